@@ -1,0 +1,70 @@
+import { cartEndpoints, cartMethods } from './api/cart';
+import { catalogEndpoints, catalogMethods } from './api/catalog';
+import { componentEndpoints, componentMethods } from './api/components';
+import { frameMethods } from './api/frame';
+import { registriesEndpoints, registryMethods } from './api/registries';
+import { routesEndpoints, routeMethods } from './api/routes';
+import { sessionEndpoints, sessionMethods } from './api/session';
+import { storeEndpoints, storeMethods } from './api/store';
+import { type EndpointMethods, type EndpointSpec, installEndpoints } from './endpoints';
+import { installMethods } from './methods';
+import { installSlotAccessors, type SlotAccessors } from './slots';
+
+/**
+ * The one service object. Handles are cheap and all of them share one service state, so it never
+ * matters through which handle a call is made. Its operations are written per domain in `api/`:
+ * endpoint tables (one row per plain call) and method objects (calls with logic), merged here.
+ */
+type Methods<T> = { [K in keyof T]: T[K] };
+
+/** Every endpoint row of the service object, by operation name. */
+export const endpointTable = {
+  ...componentEndpoints,
+  ...catalogEndpoints,
+  ...cartEndpoints,
+  ...sessionEndpoints,
+  ...routesEndpoints,
+  ...registriesEndpoints,
+  ...storeEndpoints,
+};
+
+const methodTables = [
+  frameMethods,
+  storeMethods,
+  routeMethods,
+  sessionMethods,
+  registryMethods,
+  componentMethods,
+  catalogMethods,
+  cartMethods,
+];
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the domain files fill in the members
+export interface AxiosMaster
+  extends SlotAccessors,
+    EndpointMethods<typeof endpointTable>,
+    Methods<typeof frameMethods>,
+    Methods<typeof storeMethods>,
+    Methods<typeof routeMethods>,
+    Methods<typeof sessionMethods>,
+    Methods<typeof registryMethods>,
+    Methods<typeof componentMethods>,
+    Methods<typeof catalogMethods>,
+    Methods<typeof cartMethods> {}
+
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the domain files fill in the members
+export class AxiosMaster {
+  /** Class-wide text of OK buttons; unset, so they read "TAMAM". */
+  static okMessage: string | undefined;
+
+  /** Kept per handle; nothing reads it. */
+  private dispatchError: ((...args: unknown[]) => void) | undefined;
+
+  setDispatchError(fn: (...args: unknown[]) => void): void {
+    this.dispatchError = fn;
+  }
+}
+
+installSlotAccessors(AxiosMaster.prototype);
+installEndpoints(AxiosMaster.prototype, endpointTable as unknown as Record<string, EndpointSpec<never[]>>);
+for (const table of methodTables) installMethods(AxiosMaster.prototype, table);

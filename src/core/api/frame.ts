@@ -1,0 +1,90 @@
+import { device } from '#/platform/device';
+import { logCrash } from '../analytics';
+import { CLIENT_NAMES, SHOP_CLIENTS, describeError, send } from '../clients';
+import { getBuildConfig } from '../config';
+import { methods } from '../methods';
+import { errorToJson, scrubText } from '../redact';
+import { readSlot, writeSlot } from '../slots';
+import { serviceState } from '../state';
+import type { Callback, ComponentReply, RemoteLogRecord } from '../types';
+
+export const MAINTENANCE_TEXT = 'Size Daha İyi Hizmet Verebilmek İçin Bakım Yapıyoruz';
+
+function postLog(text: string, callback?: Callback): void {
+  const record: RemoteLogRecord = { logLevel: '20', message: `${device.get().getUniqueId()}: ${text}` };
+  send<ComponentReply>('controller', { method: 'post', path: '/log', data: record }, (error, body) => {
+    if (error || !body) {
+      console.warn('AxiosMaster: LOGGING FAILED %s', scrubText(describeError(error)));
+      callback?.(error ?? new Error('empty log reply'), null);
+      return;
+    }
+    console.log('AxiosMaster: Successful Log');
+    callback?.(null, body.jsonData);
+  });
+}
+
+/** The service object's frame: platform, base addresses, maintenance message, remote log, slot extras. */
+export const frameMethods = methods({
+  setPlatform(name: string): void {
+    const state = serviceState();
+    state.platform = name;
+    state.commonHeaders = { ...state.commonHeaders, Platform: name };
+  },
+
+  setBaseUrl(url: string): void {
+    const state = serviceState();
+    for (const client of SHOP_CLIENTS) state.baseOverrides[client] = url;
+    console.log('%s Overriding Base Url to %s', 'AxiosMaster: ', url);
+  },
+
+  getAppName(): string {
+    return getBuildConfig().AppName;
+  },
+
+  /** Names of the eight clients (every handle shares them). */
+  getClientNames(): readonly string[] {
+    return CLIENT_NAMES;
+  },
+
+  dispatchErrorModal(): void {
+    const router = serviceState().routerComponent;
+    if (!router || typeof router.dispatchModal !== 'function') {
+      console.warn('AxiosMaster: no router component for the maintenance message');
+      return;
+    }
+    router.dispatchModal({
+      text: MAINTENANCE_TEXT,
+      buttons: [{ text: this.okText(), isCancel: true }],
+    });
+  },
+
+  /** The text of OK buttons: the class-wide `okMessage` when set, else "TAMAM". */
+  okText(): string {
+    const ctor = this.constructor as { okMessage?: string };
+    return ctor.okMessage || 'TAMAM';
+  },
+
+  logError(error: unknown, callback?: Callback): void {
+    const text = errorToJson(error);
+    postLog(text, callback);
+    logCrash(text);
+  },
+
+  remoteLog(text: string, callback?: Callback): void {
+    postLog(text, callback);
+  },
+
+  resetStorePickupModel(): void {
+    writeSlot('StorePickupModel', null);
+  },
+
+  resetCheckoutStates(): void {
+    writeSlot('CardSettings', null);
+    writeSlot('NoteContext', null);
+    writeSlot('PickupContext', null);
+  },
+
+  assignToCartContext(fields: Record<string, unknown>): void {
+    Object.assign(readSlot('CartContext'), fields);
+  },
+});

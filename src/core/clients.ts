@@ -1,0 +1,194 @@
+import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { getBuildConfig } from './config';
+import { serviceState } from './state';
+import type { Callback, Headers, HttpMethod } from './types';
+
+/** The service object's HTTP clients. Every handle shares one set (callers cannot tell). */
+export type ClientName =
+  | 'controller'
+  | 'cacheController'
+  | 'componentController'
+  | 'corvaneController'
+  | 'zolvikController'
+  | 'auxController'
+  | 'controllerTimeout'
+  | 'Mockcontroller';
+
+export const CLIENT_NAMES: readonly ClientName[] = [
+  'controller',
+  'cacheController',
+  'componentController',
+  'corvaneController',
+  'zolvikController',
+  'auxController',
+  'controllerTimeout',
+  'Mockcontroller',
+];
+
+/** Clients whose base address `setBaseUrl` replaces. */
+export const SHOP_CLIENTS: readonly ClientName[] = ['controller', 'cacheController', 'auxController', 'controllerTimeout'];
+
+function configuredBase(name: ClientName): string | undefined {
+  const config = getBuildConfig();
+  switch (name) {
+    case 'controller':
+    case 'cacheController':
+    case 'auxController':
+    case 'controllerTimeout':
+      return config.baseURL;
+    case 'componentController':
+      return config.componentURL;
+    case 'corvaneController':
+      return config.baseCorvaneURL;
+    case 'zolvikController':
+      return config.imageSearchURL;
+    case 'Mockcontroller':
+      return config.mockURL;
+  }
+}
+
+export function clientBase(name: ClientName): string | undefined {
+  const base = serviceState().baseOverrides[name] ?? configuredBase(name);
+  return base ? base : undefined;
+}
+
+/** Built-in default headers of a client (beside the common ones and those added at run time). */
+function builtInHeaders(name: ClientName): Headers {
+  switch (name) {
+    case 'controller':
+      return { 'Content-Type': 'application/json; charset=UTF-8' };
+    case 'cacheController':
+      return { 'Cache-Control': 'no-cache' };
+    case 'componentController': {
+      const state = serviceState();
+      return { 'Cache-Control': 'no-cache', Platform: state.platform, AppName: getBuildConfig().AppName };
+    }
+    case 'zolvikController':
+      return { 'Content-Type': 'multipart/form-data' };
+    default:
+      return {};
+  }
+}
+
+/** The headers a request of `name` carries by default, in the order later ones win. */
+export function defaultHeaders(name: ClientName): Headers {
+  const state = serviceState();
+  return { ...builtInHeaders(name), ...state.commonHeaders, ...(state.clientHeaders[name] ?? {}) };
+}
+
+/** Joins a base and a path with exactly one slash between them. */
+export function joinUrl(base: string, path: string): string {
+  if (!path) return base;
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+export class NoBaseAddressError extends Error {
+  constructor(readonly client: ClientName) {
+    super(`${client} has no base address`);
+    this.name = 'NoBaseAddressError';
+  }
+}
+
+let transport: AxiosInstance | undefined;
+
+/** One axios instance serves every client: the base and headers are resolved per request. */
+function http(): AxiosInstance {
+  if (!transport) transport = axios.create({ timeout: 0 });
+  return transport;
+}
+
+export interface RequestSpec {
+  method: HttpMethod;
+  path: string;
+  /** Headers of this request only; they win over the defaults of the same name. */
+  headers?: Headers;
+  /** Body of POST, PUT and DELETE requests (FormData for multipart). */
+  data?: unknown;
+  params?: Record<string, string | number>;
+}
+
+/** Sends one request and answers the whole response (for the calls that read reply headers). */
+export function request<T = unknown>(client: ClientName, spec: RequestSpec): Promise<AxiosResponse<T>> {
+  const base = clientBase(client);
+  if (!base) return Promise.reject(new NoBaseAddressError(client));
+  const headers: Headers = { ...defaultHeaders(client), ...(spec.headers ?? {}) };
+  if (typeof FormData !== 'undefined' && spec.data instanceof FormData) {
+    // The browser writes the multipart boundary itself.
+    for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key];
+  }
+  return http().request<T>({
+    method: spec.method,
+    url: joinUrl(base, spec.path),
+    headers,
+    data: spec.data,
+    params: spec.params,
+  });
+}
+
+/** A reply body that is a text where JSON was expected cannot be read: treated as a failure. */
+export class UnreadableReplyError extends Error {
+  constructor(readonly response: AxiosResponse) {
+    super('reply is not JSON');
+    this.name = 'UnreadableReplyError';
+  }
+}
+
+function readable(response: AxiosResponse): boolean {
+  const type = String(response.headers?.['content-type'] ?? '');
+  if (typeof response.data === 'string' && type.includes('json')) return false;
+  return true;
+}
+
+/**
+ * The callback rule: callback(null, body) on success, callback(error, null) on failure (the error
+ * keeps the HTTP reply when there is one). Nothing escapes to the caller. `onFailure` runs just
+ * before the failure callback (the maintenance message).
+ */
+export function send<T = unknown>(
+  client: ClientName,
+  spec: RequestSpec,
+  callback: Callback<T> | undefined,
+  onFailure?: (error: unknown) => void,
+): void {
+  const fail = (error: unknown) => {
+    try {
+      onFailure?.(error);
+    } finally {
+      callback?.(error, null);
+    }
+  };
+  let pending: Promise<AxiosResponse<T>>;
+  try {
+    pending = request<T>(client, spec);
+  } catch (error) {
+    console.warn('AxiosMaster: request could not be started: %s', describeError(error));
+    return;
+  }
+  pending.then(
+    (response) => {
+      if (!readable(response)) fail(new UnreadableReplyError(response));
+      else callback?.(null, response.data);
+    },
+    (error: unknown) => fail(error),
+  );
+}
+
+export function httpStatus(error: unknown): number | undefined {
+  return (error as AxiosError | undefined)?.response?.status;
+}
+
+export function describeError(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** Reads a reply header case-insensitively. */
+export function replyHeader(response: AxiosResponse, name: string): string | undefined {
+  const headers = response.headers as Record<string, unknown> | undefined;
+  if (!headers) return undefined;
+  const getter = (headers as { get?: (n: string) => unknown }).get;
+  const value = typeof getter === 'function' ? getter.call(headers, name) : undefined;
+  if (value != null) return String(value);
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
+  return key ? String(headers[key]) : undefined;
+}

@@ -1,0 +1,10 @@
+// Shared set-up of the unit project. Component tests opt into jsdom with a file header
+// (`// @vitest-environment jsdom`); jsdom lacks ResizeObserver, which navigation needs.
+if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
+  class ResizeObserverStub {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  }
+  (window as unknown as { ResizeObserver: unknown }).ResizeObserver = ResizeObserverStub;
+}

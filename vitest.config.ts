@@ -1,0 +1,39 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { sharedDefine, sharedResolve } from './vite.config';
+
+// Two projects: "unit" (service tests in node, component tests in jsdom by file name)
+// and "e2e" (node, driving Chromium against the built app and the stand-in shop).
+export default defineConfig({
+  plugins: [react()],
+  define: sharedDefine,
+  resolve: {
+    ...sharedResolve,
+    mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
+  },
+  test: {
+    server: { deps: { inline: [/react-native/, /@react-navigation/] } },
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devserver/**/*.test.mjs'],
+          environment: 'node',
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          fileParallelism: true,
+        },
+      },
+    ],
+  },
+});
