@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { sharedDefine, sharedResolve } from './vite.config';
+import { sharedDefine, sharedResolve } from './vite.config.ts';
 
 // Two projects: "unit" (service tests in node, component tests in jsdom by file name)
 // and "e2e" (node, driving Chromium against the built app and the stand-in shop).

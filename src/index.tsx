@@ -1,15 +1,23 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Component } from 'react';
 import { AppRegistry, Text } from 'react-native';
+import { loadBuildConfig } from '#/core/config';
 
-const D = createDrawerNavigator();
-const S = createStackNavigator();
-const T = createBottomTabNavigator();
-const A = () => <Text>home tab</Text>;
-const Tabs = () => (<T.Navigator><T.Screen name="mainpage" component={A} /></T.Navigator>);
-const Stack = () => (<S.Navigator screenOptions={{ headerShown: false }}><S.Screen name="Home" component={Tabs} /></S.Navigator>);
-const Root = () => (<NavigationContainer><D.Navigator><D.Screen name="Main" component={Stack} /></D.Navigator></NavigationContainer>);
-AppRegistry.registerComponent('pelmora', () => Root);
-AppRegistry.runApplication('pelmora', { rootTag: document.getElementById('root') } as never);
+/** Stands in for the root container until it lands. */
+class PelmoraRoot extends Component {
+  render() {
+    return <Text testID="app-root">Brelto</Text>;
+  }
+}
+
+AppRegistry.registerComponent('pelmora', () => PelmoraRoot);
+
+// The configuration beside the page is read before anything else starts.
+async function start(): Promise<void> {
+  await loadBuildConfig();
+  AppRegistry.runApplication('pelmora', {
+    rootTag: document.getElementById('root'),
+    initialProps: {},
+  } as never);
+}
+
+void start();

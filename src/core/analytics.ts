@@ -30,8 +30,17 @@ export type AnalyticsEvent = keyof typeof AnalyticsEventName;
 /** Currency code of every event that carries one. */
 export const CURRENCY = 'TRY';
 
+/** Parameters as console text; a record that cannot be written as JSON must not stop the event. */
+function paramsText(params: AnalyticsParams): string {
+  try {
+    return scrubText(JSON.stringify(params) ?? '');
+  } catch {
+    return '[unprintable parameters]';
+  }
+}
+
 export function logEvent(name: AnalyticsEvent | string, params: AnalyticsParams = {}): Promise<void> {
-  console.log('Analytics: %s %s', name, scrubText(JSON.stringify(params)));
+  console.log('Analytics: %s %s', name, paramsText(params));
   try {
     return analyticsService.get().logEvent(name, params);
   } catch (error) {

@@ -1,11 +1,283 @@
-// biome-ignore lint/correctness/noUnusedImports: rows follow
-import { endpoint } from '../endpoints';
+import type { AxiosResponse } from 'axios';
+import { logEvent } from '../analytics';
+import { describeError, httpStatus, type RequestSpec, request, send } from '../clients';
+import { endpoint, seg } from '../endpoints';
 import { methods } from '../methods';
+import type {
+  CartActionReply,
+  CartLocales,
+  CartReply,
+  CartTotals,
+  ClientRouteReply,
+  ShippingInformation,
+  ShippingMethodsReply,
+} from '../records/cart';
+import { scrubText } from '../redact';
+import { serviceState } from '../state';
+import type { ActionReply, Callback, Headers } from '../types';
 
-// Endpoint rows of this domain (one per plain call).
+/** `Authorization` with the session token held now, for the calls that send it themselves. */
+function withToken(headers: Headers = {}): Headers {
+  const token = serviceState().token;
+  return token ? { ...headers, Authorization: token } : headers;
+}
+
+/** The cart calls count a quantity that is absent or 0 as 1. */
+function quantityOrOne(quantity: number | null | undefined): number {
+  return quantity ? quantity : 1;
+}
+
+function replyBody(error: unknown): unknown {
+  const data = (error as { response?: { data?: unknown } } | undefined)?.response?.data;
+  return data === '' ? undefined : data;
+}
+
+/** An add answers the whole HTTP response as a third argument. */
+export type AddToCartCallback = (error: unknown, data: CartActionReply | null, response?: AxiosResponse) => void;
+
 export const cartEndpoints = {
-  // example: getThing: endpoint<[id: number], Thing>({ request: (id) => ({ method: 'get', path: `thing/${seg(id)}` }) }),
+  getCart: endpoint<[], CartReply>({
+    request: () => ({ method: 'get', path: 'shoppingCart/cart', headers: withToken() }),
+  }),
+  getCartTotals: endpoint<[], CartTotals>({
+    request: () => ({ method: 'get', path: 'shoppingCart/orderTotals', headers: withToken() }),
+  }),
+  getCartLocale: endpoint<[], CartLocales>({
+    maintenance: true,
+    request: () => ({ method: 'get', path: 'shoppingCart/shoppingCartLocales', headers: withToken() }),
+  }),
+  postCoupon: endpoint<[couponCode: string], CartActionReply>({
+    request: (couponCode) => ({
+      method: 'post',
+      path: 'shoppingCart/applyDiscountCouponToCart',
+      data: { CouponCode: couponCode },
+    }),
+  }),
+  removeCoupon: endpoint<[couponCode: string], CartActionReply>({
+    request: (couponCode) => ({
+      method: 'post',
+      path: 'shoppingCart/removeDiscountCouponFromCart',
+      data: { CouponCode: couponCode },
+    }),
+  }),
+  postGiftInfo: endpoint<[isGift: boolean, giftNote: string], CartActionReply>({
+    request: (isGift, giftNote) => ({
+      method: 'post',
+      path: 'shoppingCart/updateGiftInfo',
+      data: { IsGift: isGift, GiftNote: giftNote },
+    }),
+  }),
+  updateGeneralPaymentMethod: endpoint<[code: string, subCode: string | null | undefined], CartActionReply>({
+    request: (code, subCode) => ({
+      method: 'post',
+      path: 'shoppingCart/updateCartPaymentType',
+      headers: withToken(),
+      data: { Code: code, SubCode: subCode ?? null },
+    }),
+  }),
+  updateItemPaymentMethod: endpoint<[code: string, itemId: number], CartActionReply>({
+    request: (code, itemId) => ({
+      method: 'post',
+      path: 'shoppingCart/updateCartItemPaymentType',
+      headers: withToken(),
+      data: { Code: code, ShoppingCartItemId: itemId },
+    }),
+  }),
+  getCartDeals: endpoint<[], unknown>({
+    request: () => ({ method: 'get', path: 'shoppingCart/CartDeals', headers: withToken() }),
+  }),
+  getDiscountText: endpoint<[], unknown>({
+    request: () => ({ method: 'get', path: 'shoppingCart/getProductDiscountMessage' }),
+  }),
+  getPromotionType: endpoint<[promotionName: string], unknown>({
+    request: (promotionName) => ({
+      method: 'get',
+      path: `shoppingCart/promotionName/${seg(promotionName)}`,
+      headers: withToken(),
+    }),
+  }),
+  sendCartAttributes: endpoint<[keyValueData: unknown, discountCode: string], unknown>({
+    request: (keyValueData, discountCode) => ({
+      method: 'post',
+      path: 'shoppingCart/applyDiscountCouponToCart',
+      headers: withToken({ DiscountCode: discountCode ?? '' }),
+      data: { KeyValueData: keyValueData },
+    }),
+  }),
+  updateCartAttributes: endpoint<[keyValueData: unknown], unknown>({
+    request: (keyValueData) => ({
+      method: 'post',
+      path: 'shoppingCart/checkoutAttributes',
+      headers: withToken(),
+      data: { KeyValueData: keyValueData },
+    }),
+  }),
+
+  // Platform one-page checkout.
+  simpleCheckoutDelivery: endpoint<[], ActionReply>({
+    maintenance: true,
+    request: () => ({ method: 'get', path: 'checkout/delivery' }),
+  }),
+  shippingMethodsForAddress: endpoint<[addressId: number | string], ShippingMethodsReply>({
+    maintenance: true,
+    request: (addressId) => ({ method: 'get', path: `shippingmethodsforaddress/${seg(addressId)}` }),
+  }),
+  sendSimpleCheckoutDelivery: endpoint<[delivery: unknown], ClientRouteReply>({
+    request: (delivery) => ({ method: 'post', path: 'checkout/delivery', data: delivery }),
+  }),
+  simpleCheckoutPayment: endpoint<[], ActionReply>({
+    maintenance: true,
+    request: () => ({ method: 'get', path: 'checkout/payment', headers: withToken() }),
+  }),
+  sendSimpleCheckoutPayment: endpoint<[payment: unknown], ClientRouteReply>({
+    request: (payment) => ({ method: 'post', path: 'checkout/payment', headers: withToken(), data: payment }),
+  }),
+  getInstallmentOptions: endpoint<[bin: string | number], unknown>({
+    // Only the card's first six digits ever leave the app.
+    request: (bin) => ({
+      method: 'post',
+      path: 'getInstallments',
+      data: {
+        CardNumber: String(bin ?? '')
+          .replace(/\D/g, '')
+          .slice(0, 6),
+      },
+    }),
+  }),
+  getAddressModel: endpoint<[], unknown>({
+    maintenance: true,
+    request: () => ({ method: 'get', path: 'address/model', headers: withToken() }),
+  }),
+  simpleCheckoutSummary: endpoint<[], unknown>({
+    maintenance: true,
+    request: () => ({ method: 'get', path: 'checkout/summary' }),
+  }),
+  sendSimpleCheckoutSummary: endpoint<[], ClientRouteReply>({
+    request: () => ({ method: 'post', path: 'checkout/summary' }),
+  }),
+  getBillingAddresses: endpoint<[], unknown>({
+    maintenance: true,
+    request: () => ({ method: 'get', path: 'billingAddresses/' }),
+  }),
+  getShippingAddresses: endpoint<[], unknown>({
+    maintenance: true,
+    request: () => ({ method: 'get', path: 'shippingAddresses/' }),
+  }),
+  setShippingMethod: endpoint<[body: unknown], unknown>({
+    request: (body) => ({ method: 'post', path: 'setshippingoption/', data: body }),
+  }),
 };
 
-// Operations with logic of their own.
-export const cartMethods = methods({});
+function cartTimerOn(handle: { getCartTimerSettings(): { holdTime?: unknown } | null | undefined }): boolean {
+  return Boolean(handle.getCartTimerSettings()?.holdTime);
+}
+
+/** Cart and checkout calls with logic of their own. */
+export const cartMethods = methods({
+  addToCart(productId: number, quantity: number | null | undefined, cb?: AddToCartCallback): void {
+    const spec: RequestSpec = {
+      method: 'post',
+      path: 'shoppingCart/addToCart',
+      headers: withToken(),
+      data: { ProductId: productId, Quantity: quantityOrOne(quantity), ShoppingCartTypeId: 1, ForceRedirection: false },
+    };
+    let pending: Promise<AxiosResponse<CartActionReply>>;
+    try {
+      pending = request<CartActionReply>('controller', spec);
+    } catch (error) {
+      console.warn('AxiosMaster: request could not be started: %s', scrubText(describeError(error)));
+      return;
+    }
+    pending.then(
+      (response) => {
+        // Any success status counts, whatever the body's `Success` says.
+        this.setFinalQuantity(1);
+        this.updateQuantity();
+        if (cartTimerOn(this)) this.saveCartTime(productId);
+        cb?.(null, response.data, response);
+      },
+      (error: unknown) => {
+        const body = httpStatus(error) !== undefined ? replyBody(error) : undefined;
+        // A refusal comes as an error status with a body, which the caller reads like a reply.
+        if (body !== undefined && body !== null) cb?.(null, body as CartActionReply);
+        else cb?.(error, null);
+      },
+    );
+  },
+
+  updateCart(
+    itemId: number,
+    quantity: number | null | undefined,
+    _ignored: unknown,
+    cb?: Callback<CartActionReply>,
+  ): void {
+    const spec: RequestSpec = {
+      method: 'post',
+      path: 'shoppingCart/updateCart',
+      headers: withToken(),
+      data: { ShoppingCartItemId: itemId, NewQuantity: quantityOrOne(quantity), IsDelete: false },
+    };
+    send<CartActionReply>('controller', spec, (error, body) => {
+      if (!error) {
+        this.updateQuantity();
+        cb?.(null, body);
+        return;
+      }
+      const refused = httpStatus(error) === 400 ? replyBody(error) : undefined;
+      if (refused !== undefined && refused !== null) cb?.(null, refused as CartActionReply);
+      else cb?.(error, null);
+    });
+  },
+
+  removeFromCart(productId: number, itemId: number, cb?: Callback<CartActionReply>): void {
+    const spec: RequestSpec = {
+      method: 'post',
+      path: 'shoppingCart/updateCart',
+      headers: withToken(),
+      data: { ShoppingCartItemId: itemId, IsDelete: true, NewQuantity: 0 },
+    };
+    send<CartActionReply>('controller', spec, (error, body) => {
+      if (error) {
+        cb?.(error, null);
+        return;
+      }
+      this.updateQuantity();
+      if (cartTimerOn(this)) this.removeCartTime(productId);
+      cb?.(null, body);
+    });
+  },
+
+  promotionAddToCart(productId: number, _ignored: unknown, cb?: Callback<CartActionReply>): void {
+    const spec: RequestSpec = {
+      method: 'post',
+      path: 'shoppingCart/addToCartPromotion',
+      headers: withToken(),
+      data: { ProductId: productId, Quantity: 1, ShoppingCartTypeId: 1, ForceRedirection: false },
+    };
+    send<CartActionReply>('controller', spec, (error, body) => {
+      if (!error) this.updateQuantity();
+      cb?.(error, error ? null : body);
+    });
+  },
+
+  getShippingInformation(cb?: (error: unknown, data: ShippingInformation | unknown) => void): void {
+    this.getBillingAddresses((billingError, billingAddresses) => {
+      if (billingError) {
+        cb?.(billingError, null);
+        return;
+      }
+      this.getShippingAddresses((shippingError, shippingAddresses) => {
+        if (shippingError) {
+          cb?.(shippingError, billingAddresses);
+          return;
+        }
+        cb?.(null, { shippingAddresses, billingAddresses });
+      });
+    });
+  },
+
+  initializePayment(body: unknown, cb?: Callback): void {
+    void logEvent('begin_checkout').catch(() => {});
+    send('controller', { method: 'post', path: 'checkout/initialize', data: body }, cb);
+  },
+});

@@ -1,0 +1,418 @@
+// The shop's cart and platform checkout: one cart per session token, counted and priced on the server.
+
+const FREE_SHIPPING_FROM = 500;
+const SHIPPING_FEE = 29.9;
+const COUPONS = { PELMORA10: 0.1, HOSGELDIN50: 50 };
+
+/** "1.299,90 TL": the shop's display text of an amount. */
+export function priceText(amount) {
+  const [whole, cents] = (Math.round(amount * 100) / 100).toFixed(2).split('.');
+  return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${cents} TL`;
+}
+
+let productIndex;
+let lastOrderId = 700000;
+
+/** The catalogue's products as the cart needs them, with the service lines some of them bring along. */
+function products(ctx) {
+  if (!productIndex) {
+    const services = ctx.fixture('cart/services');
+    productIndex = new Map(
+      ctx.fixture('catalog/products').map((p) => [
+        p.id,
+        {
+          Id: p.id,
+          Name: p.title,
+          Brand: p.brand,
+          Sku: p.sku,
+          Price: p.priceValue,
+          Stock: p.stockQuantity,
+          Service: services[p.id],
+        },
+      ]),
+    );
+  }
+  return productIndex;
+}
+
+function cartOf(ctx) {
+  if (!ctx.session.cart) {
+    ctx.session.cart = { lines: [], nextId: 1, coupon: null, isGift: false, giftNote: '', paymentCode: null };
+  }
+  return ctx.session.cart;
+}
+
+function bodyOf(ctx) {
+  return ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
+}
+
+function lineTotal(line) {
+  const children = line.children.reduce((sum, child) => sum + child.price, 0);
+  return line.price * line.quantity + children;
+}
+
+function totals(cart) {
+  const subTotal = cart.lines.reduce((sum, line) => sum + lineTotal(line), 0);
+  const rate = cart.coupon ? COUPONS[cart.coupon] : 0;
+  const discount = !rate ? 0 : rate < 1 ? subTotal * rate : Math.min(rate, subTotal);
+  const shipping = subTotal === 0 || subTotal - discount >= FREE_SHIPPING_FROM ? 0 : SHIPPING_FEE;
+  return { subTotal, discount, shipping, total: subTotal - discount + shipping };
+}
+
+function itemRecord(ctx, line) {
+  return {
+    Id: line.id,
+    ProductId: line.productId,
+    ProductName: line.name,
+    Brand: line.brand,
+    Sku: line.sku,
+    Quantity: line.quantity,
+    UnitPrice: priceText(line.price),
+    SubTotal: priceText(lineTotal(line)),
+    Picture: {
+      ImageUrl: `${ctx.origin ?? ''}/img/product/${line.productId}.svg`,
+      Title: line.name,
+      AlternateText: line.name,
+    },
+    PaymentTypeCode: line.paymentCode,
+    Children: line.children.map((child) => ({
+      Id: child.id,
+      ProductName: child.name,
+      Quantity: 1,
+      UnitPrice: priceText(child.price),
+    })),
+    Warnings: [],
+  };
+}
+
+function cartModel(ctx, cart) {
+  const t = totals(cart);
+  return {
+    Items: cart.lines.map((line) => itemRecord(ctx, line)),
+    SubTotal: priceText(t.subTotal),
+    SubTotalDiscount: t.discount ? priceText(t.discount) : null,
+    Shipping: t.shipping ? priceText(t.shipping) : 'Ücretsiz',
+    OrderTotal: priceText(t.total),
+    DiscountBox: { Display: true, CurrentCode: cart.coupon, Message: null },
+    IsGift: cart.isGift,
+    GiftNote: cart.giftNote,
+    PaymentTypeCode: cart.paymentCode?.Code ?? null,
+    PaymentTypeSubCode: cart.paymentCode?.SubCode ?? null,
+  };
+}
+
+function cartReply(ctx, cart, extra = {}) {
+  const model = cartModel(ctx, cart);
+  return {
+    Success: true,
+    Message: null,
+    CustomerMessage: cart.lines.length ? null : 'Sepetinizde ürün bulunmamaktadır.',
+    Model: { Cart: model, ShoppingCart: model },
+    shoppingCart: model,
+    ViewName: 'cart',
+    ...extra,
+  };
+}
+
+function refusal(ctx, status, text, extra = {}) {
+  return ctx.reply({
+    status,
+    json: { Success: false, Message: text, CustomerMessage: text, Messages: [text], ...extra },
+  });
+}
+
+function addProduct(ctx, productId, quantity) {
+  const product = products(ctx).get(Number(productId));
+  if (!product) return refusal(ctx, 404, 'Ürün bulunamadı.');
+  if (!Number.isInteger(quantity) || quantity < 1) return refusal(ctx, 400, 'Geçersiz adet.');
+  if (product.Stock === 0) return refusal(ctx, 409, 'Bu ürün stokta bulunmamaktadır.');
+  const cart = cartOf(ctx);
+  let line = cart.lines.find((l) => l.productId === product.Id);
+  const wanted = (line?.quantity ?? 0) + quantity;
+  if (wanted > product.Stock) {
+    const text = `Stokta yeterli ürün bulunmamaktadır. Bu üründen en fazla ${product.Stock} adet alabilirsiniz.`;
+    return { Success: false, Message: text, CustomerMessage: text, Messages: [text] };
+  }
+  if (line) line.quantity = wanted;
+  else {
+    line = {
+      id: cart.nextId++,
+      productId: product.Id,
+      name: product.Name,
+      brand: product.Brand,
+      sku: product.Sku,
+      price: product.Price,
+      quantity,
+      paymentCode: null,
+      children: [],
+    };
+    if (product.Service)
+      line.children.push({ id: cart.nextId++, name: product.Service.Name, price: product.Service.Price });
+    cart.lines.push(line);
+  }
+  return cartReply(ctx, cart, { Message: 'Ürün sepetinize eklendi.', CustomerMessage: 'Ürün sepetinize eklendi.' });
+}
+
+function addresses(ctx) {
+  return ctx.fixture('checkout/addresses');
+}
+
+function checkoutOf(ctx) {
+  if (!ctx.session.checkout) ctx.session.checkout = { billingAddressId: null, shippingAddressId: null, storeId: null };
+  return ctx.session.checkout;
+}
+
+function clientRoute(route, extra = {}) {
+  return {
+    Success: true,
+    Warnings: [],
+    NavigateToClientRoute: route,
+    CustomerMessage: null,
+    TechnicalMessage: null,
+    ...extra,
+  };
+}
+
+export function routes(r) {
+  r.get('/shoppingCart/cart', (ctx) => cartReply(ctx, cartOf(ctx)));
+
+  r.get('/shoppingCart/orderTotals', (ctx) => {
+    const t = totals(cartOf(ctx));
+    return {
+      SubTotal: priceText(t.subTotal),
+      SubTotalDiscount: t.discount ? priceText(t.discount) : null,
+      Shipping: t.shipping ? priceText(t.shipping) : 'Ücretsiz',
+      PaymentMethodAdditionalFee: null,
+      Tax: priceText(t.total - t.total / 1.2),
+      OrderTotalDiscount: null,
+      OrderTotal: priceText(t.total),
+      GiftCardInfo: null,
+      RewardPoints: null,
+    };
+  });
+
+  r.get('/shoppingCart/shoppingCartLocales', (ctx) => ctx.fixture('cart/locales'));
+
+  r.post('/shoppingCart/addToCart', (ctx) => {
+    const body = bodyOf(ctx);
+    return addProduct(ctx, body.ProductId, Number(body.Quantity));
+  });
+
+  r.post('/shoppingCart/addToCartPromotion', (ctx) => addProduct(ctx, bodyOf(ctx).ProductId, 1));
+
+  r.post('/shoppingCart/updateCart', (ctx) => {
+    const body = bodyOf(ctx);
+    const cart = cartOf(ctx);
+    const line = cart.lines.find((l) => l.id === Number(body.ShoppingCartItemId));
+    if (!line) return refusal(ctx, 400, 'Sepetinizde bu ürün bulunamadı.');
+    if (body.IsDelete) {
+      cart.lines.splice(cart.lines.indexOf(line), 1);
+      return cartReply(ctx, cart, { Message: 'Ürün sepetinizden çıkarıldı.' });
+    }
+    const quantity = Number(body.NewQuantity);
+    if (!Number.isInteger(quantity) || quantity < 1) return refusal(ctx, 400, 'Geçersiz adet.');
+    const stock = products(ctx).get(line.productId)?.Stock ?? 0;
+    if (quantity > stock) {
+      return refusal(ctx, 400, `Stokta yeterli ürün bulunmamaktadır. Bu üründen en fazla ${stock} adet alabilirsiniz.`);
+    }
+    line.quantity = quantity;
+    return cartReply(ctx, cart, { Message: 'Sepetiniz güncellendi.' });
+  });
+
+  r.post('/shoppingCart/applyDiscountCouponToCart', (ctx) => {
+    const body = bodyOf(ctx);
+    const cart = cartOf(ctx);
+    // The checkout attributes travel on the same path with the code in a header.
+    if (body.KeyValueData !== undefined) return { Success: true, Model: { Cart: cartModel(ctx, cart) } };
+    const code = String(body.CouponCode ?? '')
+      .trim()
+      .toUpperCase();
+    if (!COUPONS[code]) return refusal(ctx, 400, 'Girdiğiniz kupon kodu geçersiz veya süresi dolmuş.');
+    if (!cart.lines.length) return refusal(ctx, 400, 'Kupon kullanmak için sepetinize ürün ekleyin.');
+    cart.coupon = code;
+    return cartReply(ctx, cart, { CustomerMessage: 'Kupon kodunuz uygulandı.' });
+  });
+
+  r.post('/shoppingCart/removeDiscountCouponFromCart', (ctx) => {
+    const cart = cartOf(ctx);
+    const code = String(bodyOf(ctx).CouponCode ?? '')
+      .trim()
+      .toUpperCase();
+    if (!cart.coupon || cart.coupon !== code) return refusal(ctx, 400, 'Sepetinizde bu kupon kodu uygulanmamış.');
+    cart.coupon = null;
+    return cartReply(ctx, cart, { CustomerMessage: 'Kupon kodunuz kaldırıldı.' });
+  });
+
+  r.post('/shoppingCart/updateGiftInfo', (ctx) => {
+    const body = bodyOf(ctx);
+    const cart = cartOf(ctx);
+    cart.isGift = Boolean(body.IsGift);
+    cart.giftNote = cart.isGift ? String(body.GiftNote ?? '').slice(0, 250) : '';
+    return cartReply(ctx, cart);
+  });
+
+  r.post('/shoppingCart/updateCartPaymentType', (ctx) => {
+    const body = bodyOf(ctx);
+    const cart = cartOf(ctx);
+    if (!body.Code) return refusal(ctx, 400, 'Lütfen bir ödeme tipi seçin.');
+    cart.paymentCode = { Code: String(body.Code), SubCode: body.SubCode == null ? null : String(body.SubCode) };
+    return cartReply(ctx, cart, { CustomerMessage: 'Ödeme tipi güncellendi.' });
+  });
+
+  r.post('/shoppingCart/updateCartItemPaymentType', (ctx) => {
+    const body = bodyOf(ctx);
+    const cart = cartOf(ctx);
+    const line = cart.lines.find((l) => l.id === Number(body.ShoppingCartItemId));
+    if (!line) return refusal(ctx, 400, 'Sepetinizde bu ürün bulunamadı.');
+    line.paymentCode = body.Code == null ? null : String(body.Code);
+    return cartReply(ctx, cart);
+  });
+
+  r.get('/shoppingCart/CartDeals', () => ({
+    Success: true,
+    Deals: [
+      { Title: '500 TL ve üzeri alışverişte kargo bedava', Type: 'shipping' },
+      { Title: 'PELMORA10 koduyla sepette %10 indirim', Type: 'coupon' },
+    ],
+  }));
+
+  r.get('/shoppingCart/getProductDiscountMessage', () => ({
+    Success: true,
+    Message: 'Sepette %10 indirim için PELMORA10 kodunu kullanın.',
+  }));
+
+  r.get('/shoppingCart/promotionName/:name', (ctx) => ({
+    Success: true,
+    PromotionName: ctx.params.name,
+    Type: ctx.params.name.toLowerCase().includes('hediye') ? 'gift' : 'discount',
+  }));
+
+  r.post('/shoppingCart/checkoutAttributes', (ctx) => ({
+    Success: true,
+    Model: { Cart: cartModel(ctx, cartOf(ctx)) },
+  }));
+
+  // Platform one-page checkout.
+  r.get('/checkout/delivery', (ctx) => {
+    const list = addresses(ctx);
+    const choice = checkoutOf(ctx);
+    return {
+      Success: true,
+      Model: {
+        BillingAddresses: list,
+        ShippingAddresses: list,
+        SimpleCheckoutDeliveryModel: {
+          HasAddress: list.length > 0,
+          BillingAddressId: choice.billingAddressId ?? list[0]?.Id ?? null,
+          ShippingAddressId: choice.shippingAddressId ?? list[0]?.Id ?? null,
+          AvailableStores: ctx.fixture('checkout/stores'),
+        },
+      },
+    };
+  });
+
+  r.post('/checkout/delivery', (ctx) => {
+    const body = bodyOf(ctx);
+    if (!cartOf(ctx).lines.length) return clientRoute('cart', { Success: false, Warnings: ['Sepetiniz boş.'] });
+    const ids = addresses(ctx).map((a) => a.Id);
+    const storeIds = ctx.fixture('checkout/stores').map((s) => s.Id);
+    const choice = checkoutOf(ctx);
+    if (body.StoreId != null) {
+      if (!storeIds.includes(Number(body.StoreId))) {
+        return clientRoute('delivery', { Success: false, Warnings: ['Lütfen geçerli bir mağaza seçin.'] });
+      }
+      choice.storeId = Number(body.StoreId);
+    } else if (!ids.includes(Number(body.ShippingAddressId))) {
+      return clientRoute('delivery', { Success: false, Warnings: ['Lütfen bir teslimat adresi seçin.'] });
+    }
+    choice.shippingAddressId = body.ShippingAddressId == null ? null : Number(body.ShippingAddressId);
+    choice.billingAddressId = body.BillingAddressId == null ? choice.shippingAddressId : Number(body.BillingAddressId);
+    return clientRoute('payment');
+  });
+
+  r.get('/shippingmethodsforaddress/:id', (ctx) => {
+    if (!addresses(ctx).some((a) => String(a.Id) === ctx.params.id)) {
+      return ctx.reply({ status: 404, json: { Success: false, Message: 'Adres bulunamadı.' } });
+    }
+    return ctx.fixture('checkout/shipping-methods');
+  });
+
+  r.post('/setshippingoption/', () => ({ Success: true }));
+
+  r.get('/checkout/payment', (ctx) => ctx.fixture('checkout/payment'));
+
+  r.post('/checkout/payment', (ctx) => {
+    const body = bodyOf(ctx);
+    const method = String(body.PaymentMethodSystemName ?? '');
+    const known = ctx.fixture('checkout/payment').Model.CheckoutPaymentMethodModel.PaymentMethods;
+    if (!known.some((m) => m.PaymentMethodSystemName === method)) {
+      return ctx.reply({
+        status: 400,
+        json: { Success: false, Message: 'Ödeme yöntemi geçersiz: lütfen bir ödeme yöntemi seçin.' },
+      });
+    }
+    if (method === 'Payments.CreditCard' && !body.CardNumber) {
+      return ctx.reply({
+        status: 400,
+        json: { Success: false, Message: 'Ödeme bilgileri eksik: kart numarası girilmedi.' },
+      });
+    }
+    // Only the method is kept; card data never stays on the server.
+    checkoutOf(ctx).paymentMethod = method;
+    return clientRoute('summary');
+  });
+
+  r.post('/getInstallments', (ctx) => {
+    const bin = String(bodyOf(ctx).CardNumber ?? '');
+    if (!/^\d{6}$/.test(bin)) {
+      return ctx.reply({ status: 400, json: { Success: false, Message: 'Kart numarasının ilk altı hanesi gerekli.' } });
+    }
+    const total = totals(cartOf(ctx)).total;
+    const row = (count, rate) => {
+      const sum = total * (1 + rate / 100);
+      return {
+        Count: count,
+        Text: count === 1 ? 'Tek Çekim' : `${count} Taksit`,
+        Rate: rate,
+        Total: priceText(sum),
+        Monthly: priceText(sum / count),
+      };
+    };
+    return { Success: true, BankName: 'Örnek Bankası', Installments: [row(1, 0), row(3, 0), row(6, 4.5), row(9, 7.9)] };
+  });
+
+  r.get('/address/model', (ctx) => ctx.fixture('checkout/address-model'));
+
+  r.get('/billingAddresses/', (ctx) => addresses(ctx));
+  r.get('/shippingAddresses/', (ctx) => addresses(ctx));
+
+  r.get('/checkout/summary', (ctx) => {
+    const cart = cartOf(ctx);
+    const choice = checkoutOf(ctx);
+    const list = addresses(ctx);
+    return {
+      Success: true,
+      Model: {
+        ShoppingCart: cartModel(ctx, cart),
+        ShippingAddress: list.find((a) => a.Id === choice.shippingAddressId) ?? null,
+        BillingAddress: list.find((a) => a.Id === choice.billingAddressId) ?? null,
+        PaymentMethod: choice.paymentMethod ?? null,
+      },
+    };
+  });
+
+  r.post('/checkout/summary', (ctx) => {
+    const cart = cartOf(ctx);
+    if (!cart.lines.length) return clientRoute('cart', { Success: false, Warnings: ['Sepetiniz boş.'] });
+    if (!checkoutOf(ctx).paymentMethod) {
+      return clientRoute('payment', { Success: false, Warnings: ['Lütfen bir ödeme yöntemi seçin.'] });
+    }
+    lastOrderId += 1;
+    cart.lines = [];
+    cart.coupon = null;
+    ctx.session.checkout = undefined;
+    return clientRoute('complete', { OrderId: lastOrderId, CustomerMessage: 'Siparişiniz alındı.' });
+  });
+
+  r.post('/checkout/initialize', () => ({ Success: true }));
+}

@@ -1,0 +1,97 @@
+import { readFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, sep } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { distDir, expectNoConsoleErrors, openApp, pageRequests, useE2EHarness } from './harness';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.png': 'image/png',
+};
+
+interface StaticSite {
+  url: string;
+  paths: string[];
+  close(): Promise<void>;
+}
+
+/** Any plain web server holding the built files and a config.json of its own. */
+async function serveStatic(root: string, config: Record<string, string>): Promise<StaticSite> {
+  const paths: string[] = [];
+  const server: Server = createServer(async (req, res) => {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    paths.push(path);
+    if (path === '/config.json') {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(config));
+      return;
+    }
+    const file = normalize(join(root, path === '/' ? 'index.html' : decodeURIComponent(path)));
+    if (!file.startsWith(root + sep)) {
+      res.writeHead(404).end();
+      return;
+    }
+    try {
+      const body = await readFile(file);
+      res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    paths,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+describe('start-up of the production build', () => {
+  const e2e = useE2EHarness();
+  let site: StaticSite | undefined;
+
+  afterEach(async () => {
+    await site?.close();
+    site = undefined;
+  });
+
+  it('loads from the stand-in shop with no console error and shows the root', async () => {
+    const page = await e2e.newPage();
+    await openApp(page);
+
+    await expect(page.getByTestId('app-root').textContent()).resolves.toBe('Brelto');
+    expect(pageRequests(page)).toContain(`GET ${e2e.shop.url}/config.json`);
+    expectNoConsoleErrors(page);
+  });
+
+  it('served by another server with its own config.json, talks to no address but that one and its API', async () => {
+    const shop = e2e.shop;
+    site = await serveStatic(distDir, { baseURL: shop.apiUrl, componentURL: shop.apiUrl });
+    const page = await e2e.newPage();
+
+    await openApp(page, { origin: site.url });
+    // Give start-up calls a moment to leave before counting.
+    await page.waitForLoadState('networkidle');
+
+    expect(site.paths).toContain('/config.json');
+    expect(site.paths.filter((p) => p.startsWith('/api'))).toEqual([]);
+    const elsewhere = pageRequests(page).filter(
+      (line) => !line.includes(` ${site?.url}/`) && !line.includes(` ${shop.apiUrl}/`),
+    );
+    expect(elsewhere).toEqual([]);
+    const shopPaths = (await shop.requests()).map((r) => r.path);
+    expect(shopPaths.filter((p) => !p.startsWith('/api/'))).toEqual([]);
+    expectNoConsoleErrors(page);
+  });
+});

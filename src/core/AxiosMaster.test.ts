@@ -1,0 +1,238 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryCrashReporter, crashReporter } from '#/platform/crash';
+import { MemoryCredentialStore, credentialStore } from '#/platform/credentials';
+import { MemoryKeyValueStore, keyValueStore } from '#/platform/storage';
+import { startTestServer, type TestShop } from '#/test/devserver';
+import { AxiosMaster } from './AxiosMaster';
+import { CLIENT_NAMES, type ClientName, request } from './clients';
+import { resetBuildConfig, setBuildConfig } from './config';
+import { endpointTable } from './AxiosMaster';
+import { maintenanceRows } from './endpoints';
+import { resetServiceState, serviceState } from './state';
+import type { Callback, ModalRequest } from './types';
+
+let shop: TestShop;
+let crash: MemoryCrashReporter;
+
+beforeAll(async () => {
+  shop = await startTestServer();
+});
+
+afterAll(async () => {
+  await shop.close();
+});
+
+beforeEach(async () => {
+  await shop.reset();
+  resetServiceState();
+  resetBuildConfig();
+  // Every client points at the stand-in shop, the loyalty client too, so each can be checked.
+  setBuildConfig({
+    baseURL: shop.apiUrl,
+    componentURL: shop.apiUrl,
+    baseCorvaneURL: shop.apiUrl,
+    imageSearchURL: shop.apiUrl,
+    mockURL: shop.apiUrl,
+  });
+  crash = new MemoryCrashReporter();
+  crashReporter.install(crash);
+  credentialStore.install(new MemoryCredentialStore());
+  keyValueStore.install(new MemoryKeyValueStore());
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+function answer<T = unknown>(run: (cb: Callback<T>) => void): Promise<{ error: unknown; data: T | null }> {
+  return new Promise((resolve) => run((error, data) => resolve({ error, data })));
+}
+
+const version = (client: ClientName) => request(client, { method: 'get', path: 'version' }).then(() => undefined);
+
+describe('default headers', () => {
+  it('every client sends Platform, DeviceId and AppName once set', async () => {
+    const master = new AxiosMaster();
+    master.setPlatform('android');
+    serviceState().commonHeaders = { ...serviceState().commonHeaders, DeviceId: 'device-test-1', AppName: '' };
+    for (const client of CLIENT_NAMES) await version(client);
+    const seen = await shop.requests({ path: '/api/version' });
+    expect(seen).toHaveLength(CLIENT_NAMES.length);
+    for (const r of seen) {
+      expect(r.headers.platform).toBe('android');
+      expect(r.headers.deviceid).toBe('device-test-1');
+      expect(r.headers).toHaveProperty('appname', '');
+    }
+  });
+
+  it('a header given with one request wins over the default for that request only', async () => {
+    new AxiosMaster().setPlatform('android');
+    await request('controller', { method: 'get', path: 'version', headers: { Platform: 'ios' } });
+    await request('controller', { method: 'get', path: '/version' });
+    const [first, second] = await shop.requests({ path: '/api/version' });
+    expect(first.headers.platform).toBe('ios');
+    expect(second.headers.platform).toBe('android');
+  });
+
+  it('the component client adds Cache-Control, and the shop client does not', async () => {
+    await version('componentController');
+    await version('controller');
+    const [component, plain] = await shop.requests({ path: '/api/version' });
+    expect(component.headers['cache-control']).toBe('no-cache');
+    expect(plain.headers['cache-control']).toBeUndefined();
+  });
+});
+
+describe('session token on the shop client', () => {
+  it('is sent raw by handles made before and after it was set', async () => {
+    const before = new AxiosMaster();
+    before.setToken('anon-token-0001');
+    const after = new AxiosMaster();
+    await answer((cb) => before.remoteLog('a', cb));
+    await answer((cb) => after.remoteLog('b', cb));
+    const logs = await shop.requests({ method: 'POST', path: '/api/log' });
+    expect(logs.map((r) => r.headers.authorization)).toEqual(['anon-token-0001', 'anon-token-0001']);
+    expect(after.getProductContext()).toBe(before.getProductContext());
+  });
+});
+
+describe('maintenance message', () => {
+  it('a flagged call shows it once through the router component, then calls back with the error', async () => {
+    const shown: ModalRequest[] = [];
+    const order: string[] = [];
+    serviceState().routerComponent = {
+      dispatchModal: (req) => {
+        shown.push(req);
+        order.push('modal');
+      },
+    };
+    await shop.inject({ path: '/api/pages/', status: 500 });
+    const { error, data } = await answer((cb) => new AxiosMaster().requestPage('mainpage', (e, d) => {
+      order.push('callback');
+      cb(e, d);
+    }));
+    expect(error).toBeTruthy();
+    expect(data).toBeNull();
+    expect(order).toEqual(['modal', 'callback']);
+    expect(shown).toEqual([
+      { text: 'Size Daha İyi Hizmet Verebilmek İçin Bakım Yapıyoruz', buttons: [{ text: 'TAMAM', isCancel: true }] },
+    ]);
+  });
+
+  it('a call without the flag shows nothing when it fails', async () => {
+    const dispatchModal = vi.fn();
+    serviceState().routerComponent = { dispatchModal };
+    await shop.inject({ path: '/api/log', status: 503 });
+    const { error } = await answer((cb) => new AxiosMaster().remoteLog('x', cb));
+    expect(error).toBeTruthy();
+    expect(dispatchModal).not.toHaveBeenCalled();
+  });
+
+  it('the endpoint layer flags exactly the calls that carry the message', () => {
+    // requestPage carries it too but is written with logic of its own (covered by a real call above).
+    expect(maintenanceRows(endpointTable as never).sort()).toEqual([
+      'getAddressModel',
+      'getBillingAddresses',
+      'getCartLocale',
+      'getHamburgerConfig',
+      'getPhysicalStoresById',
+      'getShippingAddresses',
+      'requestCustomerSettings',
+      'requestOrderSettings',
+      'requestShoppingCartSettings',
+      'shippingMethodsForAddress',
+      'simpleCheckoutDelivery',
+      'simpleCheckoutPayment',
+      'simpleCheckoutSummary',
+    ]);
+  });
+
+  it.each([
+    ['requestCustomerSettings', '/api/setting/customer', [], 1],
+    ['simpleCheckoutSummary', '/api/*', [], 1],
+    ['getPhysicalStoresById', '/api/*', [7], 1],
+    ['requestCatalogSettings', '/api/setting/catalog', [], 0],
+    ['getGeneric', '/api/components/*', ['Tabbar', 'All', ''], 0],
+  ] as const)('a failing %s shows the message %i time(s)', async (name, path, args, times) => {
+    const dispatchModal = vi.fn();
+    serviceState().routerComponent = { dispatchModal };
+    await shop.inject({ path, status: 500 });
+    const master = new AxiosMaster() as unknown as Record<string, (...a: unknown[]) => void>;
+    const { error } = await answer((cb) => master[name](...args, cb));
+    expect(error).toBeTruthy();
+    expect(dispatchModal).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('remote log', () => {
+  it('logError of a failed request that carried a token leaks the token nowhere', async () => {
+    const lines: string[] = [];
+    for (const level of ['log', 'warn', 'error', 'info'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map(String).join(' '));
+      });
+    }
+    const master = new AxiosMaster();
+    master.setToken('reg-token-secret-42');
+    await shop.inject({ path: '/api/version', status: 500, body: { echo: 'reg-token-secret-42' } });
+    const failure = await request('controller', {
+      method: 'get',
+      path: 'version?t=reg-token-secret-42',
+      headers: { Authorization: 'reg-token-secret-42' },
+    }).catch((e: unknown) => e);
+    await answer((cb) => master.logError(failure, cb));
+
+    // Other tests' component failure reports may land late; take this one's record.
+    const posted = (await shop.remoteLogs()).filter((r) => JSON.stringify(r.body).includes('version'));
+    expect(posted).toHaveLength(1);
+    const body = posted[0].body as { logLevel: string; message: string };
+    expect(body.logLevel).toBe('20');
+    expect(body.message.startsWith(`${serviceState().commonHeaders.DeviceId ?? ''}`)).toBe(true);
+    const everything = [JSON.stringify(posted), ...crash.lines, ...lines].join('\n');
+    expect(everything).not.toContain('reg-token-secret-42');
+    expect(crash.lines).toHaveLength(1);
+    expect(body.message).toContain(crash.lines[0]);
+  });
+
+  it('remoteLog without a callback whose post fails only writes "LOGGING FAILED"', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await shop.inject({ path: '/api/log', status: 500 });
+    new AxiosMaster().remoteLog('App start callback');
+    await vi.waitFor(() => expect(warn.mock.calls.flat().join(' ')).toContain('LOGGING FAILED'));
+    expect(crash.lines).toEqual([]);
+  });
+});
+
+describe('base addresses', () => {
+  it('a client without a base address fails at once and sends nothing relative to the page', async () => {
+    setBuildConfig({ baseCorvaneURL: undefined });
+    const { error, data } = await answer((cb) =>
+      import('./clients').then(({ send }) => send('corvaneController', { method: 'get', path: 'version' }, cb)),
+    );
+    expect(String(error)).toContain('no base address');
+    expect(data).toBeNull();
+    expect(await shop.requests()).toEqual([]);
+  });
+
+  it('setBaseUrl moves the shop clients of every handle, not the component client', async () => {
+    const other = await startTestServer();
+    try {
+      const early = new AxiosMaster();
+      early.setBaseUrl(other.apiUrl);
+      await version('controller');
+      await version('cacheController');
+      await version('componentController');
+      expect(await other.requests({ path: '/api/version' })).toHaveLength(2);
+      expect(await shop.requests({ path: '/api/version' })).toHaveLength(1);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('joins base and path with exactly one slash', async () => {
+    setBuildConfig({ baseURL: `${shop.apiUrl}/` });
+    await request('controller', { method: 'get', path: '/version' });
+    await request('controller', { method: 'get', path: 'version' });
+    expect((await shop.requests({ path: '/api/version' })).map((r) => r.path)).toEqual(['/api/version', '/api/version']);
+  });
+});
