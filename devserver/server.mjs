@@ -119,6 +119,8 @@ export class ShopServer {
       baseURL: this.url + shopPrefix,
       componentURL: this.url + componentPrefix,
       URL: this.url,
+      // The photo-search upload goes to the shop's own stand-in of the image-search service.
+      imageSearchURL: this.url + shopPrefix,
       appVersion,
       ...this.extraConfig,
     };

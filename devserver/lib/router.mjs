@@ -101,7 +101,8 @@ export class Router {
     // Tolerate a trailing slash present or missing; a static route reached so beats an empty `:param`.
     const trimmed = segments.at(-1) === '' && segments.length > 1;
     const variant = this.#best(wanted, trimmed ? segments.slice(0, -1) : [...segments, ''], trimmed ? [1.5] : []);
-    const found = !exact || (variant && better(variant.score, exact.score)) ? variant : exact;
+    // An added empty segment only stands in when nothing matched as asked ("/a" must not reach "/a/:id").
+    const found = !exact || (trimmed && variant && better(variant.score, exact.score)) ? variant : exact;
     return found && { handler: found.route.handler, params: found.params, route: found.route.path };
   }
 

@@ -17,6 +17,7 @@ function data(ctx) {
       byId: new Map(products.map((p) => [String(p.id), p])),
       tree: ctx.fixture('catalog/categories'),
       brands: ctx.fixture('catalog/brands'),
+      aliases: ctx.fixture('catalog/search-aliases'),
     };
   }
   // Picture addresses are built per request from `ctx.origin` (servers differ in port).
@@ -54,8 +55,12 @@ function fold(text) {
     .trim();
 }
 
-function matchesTerm(product, term) {
-  const words = fold(term).split(/\s+/).filter(Boolean);
+/** Every word of the term must occur; a customer's everyday word ("tv", "kaban") counts as the shop's word. */
+function matchesTerm(product, term, aliases = {}) {
+  const words = fold(term)
+    .split(/\s+/)
+    .filter(Boolean)
+    .map((w) => aliases[w] ?? w);
   if (words.length === 0) return false;
   const hay = fold(`${product.title} ${product.brand} ${product.categoryText} ${product.color}`);
   return words.every((w) => hay.includes(w));
@@ -279,7 +284,7 @@ export function routes(r) {
 
   r.post('/search/searchdetailed', (ctx) => {
     const term = String(bodyOf(ctx).Term ?? '');
-    const found = data(ctx).products.filter((p) => matchesTerm(p, term));
+    const found = data(ctx).products.filter((p) => matchesTerm(p, term, data(ctx).aliases));
     return listing(ctx, found, { title: term });
   });
 
@@ -559,7 +564,7 @@ export function routes(r) {
     const term = String(bodyOf(ctx).Term ?? '');
     if (fold(term).length < 2) return [];
     return data(ctx)
-      .products.filter((p) => matchesTerm(p, term))
+      .products.filter((p) => matchesTerm(p, term, data(ctx).aliases))
       .slice(0, 8)
       .map((p) => ({ productId: p.id, productpictureurl: pictureOf(ctx, p), label: p.title, price: p.price }));
   });

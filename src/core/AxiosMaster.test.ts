@@ -1,12 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryCrashReporter, crashReporter } from '#/platform/crash';
-import { MemoryCredentialStore, credentialStore } from '#/platform/credentials';
-import { MemoryKeyValueStore, keyValueStore } from '#/platform/storage';
+import { crashReporter, MemoryCrashReporter } from '#/platform/crash';
+import { credentialStore, MemoryCredentialStore } from '#/platform/credentials';
+import { keyValueStore, MemoryKeyValueStore } from '#/platform/storage';
 import { startTestServer, type TestShop } from '#/test/devserver';
-import { AxiosMaster } from './AxiosMaster';
+import { AxiosMaster, endpointTable } from './AxiosMaster';
 import { CLIENT_NAMES, type ClientName, request } from './clients';
 import { resetBuildConfig, setBuildConfig } from './config';
-import { endpointTable } from './AxiosMaster';
 import { maintenanceRows } from './endpoints';
 import { resetServiceState, serviceState } from './state';
 import type { Callback, ModalRequest } from './types';
@@ -107,10 +106,12 @@ describe('maintenance message', () => {
       },
     };
     await shop.inject({ path: '/api/pages/', status: 500 });
-    const { error, data } = await answer((cb) => new AxiosMaster().requestPage('mainpage', (e, d) => {
-      order.push('callback');
-      cb(e, d);
-    }));
+    const { error, data } = await answer((cb) =>
+      new AxiosMaster().requestPage('mainpage', (e, d) => {
+        order.push('callback');
+        cb(e, d);
+      }),
+    );
     expect(error).toBeTruthy();
     expect(data).toBeNull();
     expect(order).toEqual(['modal', 'callback']);
@@ -153,7 +154,7 @@ describe('maintenance message', () => {
     ['getPhysicalStoresById', '/api/*', [7], 1],
     ['requestCatalogSettings', '/api/setting/catalog', [], 0],
     ['getGeneric', '/api/components/*', ['Tabbar', 'All', ''], 0],
-  ] as const)('a failing %s shows the message %i time(s)', async (name, path, args, times) => {
+  ] as const)('a failing %s shows the message as flagged', async (name, path, args, times) => {
     const dispatchModal = vi.fn();
     serviceState().routerComponent = { dispatchModal };
     await shop.inject({ path, status: 500 });
@@ -229,10 +230,24 @@ describe('base addresses', () => {
     }
   });
 
+  it.each([
+    ['a JSON reply that does not parse', '{"jsonData": [1, 2', true],
+    ['a JSON text literal', '"Yorum eklendi"', false],
+  ])('%s: failure %s', async (_what, body, fails) => {
+    await shop.inject({ path: '/api/version', body });
+    const { send } = await import('./clients');
+    const { error, data } = await answer((cb) => send('controller', { method: 'get', path: 'version' }, cb));
+    expect(Boolean(error)).toBe(fails);
+    expect(data).toEqual(fails ? null : 'Yorum eklendi');
+  });
+
   it('joins base and path with exactly one slash', async () => {
     setBuildConfig({ baseURL: `${shop.apiUrl}/` });
     await request('controller', { method: 'get', path: '/version' });
     await request('controller', { method: 'get', path: 'version' });
-    expect((await shop.requests({ path: '/api/version' })).map((r) => r.path)).toEqual(['/api/version', '/api/version']);
+    expect((await shop.requests({ path: '/api/version' })).map((r) => r.path)).toEqual([
+      '/api/version',
+      '/api/version',
+    ]);
   });
 });

@@ -3,7 +3,7 @@ import { catalogEndpoints, catalogMethods } from './api/catalog';
 import { componentEndpoints, componentMethods } from './api/components';
 import { frameMethods } from './api/frame';
 import { registriesEndpoints, registryMethods } from './api/registries';
-import { routesEndpoints, routeMethods } from './api/routes';
+import { routeMethods, routesEndpoints } from './api/routes';
 import { sessionEndpoints, sessionMethods } from './api/session';
 import { storeEndpoints, storeMethods } from './api/store';
 import { type EndpointMethods, type EndpointSpec, installEndpoints } from './endpoints';
@@ -39,7 +39,6 @@ const methodTables = [
   cartMethods,
 ];
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the domain files fill in the members
 export interface AxiosMaster
   extends SlotAccessors,
     EndpointMethods<typeof endpointTable>,
@@ -52,13 +51,12 @@ export interface AxiosMaster
     Methods<typeof catalogMethods>,
     Methods<typeof cartMethods> {}
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the domain files fill in the members
 export class AxiosMaster {
   /** Class-wide text of OK buttons; unset, so they read "TAMAM". */
   static okMessage: string | undefined;
 
   /** Kept per handle; nothing reads it. */
-  private dispatchError: ((...args: unknown[]) => void) | undefined;
+  protected dispatchError: ((...args: unknown[]) => void) | undefined;
 
   setDispatchError(fn: (...args: unknown[]) => void): void {
     this.dispatchError = fn;

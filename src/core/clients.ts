@@ -26,7 +26,12 @@ export const CLIENT_NAMES: readonly ClientName[] = [
 ];
 
 /** Clients whose base address `setBaseUrl` replaces. */
-export const SHOP_CLIENTS: readonly ClientName[] = ['controller', 'cacheController', 'auxController', 'controllerTimeout'];
+export const SHOP_CLIENTS: readonly ClientName[] = [
+  'controller',
+  'cacheController',
+  'auxController',
+  'controllerTimeout',
+];
 
 function configuredBase(name: ClientName): string | undefined {
   const config = getBuildConfig();
@@ -93,7 +98,7 @@ let transport: AxiosInstance | undefined;
 
 /** One axios instance serves every client: the base and headers are resolved per request. */
 function http(): AxiosInstance {
-  if (!transport) transport = axios.create({ timeout: 0 });
+  if (!transport) transport = axios.create({ timeout: 0, transformResponse: [parseReply] });
   return transport;
 }
 
@@ -125,18 +130,25 @@ export function request<T = unknown>(client: ClientName, spec: RequestSpec): Pro
   });
 }
 
-/** A reply body that is a text where JSON was expected cannot be read: treated as a failure. */
+/** A reply declared as JSON whose body does not parse cannot be read: treated as a failure. */
 export class UnreadableReplyError extends Error {
-  constructor(readonly response: AxiosResponse) {
-    super('reply is not JSON');
+  constructor(readonly status: number | undefined) {
+    super('reply is not valid JSON');
     this.name = 'UnreadableReplyError';
   }
 }
 
-function readable(response: AxiosResponse): boolean {
-  const type = String(response.headers?.['content-type'] ?? '');
-  if (typeof response.data === 'string' && type.includes('json')) return false;
-  return true;
+const UNREADABLE = Symbol('unreadable');
+
+/** JSON replies are parsed strictly; other texts are tried as JSON and otherwise kept as text. */
+function parseReply(data: unknown, headers?: unknown): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  const type = String((headers as { get?: (n: string) => unknown })?.get?.('content-type') ?? '');
+  try {
+    return JSON.parse(data);
+  } catch {
+    return type.includes('json') ? UNREADABLE : data;
+  }
 }
 
 /**
@@ -166,7 +178,7 @@ export function send<T = unknown>(
   }
   pending.then(
     (response) => {
-      if (!readable(response)) fail(new UnreadableReplyError(response));
+      if (response.data === UNREADABLE) fail(new UnreadableReplyError(response.status));
       else callback?.(null, response.data);
     },
     (error: unknown) => fail(error),

@@ -95,7 +95,8 @@ export function applyBuildConfig(overrides: unknown): BuildConfig {
       if (typeof value === 'string') (next as unknown as Record<string, string>)[key] = value;
     }
     // A shop that names only its API address keeps the component API beside it.
-    if (typeof record.baseURL === 'string' && typeof record.componentURL !== 'string') next.componentURL = record.baseURL;
+    if (typeof record.baseURL === 'string' && typeof record.componentURL !== 'string')
+      next.componentURL = record.baseURL;
   }
   current = next;
   return next;

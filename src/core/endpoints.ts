@@ -35,11 +35,7 @@ export interface EndpointHost {
   dispatchErrorModal(): void;
 }
 
-export function callEndpoint(
-  host: EndpointHost,
-  row: EndpointSpec<unknown[]>,
-  args: unknown[],
-): void {
+export function callEndpoint(host: EndpointHost, row: EndpointSpec<unknown[]>, args: unknown[]): void {
   const callback = args[args.length - 1] as Callback | undefined;
   const own = args.slice(0, -1);
   let spec: RequestSpec;
@@ -49,9 +45,12 @@ export function callEndpoint(
     console.warn('AxiosMaster: request could not be started: %s', String(error));
     return;
   }
-  send(row.client ?? 'controller', spec, typeof callback === 'function' ? callback : undefined, row.maintenance
-    ? () => host.dispatchErrorModal()
-    : undefined);
+  send(
+    row.client ?? 'controller',
+    spec,
+    typeof callback === 'function' ? callback : undefined,
+    row.maintenance ? () => host.dispatchErrorModal() : undefined,
+  );
 }
 
 /** Names of the rows that carry the maintenance flag (for tests and the debug page). */

@@ -21,6 +21,34 @@ export function rememberSecret(value: string | undefined | null): void {
  * left out, and known token values are scrubbed wherever else they appear (URLs, bodies, messages).
  */
 export function errorToJson(error: unknown): string {
+  return scrubText(safeStringify(compactHttpError(error) ?? error));
+}
+
+interface HttpErrorLike {
+  isAxiosError?: boolean;
+  name?: string;
+  message?: string;
+  code?: string;
+  config?: { method?: string; url?: string };
+  response?: { status?: number; data?: unknown };
+}
+
+/** A request failure keeps what tells it apart (method, address, status, reply) and no headers at all. */
+function compactHttpError(error: unknown): object | undefined {
+  const e = error as HttpErrorLike | null;
+  if (!e || typeof e !== 'object' || !e.isAxiosError) return undefined;
+  return {
+    name: e.name,
+    message: e.message,
+    code: e.code,
+    method: e.config?.method,
+    url: e.config?.url,
+    status: e.response?.status,
+    data: e.response?.data,
+  };
+}
+
+function safeStringify(error: unknown): string {
   const seen = new WeakSet<object>();
   const plain = (value: unknown, depth: number): unknown => {
     if (value == null || typeof value !== 'object') return typeof value === 'function' ? undefined : value;
@@ -41,9 +69,10 @@ export function errorToJson(error: unknown): string {
         continue;
       }
       if (key === 'headers' && field && typeof field === 'object') {
-        const h = typeof (field as { toJSON?: () => unknown }).toJSON === 'function'
-          ? (field as { toJSON: () => unknown }).toJSON()
-          : field;
+        const h =
+          typeof (field as { toJSON?: () => unknown }).toJSON === 'function'
+            ? (field as { toJSON: () => unknown }).toJSON()
+            : field;
         out[key] = plain(h, depth + 1);
         continue;
       }
@@ -51,11 +80,9 @@ export function errorToJson(error: unknown): string {
     }
     return out;
   };
-  let text: string;
   try {
-    text = JSON.stringify(plain(error, 0)) ?? String(error);
+    return JSON.stringify(plain(error, 0)) ?? String(error);
   } catch {
-    text = String(error);
+    return String(error);
   }
-  return scrubText(text);
 }

@@ -151,6 +151,7 @@ describe('stand-in shop in test mode', () => {
       baseURL: `${shop.url}/api`,
       componentURL: `${shop.url}/api`,
       URL: shop.url,
+      imageSearchURL: `${shop.url}/api`,
       appVersion: pkg.version,
     });
   });

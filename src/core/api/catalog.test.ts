@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { analyticsService, MemoryAnalytics } from '#/platform/analytics';
-import { keyValueStore, MemoryKeyValueStore } from '#/platform/storage';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetBuildConfig, setBuildConfig } from '#/core/config';
 import type { ProductListReply } from '#/core/records/catalog';
 import { resetServiceState, serviceState } from '#/core/state';
 import type { ModalRequest } from '#/core/types';
+import { analyticsService, MemoryAnalytics } from '#/platform/analytics';
+import { keyValueStore, MemoryKeyValueStore } from '#/platform/storage';
 import { startTestServer } from '#/test/devserver';
 import { recognizeForm } from './catalog';
 
@@ -78,7 +78,10 @@ describe('listing headers', () => {
     [[1, 20, '3,4', 2, 100, null], { FilterIdList: '3,4', SortingId: '2', MinPrice: '100', MaxPrice: undefined }],
     [[1, 20, '', null, 0, 500], { FilterIdList: '0', MinPrice: undefined, MaxPrice: undefined }],
     [[0, 5, [111, 112], 3, 200, 1000], { FilterIdList: '111,112', SortingId: '3', MinPrice: '200', MaxPrice: '1000' }],
-    [[0, 20, [], undefined, undefined, 900], { FilterIdList: '0', SortingId: '0', MinPrice: undefined, MaxPrice: undefined }],
+    [
+      [0, 20, [], undefined, undefined, 900],
+      { FilterIdList: '0', SortingId: '0', MinPrice: undefined, MaxPrice: undefined },
+    ],
   ])('getCategoryGrid %j sends %j', async (args, expected) => {
     const outcome = await call('getCategoryGrid', 10, ...args);
 
@@ -107,7 +110,13 @@ describe('listing headers', () => {
     expect(first.data).toHaveLength(5);
     expect(second.data).toHaveLength(2);
     expect(first.formObject?.sortings?.sorting?.length).toBeGreaterThan(0);
-    const prices = (cheapFirst.data ?? []).map((p) => Number(String(p.price).replace(/[.\sTL]/g, '').replace(',', '.')));
+    const prices = (cheapFirst.data ?? []).map((p) =>
+      Number(
+        String(p.price)
+          .replace(/[.\sTL]/g, '')
+          .replace(',', '.'),
+      ),
+    );
     expect(prices.length).toBeGreaterThan(0);
     expect(prices).toEqual([...prices].sort((a, b) => a - b));
     expect(prices.every((p) => p >= 300 && p <= 1000)).toBe(true);
@@ -118,16 +127,19 @@ describe('listing headers', () => {
     [[], '0'],
     ['7,8', '7,8'],
     [null, '0'],
-  ])('getAdvancedSearch with filters %j sends FilterIdList %s and logs "search" before and after', async (filters, header) => {
-    const outcome = await call('getAdvancedSearch', 'tişört', 0, 20, filters, 1);
+  ])(
+    'getAdvancedSearch with filters %j sends FilterIdList %s and logs "search" before and after',
+    async (filters, header) => {
+      const outcome = await call('getAdvancedSearch', 'tişört', 0, 20, filters, 1);
 
-    expect(outcome.error).toBeNull();
-    const sent = await only('POST', '/api/search/searchdetailed');
-    expect(sent.body).toEqual({ Term: 'tişört' });
-    expect(sent.headers).toMatchObject({ filteridlist: header, sortingid: '1', pageindex: '0', pagesize: '20' });
-    expect(sent.headers.minprice).toBeUndefined();
-    expect(events('search')).toEqual([{ search_term: 'tişört' }, { search_term: 'tişört' }]);
-  });
+      expect(outcome.error).toBeNull();
+      const sent = await only('POST', '/api/search/searchdetailed');
+      expect(sent.body).toEqual({ Term: 'tişört' });
+      expect(sent.headers).toMatchObject({ filteridlist: header, sortingid: '1', pageindex: '0', pagesize: '20' });
+      expect(sent.headers.minprice).toBeUndefined();
+      expect(events('search')).toEqual([{ search_term: 'tişört' }, { search_term: 'tişört' }]);
+    },
+  );
 
   it('a failed search logs "search" once only', async () => {
     await shop.inject({ path: '/api/search/searchdetailed', status: 500 });
@@ -145,7 +157,12 @@ describe('listing headers', () => {
     const brand = await only('GET', '/api/brand/branddetails/10');
     expect(brand.headers).toMatchObject({ pageindex: '0', pagesize: '20', filteridlist: '110', sortingid: '2' });
     const favourites = await only('GET', '/api/product/favourite');
-    expect(favourites.headers).toMatchObject({ pagekey: 'myfavorites', pagesize: '20', pageindex: '0', authorization: TOKEN });
+    expect(favourites.headers).toMatchObject({
+      pagekey: 'myfavorites',
+      pagesize: '20',
+      pageindex: '0',
+      authorization: TOKEN,
+    });
     const storeList = await only('GET', '/api/customer/stores');
     expect(storeList.headers).toMatchObject({ pageindex: '1', pagesize: '5' });
     expect(stores.data).toMatchObject({ totalCount: 14, totalPages: 3 });
@@ -213,7 +230,9 @@ describe('favourites', () => {
     const outcome = await call('favoriteProduct', 1004);
 
     expect(outcome.data).toMatchObject({ Success: true });
-    await vi.waitFor(async () => expect(await shop.requests({ method: 'GET', path: '/api/product/1004' })).toHaveLength(1));
+    await vi.waitFor(async () =>
+      expect(await shop.requests({ method: 'GET', path: '/api/product/1004' })).toHaveLength(1),
+    );
     await new Promise((r) => setTimeout(r, 20));
     expect(events('add_to_wishlist')).toEqual([]);
   });
@@ -251,7 +270,11 @@ describe('compare list', () => {
 
     const refused = await call('addToCompareList', 1006);
 
-    expect([refused.error, refused.data, refused.rest[0]]).toEqual([null, false, 'En fazla 4 ürünü karşılaştırabilirsiniz.']);
+    expect([refused.error, refused.data, refused.rest[0]]).toEqual([
+      null,
+      false,
+      'En fazla 4 ürünü karşılaştırabilirsiniz.',
+    ]);
     expect(master.getCompareList()).toEqual([1001, 1002, 1003, 1005]);
   });
 
@@ -300,7 +323,10 @@ describe('maintenance message and odd replies', () => {
 
     expect(order).toEqual(['modal', 'callback']);
     expect(dispatchModal).toHaveBeenCalledTimes(1);
-    expect(dispatchModal.mock.calls[0][0]).toMatchObject({ text: MAINTENANCE, buttons: [{ text: 'TAMAM', isCancel: true }] });
+    expect(dispatchModal.mock.calls[0][0]).toMatchObject({
+      text: MAINTENANCE,
+      buttons: [{ text: 'TAMAM', isCancel: true }],
+    });
   });
 
   it('getReviews answering a text instead of a list is a success', async () => {
@@ -311,7 +337,13 @@ describe('maintenance message and odd replies', () => {
   });
 
   it('a review written is sent with its five fields and listed afterwards', async () => {
-    const review = { rating: 4, username: 'Deniz', title: 'Güzel', comment: 'Rahat bir ayakkabı.', hideCustomerNameOnDisplay: false };
+    const review = {
+      rating: 4,
+      username: 'Deniz',
+      title: 'Güzel',
+      comment: 'Rahat bir ayakkabı.',
+      hideCustomerNameOnDisplay: false,
+    };
     const sent = await call('sendReview', 1004, review);
     const list = await call('getReviews', 1004);
 
@@ -355,7 +387,10 @@ describe('every catalogue call answers by the callback rule', () => {
     ['deletePriceSubscriptions', () => [[1004]]],
     ['fetchCompareList', () => []],
     ['getReviews', () => [1001]],
-    ['sendReview', () => [1001, { rating: 5, username: 'A', title: 'B', comment: 'C', hideCustomerNameOnDisplay: true }]],
+    [
+      'sendReview',
+      () => [1001, { rating: 5, username: 'A', title: 'B', comment: 'C', hideCustomerNameOnDisplay: true }],
+    ],
     ['getPhysicalStores', () => [0, 10]],
     ['getPhysicalStoresById', () => [1]],
     ['getBreltoCompare', () => [1004]],

@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crashReporter, MemoryCrashReporter } from '#/platform/crash';
-import { keyValueStore, MemoryKeyValueStore } from '#/platform/storage';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetBuildConfig, setBuildConfig } from '#/core/config';
 import { resetServiceState, serviceState } from '#/core/state';
 import type { ModalRequest } from '#/core/types';
+import { crashReporter, MemoryCrashReporter } from '#/platform/crash';
+import { keyValueStore, MemoryKeyValueStore } from '#/platform/storage';
 import { startTestServer } from '#/test/devserver';
 import { unessentialComponents } from './components';
 
@@ -72,7 +72,11 @@ afterEach(() => {
 describe('getGeneric', () => {
   it('asks components/<type>/<id> with the page key and the token, and files jsonData under type/page/id', async () => {
     serviceState().token = TOKEN;
-    await shop.inject({ path: '/api/components/CartButton/7', status: 200, body: { jsonData: { label: 'Sepete Ekle' } } });
+    await shop.inject({
+      path: '/api/components/CartButton/7',
+      status: 200,
+      body: { jsonData: { label: 'Sepete Ekle' } },
+    });
 
     const { error, data } = await call('getGeneric', 'CartButton', 'productdetail', 7);
 
@@ -179,15 +183,33 @@ describe('the dedicated fetchers', () => {
   // op, arguments, path asked, PageKey sent (undefined: none), cache key written (null: none)
   const rows: [string, unknown[], string, string | undefined, string | null][] = [
     ['getProductPanel', [4, 'productdetail'], '/api/components/ProductPanel/4', 'productdetail', null],
-    ['getProductDisplay', [4, 'productdetail'], '/api/components/ProductDisplay/4', 'productdetail', 'ProductDisplay/productdetail/4'],
+    [
+      'getProductDisplay',
+      [4, 'productdetail'],
+      '/api/components/ProductDisplay/4',
+      'productdetail',
+      'ProductDisplay/productdetail/4',
+    ],
     ['getProductCollapsible', [4, 'productdetail'], '/api/components/ProductCollapsible/4', 'productdetail', null],
     ['getPaletteSpecs', [4, 'productdetail'], '/api/components/PaletteSpecs/4', 'productdetail', null],
     ['getCommentBreakdown', [4, 'commentdetail'], '/api/components/CommentBreakdown/4', 'commentdetail', null],
     ['getCommentSection', [4, 'commentdetail'], '/api/components/CommentSection/4', 'commentdetail', null],
     ['getSubfilterData', ['x'], '/api/components/SubFilter', 'All', null],
     ['getFilterData', ['x', 'y'], '/api/components/Filter', 'productlist', null],
-    ['getProductBarData', [undefined, 'productlist'], '/api/components/ProductBar/', 'productlist', 'ProductBar/productlist/'],
-    ['getProductHeaderData', [2, 'productlist'], '/api/components/ProductHeader/2', 'productlist', 'ProductHeader/productlist/2'],
+    [
+      'getProductBarData',
+      [undefined, 'productlist'],
+      '/api/components/ProductBar/',
+      'productlist',
+      'ProductBar/productlist/',
+    ],
+    [
+      'getProductHeaderData',
+      [2, 'productlist'],
+      '/api/components/ProductHeader/2',
+      'productlist',
+      'ProductHeader/productlist/2',
+    ],
     ['getProductGridData', [undefined, 'productlist'], '/api/components/ProductGrid/', 'productlist', null],
     ['requestCheckGroup', ['register'], '/api/components/CheckGroup', 'register', null],
     ['requestVideoContent', [5, 'mainpage'], '/api/components/VideoContent/5', 'mainpage', null],
@@ -259,7 +281,10 @@ describe('the CMS swiper and the new categories', () => {
 
     expect(swiper.error).toBeNull();
     expect(Array.isArray(swiper.data)).toBe(true);
-    expect((swiper.data as { Title: string }[])[0]).toMatchObject({ Title: expect.any(String), ImgUrl: expect.any(String) });
+    expect((swiper.data as { Title: string }[])[0]).toMatchObject({
+      Title: expect.any(String),
+      ImgUrl: expect.any(String),
+    });
     expect(Array.isArray(tiles.data)).toBe(true);
     const [swiperRequest] = await shop.requests({ path: '/api/cms/swiper' });
     const [tilesRequest] = await shop.requests({ path: '/api/newcategories/' });

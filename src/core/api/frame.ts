@@ -1,6 +1,6 @@
 import { device } from '#/platform/device';
 import { logCrash } from '../analytics';
-import { CLIENT_NAMES, SHOP_CLIENTS, describeError, send } from '../clients';
+import { CLIENT_NAMES, describeError, SHOP_CLIENTS, send } from '../clients';
 import { getBuildConfig } from '../config';
 import { methods } from '../methods';
 import { errorToJson, scrubText } from '../redact';

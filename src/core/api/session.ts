@@ -26,9 +26,9 @@ import type {
   VersionVerdict,
 } from '../records/session';
 import { rememberSecret } from '../redact';
-import { writeMakingRoom } from './store';
 import { defineStatePiece, serviceState } from '../state';
 import type { Callback, ComponentReply, RouterComponent } from '../types';
+import { writeMakingRoom } from './store';
 
 const TAG = 'AxiosMaster: ';
 
