@@ -3,14 +3,14 @@
 //   node devserver/main.mjs [--port N] [--host H] [--test-mode] [--latency MS] [--dist DIR]
 //                           [--api-prefixes /api,/cmp] [--quiet]
 // Serves the built app from dist/ (when present) and the shop API on one loopback address.
-import { resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { hasIndex } from './lib/static.mjs';
 import { DEFAULT_PORT, listenWithFallback } from './server.mjs';
 
 export { listenWithFallback };
 
-const REPO_DIST = fileURLToPath(new URL('../dist/', import.meta.url));
+const REPO_DIST = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
 
 export function parseArgs(argv) {
   const options = {

@@ -3,7 +3,7 @@
 // pictures, and in test mode a control API under "/__control/". Plain Node, no dependencies.
 import { readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Control } from './lib/control.mjs';
 import { loadBroken, loadFixture } from './lib/fixtures.mjs';
@@ -15,7 +15,7 @@ import { FAVICON_SVG, renderSvg } from './lib/svg.mjs';
 
 export const DEFAULT_PORT = 8780;
 export const CONTROL_PREFIX = '/__control/';
-const ROUTES_DIR = fileURLToPath(new URL('./routes/', import.meta.url));
+const ROUTES_DIR = join(dirname(fileURLToPath(import.meta.url)), 'routes');
 
 /** What a handler returns for anything but a plain JSON 200. */
 export class Reply {

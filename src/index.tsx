@@ -1,15 +1,8 @@
-import { Component } from 'react';
-import { AppRegistry, Text } from 'react-native';
+import { AppRegistry } from 'react-native';
 import { loadBuildConfig } from '#/core/config';
+import { AppRoot } from '#/navigation/AppRoot';
 
-/** Stands in for the root container until it lands. */
-class PelmoraRoot extends Component {
-  render() {
-    return <Text testID="app-root">Brelto</Text>;
-  }
-}
-
-AppRegistry.registerComponent('pelmora', () => PelmoraRoot);
+AppRegistry.registerComponent('pelmora', () => AppRoot);
 
 // The configuration beside the page is read before anything else starts.
 async function start(): Promise<void> {

@@ -2,10 +2,10 @@
 // handler may change what it gets. "{{origin}}" in any text becomes the server's own origin, so
 // fixtures can name local pictures (`{{origin}}/img/product/elbise.svg`) whatever port is bound.
 import { readFileSync } from 'node:fs';
-import { join, resolve, sep } from 'node:path';
+import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const FIXTURES_DIR = fileURLToPath(new URL('../fixtures/', import.meta.url));
+export const FIXTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures');
 
 const cache = new Map();
 

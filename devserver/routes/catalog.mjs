@@ -67,9 +67,10 @@ function matchesTerm(product, term, aliases = {}) {
 }
 
 function categoryName(tree, id) {
-  for (const top of tree) {
-    if (String(top.categoryId) === String(id)) return top.categoryName;
-    for (const sub of top.subCategories ?? []) if (String(sub.categoryId) === String(id)) return sub.categoryName;
+  for (const node of tree ?? []) {
+    if (String(node.categoryId) === String(id)) return node.categoryName;
+    const below = categoryName(node.subCategories, id);
+    if (below !== undefined) return below;
   }
   return undefined;
 }
@@ -278,7 +279,9 @@ export function routes(r) {
     const id = Number(ctx.params.id);
     const title = categoryName(tree, id);
     if (title === undefined) return ctx.reply({ status: 404, json: { Message: 'Kategori bulunamadı.' } });
-    const inCategory = products.filter((p) => p.categoryId === id || p.parentCategoryId === id);
+    const inCategory = products.filter(
+      (p) => p.categoryId === id || p.parentCategoryId === id || p.subCategoryId === id,
+    );
     return listing(ctx, inCategory, { title, withPrice: true });
   });
 

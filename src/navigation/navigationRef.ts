@@ -1,4 +1,5 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { routeNamesOf, withPageKey } from './screenNavigation';
 
 /**
  * The app navigator's container ref. The root container has no navigation object of its own and
@@ -8,6 +9,7 @@ export const navigationRef = createNavigationContainerRef<Record<string, object 
 
 /** Navigates when the navigator is mounted; a name no navigator holds changes nothing. */
 export function navigateRoot(name: string, params?: object): void {
-  if (!navigationRef.isReady()) return;
-  (navigationRef.navigate as (name: string, params?: object) => void)(name, params);
+  if (!navigationRef.isReady() || !routeNamesOf(navigationRef.getRootState()).has(name)) return;
+  // As from a screen: a route already on the stack is returned to, with the parameters merged.
+  navigationRef.dispatch(CommonActions.navigate(name, withPageKey(name, params), { merge: true, pop: true }));
 }

@@ -1,6 +1,4 @@
-/** What the app needs of the system's address handling: hand an outside address to the system. */
-export interface LinkOpener {
-  /** Whether the system has something that opens this address. */
-  canOpenURL(url: string): Promise<boolean>;
+/** Hands an address to the system (a new browser tab here). */
+export interface UrlOpener {
   openURL(url: string): Promise<void>;
 }

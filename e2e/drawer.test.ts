@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
+
+describe('the drawer menu', () => {
+  const e2e = useE2EHarness();
+
+  it('opens from the header and walks the category tree two levels down and back', async () => {
+    const page = await e2e.newPage();
+    await openApp(page);
+
+    await page.getByRole('button', { name: 'header-button-left-0' }).first().click();
+    const categories = page.getByRole('button', { name: 'hamburger-menu-item-0' });
+    await expect(categories.textContent()).resolves.toContain('Kategoriler');
+    await expect(page.getByRole('button', { name: 'menu-login-button' }).isVisible()).resolves.toBe(true);
+    await categories.click();
+
+    await page.getByRole('button', { name: 'Elektronik', exact: true }).click();
+    await page.getByRole('button', { name: 'Ses & Giyilebilir Teknoloji' }).click();
+    await page.getByRole('button', { name: 'Kulaklıklar' }).waitFor({ state: 'visible' });
+    await expect(page.getByRole('button', { name: 'Akıllı Saatler' }).isVisible()).resolves.toBe(true);
+
+    // Back one level: the parent category's rows, under a back row that names it.
+    await page.getByRole('button', { name: 'Ses & Giyilebilir Teknoloji' }).click();
+    await page.getByRole('button', { name: 'Bilgisayar Aksesuarları' }).waitFor({ state: 'visible' });
+    await expect(page.getByRole('button', { name: 'Kulaklıklar' }).count()).resolves.toBe(0);
+
+    const asked = (await e2e.shop.requests()).map((r) => `${r.method} ${r.path} ${r.headers.pagekey ?? ''}`.trim());
+    expect(asked).toContain('GET /api/components/HamburgerMenu/ mainpage');
+    expect(asked).toContain('GET /api/subcategories/');
+    expectNoConsoleErrors(page);
+  });
+});

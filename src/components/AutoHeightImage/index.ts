@@ -1,0 +1,1 @@
+export { AutoHeightImage, type AutoHeightImageProps } from './AutoHeightImage';

@@ -1,0 +1,2 @@
+export type { BadgedCartProps } from './BadgedCart';
+export { BadgedCart } from './BadgedCart';

@@ -1,0 +1,1 @@
+export { ChoicePicker, type ChoicePickerProps } from './ChoicePicker';

@@ -1,0 +1,1 @@
+export { CollapsibleHeaderList, type CollapsibleHeaderListProps } from './CollapsibleHeaderList';

@@ -1,0 +1,1 @@
+export { FormTextInput, type FormTextInputProps } from './FormTextInput';

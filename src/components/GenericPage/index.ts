@@ -1,0 +1,1 @@
+export { GenericPage } from './GenericPage';

@@ -1,0 +1,53 @@
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ScreenProps } from '#/navigation/screenNavigation';
+import { PagePopUp, PelmoraPrimarch } from '../PageHost';
+
+interface MainPageState {
+  popUpMessage: string;
+  popUpVisible: boolean;
+}
+
+/** The home screen: the server page of its own route name, with the drawer and pop-up hooks. */
+export class MainPage extends Component<ScreenProps, MainPageState> {
+  state: MainPageState = { popUpMessage: '', popUpVisible: false };
+
+  /** Opens the drawer, as the header's menu button does. */
+  openMenu = (): void => {
+    this.props.navigation.openDrawer();
+  };
+
+  popUp = (message?: unknown): void => {
+    this.setState({ popUpMessage: typeof message === 'string' ? message : '' }, () =>
+      this.setState({ popUpVisible: true }),
+    );
+  };
+
+  private closePopUp = (): void => {
+    this.setState({ popUpVisible: false });
+  };
+
+  private loadComplete = (): void => {};
+
+  render() {
+    const { navigation } = this.props;
+    return (
+      <View style={styles.container}>
+        <PelmoraPrimarch
+          pageKey={navigation.routeName}
+          navigation={navigation}
+          menu={this.openMenu}
+          menuCallback={this.openMenu}
+          popUp={this.popUp}
+          BannerPopUp={this.popUp}
+          LoadComplete={this.loadComplete}
+        />
+        <PagePopUp visible={this.state.popUpVisible} message={this.state.popUpMessage} onClose={this.closePopUp} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+});

@@ -1,0 +1,1 @@
+export { NO_CONNECTION_TEXTS, NoConnectionPage } from './NoConnectionPage';

@@ -1,0 +1,1 @@
+export { NoResultPage } from './NoResultPage';

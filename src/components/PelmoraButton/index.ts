@@ -1,0 +1,1 @@
+export { type LeftIcon, PelmoraButton, type PelmoraButtonProps, type RightIcon } from './PelmoraButton';

@@ -1,0 +1,164 @@
+import { Component, type ContextType } from 'react';
+import {
+  Image,
+  type ImageSourcePropType,
+  type ImageStyle,
+  LayoutAnimation,
+  Text,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { ComponentReply } from '#/core/types';
+import { Icon } from '../Icon';
+import { goBackSafely, NavigationContext, pickNavigation } from '../navigation';
+import { applyServerSettings, defineSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
+
+/** Settings type `EmptyDisplay`: every key may come as a property or from the server. */
+export interface EmptyDisplaySettings {
+  emptyImage?: string;
+  emptyPlaceholder?: ImageSourcePropType;
+  emptyText?: string;
+  subtitleText?: string;
+  redirButtonDisabled?: boolean;
+  redirLabel?: string;
+  redirIcon?: string;
+  route?: string;
+  redirBlocked?: boolean;
+  componentStyle?: ViewStyle;
+  emptyImageStyle?: ImageStyle;
+  emptyTextStyle?: TextStyle;
+  subtitleTextStyle?: TextStyle;
+  redirButtonStyle?: ViewStyle;
+  redirLabelStyle?: TextStyle;
+  redirIconStyle?: TextStyle;
+  [key: string]: unknown;
+}
+
+export interface PelmoraEmptyDisplayProps extends EmptyDisplaySettings {
+  PageKey?: string;
+  componentId?: string | number;
+  /** While on, the button does nothing (property only). */
+  test?: boolean;
+  navigation?: unknown;
+}
+
+interface State extends EmptyDisplaySettings {
+  ready: boolean;
+}
+
+const SETTINGS = defineSettings<EmptyDisplaySettings>({
+  type: 'EmptyDisplay',
+  defaults: { redirBlocked: false, redirButtonDisabled: false, redirIcon: 'md-arrow-forward' },
+  styleKeys: [
+    'componentStyle',
+    'emptyImageStyle',
+    'emptyTextStyle',
+    'subtitleTextStyle',
+    'redirButtonStyle',
+    'redirLabelStyle',
+    'redirIconStyle',
+  ],
+});
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The empty-state block: pictures, a title, a subtitle and a button that leads on (or back). */
+export class PelmoraEmptyDisplay extends Component<PelmoraEmptyDisplayProps, State> {
+  static contextType = NavigationContext;
+  declare context: ContextType<typeof NavigationContext>;
+
+  private mounted = false;
+
+  constructor(props: PelmoraEmptyDisplayProps) {
+    super(props);
+    // A host may pass `ready` to draw at once (the offline screen cannot wait for its settings).
+    this.state = { ...initialSettings(SETTINGS, props), ready: (props as { ready?: unknown }).ready === true };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const { PageKey, componentId } = this.props;
+    new AxiosMaster().getGeneric(SETTINGS.type, PageKey, componentId, (error, reply: ComponentReply | null) => {
+      if (!this.mounted) return;
+      if (!error && reply && isRecord(reply.jsonData)) {
+        this.setState((state) => ({ ...applyServerSettings(SETTINGS, state, reply), ready: true }));
+        return;
+      }
+      LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
+      this.setState({ ready: true });
+    });
+  }
+
+  componentDidUpdate(prev: PelmoraEmptyDisplayProps): void {
+    // The host may block the button at any time (offline screen).
+    if (prev.redirBlocked !== this.props.redirBlocked)
+      this.setState({ redirBlocked: Boolean(this.props.redirBlocked) });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  onRedirect = (): void => {
+    if (this.props.test || this.state.redirBlocked) return;
+    const navigation = pickNavigation(this.props.navigation, this.context);
+    if (this.state.route) navigation?.navigate(new AxiosMaster().getRoute(this.state.route));
+    else goBackSafely(navigation);
+  };
+
+  render() {
+    const s = this.state;
+    if (!s.ready) return <View testID="empty-display-waiting" />;
+    return (
+      <View style={[styles.block, s.componentStyle]}>
+        {s.emptyImage ? (
+          <Image source={{ uri: s.emptyImage }} resizeMode="contain" style={[styles.image, s.emptyImageStyle]} />
+        ) : null}
+        {s.emptyPlaceholder ? (
+          <Image source={s.emptyPlaceholder} resizeMode="contain" style={[styles.image, s.emptyImageStyle]} />
+        ) : null}
+        {s.emptyText ? <Text style={[styles.title, s.emptyTextStyle]}>{s.emptyText}</Text> : null}
+        {s.subtitleText ? <Text style={[styles.subtitle, s.subtitleTextStyle]}>{s.subtitleText}</Text> : null}
+        {s.redirButtonDisabled ? null : (
+          <TouchableOpacity
+            style={[styles.button, s.redirButtonStyle]}
+            onPress={this.onRedirect}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: Boolean(s.redirBlocked || this.props.test) }}
+          >
+            {s.redirLabel ? <Text style={[styles.label, s.redirLabelStyle]}>{s.redirLabel}</Text> : null}
+            <Icon
+              name={s.redirIcon || 'md-arrow-forward'}
+              size={18}
+              color="#fff"
+              style={[styles.icon, s.redirIconStyle]}
+            />
+          </TouchableOpacity>
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = {
+  block: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 } as ViewStyle,
+  image: { width: 120, height: 120, marginBottom: 20, alignSelf: 'center' } as ImageStyle,
+  title: { fontSize: 22, textAlign: 'center', color: '#000' } as TextStyle,
+  subtitle: { fontSize: 14, textAlign: 'center', color: '#555', marginTop: 8, marginBottom: 30 } as TextStyle,
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#DC2B27',
+    borderRadius: 30,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+  } as ViewStyle,
+  label: { fontSize: 14, fontWeight: '500', color: '#fff' } as TextStyle,
+  icon: { marginLeft: 8 } as TextStyle,
+};

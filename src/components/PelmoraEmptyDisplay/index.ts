@@ -1,0 +1,5 @@
+export {
+  type EmptyDisplaySettings,
+  PelmoraEmptyDisplay,
+  type PelmoraEmptyDisplayProps,
+} from './PelmoraEmptyDisplay';

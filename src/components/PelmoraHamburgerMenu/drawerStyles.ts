@@ -1,0 +1,15 @@
+import { Dimensions, StyleSheet } from 'react-native';
+
+// Read once: the drawer's banner keeps the size of the window the app started in.
+const { height: windowHeight } = Dimensions.get('window');
+
+export const drawerStyles = StyleSheet.create({
+  drawerCover: {
+    alignSelf: 'stretch',
+    height: windowHeight / 3,
+    marginBottom: 10,
+  },
+  drawerCoverSemi: {
+    alignSelf: 'stretch',
+  },
+});

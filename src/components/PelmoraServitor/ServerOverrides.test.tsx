@@ -1,0 +1,160 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Text, type TextStyle, type ViewStyle } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import { resetServiceState } from '#/core/state';
+import type { Callback, ComponentReply } from '#/core/types';
+import {
+  applyServerSettings,
+  defineSettings,
+  initialSettings,
+  ServerConfiguredComponent,
+  type ServerConfiguredProps,
+} from './ServerOverrides';
+
+interface BadgeSettings {
+  label: string;
+  width: number;
+  top: number;
+  visible: boolean;
+  items: string[];
+  extra?: unknown;
+  containerStyle: ViewStyle;
+  labelStyle: TextStyle;
+}
+
+const badgeSettings = defineSettings<BadgeSettings>({
+  type: 'Badge',
+  defaults: {
+    label: 'Sepete Ekle',
+    width: 120,
+    top: 8,
+    visible: true,
+    items: [],
+    extra: undefined,
+    containerStyle: { backgroundColor: '#E20613', padding: 4 },
+    labelStyle: { color: '#fff' },
+  },
+  styleKeys: ['containerStyle', 'labelStyle'],
+});
+
+describe('settings merge', () => {
+  it.each([
+    ['a numeric 0 counts as absent', { width: 0, top: 0 }, { width: 120, top: 8 }],
+    ['a non-zero number replaces the default', { width: 300, top: 12 }, { width: 300, top: 12 }],
+    ['a number sent as text falls back', { width: '300' }, { width: 120 }],
+    ['NaN falls back', { width: Number.NaN }, { width: 120 }],
+    ['a text of the wrong type falls back', { label: 42 }, { label: 'Sepete Ekle' }],
+    ['a flag of the wrong type falls back', { visible: 'false' }, { visible: true }],
+    ['a record where a list belongs falls back', { items: { a: 1 } }, { items: [] }],
+    ['a list replaces the list whole', { items: ['a', 'b'] }, { items: ['a', 'b'] }],
+    ['a key without a typed default takes anything', { extra: [1, 2] }, { extra: [1, 2] }],
+    ['a key the defaults do not know is kept', { CounterId: 'sayac-1' }, { CounterId: 'sayac-1' }],
+    [
+      'a style key changes single attributes over the built-in style',
+      { containerStyle: { padding: 10 } },
+      { containerStyle: { backgroundColor: '#E20613', padding: 10 } },
+    ],
+    [
+      'a style given as a list is flattened first',
+      { labelStyle: [{ fontSize: 12 }, { color: '#000' }] },
+      { labelStyle: { color: '#000', fontSize: 12 } },
+    ],
+    [
+      'a style that is not a style falls back to the built-in one',
+      { containerStyle: 'kırmızı' },
+      { containerStyle: { backgroundColor: '#E20613', padding: 4 } },
+    ],
+  ])('%s', (_case, jsonData, expected) => {
+    const merged = applyServerSettings(badgeSettings, initialSettings(badgeSettings, {}), { jsonData });
+    expect(merged).toMatchObject(expected);
+  });
+
+  it.each([
+    ['no reply', null],
+    ['a reply without jsonData', { Message: 'yok' }],
+    ['jsonData that is a list', { jsonData: [{ label: 'Liste' }] }],
+    ['jsonData that is a text', { jsonData: 'Sepete At' }],
+  ])('keeps the display state for %s', (_case, reply) => {
+    const start = initialSettings(badgeSettings, { label: 'Hemen Al' });
+    expect(applyServerSettings(badgeSettings, start, reply)).toEqual(start);
+  });
+
+  it('starts from the defaults with the properties over them, and the server over both', () => {
+    const start = initialSettings(badgeSettings, { label: 'Hemen Al', width: 0, PageKey: 'mainpage' });
+    expect(start).toMatchObject({ label: 'Hemen Al', width: 120, PageKey: 'mainpage' });
+    const merged = applyServerSettings(badgeSettings, start, { jsonData: { label: 'Sepete At' } });
+    expect(merged).toMatchObject({ label: 'Sepete At', PageKey: 'mainpage' });
+  });
+
+  it('replaces nested records whole rather than merging them', () => {
+    const spec = defineSettings<{ data: Record<string, unknown> }>({ type: 'X', defaults: { data: { a: 1, b: 2 } } });
+    expect(applyServerSettings(spec, initialSettings(spec, {}), { jsonData: { data: { b: 3 } } })).toEqual({
+      data: { b: 3 },
+    });
+  });
+});
+
+class Badge extends ServerConfiguredComponent<BadgeSettings, ServerConfiguredProps> {
+  static settings = badgeSettings;
+  protected renderContent() {
+    return (
+      <Text testID="badge" style={[this.state.labelStyle, { width: this.state.width }]}>
+        {this.state.label}
+      </Text>
+    );
+  }
+}
+
+type Fetch = (type: string, pageKey: unknown, componentId: unknown, cb: Callback<ComponentReply>) => void;
+
+describe('ServerConfiguredComponent', () => {
+  let calls: Array<{ type: string; pageKey: unknown; componentId: unknown; cb: Callback<ComponentReply> }>;
+
+  beforeEach(() => {
+    resetServiceState();
+    calls = [];
+    vi.spyOn(AxiosMaster.prototype, 'getGeneric').mockImplementation(((type, pageKey, componentId, cb) => {
+      calls.push({ type, pageKey, componentId, cb });
+    }) as Fetch);
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('asks for its settings by type, page key and component id, with the spinner until the reply', () => {
+    render(<Badge PageKey="mainpage" componentId="sepet-1" />);
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toMatchObject({ type: 'Badge', pageKey: 'mainpage', componentId: 'sepet-1' });
+    expect(screen.queryByTestId('badge')).toBeNull();
+    expect(screen.getByTestId('placeholder-spinner')).toBeTruthy();
+
+    act(() => calls[0].cb(null, { jsonData: { label: 'Sepete At', width: 0 } }));
+    expect(screen.getByTestId('badge').textContent).toBe('Sepete At');
+  });
+
+  it('shows its defaults after a failed request', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    render(<Badge PageKey="mainpage" />);
+    act(() => calls[0].cb(new Error('503'), null));
+    expect(screen.getByTestId('badge').textContent).toBe('Sepete Ekle');
+  });
+
+  it('ignores a reply that arrives after it went away', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { unmount } = render(<Badge PageKey="mainpage" />);
+    unmount();
+    calls[0].cb(null, { jsonData: { label: 'Geç' } });
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  it('lays properties given later over the state without undoing the server settings', () => {
+    const { rerender } = render(<Badge PageKey="mainpage" label="Hemen Al" />);
+    act(() => calls[0].cb(null, { jsonData: { label: 'Sepete At', width: 200 } }));
+    rerender(<Badge PageKey="mainpage" label="Hemen Al" width={150} />);
+    expect(screen.getByTestId('badge').textContent).toBe('Sepete At');
+  });
+});

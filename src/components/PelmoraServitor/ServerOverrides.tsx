@@ -1,0 +1,217 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { Callback, ComponentReply } from '#/core/types';
+import { PlaceholderSpinner } from '../PlaceholderSpinner';
+
+type Rec = Record<string, unknown>;
+
+/** How a server-configured component asks for its settings (as a rule `getGeneric`). */
+export type SettingsFetch = (
+  master: AxiosMaster,
+  type: string,
+  pageKey: string | undefined,
+  componentId: string | number | undefined,
+  cb: Callback<ComponentReply>,
+) => void;
+
+/**
+ * What a server-configured component declares about its settings.
+ * - `defaults`: the built-in values. A key whose default is a number treats a server 0 as absent; a value whose
+ *   type differs from its default's falls back to the default. Keys whose default is `undefined` or `null`
+ *   accept any value (use that for keys the server may send in more than one form).
+ * - `styleKeys`: keys holding a style; the built-in style is written first and the given one laid over it,
+ *   attribute by attribute.
+ */
+export interface SettingsSpec<S extends object> {
+  /** The settings type of `components/<type>/<componentId>`. */
+  type: string;
+  defaults: S;
+  styleKeys?: readonly (keyof S & string)[];
+  /** Until the reply is in: the loading spinner (the rule), nothing, or the defaults. */
+  whileLoading?: 'spinner' | 'nothing' | 'defaults';
+  /** Another fetch of the service object for components that have their own settings call. */
+  fetch?: SettingsFetch;
+}
+
+/** Builds a settings declaration with its type checked against the defaults. */
+export function defineSettings<S extends object>(spec: SettingsSpec<S>): SettingsSpec<S> {
+  return spec;
+}
+
+function isPlainObject(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'array';
+  if (value === null) return 'null';
+  return typeof value;
+}
+
+/** A style as one flat record, or nothing when the value is not a style at all. */
+function flatStyle(value: unknown): Rec | undefined {
+  if (Array.isArray(value)) return (StyleSheet.flatten(value as never) as Rec | undefined) ?? {};
+  if (isPlainObject(value)) return value;
+  return undefined;
+}
+
+const ABSENT = Symbol('absent');
+
+/**
+ * One given value checked against its declaration: the value to keep, or ABSENT when the default
+ * stands (a numeric 0, a value of the wrong type, a style that is not a style).
+ */
+function checkValue<S extends object>(spec: SettingsSpec<S>, key: string, value: unknown): unknown {
+  if (value === undefined) return ABSENT;
+  const defaults = spec.defaults as Rec;
+  const fallback = defaults[key];
+  if ((spec.styleKeys as readonly string[] | undefined)?.includes(key)) {
+    const given = flatStyle(value);
+    if (!given) return ABSENT;
+    return { ...(flatStyle(fallback) ?? {}), ...given };
+  }
+  if (!(key in defaults) || fallback === undefined || fallback === null) return value;
+  if (typeof fallback === 'number') {
+    if (typeof value !== 'number' || Number.isNaN(value) || value === 0) return ABSENT;
+    return value;
+  }
+  return kindOf(value) === kindOf(fallback) ? value : ABSENT;
+}
+
+/** Lays `given` over `base` key by key (whole values, nested objects are not merged), checking each value. */
+export function layOver<S extends object>(spec: SettingsSpec<S>, base: Rec, given: unknown): Rec {
+  if (!isPlainObject(given)) return base;
+  const next: Rec = { ...base };
+  for (const key of Object.keys(given)) {
+    const value = checkValue(spec, key, given[key]);
+    if (value === ABSENT) {
+      // The default stands; a key the defaults do not know keeps what it had.
+      if (key in (spec.defaults as Rec)) next[key] = (spec.defaults as Rec)[key];
+    } else {
+      next[key] = value;
+    }
+  }
+  return next;
+}
+
+/** The display state a component starts with: the defaults with every given property laid over them. */
+export function initialSettings<S extends object>(spec: SettingsSpec<S>, props: object): Rec {
+  return layOver(spec, { ...(spec.defaults as Rec) }, props);
+}
+
+/** The display state after the settings reply: its `jsonData` laid over, or unchanged when the reply has none. */
+export function applyServerSettings<S extends object>(spec: SettingsSpec<S>, state: Rec, reply: unknown): Rec {
+  const jsonData = isPlainObject(reply) ? reply.jsonData : undefined;
+  return layOver(spec, state, jsonData);
+}
+
+/** Properties the engine hands every server-configured component. */
+export interface ServerConfiguredProps {
+  PageKey?: string;
+  componentId?: string | number;
+  [key: string]: unknown;
+}
+
+export interface ServerConfiguredFlags {
+  /** False until the settings request has answered (either way). */
+  settingsReady: boolean;
+}
+
+export type ServerConfiguredState<S extends object> = S & ServerConfiguredFlags & Rec;
+
+const defaultFetch: SettingsFetch = (master, type, pageKey, componentId, cb) =>
+  master.getGeneric(type, pageKey, componentId, cb);
+
+/**
+ * The base of every server-configured component: the display state starts as its defaults with its
+ * properties over them, the settings are asked for when it mounts and laid over when they come, and
+ * until then the loading spinner stands in its place. A failed request keeps the defaults.
+ *
+ * A subclass sets `static settings = defineSettings<MySettings>({...})` and draws `this.state` in `renderContent`.
+ */
+export abstract class ServerConfiguredComponent<
+  S extends object,
+  P extends ServerConfiguredProps = ServerConfiguredProps,
+> extends Component<P, ServerConfiguredState<S>> {
+  static settings: SettingsSpec<object>;
+
+  private settingsMounted = false;
+
+  constructor(props: P) {
+    super(props);
+    const spec = this.settingsSpec();
+    this.state = {
+      ...initialSettings(spec, props),
+      settingsReady: spec.whileLoading === 'defaults',
+    } as ServerConfiguredState<S>;
+  }
+
+  protected settingsSpec(): SettingsSpec<S> {
+    return (this.constructor as unknown as { settings: SettingsSpec<S> }).settings;
+  }
+
+  componentDidMount(): void {
+    this.settingsMounted = true;
+    this.requestSettings();
+  }
+
+  componentDidUpdate(prevProps: Readonly<P>): void {
+    // Properties given again later are laid over too; keys that did not change keep what the server set.
+    const changed: Rec = {};
+    let any = false;
+    for (const key of Object.keys(this.props)) {
+      if (this.props[key] !== prevProps[key]) {
+        changed[key] = this.props[key];
+        any = true;
+      }
+    }
+    if (any) this.setState((state) => layOver(this.settingsSpec(), state, changed) as ServerConfiguredState<S>);
+  }
+
+  componentWillUnmount(): void {
+    this.settingsMounted = false;
+  }
+
+  private requestSettings(): void {
+    const spec = this.settingsSpec();
+    const { PageKey, componentId } = this.props;
+    const done: Callback<ComponentReply> = (error, reply) => {
+      if (!this.settingsMounted) return;
+      if (error) {
+        console.log('%s Settings Request Failed, Keeping Defaults', spec.type);
+        this.setState({ settingsReady: true } as ServerConfiguredState<S>);
+        return;
+      }
+      if (!isPlainObject(reply) || !isPlainObject(reply.jsonData)) {
+        console.log('%s Settings Reply Holds No Settings, Keeping Defaults', spec.type);
+      }
+      this.setState(
+        (state) =>
+          ({ ...applyServerSettings(spec, state, reply), settingsReady: true }) as unknown as ServerConfiguredState<S>,
+        () => this.onSettingsReceived(),
+      );
+    };
+    try {
+      (spec.fetch ?? defaultFetch)(new AxiosMaster(), spec.type, PageKey ?? undefined, componentId ?? undefined, done);
+    } catch (error) {
+      console.log('%s Settings Request Could Not Start', spec.type, error);
+      done(error, null);
+    }
+  }
+
+  /** Runs once the reply has been laid over the display state. */
+  protected onSettingsReceived(): void {}
+
+  /** What stands in the component's place until the reply is in. */
+  protected renderLoading(): ReactNode {
+    return this.settingsSpec().whileLoading === 'nothing' ? null : <PlaceholderSpinner />;
+  }
+
+  protected abstract renderContent(): ReactNode;
+
+  render(): ReactNode {
+    if (!this.state.settingsReady) return this.renderLoading();
+    return this.renderContent();
+  }
+}

@@ -1,0 +1,2 @@
+export type { PelmoraTabbarProps, TabbarRow, TabbarSettings } from './PelmoraTabbar';
+export { PelmoraTabbar } from './PelmoraTabbar';

@@ -1,0 +1,1 @@
+export { PelmoraText, type PelmoraTextProps } from './PelmoraText';

@@ -1,0 +1,1 @@
+export { DEFAULT_SPINNER_COLOR, PlaceholderSpinner, type PlaceholderSpinnerProps } from './PlaceholderSpinner';

@@ -1,0 +1,1 @@
+export { RedirPage, type RedirPageProps } from './RedirPage';

@@ -1,0 +1,1 @@
+export { SEARCH_PAGE, SearchPage } from './SearchPage';

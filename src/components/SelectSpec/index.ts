@@ -1,0 +1,1 @@
+export { BUILT_IN_QUESTIONS, SelectSpec, type SelectSpecSettings, type SpecQuestion } from './SelectSpec';

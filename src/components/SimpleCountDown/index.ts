@@ -1,0 +1,1 @@
+export { SimpleCountDown, type SimpleCountDownProps, secondsLeft, split } from './SimpleCountDown';

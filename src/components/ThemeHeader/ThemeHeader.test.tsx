@@ -1,0 +1,200 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
+import { Animated } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import { resetServiceState } from '#/core/state';
+import type { Callback, ComponentReply } from '#/core/types';
+import { device } from '#/platform/device';
+import headerFixture from '../../../devserver/fixtures/components/HeaderData/default.json';
+import { fitTitle, ThemeHeader } from './ThemeHeader';
+
+// The settings request is covered against the stand-in shop in the service and browser tests; here
+// its answer is handed straight to the header.
+let answer: { error: unknown; reply: ComponentReply | null };
+let asked: unknown[][];
+
+beforeEach(() => {
+  resetServiceState();
+  asked = [];
+  answer = { error: null, reply: headerFixture };
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(AxiosMaster.prototype, 'getHeaderConfig').mockImplementation(
+    (id: unknown, pageKey: unknown, cb: Callback<ComponentReply>) => {
+      asked.push([id, pageKey]);
+      queueMicrotask(() => cb(answer.error, answer.reply));
+    },
+  );
+  vi.spyOn(AxiosMaster.prototype, 'getGeneric').mockImplementation((...args: unknown[]) => {
+    const cb = args[3] as Callback<ComponentReply>;
+    queueMicrotask(() => cb(null, { jsonData: {} }));
+  });
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  device.reset();
+});
+
+function fakeNavigation() {
+  return { navigate: vi.fn(), goBack: vi.fn(), openDrawer: vi.fn() };
+}
+
+function settings(jsonData: object) {
+  answer = { error: null, reply: { jsonData } };
+}
+
+describe('ThemeHeader settings', () => {
+  it('asks for its page settings and draws the icons, the logo and the cart badge', async () => {
+    render(<ThemeHeader PageKey="mainpage" navigation={fakeNavigation()} />);
+    expect(await screen.findByRole('button', { name: 'header-button-left-0' })).toBeTruthy();
+    expect(asked).toEqual([[undefined, 'mainpage']]);
+    expect(screen.getByRole('button', { name: 'header-button-right-0' })).toBeTruthy();
+    // The cart entry at position 1 is the badge, labelled with its position.
+    expect(screen.getByRole('button', { name: 'header-button-right-1' })).toBeTruthy();
+    expect(screen.getByTestId('badged-cart')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'header-logo' })).toBeTruthy();
+  });
+
+  it('takes no visible room and shows no icons when its settings fail', async () => {
+    answer = { error: new Error('Request failed with status code 500'), reply: null };
+    const header = createRef<ThemeHeader>();
+    render(<ThemeHeader ref={header} PageKey="mainpage" />);
+    await waitFor(() => expect(header.current?.state.settingsReady).toBe(true));
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByTestId('theme-header').style.height).toBe('0.01px');
+  });
+
+  it('draws the default cart icon for a cart entry on the left, without index or style', async () => {
+    settings({ leftIcons: [{ isCart: true, name: 'basket', iconStyle: { color: 'red' } }] });
+    render(<ThemeHeader PageKey="cartpage" />);
+    expect(await screen.findByRole('button', { name: 'header-button-right-' })).toBeTruthy();
+  });
+});
+
+describe('ThemeHeader presses', () => {
+  const icons = {
+    leftIcons: [
+      { name: 'menu', isMenu: true },
+      { name: 'arrow-back', isPop: true },
+    ],
+    rightIcons: [
+      { name: 'cart', isRoute: true, route: 'cartpage' },
+      { name: 'refresh', isRefresh: true },
+    ],
+    logoHeader: true,
+  };
+
+  it.each([
+    ['header-button-left-0', 'openDrawer', []],
+    ['header-button-left-1', 'goBack', []],
+    ['header-button-right-0', 'navigate', ['cartpage']],
+    ['header-button-right-1', 'goBack', []],
+  ] as const)('%s calls %s', async (label, method, args) => {
+    settings(icons);
+    const navigation = fakeNavigation();
+    render(<ThemeHeader PageKey="mainpage" navigation={navigation} />);
+    fireEvent.click(await screen.findByRole('button', { name: label }));
+    expect(navigation[method]).toHaveBeenCalledOnce();
+    expect(navigation[method]).toHaveBeenCalledWith(...args);
+  });
+
+  it('sends a route entry to its route unchanged, whatever the route table binds there', async () => {
+    settings(icons);
+    const getRoute = vi.spyOn(AxiosMaster.prototype, 'getRoute');
+    const navigation = fakeNavigation();
+    render(<ThemeHeader PageKey="mainpage" navigation={navigation} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'header-button-right-0' }));
+    expect(getRoute).not.toHaveBeenCalled();
+    // The logo goes to the main page through the table.
+    fireEvent.click(screen.getByRole('link', { name: 'header-logo' }));
+    expect(getRoute).toHaveBeenCalledWith('mainpage');
+    expect(navigation.navigate).toHaveBeenLastCalledWith('mainpage', {});
+  });
+
+  it('ignores presses without a navigation object', async () => {
+    settings(icons);
+    render(<ThemeHeader PageKey="mainpage" />);
+    fireEvent.click(await screen.findByRole('button', { name: 'header-button-left-0' }));
+    fireEvent.click(screen.getByRole('link', { name: 'header-logo' }));
+  });
+});
+
+describe('ThemeHeader title', () => {
+  it.each([
+    ['Yazlık Elbise1', false, 'Yazlık Elbise...'],
+    ['Yazlık Elbise', false, 'Yazlık Elbise'],
+    ['Yazlık Elbise1', true, 'Yazlık Elbise1'],
+    ['x'.repeat(54), true, `${'x'.repeat(53)}...`],
+  ])('fits %j (tablet %s) as %j', (title, tablet, shown) => {
+    expect(fitTitle(title, tablet)).toBe(shown);
+  });
+
+  it('takes the page title and ignores an empty one', async () => {
+    settings({ PageTitle: 'Sepetim' });
+    const header = createRef<ThemeHeader>();
+    render(<ThemeHeader ref={header} PageKey="productdetail" />);
+    expect(await screen.findByText('Sepetim')).toBeTruthy();
+    act(() => header.current!.onHeaderTitleReceived('Pamuklu Tişört Beyaz'));
+    expect(screen.getByText('Pamuklu Tişör...')).toBeTruthy();
+    act(() => header.current!.onHeaderTitleReceived(''));
+    expect(screen.getByText('Pamuklu Tişör...')).toBeTruthy();
+  });
+});
+
+describe('ThemeHeader sticky calls', () => {
+  // Under test the toolkit finishes animations at once; the timings asked for are what is checked.
+  it.each([
+    ['android', 600],
+    ['ios', 300],
+  ] as const)(
+    'on %s ignores calls in the first second, then collapses in %i ms and returns to its height',
+    async (os, ms) => {
+      device.install({ ...device.get(), getSystemName: () => os });
+      settings({ height: 64 });
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+      const timing = vi.spyOn(Animated, 'timing');
+      const header = createRef<ThemeHeader>();
+      render(<ThemeHeader ref={header} PageKey="mainpage" />);
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(header.current!.state.settingsReady).toBe(true);
+
+      act(() => header.current!.StartHide());
+      expect(timing).not.toHaveBeenCalled();
+
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      act(() => header.current!.StartHide());
+      const calls = () => timing.mock.calls.map(([, config]) => [config.toValue, config.duration]);
+      expect(calls()).toEqual([
+        [0.01, ms],
+        [0.01, ms],
+      ]);
+      expect(header.current!.state.hidden).toBe(true);
+
+      timing.mockClear();
+      act(() => header.current!.StartShow());
+      expect(calls()).toEqual([
+        [64, ms],
+        [1, ms],
+      ]);
+      expect(header.current!.state.hidden).toBe(false);
+      act(() => header.current!.StartShow());
+      expect(timing).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('returns to 80 when its settings give no height', async () => {
+    settings({ PageTitle: 'Markalar' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const timing = vi.spyOn(Animated, 'timing');
+    const header = createRef<ThemeHeader>();
+    render(<ThemeHeader ref={header} PageKey="brands" />);
+    await act(() => vi.advanceTimersByTimeAsync(1100));
+    act(() => header.current!.StartHide());
+    act(() => header.current!.StartShow());
+    expect(timing.mock.calls.at(-2)?.[1].toValue).toBe(80);
+    expect(screen.getByTestId('theme-header').style.height).toBe('80px');
+  });
+});

@@ -1,0 +1,2 @@
+export type { HeaderIcon, HeaderSettings, ThemeHeaderProps } from './ThemeHeader';
+export { fitTitle, ThemeHeader } from './ThemeHeader';

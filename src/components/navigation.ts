@@ -1,0 +1,23 @@
+import { NavigationContext } from '@react-navigation/native';
+
+/** What shared widgets need of a navigation object. */
+export interface NavigationLike {
+  navigate(name: string, params?: object): void;
+  goBack(): void;
+  canGoBack?(): boolean;
+}
+
+/** Class components set `static contextType = NavigationContext` and pick the given object first. */
+export { NavigationContext };
+
+export function pickNavigation(given: unknown, fromContext: unknown): NavigationLike | undefined {
+  const candidate = (given ?? fromContext) as Partial<NavigationLike> | undefined;
+  return candidate && typeof candidate.navigate === 'function' ? (candidate as NavigationLike) : undefined;
+}
+
+/** Goes back one screen when there is one to go back to. */
+export function goBackSafely(navigation: NavigationLike | undefined): void {
+  if (!navigation) return;
+  if (typeof navigation.canGoBack === 'function' && !navigation.canGoBack()) return;
+  navigation.goBack();
+}

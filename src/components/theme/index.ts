@@ -1,0 +1,2 @@
+export { darken } from './color';
+export { type ThemeVariables, themeVariables } from './themeVariables';

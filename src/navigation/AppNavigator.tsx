@@ -1,0 +1,133 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  NavigationContainer,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { Component, useContext, useMemo } from 'react';
+import { Dimensions } from 'react-native';
+import { PelmoraHamburgerMenu } from '#/components/PelmoraHamburgerMenu';
+import { CorvaneTabNav } from './CorvaneTabNav';
+import { navigationRef } from './navigationRef';
+import { registerScreen } from './registerScreen';
+import { HOME_ROUTE, stackRoutes, tabScreens } from './routeTable';
+import type { ScreenServices } from './ScreenServices';
+import { createScreenNavigation, GENERIC_PAGE_ROUTE, ScreenServicesContext } from './screenNavigation';
+
+export interface AppNavigatorProps {
+  screenServices: ScreenServices;
+  /** Called with the state before and after every navigation state change. */
+  onStateChange?: (prevState: NavigationState | undefined, nextState: NavigationState | undefined) => void;
+}
+
+const Drawer = createDrawerNavigator();
+const Stack = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+/** The drawer's content: the drawer menu with a navigation object like every screen's. */
+function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const services = useContext(ScreenServicesContext);
+  const menuNavigation = useMemo(
+    () =>
+      createScreenNavigation({
+        navigation: navigation as unknown as NavigationProp<ParamListBase>,
+        services,
+        route: () => undefined,
+        // The drawer holds only `Home`: its actions go to the focused navigator and bubble up from there.
+        dispatch: (action) => {
+          if (navigationRef.isReady()) navigationRef.dispatch(action);
+        },
+        rootState: () => (navigationRef.isReady() ? navigationRef.getRootState() : undefined),
+      }),
+    [navigation, services],
+  );
+  return <PelmoraHamburgerMenu navigation={menuNavigation} />;
+}
+
+const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
+const renderTabBar = () => <CorvaneTabNav />;
+
+const tabRoutes = tabScreens.map((entry) => ({ name: entry.name, component: registerScreen(entry.screen) }));
+const stackScreenRoutes = stackRoutes().map((entry) => ({
+  name: entry.name,
+  component: registerScreen(entry.screen),
+}));
+
+/** Generic pages are told apart by their page key, so each page key has its own screen on the stack. */
+function stackRouteId({ params }: { params?: object }): string | undefined {
+  const key = (params as { PageKey?: unknown } | undefined)?.PageKey;
+  return key == null ? undefined : String(key);
+}
+
+/** The bottom tabs; their own bar draws nothing, pages draw the tab bar customers see. */
+class HomeTabs extends Component {
+  render() {
+    return (
+      <Tabs.Navigator initialRouteName={tabRoutes[0].name} tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+        {tabRoutes.map((route) => (
+          <Tabs.Screen key={route.name} name={route.name} component={route.component} />
+        ))}
+      </Tabs.Navigator>
+    );
+  }
+}
+
+/** The header-less stack: `Home` (the tabs) first, then every other route. */
+class MainStack extends Component {
+  render() {
+    return (
+      <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={HOME_ROUTE} component={HomeTabs} />
+        {stackScreenRoutes.map((route) => (
+          <Stack.Screen
+            key={route.name}
+            name={route.name}
+            component={route.component}
+            getId={route.name === GENERIC_PAGE_ROUTE ? stackRouteId : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+    );
+  }
+}
+
+/** The app's navigators: a drawer with the drawer menu around the stack, whose first screen holds the tabs. */
+export class AppNavigator extends Component<AppNavigatorProps> {
+  /** Measured once: a later rotation keeps the drawer as wide as it was at start. */
+  private readonly drawerWidth = Dimensions.get('window').width * 0.67;
+  private lastState: NavigationState | undefined;
+
+  private onReady = () => {
+    this.lastState = navigationRef.getRootState() as NavigationState | undefined;
+  };
+
+  private onStateChange = (state: NavigationState | undefined) => {
+    const prevState = this.lastState;
+    this.lastState = state;
+    this.props.onStateChange?.(prevState, state);
+  };
+
+  render() {
+    return (
+      <ScreenServicesContext.Provider value={this.props.screenServices}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={this.onReady}
+          onStateChange={this.onStateChange}
+          documentTitle={{ enabled: false }}
+        >
+          <Drawer.Navigator
+            initialRouteName={HOME_ROUTE}
+            drawerContent={renderDrawerContent}
+            screenOptions={{ headerShown: false, drawerStyle: { width: this.drawerWidth } }}
+          >
+            <Drawer.Screen name={HOME_ROUTE} component={MainStack} />
+          </Drawer.Navigator>
+        </NavigationContainer>
+      </ScreenServicesContext.Provider>
+    );
+  }
+}

@@ -1,0 +1,133 @@
+import type { ComponentType } from 'react';
+import { GenericPage } from '#/components/GenericPage';
+import { MainPage } from '#/components/MainPage';
+import { NoConnectionPage } from '#/components/NoConnectionPage';
+import { NoResultPage } from '#/components/NoResultPage';
+import { RedirPage } from '#/components/RedirPage';
+import { SearchPage } from '#/components/SearchPage';
+import { SelectSpec } from '#/components/SelectSpec';
+import type { ScreenProps } from './screenNavigation';
+
+/** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
+export interface RouteEntry {
+  name: string;
+  screen: ComponentType<ScreenProps>;
+  /** The screen this route stands for; while it is not built, `screen` is the placeholder `RedirPage`. */
+  intended: string;
+  /** True while the route shows the placeholder in place of its own screen. */
+  placeholder: boolean;
+}
+
+/** A route bound to its screen, or to the placeholder while the screen is not built yet. */
+function row(name: string, intended: string, screen?: ComponentType<ScreenProps>): RouteEntry {
+  return { name, intended, screen: screen ?? RedirPage, placeholder: screen === undefined };
+}
+
+/** The stack route that holds the bottom tabs; the stack opens with it. */
+export const HOME_ROUTE = 'Home';
+
+// Routes listed twice share one entry, so a screen is swapped in one place.
+const myAccount = row('myaccount', 'MyAccount');
+const shopsTypeOne = row('shopstypeone', 'ShopsTypeOne');
+const shopsTypeTwo = row('shopstypetwo', 'ShopsTypeTwo');
+
+/** The bottom tabs, `mainpage` first (the tab the app opens with). */
+export const tabScreens: readonly RouteEntry[] = [
+  row('mainpage', 'MainPage', MainPage),
+  row('login', 'BreltoGuestLogin'),
+  myAccount,
+  row('brands', 'Brands'),
+  row('categoriespage', 'CategoriesPage'),
+  row('mysettings', 'MySettings'),
+];
+
+/**
+ * The stack routes behind `Home`, in order: the tab routes again, then every other screen. Some names
+ * are listed twice, always with the same screen; the navigator registers each name once.
+ */
+export const stackSreens: readonly RouteEntry[] = [
+  ...tabScreens,
+  myAccount,
+  row('compotest', 'component test screen'),
+  row('breltotestrun', 'BreltoTestRun'),
+  row('breltosuccesspage', 'BreltoSuccessPage'),
+  row('breltoconfirmpage', 'BreltoConfirmPage'),
+  row('breltopaymentpage', 'BreltoPaymentPage'),
+  row('breltolandingpage', 'LandingPage'),
+  row('breltoshippingconfirmpage', 'BreltoShippingConfirmPage'),
+  row('breltoshippingpage', 'BreltoShippingPage'),
+  row('breltoagreementformcontroller', 'BreltoAgreementFormController'),
+  row('breltocontactedit', 'BreltoContactEdit'),
+  row('LoginRegisterOrContiuneAnon', 'checkout sign-in choice screen'),
+  row('aboutus', 'AboutUs'),
+  row('supportpage', 'SupportPage'),
+  shopsTypeOne,
+  shopsTypeTwo,
+  row('notificationsettings', 'NotificationSettings'),
+  row('faqpage', 'FaqPage'),
+  row('genericpage', 'GenericPage', GenericPage),
+  row('commsform', 'CommsForm'),
+  row('productdetail', 'ProductDetail'),
+  row('productlist', 'ProductLists'),
+  row('commentdetail', 'CommentDetail'),
+  row('postcomment', 'PostComment'),
+  row('comparepage', 'BreltoComparePage'),
+  row('productimage', 'ProductImage'),
+  row('shippinginformation', 'ShippingInformation'),
+  row('paymentselection', 'PaymentSelection'),
+  row('selectspec', 'SelectSpec', SelectSpec),
+  row('shopfind', 'ShopsFind'),
+  shopsTypeOne,
+  shopsTypeTwo,
+  row('register', 'Register'),
+  row('shopdetail', 'ShopDetail'),
+  row('cartpage', 'BreltoCartPage'),
+  row('ordersum', 'OrderSum'),
+  row('orderfinal', 'OrderFinal'),
+  row('myorders', 'BreltoOrders'),
+  row('myorderdetails', 'BreltoOrderDetails'),
+  row('readbarcode', 'ReadBarcode'),
+  row('readimage', 'ReadImage'),
+  row('myaccountinfo', 'MyAccountInfo'),
+  row('myaddresses', 'MyAddresses'),
+  row('myfavorites', 'MyFavorites'),
+  row('mypricealerts', 'MyPriceAlerts'),
+  row('mycancelorders', 'MyCancelOrders'),
+  row('myabortedorders', 'MyAbortedOrders'),
+  row('myaborteddetails', 'MyAbortedOrdersDetails'),
+  row('myupcomingalerts', 'MyStockSubscriptions'),
+  row('searchpage', 'SearchPage', SearchPage),
+  row('languagesettings', 'LanguageSettings'),
+  row('addresses', 'Addresses'),
+  row('debugpage', 'DebugPage'),
+  row('forgotmypassword', 'ForgotMyPassword'),
+  row('resetmypassword', 'ResetMyPassword'),
+  row('storebuy', 'StoreBuy'),
+  row('remoteresetpassword', 'RemoteResetPassword'),
+  row('mystorebuyorders', 'MyStoreBuyOrders'),
+  row('noconnection', 'NoConnectionPage', NoConnectionPage),
+  row('noresultpage', 'NoResultPage', NoResultPage),
+  row('onboarding', 'OnBoarding'),
+  row('redirpage', 'RedirPage', RedirPage),
+  row('barcodereader', 'BarcodeReader'),
+  row('corvanepage', 'CorvanePage'),
+  row('corvanelogin', 'CorvaneLogin'),
+  row('corvanecard', 'CorvaneCard'),
+  row('corvanesms', 'CorvaneSms'),
+  row('corvanereset', 'CorvaneReset'),
+  row('corvaneorders', 'LoyaltyCardOrders'),
+  row('corvaneassign', 'CorvaneAssign'),
+  row('accountdeletion', 'AccountDeletion'),
+];
+
+/** Each stack route once, in table order (the first entry of a repeated name wins). */
+export function stackRoutes(): RouteEntry[] {
+  const seen = new Set<string>();
+  const routes: RouteEntry[] = [];
+  for (const entry of stackSreens) {
+    if (seen.has(entry.name)) continue;
+    seen.add(entry.name);
+    routes.push(entry);
+  }
+  return routes;
+}

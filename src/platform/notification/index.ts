@@ -1,0 +1,3 @@
+export { NotificationHost } from './NotificationHost';
+export { MessageStore, notifications } from './store';
+export type { NotificationOptions, NotificationService } from './types';

@@ -1,0 +1,44 @@
+import { capability } from '../capability';
+import { device } from '../device';
+import type { ScreenSizes } from './types';
+
+export type { ScreenSizes } from './types';
+
+/** The screen height that unscaled font sizes are written for. */
+export const BASE_SCREEN_HEIGHT = 680;
+/** What iPhones with a notch lose at the top and bottom. */
+const NOTCH_INSET = 78;
+
+/** Reads the device profile at every call, so a resized window or a swapped profile is seen at once. */
+export class DeviceScreenSizes implements ScreenSizes {
+  heightPercent(percent: number): number {
+    return (device.get().getWindowSize().height * percent) / 100;
+  }
+
+  widthPercent(percent: number): number {
+    return (device.get().getWindowSize().width * percent) / 100;
+  }
+
+  usableHeight(): number {
+    const profile = device.get();
+    const { height } = profile.getWindowSize();
+    if (profile.getSystemName() === 'android') return height - profile.getStatusBarHeight();
+    if (profile.hasNotch()) return height - NOTCH_INSET;
+    return height;
+  }
+
+  scaledFontSize(size: number): number {
+    return Math.round((size * this.usableHeight()) / BASE_SCREEN_HEIGHT);
+  }
+
+  fontPercent(percent: number): number {
+    return Math.round((this.usableHeight() * percent) / 100);
+  }
+}
+
+export const screen = capability<ScreenSizes>('screen', () => new DeviceScreenSizes());
+
+export const heightPercent = (percent: number): number => screen.get().heightPercent(percent);
+export const widthPercent = (percent: number): number => screen.get().widthPercent(percent);
+export const scaledFontSize = (size: number): number => screen.get().scaledFontSize(size);
+export const fontPercent = (percent: number): number => screen.get().fontPercent(percent);

@@ -1,0 +1,13 @@
+/** Sizes relative to the window the app is drawn in. */
+export interface ScreenSizes {
+  /** A length of `percent` % of the window's height. */
+  heightPercent(percent: number): number;
+  /** A length of `percent` % of the window's width. */
+  widthPercent(percent: number): number;
+  /** A font size meant for a screen 680 high, scaled to the usable window height and rounded. */
+  scaledFontSize(size: number): number;
+  /** A font size given as a percentage of the usable window height, rounded (2.5 is an ordinary icon). */
+  fontPercent(percent: number): number;
+  /** The window height less the system's own bars (status bar on Android, notch area on iPhones). */
+  usableHeight(): number;
+}
