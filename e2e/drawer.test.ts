@@ -14,15 +14,19 @@ describe('the drawer menu', () => {
     await expect(page.getByRole('button', { name: 'menu-login-button' }).isVisible()).resolves.toBe(true);
     await categories.click();
 
-    await page.getByRole('button', { name: 'Elektronik', exact: true }).click();
-    await page.getByRole('button', { name: 'Ses & Giyilebilir Teknoloji' }).click();
-    await page.getByRole('button', { name: 'Kulaklıklar' }).waitFor({ state: 'visible' });
-    await expect(page.getByRole('button', { name: 'Akıllı Saatler' }).isVisible()).resolves.toBe(true);
+    // Rows below the root carry their position as accessible name, so they are found by their text.
+    const row = (name: string) => page.getByText(name, { exact: true });
+    await row('Elektronik').click();
+    await row('Ses & Giyilebilir Teknoloji').click();
+    await row('Kulaklıklar').waitFor({ state: 'visible' });
+    await expect(row('Akıllı Saatler').isVisible()).resolves.toBe(true);
+    await expect(row('Bilgisayar Aksesuarları').count()).resolves.toBe(0);
 
     // Back one level: the parent category's rows, under a back row that names it.
-    await page.getByRole('button', { name: 'Ses & Giyilebilir Teknoloji' }).click();
-    await page.getByRole('button', { name: 'Bilgisayar Aksesuarları' }).waitFor({ state: 'visible' });
-    await expect(page.getByRole('button', { name: 'Kulaklıklar' }).count()).resolves.toBe(0);
+    await row('Ses & Giyilebilir Teknoloji').click();
+    await row('Bilgisayar Aksesuarları').waitFor({ state: 'visible' });
+    await expect(row('Kulaklıklar').count()).resolves.toBe(0);
+    await expect(row('Elektronik').isVisible()).resolves.toBe(true);
 
     const asked = (await e2e.shop.requests()).map((r) => `${r.method} ${r.path} ${r.headers.pagekey ?? ''}`.trim());
     expect(asked).toContain('GET /api/components/HamburgerMenu/ mainpage');

@@ -66,11 +66,11 @@ describe('start-up of the production build', () => {
     site = undefined;
   });
 
-  it('loads from the stand-in shop with no console error and shows the root', async () => {
+  it('loads from the stand-in shop with no console error and draws the home page', async () => {
     const page = await e2e.newPage();
     await openApp(page);
 
-    await expect(page.getByTestId('app-root').textContent()).resolves.toBe('Brelto');
+    await page.getByTestId('home-welcome').waitFor({ state: 'visible' });
     expect(pageRequests(page)).toContain(`GET ${e2e.shop.url}/config.json`);
     expectNoConsoleErrors(page);
   });

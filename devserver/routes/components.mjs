@@ -48,4 +48,7 @@ export function routes(r) {
   // Shop API, bare lists (no jsonData around them).
   r.get('/cms/swiper', (ctx) => ctx.fixture('cms/swiper'));
   r.get('/newcategories/', (ctx) => ctx.fixture('cms/newcategories'));
+
+  // Shop API, the button group in a component reply (nothing in the app draws it).
+  r.get('/buttongroup', (ctx) => ctx.fixture('cms/buttongroup'));
 }

@@ -105,6 +105,7 @@ export class AppContainer extends Component<object, State> {
 
   private readonly master = new AxiosMaster();
   private mounted = false;
+  private pendingRouter: unknown;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
   private removeConnectivity: (() => void) | undefined;
   private removeMessageBack: (() => void) | undefined;
@@ -137,14 +138,23 @@ export class AppContainer extends Component<object, State> {
         console.log('Router settings could not be loaded, keeping the defaults');
         return;
       }
-      this.setState((state) => ({
-        router: layOver(routerSettingsSpec, state.router, reply.jsonData) as RouterSettings,
-      }));
+      this.applyRouterSettings(reply.jsonData);
     });
+  }
+
+  /** Router settings are laid over the display state; a reply before the first mount waits for it. */
+  private applyRouterSettings(jsonData: unknown): void {
+    if (!this.mounted) {
+      this.pendingRouter = jsonData;
+      return;
+    }
+    this.setState((state) => ({ router: layOver(routerSettingsSpec, state.router, jsonData) as RouterSettings }));
   }
 
   componentDidMount(): void {
     this.mounted = true;
+    if (this.pendingRouter !== undefined) this.applyRouterSettings(this.pendingRouter);
+    this.pendingRouter = undefined;
     this.watchConnectivity();
     this.checkVersion();
   }

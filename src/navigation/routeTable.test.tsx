@@ -11,6 +11,9 @@ import { navigationRef } from './navigationRef';
 import { HOME_ROUTE, stackRoutes, stackSreens, tabScreens } from './routeTable';
 import { noScreenServices } from './screenNavigation';
 
+// The pages themselves are the page renderer's; these tests are about the navigators.
+vi.mock('#/components/PageHost/pageRenderer', () => ({ PelmoraPrimarch: () => null }));
+
 // Every route name the server's route table may bind to a screen.
 const ROUTE_NAMES = [
   'mainpage',

@@ -12,6 +12,9 @@ import { navigateRoot, navigationRef } from './navigationRef';
 import type { ScreenServices } from './ScreenServices';
 import type { ScreenNavigation } from './screenNavigation';
 
+// The pages themselves are the page renderer's; these tests are about the navigators.
+vi.mock('#/components/PageHost/pageRenderer', () => ({ PelmoraPrimarch: () => null }));
+
 interface NavState {
   type?: string;
   routes: { name: string; key: string; params?: Record<string, unknown>; state?: NavState }[];
@@ -59,7 +62,7 @@ beforeEach(async () => {
   ) {
     menuNavigation = this.props.navigation as unknown as ScreenNavigation;
   });
-  vi.spyOn(PelmoraHamburgerMenu.prototype, 'render').mockReturnValue(null);
+  vi.spyOn(PelmoraHamburgerMenu.prototype, 'render').mockReturnValue(null as never);
   capture(MainPage);
   capture(RedirPage);
   capture(GenericPage);

@@ -59,7 +59,12 @@ function storedHistory(): unknown {
 }
 
 const suggestions: SearchSuggestion[] = [
-  { productId: 29, productpictureurl: 'http://127.0.0.1/img/product/29.svg', label: 'Kadın Elbise Çiçekli', price: '899,90 TL' },
+  {
+    productId: 29,
+    productpictureurl: 'http://127.0.0.1/img/product/29.svg',
+    label: 'Kadın Elbise Çiçekli',
+    price: '899,90 TL',
+  },
   { productId: 13, productpictureurl: 'http://127.0.0.1/img/product/13.svg', price: '649,00 TL' },
 ];
 

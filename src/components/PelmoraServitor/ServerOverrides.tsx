@@ -134,7 +134,8 @@ export abstract class ServerConfiguredComponent<
   S extends object,
   P extends ServerConfiguredProps = ServerConfiguredProps,
 > extends Component<P, ServerConfiguredState<S>> {
-  static settings: SettingsSpec<object>;
+  // biome-ignore lint/suspicious/noExplicitAny: each subclass declares its own settings type
+  static settings: SettingsSpec<any>;
 
   private settingsMounted = false;
 

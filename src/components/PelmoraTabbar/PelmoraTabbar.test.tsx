@@ -69,6 +69,18 @@ describe('PelmoraTabbar settings and highlight', () => {
     expect(master.getActiveIndex()).toBe(1);
   });
 
+  it.each([
+    [40, '40px'],
+    [0, '54px'],
+  ])('draws a row of barHeight %i as %s inside the 54-high frame', async (barHeight, drawn) => {
+    answer = { error: null, reply: { jsonData: { barHeight, data: [{ textData: { Text: 'Ana Sayfa' } }] } } };
+    render(<PelmoraTabbar PageKey="mainpage" />);
+    const row = await screen.findByRole('tablist');
+    await screen.findByRole('tab', { name: 'Ana Sayfa' });
+    expect(getComputedStyle(row).height).toBe(drawn);
+    expect(getComputedStyle(screen.getByTestId('pelmora-tabbar')).height).toBe('54px');
+  });
+
   it('keeps an empty bar when its settings fail', async () => {
     answer = { error: new Error('Request failed with status code 500'), reply: null };
     const bar = createRef<PelmoraTabbar>();

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ScreenProps } from '#/navigation/screenNavigation';
 import { PelmoraPrimarch } from '#/components/PelmoraPrimarch';
+import type { ScreenProps } from '#/navigation/screenNavigation';
 
 /** Page key (and route name) of the search screen. */
 export const SEARCH_PAGE = 'searchpage';

@@ -118,17 +118,17 @@ export class SelectSpec extends Component<ScreenProps, SelectSpecState> {
         </View>
         <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
           {s.questions.map((q, qi) => (
-            <View key={`${qi}-${q.question}`}>
+            <View key={q.question}>
               <Text style={[styles.question, s.questionStyle]}>{q.question}</Text>
               {q.options.map((option, oi) => {
                 const checked = oi === q.selectedIndex;
                 return (
                   <TouchableOpacity
-                    key={`${oi}-${option}`}
+                    key={option}
                     style={[styles.item, s.questionItemStyle]}
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked }}
-                    accessibilityLabel={option}
+                    role="checkbox"
+                    aria-checked={checked}
+                    aria-label={option}
                     onPress={() => this.select(qi, oi)}
                   >
                     <Icon name={checked ? 'checkbox' : 'square-outline'} size={22} />

@@ -17,10 +17,22 @@ export class ChasingDots extends Component<ChasingDotsProps> {
 
   componentDidMount(): void {
     const rotate = Animated.loop(
-      Animated.timing(this.turn, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(this.turn, {
+        toValue: 1,
+        duration: 2000,
+        easing: Easing.linear,
+        useNativeDriver,
+        isInteraction: false,
+      }),
     );
     const grow = Animated.loop(
-      Animated.timing(this.pulse, { toValue: 1, duration: 2000, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(this.pulse, {
+        toValue: 1,
+        duration: 2000,
+        easing: Easing.linear,
+        useNativeDriver,
+        isInteraction: false,
+      }),
     );
     this.loops = [rotate, grow];
     for (const loop of this.loops) loop.start();

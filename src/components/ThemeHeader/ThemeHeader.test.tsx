@@ -74,6 +74,22 @@ describe('ThemeHeader settings', () => {
   });
 });
 
+describe('ThemeHeader transparency', () => {
+  it('turns transparent without its bottom rule when the page asks, and back', async () => {
+    settings({ PageTitle: 'Ürün', headerStyle: { paddingLeft: 4 } });
+    const header = createRef<ThemeHeader>();
+    render(<ThemeHeader ref={header} PageKey="productdetail" />);
+    const bar = await screen.findByRole('banner');
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(255, 255, 255)');
+    act(() => header.current!.setTransparent(true));
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgba(0, 0, 0, 0)');
+    expect(getComputedStyle(bar).borderBottomWidth).toBe('0px');
+    expect(getComputedStyle(bar).paddingLeft).toBe('4px');
+    act(() => header.current!.setTransparent(false));
+    expect(getComputedStyle(bar).backgroundColor).toBe('rgb(255, 255, 255)');
+  });
+});
+
 describe('ThemeHeader presses', () => {
   const icons = {
     leftIcons: [

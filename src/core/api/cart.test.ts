@@ -3,6 +3,7 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetBuildConfig, setBuildConfig } from '#/core/config';
 import { resetServiceState, serviceState } from '#/core/state';
 import type { ModalRequest } from '#/core/types';
+import { analyticsService, MemoryAnalytics } from '#/platform/analytics';
 import { startTestServer } from '#/test/devserver';
 
 type Shop = Awaited<ReturnType<typeof startTestServer>>;
@@ -236,6 +237,72 @@ describe('the other cart calls', () => {
       ForceRedirection: false,
     });
     await vi.waitFor(() => expect(master.getCartQuantity()).toBe(1));
+  });
+
+  // op, arguments (given the id of a cart line), the request, whether it sends the token itself, the body sent
+  it.each([
+    ['getCartTotals', () => [], 'GET /api/shoppingCart/orderTotals', true, undefined],
+    ['getCartDeals', () => [], 'GET /api/shoppingCart/CartDeals', true, undefined],
+    ['getDiscountText', () => [], 'GET /api/shoppingCart/getProductDiscountMessage', false, undefined],
+    [
+      'postGiftInfo',
+      () => [true, 'İyi ki doğdun!'],
+      'POST /api/shoppingCart/updateGiftInfo',
+      false,
+      { IsGift: true, GiftNote: 'İyi ki doğdun!' },
+    ],
+    [
+      'updateItemPaymentMethod',
+      (line: number) => ['TAKSIT3', line],
+      'POST /api/shoppingCart/updateCartItemPaymentType',
+      true,
+      (line: number) => ({ Code: 'TAKSIT3', ShoppingCartItemId: line }),
+    ],
+    [
+      'updateCartAttributes',
+      () => [[{ Key: 'not', Value: 'zile basmayın' }]],
+      'POST /api/shoppingCart/checkoutAttributes',
+      true,
+      { KeyValueData: [{ Key: 'not', Value: 'zile basmayın' }] },
+    ],
+    [
+      'setShippingMethod',
+      () => [{ ShippingOption: 'Standart Kargo' }],
+      'POST /api/setshippingoption/',
+      false,
+      { ShippingOption: 'Standart Kargo' },
+    ],
+    [
+      'initializePayment',
+      () => [{ PaymentMethod: 'Payments.BankTransfer' }],
+      'POST /api/checkout/initialize',
+      false,
+      { PaymentMethod: 'Payments.BankTransfer' },
+    ],
+  ] as const)('%s answers (null, body) and sends its own request', async (op, args, request, sendsToken, body) => {
+    const added = await call('addToCart', 1012, 1);
+    const line = (added.data as { Model: { Cart: { Items: Array<{ Id: number }> } } }).Model.Cart.Items[0].Id;
+    await vi.waitFor(async () => expect(await cartRequests()).toBe(1));
+    // No default token from here on: only the calls that send it themselves carry it.
+    serviceState().clientHeaders.controller = {};
+    await shop.clearRequests();
+
+    const { error, data } = await call(op, ...(args as (line: number) => unknown[])(line));
+
+    expect(error).toBeNull();
+    expect(data).toBeTruthy();
+    const [sent] = await shop.requests();
+    expect(`${sent.method} ${sent.path}`).toBe(request);
+    expect(sent.headers.authorization).toBe(sendsToken ? TOKEN : undefined);
+    if (body !== undefined) expect(sent.body).toEqual(typeof body === 'function' ? body(line) : body);
+  });
+
+  it('initializePayment logs begin_checkout without parameters', async () => {
+    const analytics = new MemoryAnalytics();
+    analyticsService.install(analytics);
+    await call('initializePayment', {});
+    expect(analytics.recorded.events).toEqual([{ name: 'begin_checkout', params: {} }]);
+    analyticsService.reset();
   });
 
   it('sends a null sub-code when the payment option has none', async () => {

@@ -101,6 +101,21 @@ describe('listing headers', () => {
     });
   });
 
+  // op, arguments, cache key, whether the whole body is filed (else its jsonData)
+  it.each([
+    ['getPopularItems', [], 'Popular/All/', true],
+    ['getDiscountedProducts', [], 'Discounted/All/', false],
+    ['getHomeProduct', [1], 'HomeProduct/All/1', false],
+  ] as const)('%s files its reply under %s', async (op, args, key, whole) => {
+    const { data } = await call(op, ...args);
+    const expected = whole ? data : (data as { jsonData: unknown }).jsonData;
+    expect(expected).toBeTruthy();
+    await vi.waitFor(() => {
+      const text = store.data.get(`Pelmora:${key}`);
+      expect(text && JSON.parse(text)).toEqual(expected);
+    });
+  });
+
   it('the stand-in shop pages, filters and sorts by the headers it gets', async () => {
     const first = listing(await call('getCategoryGrid', 10, 0, 5, '', null, null, null));
     const second = listing(await call('getCategoryGrid', 10, 1, 5, '', null, null, null));
@@ -355,59 +370,66 @@ describe('maintenance message and odd replies', () => {
 
 describe('every catalogue call answers by the callback rule', () => {
   const photo = () => recognizeForm(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }));
-  const ops: [string, () => unknown[]][] = [
-    ['getCategoryGrid', () => [10, 0, 20, '', 0, 0, 0]],
-    ['getAdvancedSearch', () => ['kahve', 0, 20, [], 0]],
-    ['getBrandListDetails', () => [1, 0, 20, [], 0]],
-    ['getFavoritesList', () => ['myfavorites', 20, 0]],
-    ['getBrandList', () => []],
-    ['getMainCategoryData', () => []],
-    ['getAuxiliaryCategoryData', () => []],
-    ['getProductById', () => [1004]],
-    ['getProductInfoById', () => [1004]],
-    ['getVariants', () => [1001]],
-    ['getRelatedProducts', () => [1004, 'productdetail']],
-    ['getPopularItems', () => []],
-    ['getDiscountedProducts', () => []],
-    ['getHomeProduct', () => [1]],
-    ['getRecentProducts', () => []],
-    ['autoComplete', () => ['kahve']],
-    ['getBarcode', () => ['8690000010043']],
-    ['zolvikRecognize', () => [photo()]],
-    ['favoriteProduct', () => [1004]],
-    ['isFavorited', () => [1004]],
-    ['unfavoriteProduct', () => [1004]],
-    ['deleteFavorites', () => [[1004]]],
-    ['setStockAlert', () => [1040]],
-    ['deleteStockAlert', () => [[1040]]],
-    ['getStockSubscriptions', () => [10, 0]],
-    ['deleteStockSubscriptions', () => [[1040]]],
-    ['setPriceAlert', () => [{ productId: 1004, amount: 1000 }]],
-    ['getPriceSubscriptions', () => []],
-    ['deletePriceSubscriptions', () => [[1004]]],
-    ['fetchCompareList', () => []],
-    ['getReviews', () => [1001]],
+  // op, arguments, the request it makes, whether it sends the token itself
+  const ops: [string, () => unknown[], string, boolean][] = [
+    ['getCategoryGrid', () => [10, 0, 20, '', 0, 0, 0], 'GET /api/categories/10', true],
+    ['getAdvancedSearch', () => ['kahve', 0, 20, [], 0], 'POST /api/search/searchdetailed', false],
+    ['getBrandListDetails', () => [1, 0, 20, [], 0], 'GET /api/brand/branddetails/1', false],
+    ['getFavoritesList', () => ['myfavorites', 20, 0], 'GET /api/product/favourite', true],
+    ['getBrandList', () => [], 'GET /api/brand/list', false],
+    ['getMainCategoryData', () => [], 'GET /api/subcategories/', true],
+    ['getAuxiliaryCategoryData', () => [], 'GET /api/categories/', true],
+    ['getProductById', () => [1004], 'GET /api/product/1004', true],
+    ['getProductInfoById', () => [1004], 'GET /api/product/information/1004', true],
+    ['getVariants', () => [1001], 'GET /api/product/variant/1001', false],
+    ['getRelatedProducts', () => [1004, 'productdetail'], 'GET /api/product/1004/related', false],
+    ['getPopularItems', () => [], 'GET /api/product/popularProducts', false],
+    ['getDiscountedProducts', () => [], 'GET /api/product/DiscountedProducts', false],
+    ['getHomeProduct', () => [1], 'GET /api/product/HomeProducts/1', false],
+    ['getRecentProducts', () => [], 'POST /api/product/recentlyviewed', false],
+    ['autoComplete', () => ['kahve'], 'POST /api/search/searchTermAutoComplete', false],
+    ['getBarcode', () => ['8690000010043'], 'GET /api/product/barcode/8690000010043', true],
+    ['zolvikRecognize', () => [photo()], 'POST /api/recognize', false],
+    ['favoriteProduct', () => [1004], 'POST /api/product/favourite', true],
+    ['isFavorited', () => [1004], 'GET /api/product/favourite/1004', true],
+    ['unfavoriteProduct', () => [1004], 'DELETE /api/product/favourite/1004', true],
+    ['deleteFavorites', () => [[1004]], 'DELETE /api/product/favourites', false],
+    ['setStockAlert', () => [1040], 'POST /api/product/stocksubscription', true],
+    ['deleteStockAlert', () => [[1040]], 'DELETE /api/product/stocksubscription', true],
+    ['getStockSubscriptions', () => [10, 0], 'GET /api/product/stocksubscriptionlist', true],
+    ['deleteStockSubscriptions', () => [[1040]], 'DELETE /api/product/stocksubscription', true],
+    ['setPriceAlert', () => [{ productId: 1004, amount: 1000 }], 'POST /api/product/pricesubscription', true],
+    ['getPriceSubscriptions', () => [], 'GET /api/product/pricesubscriptionlist', true],
+    ['deletePriceSubscriptions', () => [[1004]], 'DELETE /api/customer/pricesubscription', false],
+    ['fetchCompareList', () => [], 'POST /api/product/comparelist', true],
+    ['getReviews', () => [1001], 'GET /api/product/reviews/1001', true],
     [
       'sendReview',
       () => [1001, { rating: 5, username: 'A', title: 'B', comment: 'C', hideCustomerNameOnDisplay: true }],
+      'POST /api/product/reviews/1001',
+      true,
     ],
-    ['getPhysicalStores', () => [0, 10]],
-    ['getPhysicalStoresById', () => [1]],
-    ['getBreltoCompare', () => [1004]],
-    ['postBreltoCompare', () => [1004]],
-    ['getBreltoPriceSubscription', () => [1004]],
-    ['postBreltoPriceSubscription', () => [1004]],
-    ['getBreltoStockSubscriptionList', () => []],
-    ['getBreltoStockSubscription', () => [1004]],
-    ['getBreltoHomeImages', () => []],
-    ['postBreltoNewsletter', () => ['musteri@example.com']],
+    ['getPhysicalStores', () => [0, 10], 'GET /api/customer/stores', false],
+    ['getPhysicalStoresById', () => [1], 'GET /api/customer/store/1', false],
+    ['getBreltoCompare', () => [1004], 'GET /api/product/compare/1004', true],
+    ['postBreltoCompare', () => [1004], 'POST /api/product/compare/1004', true],
+    ['getBreltoPriceSubscription', () => [1004], 'GET /api/product/pricesubscription/1004', true],
+    ['postBreltoPriceSubscription', () => [1004], 'POST /api/product/pricesubscription/1004', true],
+    ['getBreltoStockSubscriptionList', () => [], 'GET /api/product/stocksubscriptionlist', true],
+    ['getBreltoStockSubscription', () => [1004], 'GET /api/product/stocksubscription/1004', true],
+    ['getBreltoHomeImages', () => [], 'GET /api/product/HomeImages', false],
+    ['postBreltoNewsletter', () => ['musteri@example.com'], 'POST /api/customer/newsletter', true],
   ];
 
-  it.each(ops)('%s: (null, body) from the shop', async (op, args) => {
+  it.each(ops)('%s: (null, body) from the shop', async (op, args, request, sendsToken) => {
     const { error, data } = await call(op, ...args());
     expect(error).toBeNull();
     expect(data).not.toBeNull();
     expect(data).not.toBeUndefined();
+    // The shop client has no default token here, so only the calls that send it themselves carry it.
+    const [first] = await shop.requests();
+    expect(`${first.method} ${first.path}`).toBe(request);
+    expect(first.headers.authorization).toBe(sendsToken ? TOKEN : undefined);
   });
 
   it.each(ops)('%s: (error, null) when the shop fails', async (op, args) => {

@@ -265,9 +265,10 @@ describe('the dedicated fetchers', () => {
 
   it('getProductCollapsible sends the token; getButtonGroupData asks the shop client', async () => {
     serviceState().token = TOKEN;
-    await shop.inject({ path: '/api/*', status: 200, body: { jsonData: [] } });
+    await shop.inject({ path: '/api/components/*', status: 200, body: { jsonData: [] } });
     await call('getProductCollapsible', 1, 'productdetail');
-    await call('getButtonGroupData');
+    const group = await call('getButtonGroupData');
+    expect(group).toMatchObject({ error: null, data: { jsonData: expect.any(Array) } });
     const [collapsible] = await shop.requests({ path: '/api/components/ProductCollapsible/1' });
     expect(collapsible.headers.authorization).toBe(TOKEN);
     expect(await shop.requests({ method: 'GET', path: '/api/buttongroup' })).toHaveLength(1);

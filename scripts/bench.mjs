@@ -1,0 +1,161 @@
+// `npm run bench`: start-up time of the built app against the stand-in shop with a fixed delay per request.
+//   node scripts/bench.mjs [--latency MS] [--runs N] [--dist DIR]
+// Builds dist/ when it is missing, serves it with the shop, where every request (page, script, config.json
+// and API) waits L ms, opens the app in Chromium N times (fresh profile each time) and prints one table:
+// the median time from navigation start to the home page drawn, the lower bound of the start-up chain,
+// their ratio, and the gzip size of the JavaScript the first page loads.
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { bin, ensureChromium, ensureDependencies, repoRoot, run } from './common.mjs';
+
+/** "Drawn": the first home component is in the page and has been laid out with a height. */
+const HOME_TEST_ID = 'home-welcome';
+
+/**
+ * Requests of the start-up chain that must follow one another (each waits for the one before):
+ * everything else (settings loads, Router settings, version check, fonts) runs beside them.
+ */
+const CHAIN = [
+  'index.html',
+  'app script ‖ config.json (preloaded)',
+  'route table: components/RouterBinding/',
+  'session: GET /customer (anonymous token; the settings loads run beside it)',
+  'cache check: components/CacheManager',
+  'home page definition: /pages/ (PageKey mainpage)',
+];
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  if (at < 0 || at + 1 >= process.argv.length) return fallback;
+  return process.argv[at + 1];
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function table(rows) {
+  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => String(row[col]).length)));
+  const line = (row) => `| ${row.map((cell, col) => String(cell).padEnd(widths[col])).join(' | ')} |`;
+  return [line(rows[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n');
+}
+
+// Runs in the page before any of its scripts: notes when the home component is first laid out.
+function watchHome(testId) {
+  const check = () => {
+    if (window.__homeDrawnAt !== undefined) return;
+    const element = document.querySelector(`[data-testid="${testId}"]`);
+    if (element && element.getBoundingClientRect().height > 0) window.__homeDrawnAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+async function main() {
+  const latency = Number(option('latency', '100'));
+  const runs = Number(option('runs', '7'));
+  const distDir = resolve(option('dist', join(repoRoot, 'dist')));
+  if (!Number.isFinite(latency) || latency < 0 || !Number.isInteger(runs) || runs < 1) {
+    console.error('usage: node scripts/bench.mjs [--latency MS] [--runs N] [--dist DIR]');
+    return 2;
+  }
+  if (!(await ensureDependencies())) return 1;
+  if (!existsSync(join(distDir, 'index.html'))) {
+    console.log(`no build in ${distDir}: running vite build`);
+    const code = await run(bin('vite'), ['build', '--outDir', distDir]);
+    if (code !== 0) return code;
+  }
+  const chromiumPath = await ensureChromium();
+  if (!chromiumPath) return 1;
+
+  const { startServer } = await import(pathToFileURL(join(repoRoot, 'devserver', 'server.mjs')).href);
+  const { chromium } = await import('playwright-core');
+  // Test mode only for its inject rule: one rule delays every request by L, API and site alike.
+  const shop = await startServer({ host: '127.0.0.1', port: 0, testMode: true, distDir });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const times = [];
+  let scripts = new Set();
+  try {
+    await fetch(`${shop.url}/__control/inject`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/*', delayMs: latency }),
+    });
+    for (let i = 0; i < runs; i += 1) {
+      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+      await context.route('**/*', (route) => {
+        const url = new URL(route.request().url());
+        const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) || url.protocol === 'data:';
+        return loopback ? route.continue() : route.abort('blockedbyclient');
+      });
+      await context.addInitScript(watchHome, HOME_TEST_ID);
+      const page = await context.newPage();
+      const loaded = new Set();
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') loaded.add(new URL(request.url()).pathname);
+      });
+      await page.goto(`${shop.url}/`);
+      await page.waitForFunction(() => window.__homeDrawnAt !== undefined, undefined, { timeout: 60_000 });
+      times.push(await page.evaluate(() => window.__homeDrawnAt));
+      if (i === 0) scripts = loaded;
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await shop.close();
+  }
+
+  let gzipBytes = 0;
+  let rawBytes = 0;
+  for (const path of scripts) {
+    const file = join(distDir, decodeURIComponent(path));
+    if (!existsSync(file)) continue;
+    const body = readFileSync(file);
+    rawBytes += body.length;
+    gzipBytes += gzipSync(body, { level: 9 }).length;
+  }
+
+  const med = median(times);
+  const bound = CHAIN.length * latency;
+  console.log(`Start-up chain (${CHAIN.length} requests one after the other):`);
+  for (const [index, step] of CHAIN.entries()) console.log(`  ${index + 1}. ${step}`);
+  console.log(`Runs (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`);
+  console.log('');
+  console.log(
+    table([
+      ['L (ms)', 'runs', 'median to home drawn (ms)', 'lower bound (ms)', 'ratio', 'JS of first page (gzip)'],
+      [
+        latency,
+        runs,
+        med.toFixed(0),
+        `${bound} (${CHAIN.length} × L)`,
+        bound > 0 ? (med / bound).toFixed(2) : 'n/a',
+        `${(gzipBytes / 1024).toFixed(1)} KiB (${scripts.size} file${scripts.size === 1 ? '' : 's'}, ${(rawBytes / 1024).toFixed(0)} KiB raw)`,
+      ],
+    ]),
+  );
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error?.stack ?? String(error));
+    process.exit(1);
+  },
+);
