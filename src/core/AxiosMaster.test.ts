@@ -241,6 +241,20 @@ describe('base addresses', () => {
     expect(data).toEqual(fails ? null : 'Yorum eklendi');
   });
 
+  it('a reply that cannot be read rejects for the callers that read reply headers too', async () => {
+    await shop.inject({ path: '/api/customer', body: '{"Success": tr' });
+    await expect(request('controller', { method: 'get', path: 'customer' })).rejects.toThrow('not valid JSON');
+  });
+
+  it("an exception in the caller's callback is logged, not thrown back", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { send } = await import('./clients');
+    send('controller', { method: 'get', path: 'version' }, () => {
+      throw new Error('boom in caller');
+    });
+    await vi.waitFor(() => expect(warn.mock.calls.flat().join(' ')).toContain('boom in caller'));
+  });
+
   it('joins base and path with exactly one slash', async () => {
     setBuildConfig({ baseURL: `${shop.apiUrl}/` });
     await request('controller', { method: 'get', path: '/version' });

@@ -58,7 +58,7 @@ export function setCurrentScreen(name: string): void {
 
 export function logCrash(text: string): void {
   const line = scrubText(text);
-  console.log('Crashlytics: %s', line);
+  console.log('CrashLog: %s', line);
   crashReporter.get().log(line);
 }
 

@@ -121,13 +121,18 @@ export function request<T = unknown>(client: ClientName, spec: RequestSpec): Pro
     // The browser writes the multipart boundary itself.
     for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key];
   }
-  return http().request<T>({
-    method: spec.method,
-    url: joinUrl(base, spec.path),
-    headers,
-    data: spec.data,
-    params: spec.params,
-  });
+  return http()
+    .request<T>({
+      method: spec.method,
+      url: joinUrl(base, spec.path),
+      headers,
+      data: spec.data,
+      params: spec.params,
+    })
+    .then((response) => {
+      if ((response.data as unknown) === UNREADABLE) throw new UnreadableReplyError(response.status);
+      return response;
+    });
 }
 
 /** A reply declared as JSON whose body does not parse cannot be read: treated as a failure. */
@@ -162,12 +167,21 @@ export function send<T = unknown>(
   callback: Callback<T> | undefined,
   onFailure?: (error: unknown) => void,
 ): void {
+  // A caller's own exception is logged here, never left to surface as an unhandled rejection.
+  const deliver = (error: unknown, data: T | null) => {
+    try {
+      callback?.(error, data);
+    } catch (thrown) {
+      console.warn('AxiosMaster: a callback failed: %s', describeError(thrown));
+    }
+  };
   const fail = (error: unknown) => {
     try {
       onFailure?.(error);
-    } finally {
-      callback?.(error, null);
+    } catch (thrown) {
+      console.warn('AxiosMaster: failure handling failed: %s', describeError(thrown));
     }
+    deliver(error, null);
   };
   let pending: Promise<AxiosResponse<T>>;
   try {
@@ -177,10 +191,7 @@ export function send<T = unknown>(
     return;
   }
   pending.then(
-    (response) => {
-      if (response.data === UNREADABLE) fail(new UnreadableReplyError(response.status));
-      else callback?.(null, response.data);
-    },
+    (response) => deliver(null, response.data),
     (error: unknown) => fail(error),
   );
 }
