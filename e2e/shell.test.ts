@@ -135,9 +135,12 @@ describe('app shell in the browser', () => {
     await openApp(page);
 
     await waitForHome(page);
+    // The bars ask for their settings once the start-up interactions end: wait for the broken reply to be served.
+    await expect
+      .poll(async () => (await e2e.shop.requests({ path: '/api/components/HeaderData*' })).length, { timeout: 10_000 })
+      .toBeGreaterThan(0);
     await page.getByTestId('home-shipping').waitFor({ state: 'visible' });
     await page.getByTestId('placeholder-spinner').first().waitFor({ state: 'detached' });
-    expect((await e2e.shop.requests({ path: '/api/components/HeaderData*' })).length).toBeGreaterThan(0);
     expectNoConsoleErrors(page);
   });
 });

@@ -3,7 +3,7 @@ import type { ActionReply, ComponentReply } from '../types';
 /** A product id as the lists send it: a number in most, a text in some. */
 export type ProductId = number | string;
 
-/** One badge or specification line of a product in a list. */
+/** One badge or feature line of a product in a list. */
 export interface ProductSpecification {
   Name?: string;
   Value?: string;
