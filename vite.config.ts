@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -17,8 +17,47 @@ export const sharedDefine = {
   global: 'globalThis',
 };
 
+/** Chunks loaded by dynamic import that every start needs: the page preloads them beside its entry script. */
+const START_CHUNKS = [/src\/navigation\/AppNavigator\.tsx$/, /src\/components\/PelmoraHamburgerMenu\/index\.ts$/];
+
+function preloadStartChunks(): Plugin {
+  let base = '/';
+  return {
+    name: 'pelmora:preload-start-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (files.has(fileName) || !chunk || chunk.type !== 'chunk' || chunk.isEntry) return;
+          files.add(fileName);
+          for (const dep of chunk.imports) visit(dep);
+        };
+        for (const chunk of Object.values(bundle)) {
+          const id = chunk.type === 'chunk' ? chunk.facadeModuleId : null;
+          if (chunk.type === 'chunk' && id && START_CHUNKS.some((re) => re.test(id))) visit(chunk.fileName);
+        }
+        return [...files]
+          .filter((file) => !html.includes(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartChunks()],
   resolve: sharedResolve,
   define: sharedDefine,
   optimizeDeps: {
@@ -29,5 +68,12 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      // The navigation core declares no `sideEffects` (its sibling packages do): without this the whole
+      // library lands in the entry chunk for the one container ref the root needs.
+      treeshake: {
+        moduleSideEffects: (id: string) => (/node_modules\/@react-navigation\/core\//.test(id) ? false : undefined),
+      },
+    },
   },
 });

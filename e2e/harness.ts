@@ -3,49 +3,22 @@
  * PELMORA_DIST) served by a stand-in shop of its own in test mode. Every request of the browser goes
  * through a guard that aborts anything not on loopback, and each page keeps its console errors.
  */
-import { accessSync, constants, statSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import { startTestServer, type TestShop } from '#/test/devserver';
-
-const CHROMIUM_ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 export const distDir = resolve(process.env.PELMORA_DIST || join(process.cwd(), 'dist'));
 
-function isExecutable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
 /** The installed Chromium: PELMORA_CHROMIUM or CHROME_PATH, else `chromium`/`chromium-browser` on PATH. */
 export function chromiumPath(): string {
-  for (const name of ['PELMORA_CHROMIUM', 'CHROME_PATH']) {
-    const value = process.env[name];
-    if (value) {
-      if (!isExecutable(value)) throw new Error(`${name} is set to "${value}", which is no executable program`);
-      return value;
-    }
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
+  const found = findChromium();
+  if (found.error) throw new Error(found.error);
+  if (found.path) return found.path;
   throw new Error('Chromium was not found: install the package chromium or set PELMORA_CHROMIUM');
 }
 

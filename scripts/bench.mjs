@@ -8,7 +8,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { bin, ensureChromium, ensureDependencies, repoRoot, run } from './common.mjs';
+import { bin, CHROMIUM_ARGS, ensureChromium, ensureDependencies, repoRoot, run } from './common.mjs';
 
 /** "Drawn": the first home component is in the page and has been laid out with a height. */
 const HOME_TEST_ID = 'home-welcome';
@@ -78,15 +78,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     headless: true,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const times = [];
   let scripts = new Set();

@@ -1,8 +1,11 @@
 // Helpers shared by `npm start` and `npm test`. Plain Node only: these run before any package is installed.
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, statSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join } from 'node:path';
+import { existsSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from './chromium.mjs';
+
+export { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 
 export const repoRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 
@@ -105,40 +108,6 @@ export function run(command, args, { env, timeoutMs } = {}) {
       else resolve(code ?? (signal ? 128 : 1));
     });
   });
-}
-
-function isExecutable(file) {
-  try {
-    accessSync(file, constants.X_OK);
-    return statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-const CHROMIUM_SETTINGS = ['PELMORA_CHROMIUM', 'CHROME_PATH'];
-const CHROMIUM_NAMES = ['chromium', 'chromium-browser'];
-
-/**
- * Finds Chromium: a path from PELMORA_CHROMIUM or CHROME_PATH first, then `chromium` or
- * `chromium-browser` on PATH. Returns { path } or { error } for a setting that names no program.
- */
-export function findChromium({ ignoreInstalled = false } = {}) {
-  if (ignoreInstalled) return {};
-  for (const name of CHROMIUM_SETTINGS) {
-    const value = process.env[name];
-    if (!value) continue;
-    if (isExecutable(value)) return { path: value };
-    return { error: `${name} is set to "${value}", which is no executable program` };
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (!dir) continue;
-    for (const name of CHROMIUM_NAMES) {
-      const candidate = join(dir, name);
-      if (isExecutable(candidate)) return { path: candidate };
-    }
-  }
-  return {};
 }
 
 /**

@@ -1,43 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { crashReporter, MemoryCrashReporter } from '#/platform/crash';
-import { credentialStore, MemoryCredentialStore } from '#/platform/credentials';
-import { keyValueStore, MemoryKeyValueStore } from '#/platform/storage';
-import { startTestServer, type TestShop } from '#/test/devserver';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startTestServer } from '#/test/devserver';
+import { setupTestShop } from '#/test/testShop';
 import { AxiosMaster, endpointTable } from './AxiosMaster';
 import { CLIENT_NAMES, type ClientName, request } from './clients';
-import { resetBuildConfig, setBuildConfig } from './config';
+import { setBuildConfig } from './config';
 import { maintenanceRows } from './endpoints';
-import { resetServiceState, serviceState } from './state';
+import { serviceState } from './state';
 import type { Callback, ModalRequest } from './types';
 
-let shop: TestShop;
-let crash: MemoryCrashReporter;
-
-beforeAll(async () => {
-  shop = await startTestServer();
+// Every client points at the stand-in shop, the loyalty client too, so each can be checked.
+const env = setupTestShop({
+  config: (apiUrl) => ({ baseCorvaneURL: apiUrl, imageSearchURL: apiUrl, mockURL: apiUrl }),
 });
-
-afterAll(async () => {
-  await shop.close();
-});
-
-beforeEach(async () => {
-  await shop.reset();
-  resetServiceState();
-  resetBuildConfig();
-  // Every client points at the stand-in shop, the loyalty client too, so each can be checked.
-  setBuildConfig({
-    baseURL: shop.apiUrl,
-    componentURL: shop.apiUrl,
-    baseCorvaneURL: shop.apiUrl,
-    imageSearchURL: shop.apiUrl,
-    mockURL: shop.apiUrl,
-  });
-  crash = new MemoryCrashReporter();
-  crashReporter.install(crash);
-  credentialStore.install(new MemoryCredentialStore());
-  keyValueStore.install(new MemoryKeyValueStore());
-});
+const { shop } = env;
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -189,10 +164,10 @@ describe('remote log', () => {
     const body = posted[0].body as { logLevel: string; message: string };
     expect(body.logLevel).toBe('20');
     expect(body.message.startsWith(`${serviceState().commonHeaders.DeviceId ?? ''}`)).toBe(true);
-    const everything = [JSON.stringify(posted), ...crash.lines, ...lines].join('\n');
+    const everything = [JSON.stringify(posted), ...env.crash.lines, ...lines].join('\n');
     expect(everything).not.toContain('reg-token-secret-42');
-    expect(crash.lines).toHaveLength(1);
-    expect(body.message).toContain(crash.lines[0]);
+    expect(env.crash.lines).toHaveLength(1);
+    expect(body.message).toContain(env.crash.lines[0]);
   });
 
   it('remoteLog without a callback whose post fails only writes "LOGGING FAILED"', async () => {
@@ -200,7 +175,7 @@ describe('remote log', () => {
     await shop.inject({ path: '/api/log', status: 500 });
     new AxiosMaster().remoteLog('App start callback');
     await vi.waitFor(() => expect(warn.mock.calls.flat().join(' ')).toContain('LOGGING FAILED'));
-    expect(crash.lines).toEqual([]);
+    expect(env.crash.lines).toEqual([]);
   });
 });
 

@@ -23,13 +23,25 @@ import { connectivity } from '#/platform/connectivity';
 import { linking } from '#/platform/linking';
 import { notifications } from '#/platform/notification';
 import { pushMessaging } from '#/platform/push';
-import { AppNavigator } from './AppNavigator';
+import type { AppNavigatorProps } from './AppNavigator';
+import { deferred } from './deferred';
 import { navigationRef } from './navigationRef';
 import { type ButtonActions, type MessageRequest, messageOptions, pressButton } from './root/messages';
 import { LightBox, RouterDialog } from './root/overlays';
 import { ROUTER_PAGE_KEY, type RouterSettings, routerSettingsSpec } from './root/routerSettings';
 import type { LightBoxSettings, ModalButtonSpec, ScreenServices } from './ScreenServices';
 import { routeNamesOf, withPageKey } from './screenNavigation';
+
+/**
+ * The navigators with every screen behind them are a chunk of their own: the start-up requests go out
+ * before that code is even run, and the chunk arrives while they are answered. Until it is there the
+ * spinner stays.
+ */
+const AppNavigator = deferred<AppNavigatorProps>(
+  'AppNavigator',
+  () => import('./AppNavigator').then((m) => m.AppNavigator),
+  () => <PlaceholderSpinner />,
+);
 
 /** Latest moment, after the cache check began, at which the app is shown anyway. */
 export const READY_FALLBACK_MS = 10_000;
@@ -140,6 +152,8 @@ export class AppContainer extends Component<object, State> {
       }
       this.applyRouterSettings(reply.jsonData);
     });
+    // Fetched beside the start-up requests; a failure here is retried when the ready view mounts it.
+    AppNavigator.preload().catch(() => {});
   }
 
   /** Router settings are laid over the display state; a reply before the first mount waits for it. */

@@ -9,11 +9,12 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { Component, useContext, useMemo } from 'react';
 import { Dimensions } from 'react-native';
-import { PelmoraHamburgerMenu } from '#/components/PelmoraHamburgerMenu';
+import type { PelmoraHamburgerMenuProps } from '#/components/PelmoraHamburgerMenu';
 import { CorvaneTabNav } from './CorvaneTabNav';
+import { deferred } from './deferred';
 import { navigationRef } from './navigationRef';
 import { registerScreen } from './registerScreen';
-import { HOME_ROUTE, stackRoutes, tabScreens } from './routeTable';
+import { HOME_ROUTE, preloadScreens, stackRoutes, tabScreens } from './routeTable';
 import type { ScreenServices } from './ScreenServices';
 import { createScreenNavigation, GENERIC_PAGE_ROUTE, ScreenServicesContext } from './screenNavigation';
 
@@ -22,6 +23,15 @@ export interface AppNavigatorProps {
   /** Called with the state before and after every navigation state change. */
   onStateChange?: (prevState: NavigationState | undefined, nextState: NavigationState | undefined) => void;
 }
+
+// The drawer menu is a chunk of its own, asked for as soon as the navigators load so it mounts (and
+// fetches its settings) right after the home page, as before; the closed drawer shows nothing meanwhile.
+const PelmoraHamburgerMenu = deferred<PelmoraHamburgerMenuProps>('PelmoraHamburgerMenu', () =>
+  import('#/components/PelmoraHamburgerMenu').then((m) => m.PelmoraHamburgerMenu),
+);
+void PelmoraHamburgerMenu.preload().catch(() => {});
+
+const SCREEN_PRELOAD_DELAY_MS = 2_000;
 
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
@@ -99,9 +109,18 @@ export class AppNavigator extends Component<AppNavigatorProps> {
   /** Measured once: a later rotation keeps the drawer as wide as it was at start. */
   private readonly drawerWidth = Dimensions.get('window').width * 0.67;
   private lastState: NavigationState | undefined;
+  private preloadTimer: ReturnType<typeof setTimeout> | undefined;
+
+  componentWillUnmount(): void {
+    if (this.preloadTimer !== undefined) clearTimeout(this.preloadTimer);
+  }
 
   private onReady = () => {
     this.lastState = navigationRef.getRootState() as NavigationState | undefined;
+    // The other screens' chunks follow once the home page has had its turn, so they never queue before it.
+    if (this.preloadTimer === undefined) {
+      this.preloadTimer = setTimeout(() => void preloadScreens(), SCREEN_PRELOAD_DELAY_MS);
+    }
   };
 
   private onStateChange = (state: NavigationState | undefined) => {

@@ -1,12 +1,32 @@
 import type { ComponentType } from 'react';
-import { GenericPage } from '#/components/GenericPage';
 import { MainPage } from '#/components/MainPage';
-import { NoConnectionPage } from '#/components/NoConnectionPage';
-import { NoResultPage } from '#/components/NoResultPage';
 import { RedirPage } from '#/components/RedirPage';
-import { SearchPage } from '#/components/SearchPage';
-import { SelectSpec } from '#/components/SelectSpec';
+import { deferred } from './deferred';
 import type { ScreenProps } from './screenNavigation';
+
+// Only the home tab's screen (and the small placeholder) ship with the navigators; every other screen is
+// a chunk of its own, fetched when its route is first shown. New screens follow the same pattern.
+const GenericPage = deferred<ScreenProps>('GenericPage', () =>
+  import('#/components/GenericPage').then((m) => m.GenericPage),
+);
+const SelectSpec = deferred<ScreenProps>('SelectSpec', () =>
+  import('#/components/SelectSpec').then((m) => m.SelectSpec),
+);
+const SearchPage = deferred<ScreenProps>('SearchPage', () =>
+  import('#/components/SearchPage').then((m) => m.SearchPage),
+);
+const NoConnectionPage = deferred<ScreenProps>('NoConnectionPage', () =>
+  import('#/components/NoConnectionPage').then((m) => m.NoConnectionPage),
+);
+const NoResultPage = deferred<ScreenProps>('NoResultPage', () =>
+  import('#/components/NoResultPage').then((m) => m.NoResultPage),
+);
+
+/** Fetches every screen chunk of the table, so a first visit draws at once; run when the app is idle. */
+export function preloadScreens(): Promise<unknown> {
+  const screens = [GenericPage, SelectSpec, SearchPage, NoConnectionPage, NoResultPage];
+  return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
+}
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {

@@ -9,6 +9,7 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState, serviceState } from '#/core/state';
 import { AppNavigator } from './AppNavigator';
 import { navigateRoot, navigationRef } from './navigationRef';
+import { preloadScreens } from './routeTable';
 import type { ScreenServices } from './ScreenServices';
 import type { ScreenNavigation } from './screenNavigation';
 
@@ -68,6 +69,8 @@ beforeEach(async () => {
   capture(GenericPage);
   render(<AppNavigator screenServices={services} />);
   await vi.waitFor(() => expect(seen.has('mainpage')).toBe(true));
+  // Screen chunks arrive in the background; these tests navigate as if they had.
+  await preloadScreens();
 });
 afterEach(() => {
   cleanup();

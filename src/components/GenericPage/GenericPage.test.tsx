@@ -1,28 +1,16 @@
 // @vitest-environment jsdom
-import { cleanup, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PelmoraPrimarch } from '#/components/PageHost/pageRenderer';
-import { resetServiceState, serviceState } from '#/core/state';
+import { describe, expect, it, vi } from 'vitest';
+import { serviceState } from '#/core/state';
+import { recordPageRenderer } from '#/test/pageRenderer';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
 import { GenericPage } from './GenericPage';
 
 // The page renderer has tests of its own; here it only records what the hosts hand it.
 vi.mock('#/components/PageHost/pageRenderer', () => ({ PelmoraPrimarch: vi.fn(() => null) }));
 
-const renderer = vi.mocked(PelmoraPrimarch);
-
-function lastRendererProps(): Record<string, unknown> {
-  const call = renderer.mock.calls.at(-1);
-  if (!call) throw new Error('the page renderer was not drawn');
-  return call[0] as Record<string, unknown>;
-}
-
-beforeEach(() => {
-  resetServiceState();
-  renderer.mockClear();
-});
-afterEach(cleanup);
+const { lastRendererProps } = recordPageRenderer();
 
 describe('GenericPage', () => {
   it('hands the renderer nothing but the page key the navigation carried', () => {

@@ -1,27 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PelmoraPrimarch } from '#/components/PageHost/pageRenderer';
-import { resetServiceState } from '#/core/state';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { recordPageRenderer } from '#/test/pageRenderer';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
 import { MainPage } from './MainPage';
 
 // The page renderer has tests of its own; here it only records what the hosts hand it.
 vi.mock('#/components/PageHost/pageRenderer', () => ({ PelmoraPrimarch: vi.fn(() => null) }));
 
-const renderer = vi.mocked(PelmoraPrimarch);
-
-function lastRendererProps(): Record<string, unknown> {
-  const call = renderer.mock.calls.at(-1);
-  if (!call) throw new Error('the page renderer was not drawn');
-  return call[0] as Record<string, unknown>;
-}
-
-beforeEach(() => {
-  resetServiceState();
-  renderer.mockClear();
-});
-afterEach(cleanup);
+const { lastRendererProps } = recordPageRenderer();
 
 describe('MainPage', () => {
   it('draws the page of its own route name and opens the drawer for the menu hooks', () => {

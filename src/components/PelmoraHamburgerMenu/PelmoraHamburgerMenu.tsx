@@ -457,7 +457,13 @@ export class PelmoraHamburgerMenu
   }
 
   /** Home row, banner and list in one scrolling area, or the list scrolling by itself below them. */
-  private arrange(top: ReactNode, list: ReactNode): ReactNode {
+  private arrange(banner: ReactNode, list: ReactNode): ReactNode {
+    const top = (
+      <>
+        {this.renderHomeRow()}
+        {banner}
+      </>
+    );
     if (this.state.settings.fullSlide) {
       return (
         <ScrollView style={styles.fill}>
@@ -474,63 +480,41 @@ export class PelmoraHamburgerMenu
     );
   }
 
-  private renderStandard(): ReactNode {
-    const { settings } = this.state;
-    const background = text(settings.listBackgroundColor) ?? '#fff';
-    const banner = this.bannerShows() ? (
-      <ImageBackground
-        testID="menu-banner"
-        source={this.coverSource('bannerUrl')}
-        style={drawerStyles.drawerCover}
-        resizeMode="cover"
-      >
-        {this.renderWelcome('standard')}
-      </ImageBackground>
-    ) : null;
+  /** The banner picture with the welcome area on it. */
+  private renderCover(style: object, welcome: ReactNode): ReactNode {
     return (
-      <View style={[styles.fill, { backgroundColor: background }]}>
-        {this.arrange(
-          <>
-            {this.renderHomeRow()}
-            {banner}
-          </>,
-          this.renderLevel(),
-        )}
-      </View>
+      <ImageBackground testID="menu-banner" source={this.coverSource('bannerUrl')} style={style} resizeMode="cover">
+        {welcome}
+      </ImageBackground>
     );
   }
 
+  /** The standard and semi layouts: banner and list on the list's background colour (white by default). */
+  private renderOnListBackground(banner: ReactNode, list: ReactNode): ReactNode {
+    const background = text(this.state.settings.listBackgroundColor) ?? '#fff';
+    return <View style={[styles.fill, { backgroundColor: background }]}>{this.arrange(banner, list)}</View>;
+  }
+
+  private renderStandard(): ReactNode {
+    const banner = this.bannerShows()
+      ? this.renderCover(drawerStyles.drawerCover, this.renderWelcome('standard'))
+      : null;
+    return this.renderOnListBackground(banner, this.renderLevel());
+  }
+
   private renderSemi(): ReactNode {
-    const { settings } = this.state;
-    const background = text(settings.listBackgroundColor) ?? '#fff';
-    const banner = this.bannerShows() ? (
-      <ImageBackground
-        testID="menu-banner"
-        source={this.coverSource('bannerUrl')}
-        style={drawerStyles.drawerCoverSemi}
-        resizeMode="cover"
-      >
-        <View style={[semiWelcomeBox, { height: (windowHeight * 2) / 3 }]}>{this.renderWelcome('semi')}</View>
-      </ImageBackground>
-    ) : (
-      this.renderSpacer()
-    );
+    const banner = this.bannerShows()
+      ? this.renderCover(
+          drawerStyles.drawerCoverSemi,
+          <View style={[semiWelcomeBox, { height: (windowHeight * 2) / 3 }]}>{this.renderWelcome('semi')}</View>,
+        )
+      : this.renderSpacer();
     const list = (
       <ImageBackground source={this.coverSource('listBannerUrl')} style={styles.fill} resizeMode="cover">
         {this.renderLevel()}
       </ImageBackground>
     );
-    return (
-      <View style={[styles.fill, { backgroundColor: background }]}>
-        {this.arrange(
-          <>
-            {this.renderHomeRow()}
-            {banner}
-          </>,
-          list,
-        )}
-      </View>
-    );
+    return this.renderOnListBackground(banner, list);
   }
 
   private renderFull(): ReactNode {
@@ -553,13 +537,7 @@ export class PelmoraHamburgerMenu
     return (
       <ImageBackground source={this.coverSource('bannerUrl')} style={styles.fill} resizeMode="cover">
         <View style={[styles.fill, background ? { backgroundColor: background } : undefined]}>
-          {this.arrange(
-            <>
-              {this.renderHomeRow()}
-              {banner}
-            </>,
-            this.renderLevel(),
-          )}
+          {this.arrange(banner, this.renderLevel())}
         </View>
       </ImageBackground>
     );

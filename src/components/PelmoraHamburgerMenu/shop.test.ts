@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { resetBuildConfig, setBuildConfig } from '#/core/config';
 import type { CategoryTreeNode, ProductListReply } from '#/core/records/catalog';
-import { resetServiceState } from '#/core/state';
 import type { ComponentReply } from '#/core/types';
-import { startTestServer } from '#/test/devserver';
+import { setupTestShop } from '#/test/testShop';
 import type { HamburgerMenuSettings } from './types';
 
 // What the stand-in shop serves the drawer: its settings, a tree three levels deep, and products behind every leaf.
-type Shop = Awaited<ReturnType<typeof startTestServer>>;
-
-let shop: Shop;
+const { shop } = setupTestShop();
 const master = new AxiosMaster();
 
 function ask<T>(run: (cb: (error: unknown, data: T | null) => void) => void): Promise<T> {
@@ -24,20 +20,6 @@ function leaves(nodes: CategoryTreeNode[], path: string[] = []): { path: string[
     return children.length ? leaves(children, here) : [{ path: here, id: node.categoryId }];
   });
 }
-
-beforeAll(async () => {
-  shop = await startTestServer();
-});
-
-afterAll(async () => {
-  await shop.close();
-  resetBuildConfig();
-});
-
-beforeEach(() => {
-  resetServiceState();
-  setBuildConfig({ baseURL: shop.apiUrl, componentURL: shop.apiUrl });
-});
 
 describe('the shop behind the drawer', () => {
   it('serves the drawer settings for the main page, with a root entry that opens the category tree', async () => {

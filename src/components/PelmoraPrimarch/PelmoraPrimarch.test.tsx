@@ -89,7 +89,7 @@ describe('PelmoraPrimarch', () => {
       (id) => screen.getByTestId(id).textContent,
     );
     expect(texts).toEqual([
-      "Hoş geldiniz! Yeni sezon ürünleri Pelmora'da.",
+      "Hoş geldiniz! Yeni sezon ürünleri Brelto'da.",
       'Kampanya koşullarını görmek için dokunun',
       'Ücretsiz kargo 250 TL ve üzeri siparişlerde!',
     ]);

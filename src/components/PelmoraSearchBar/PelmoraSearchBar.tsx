@@ -8,7 +8,7 @@ import {
   type ServerConfiguredProps,
   type ServerConfiguredState,
 } from '#/components/PelmoraServitor/ServerOverrides';
-import { afterInteractions, hideDuration, STICKY_BLOCK_MS, sizeOr, styleOf } from '#/components/ThemeHeader/chrome';
+import { afterInteractions, hideDuration, StickyMotion, sizeOr, styleOf } from '#/components/ThemeHeader/chrome';
 import { AxiosMaster } from '#/core/AxiosMaster';
 
 /** The page key on which the bar is a text field; everywhere else it is a label that opens that page. */
@@ -121,15 +121,12 @@ export class PelmoraSearchBar extends ServerConfiguredComponent<SearchBarSetting
 
   declare state: SearchBarState;
 
-  private readonly heightFade = new Animated.Value(COLLAPSED);
-  private readonly opacityFade = new Animated.Value(1);
+  private readonly motion = new StickyMotion(COLLAPSED);
   /** The height the bar returns to when shown again. */
   private showHeight = DEFAULT_HEIGHT;
   private field: FormTextInput | null = null;
-  private mounted = false;
   /** Set once the bar has taken its height after the settings request. */
   private opened = false;
-  private unblockTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(props: PelmoraSearchBarProps) {
     super(props);
@@ -137,10 +134,7 @@ export class PelmoraSearchBar extends ServerConfiguredComponent<SearchBarSetting
   }
 
   componentDidMount(): void {
-    this.mounted = true;
-    this.unblockTimer = setTimeout(() => {
-      if (this.mounted) this.setState({ blocked: false });
-    }, STICKY_BLOCK_MS);
+    this.motion.mount(() => this.setState({ blocked: false }));
     if (this.props.Master) this.props.Master.onSpeechRecognized = this.onSpeechRecognized;
     super.componentDidMount();
   }
@@ -151,8 +145,7 @@ export class PelmoraSearchBar extends ServerConfiguredComponent<SearchBarSetting
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
-    clearTimeout(this.unblockTimer);
+    this.motion.unmount();
     super.componentWillUnmount();
   }
 
@@ -161,7 +154,7 @@ export class PelmoraSearchBar extends ServerConfiguredComponent<SearchBarSetting
     this.opened = true;
     const height = sizeOr(this.state.height, DEFAULT_HEIGHT);
     this.showHeight = height;
-    this.heightFade.setValue(height);
+    this.motion.height.setValue(height);
     if (this.isSearchPage()) this.field?.focus();
   }
 
@@ -199,11 +192,7 @@ export class PelmoraSearchBar extends ServerConfiguredComponent<SearchBarSetting
   };
 
   private animate(height: number, opacity: number, hidden: boolean): void {
-    const duration = hideDuration();
-    Animated.timing(this.heightFade, { toValue: height, duration, useNativeDriver: false }).start();
-    Animated.timing(this.opacityFade, { toValue: opacity, duration, useNativeDriver: false }).start(() => {
-      if (this.mounted) this.setState({ hidden });
-    });
+    this.motion.animate(height, opacity, hideDuration(), () => this.setState({ hidden }));
   }
 
   // --- the customer's actions ---
@@ -288,34 +277,46 @@ export class PelmoraSearchBar extends ServerConfiguredComponent<SearchBarSetting
     return <View style={styles.waiting} testID="search-bar-waiting" />;
   }
 
+  /** An icon button at either end of the bar; `id` is its test id and accessibility label. */
+  private renderIconButton(id: string, onPress: () => void, name: string, color: string, iconStyle: unknown) {
+    return (
+      <TouchableOpacity
+        style={styles.icon}
+        onPress={onPress}
+        testID={id}
+        accessibilityRole="button"
+        accessibilityLabel={id}
+      >
+        <Icon name={name} size={24} color={color} style={styleOf(iconStyle) as TextStyle | undefined} />
+      </TouchableOpacity>
+    );
+  }
+
   protected renderContent(): ReactNode {
     const s = this.state;
-    const backStyle = styleOf(s.backIconStyle) as TextStyle | undefined;
-    const closeStyle = styleOf(s.closeIconStyle) as TextStyle | undefined;
     return (
-      <Animated.View testID="search-bar" style={[styles.bar, { height: this.heightFade, opacity: this.opacityFade }]}>
+      <Animated.View
+        testID="search-bar"
+        style={[styles.bar, { height: this.motion.height, opacity: this.motion.opacity }]}
+      >
         <View style={styles.row}>
-          <TouchableOpacity
-            style={styles.icon}
-            onPress={this.onBackPress}
-            testID="search-back"
-            accessibilityRole="button"
-            accessibilityLabel="search-back"
-          >
-            <Icon name={s.backIcon || 'md-arrow-back'} size={24} color="#212121" style={backStyle} />
-          </TouchableOpacity>
+          {this.renderIconButton(
+            'search-back',
+            this.onBackPress,
+            s.backIcon || 'md-arrow-back',
+            '#212121',
+            s.backIconStyle,
+          )}
           {this.renderTextArea()}
-          {this.isSearchPage() ? (
-            <TouchableOpacity
-              style={styles.icon}
-              onPress={this.onCancelPress}
-              testID="search-close"
-              accessibilityRole="button"
-              accessibilityLabel="search-close"
-            >
-              <Icon name={s.closeIcon || 'md-close'} size={24} color="#757575" style={closeStyle} />
-            </TouchableOpacity>
-          ) : null}
+          {this.isSearchPage()
+            ? this.renderIconButton(
+                'search-close',
+                this.onCancelPress,
+                s.closeIcon || 'md-close',
+                '#757575',
+                s.closeIconStyle,
+              )
+            : null}
         </View>
       </Animated.View>
     );

@@ -1,29 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { resetBuildConfig, setBuildConfig } from '#/core/config';
-import { resetServiceState } from '#/core/state';
-import { startTestServer, type TestShop } from '#/test/devserver';
+import { setupTestShop } from '#/test/testShop';
 import { SuggestionRequests, type SuggestionTarget } from './suggestions';
 import type { SearchSuggestion } from './types';
 
 const AUTOCOMPLETE = '/api/search/searchTermAutoComplete';
 
-let shop: TestShop;
-
-beforeAll(async () => {
-  shop = await startTestServer();
-});
-
-afterAll(async () => {
-  await shop.close();
-});
-
-beforeEach(async () => {
-  await shop.reset();
-  resetServiceState();
-  resetBuildConfig();
-  setBuildConfig({ baseURL: shop.apiUrl, componentURL: shop.apiUrl });
-});
+const { shop } = setupTestShop();
 
 interface Delivery {
   term: string;

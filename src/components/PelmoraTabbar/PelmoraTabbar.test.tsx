@@ -1,39 +1,19 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { Animated } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { resetServiceState, serviceState } from '#/core/state';
-import type { Callback, ComponentReply } from '#/core/types';
+import { serviceState } from '#/core/state';
 import { device } from '#/platform/device';
+import { stubBarSettings } from '#/test/barSettings';
 import tabbarFixture from '../../../devserver/fixtures/components/Tabbar/default.json';
 import { PelmoraTabbar } from './PelmoraTabbar';
 
 // The settings request itself is covered against the stand-in shop in the service and browser tests;
 // here the shop's own fixture (or a reply of the case) is handed straight to the bar.
 const master = new AxiosMaster();
-let answer: { error: unknown; reply: ComponentReply | null };
-let asked: unknown[];
-
-beforeEach(() => {
-  resetServiceState();
-  asked = [];
-  answer = { error: null, reply: tabbarFixture };
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(AxiosMaster.prototype, 'getTabbarConfig').mockImplementation(
-    (pageKey: unknown, cb: Callback<ComponentReply>) => {
-      asked.push(pageKey);
-      queueMicrotask(() => cb(answer.error, answer.reply));
-    },
-  );
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  device.reset();
-});
+const stub = stubBarSettings('getTabbarConfig', tabbarFixture, (pageKey) => pageKey);
 
 function fakeNavigation() {
   return { navigate: vi.fn(), goBack: vi.fn() };
@@ -52,7 +32,7 @@ describe('PelmoraTabbar settings and highlight', () => {
     render(<PelmoraTabbar PageKey="productlist" navigation={fakeNavigation()} />);
     await screen.findByRole('tab', { name: 'Markalar' });
     expect(selectedTabs()).toEqual(['Markalar']);
-    expect(asked).toEqual(['productlist']);
+    expect(stub.asked).toEqual(['productlist']);
 
     // A later change of the active tab leaves the bar as it was built.
     act(() => master.setActiveIndex(0));
@@ -73,7 +53,7 @@ describe('PelmoraTabbar settings and highlight', () => {
     [40, '40px'],
     [0, '54px'],
   ])('draws a row of barHeight %i as %s inside the 54-high frame', async (barHeight, drawn) => {
-    answer = { error: null, reply: { jsonData: { barHeight, data: [{ textData: { Text: 'Ana Sayfa' } }] } } };
+    stub.answer = { error: null, reply: { jsonData: { barHeight, data: [{ textData: { Text: 'Ana Sayfa' } }] } } };
     render(<PelmoraTabbar PageKey="mainpage" />);
     const row = await screen.findByRole('tablist');
     await screen.findByRole('tab', { name: 'Ana Sayfa' });
@@ -82,7 +62,7 @@ describe('PelmoraTabbar settings and highlight', () => {
   });
 
   it('keeps an empty bar when its settings fail', async () => {
-    answer = { error: new Error('Request failed with status code 500'), reply: null };
+    stub.answer = { error: new Error('Request failed with status code 500'), reply: null };
     const bar = createRef<PelmoraTabbar>();
     render(<PelmoraTabbar ref={bar} PageKey="mainpage" />);
     await waitFor(() => expect(bar.current?.state.settingsReady).toBe(true));
@@ -99,7 +79,7 @@ describe('PelmoraTabbar presses', () => {
   ];
 
   beforeEach(() => {
-    answer = { error: null, reply: { jsonData: { data: rows } } };
+    stub.answer = { error: null, reply: { jsonData: { data: rows } } };
   });
 
   it('opens the route through the route table and also runs the menu hook of a menu row', async () => {

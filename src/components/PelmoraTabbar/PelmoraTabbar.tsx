@@ -1,4 +1,4 @@
-import { Animated, type LayoutChangeEvent, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Icon } from '#/components/Icon';
 import {
   defineSettings,
@@ -11,7 +11,7 @@ import {
   type ChromeNavigation,
   hideDuration,
   isIOS,
-  STICKY_BLOCK_MS,
+  StickyMotion,
   sizeOr,
   styleOf,
 } from '#/components/ThemeHeader/chrome';
@@ -70,11 +70,8 @@ export class PelmoraTabbar extends ServerConfiguredComponent<TabbarSettings, Pel
   });
 
   private readonly master = new AxiosMaster();
-  private mounted = false;
-  private unblockTimer: ReturnType<typeof setTimeout> | undefined;
   // The sticky-bar timings run on values the drawing does not use: the bar stays in view.
-  private readonly heightValue = new Animated.Value(FRAME_HEIGHT);
-  private readonly opacityValue = new Animated.Value(1);
+  private readonly motion = new StickyMotion(FRAME_HEIGHT);
 
   /** The bar's last layout; the product list's filter drawer reads its height. */
   peripheralData: PeripheralLayout | null = null;
@@ -86,20 +83,14 @@ export class PelmoraTabbar extends ServerConfiguredComponent<TabbarSettings, Pel
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.master.registerTabbar(this);
-    this.unblockTimer = setTimeout(() => {
-      if (this.mounted) this.setState({ blocked: false });
-    }, STICKY_BLOCK_MS);
+    this.motion.mount(() => this.setState({ blocked: false }));
     super.componentDidMount();
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
-    if (this.unblockTimer) clearTimeout(this.unblockTimer);
-    this.heightValue.stopAnimation();
-    this.opacityValue.stopAnimation();
+    this.motion.unmount();
     this.master.unregisterTabbar(this);
   }
 
@@ -113,20 +104,12 @@ export class PelmoraTabbar extends ServerConfiguredComponent<TabbarSettings, Pel
 
   StartHide = (): void => {
     if (this.state.hidden || this.state.blocked) return;
-    const duration = hideDuration();
-    Animated.timing(this.heightValue, { toValue: HIDDEN_HEIGHT, duration, useNativeDriver: false }).start();
-    Animated.timing(this.opacityValue, { toValue: 0, duration, useNativeDriver: false }).start(() => {
-      if (this.mounted) this.setState({ hidden: true });
-    });
+    this.motion.animate(HIDDEN_HEIGHT, 0, hideDuration(), () => this.setState({ hidden: true }));
   };
 
   StartShow = (): void => {
     if (!this.state.hidden || this.state.blocked) return;
-    const duration = isIOS() ? 200 : 600;
-    Animated.timing(this.heightValue, { toValue: FRAME_HEIGHT, duration, useNativeDriver: false }).start();
-    Animated.timing(this.opacityValue, { toValue: 1, duration, useNativeDriver: false }).start(() => {
-      if (this.mounted) this.setState({ hidden: false });
-    });
+    this.motion.animate(FRAME_HEIGHT, 1, isIOS() ? 200 : 600, () => this.setState({ hidden: false }));
   };
 
   private onLayout = (event: LayoutChangeEvent): void => {

@@ -1,41 +1,24 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { Animated } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { device } from '#/platform/device';
+import { stubBarSettings } from '#/test/barSettings';
 import headerFixture from '../../../devserver/fixtures/components/HeaderData/default.json';
 import { fitTitle, ThemeHeader } from './ThemeHeader';
 
 // The settings request is covered against the stand-in shop in the service and browser tests; here
 // its answer is handed straight to the header.
-let answer: { error: unknown; reply: ComponentReply | null };
-let asked: unknown[][];
+const stub = stubBarSettings('getHeaderConfig', headerFixture, (id, pageKey) => [id, pageKey]);
 
 beforeEach(() => {
-  resetServiceState();
-  asked = [];
-  answer = { error: null, reply: headerFixture };
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(AxiosMaster.prototype, 'getHeaderConfig').mockImplementation(
-    (id: unknown, pageKey: unknown, cb: Callback<ComponentReply>) => {
-      asked.push([id, pageKey]);
-      queueMicrotask(() => cb(answer.error, answer.reply));
-    },
-  );
   vi.spyOn(AxiosMaster.prototype, 'getGeneric').mockImplementation((...args: unknown[]) => {
     const cb = args[3] as Callback<ComponentReply>;
     queueMicrotask(() => cb(null, { jsonData: {} }));
   });
-});
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  device.reset();
 });
 
 function fakeNavigation() {
@@ -43,14 +26,14 @@ function fakeNavigation() {
 }
 
 function settings(jsonData: object) {
-  answer = { error: null, reply: { jsonData } };
+  stub.answer = { error: null, reply: { jsonData } };
 }
 
 describe('ThemeHeader settings', () => {
   it('asks for its page settings and draws the icons, the logo and the cart badge', async () => {
     render(<ThemeHeader PageKey="mainpage" navigation={fakeNavigation()} />);
     expect(await screen.findByRole('button', { name: 'header-button-left-0' })).toBeTruthy();
-    expect(asked).toEqual([[undefined, 'mainpage']]);
+    expect(stub.asked).toEqual([[undefined, 'mainpage']]);
     expect(screen.getByRole('button', { name: 'header-button-right-0' })).toBeTruthy();
     // The cart entry at position 1 is the badge, labelled with its position.
     expect(screen.getByRole('button', { name: 'header-button-right-1' })).toBeTruthy();
@@ -59,7 +42,7 @@ describe('ThemeHeader settings', () => {
   });
 
   it('takes no visible room and shows no icons when its settings fail', async () => {
-    answer = { error: new Error('Request failed with status code 500'), reply: null };
+    stub.answer = { error: new Error('Request failed with status code 500'), reply: null };
     const header = createRef<ThemeHeader>();
     render(<ThemeHeader ref={header} PageKey="mainpage" />);
     await waitFor(() => expect(header.current?.state.settingsReady).toBe(true));

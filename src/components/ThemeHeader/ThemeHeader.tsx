@@ -17,7 +17,7 @@ import {
   hideDuration,
   isIOS,
   isTablet,
-  STICKY_BLOCK_MS,
+  StickyMotion,
   sizeOr,
   styleOf,
 } from './chrome';
@@ -128,10 +128,7 @@ export class ThemeHeader extends ServerConfiguredComponent<HeaderSettings, Theme
   });
 
   private readonly master = new AxiosMaster();
-  private mounted = false;
-  private unblockTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly heightValue = new Animated.Value(COLLAPSED);
-  private readonly opacityValue = new Animated.Value(1);
+  private readonly motion = new StickyMotion(COLLAPSED);
   /** Where `StartShow` returns to: the settings' height. */
   private showHeight = DEFAULT_SHOW_HEIGHT;
 
@@ -144,43 +141,29 @@ export class ThemeHeader extends ServerConfiguredComponent<HeaderSettings, Theme
   }
 
   componentDidMount(): void {
-    this.mounted = true;
-    this.unblockTimer = setTimeout(() => {
-      if (this.mounted) this.setState({ blocked: false });
-    }, STICKY_BLOCK_MS);
+    this.motion.mount(() => this.setState({ blocked: false }));
     super.componentDidMount();
   }
 
   componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.mounted = false;
-    if (this.unblockTimer) clearTimeout(this.unblockTimer);
-    this.heightValue.stopAnimation();
-    this.opacityValue.stopAnimation();
+    this.motion.unmount();
   }
 
   // A failed request never gets here: the header then keeps its collapsed height and takes no room.
   protected onSettingsReceived(): void {
     this.showHeight = sizeOr(this.state.height, DEFAULT_SHOW_HEIGHT);
-    this.heightValue.setValue(this.showHeight);
+    this.motion.height.setValue(this.showHeight);
   }
 
   StartHide = (): void => {
     if (this.state.hidden || this.state.blocked) return;
-    const duration = hideDuration();
-    Animated.timing(this.heightValue, { toValue: COLLAPSED, duration, useNativeDriver: false }).start();
-    Animated.timing(this.opacityValue, { toValue: COLLAPSED, duration, useNativeDriver: false }).start(() => {
-      if (this.mounted) this.setState({ hidden: true });
-    });
+    this.motion.animate(COLLAPSED, COLLAPSED, hideDuration(), () => this.setState({ hidden: true }));
   };
 
   StartShow = (): void => {
     if (!this.state.hidden || this.state.blocked) return;
-    const duration = hideDuration();
-    Animated.timing(this.heightValue, { toValue: this.showHeight, duration, useNativeDriver: false }).start();
-    Animated.timing(this.opacityValue, { toValue: 1, duration, useNativeDriver: false }).start(() => {
-      if (this.mounted) this.setState({ hidden: false });
-    });
+    this.motion.animate(this.showHeight, 1, hideDuration(), () => this.setState({ hidden: false }));
   };
 
   setTransparent = (flag: boolean): void => {
@@ -313,7 +296,7 @@ export class ThemeHeader extends ServerConfiguredComponent<HeaderSettings, Theme
     return (
       <Animated.View
         testID="theme-header"
-        style={[styles.container, { height: this.heightValue, opacity: this.opacityValue }]}
+        style={[styles.container, { height: this.motion.height, opacity: this.motion.opacity }]}
         onLayout={this.onLayout}
       >
         <View

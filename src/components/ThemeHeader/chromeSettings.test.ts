@@ -1,25 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { setBuildConfig } from '#/core/config';
-import { resetServiceState } from '#/core/state';
 import type { ComponentReply } from '#/core/types';
-import { startTestServer, type TestShop } from '#/test/devserver';
+import { setupTestShop } from '#/test/testShop';
 
 // The settings the page bars ask the stand-in shop for, through the service object.
-let shop: TestShop;
+const { shop } = setupTestShop();
 const master = new AxiosMaster();
-
-beforeAll(async () => {
-  shop = await startTestServer();
-});
-afterAll(async () => {
-  await shop.close();
-});
-beforeEach(async () => {
-  resetServiceState();
-  await shop.reset();
-  setBuildConfig({ baseURL: shop.apiUrl, componentURL: shop.apiUrl });
-});
 
 function ask(call: (cb: (error: unknown, reply: ComponentReply | null) => void) => void) {
   return new Promise<{ error: unknown; reply: ComponentReply | null }>((resolve) =>

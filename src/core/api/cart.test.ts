@@ -1,28 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { resetBuildConfig, setBuildConfig } from '#/core/config';
-import { resetServiceState, serviceState } from '#/core/state';
+import { setBuildConfig } from '#/core/config';
+import { serviceState } from '#/core/state';
 import type { ModalRequest } from '#/core/types';
 import { analyticsService, MemoryAnalytics } from '#/platform/analytics';
-import { startTestServer } from '#/test/devserver';
-
-type Shop = Awaited<ReturnType<typeof startTestServer>>;
-type Outcome = { error: unknown; data: unknown; rest: unknown[] };
+import { callOperation, type Outcome, setupTestShop } from '#/test/testShop';
 
 const TOKEN = 'anon-token-0201';
 const MAINTENANCE = 'Size Daha İyi Hizmet Verebilmek İçin Bakım Yapıyoruz';
 
-let shop: Shop;
+const { shop } = setupTestShop();
 let master: AxiosMaster;
 let dispatchModal: ReturnType<typeof vi.fn<(request: ModalRequest) => void>>;
 
-/** Calls an operation with its arguments and resolves with what its callback got. */
-function call(op: string, ...args: unknown[]): Promise<Outcome> {
-  return new Promise((resolve) => {
-    const fn = (master as unknown as Record<string, (...a: unknown[]) => void>)[op];
-    fn.call(master, ...args, (error: unknown, data: unknown, ...rest: unknown[]) => resolve({ error, data, rest }));
-  });
-}
+const call = (op: string, ...args: unknown[]) => callOperation(master, op, ...args);
 
 async function lastBody(method: string, path: string): Promise<unknown> {
   const sent = await shop.requests({ method, path });
@@ -33,19 +24,7 @@ async function cartRequests(): Promise<number> {
   return (await shop.requests({ method: 'GET', path: '/api/shoppingCart/cart' })).length;
 }
 
-beforeAll(async () => {
-  shop = await startTestServer();
-});
-
-afterAll(async () => {
-  await shop.close();
-});
-
 beforeEach(async () => {
-  await shop.reset();
-  resetServiceState();
-  resetBuildConfig();
-  setBuildConfig({ baseURL: shop.apiUrl, componentURL: shop.apiUrl });
   master = new AxiosMaster();
   // As a set token leaves it: sent by default, and by the calls that send it themselves.
   serviceState().token = TOKEN;

@@ -1,32 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { resetBuildConfig, setBuildConfig } from '#/core/config';
 import type { ProductListReply } from '#/core/records/catalog';
-import { resetServiceState, serviceState } from '#/core/state';
+import { serviceState } from '#/core/state';
 import type { ModalRequest } from '#/core/types';
-import { analyticsService, MemoryAnalytics } from '#/platform/analytics';
-import { keyValueStore, MemoryKeyValueStore } from '#/platform/storage';
-import { startTestServer } from '#/test/devserver';
+import { callOperation, type Outcome, setupTestShop } from '#/test/testShop';
 import { recognizeForm } from './catalog';
-
-type Shop = Awaited<ReturnType<typeof startTestServer>>;
-type Outcome = { error: unknown; data: unknown; rest: unknown[] };
 
 const TOKEN = 'anon-token-0401';
 const MAINTENANCE = 'Size Daha İyi Hizmet Verebilmek İçin Bakım Yapıyoruz';
 
-let shop: Shop;
+const env = setupTestShop({ config: (apiUrl) => ({ imageSearchURL: apiUrl }) });
+const { shop } = env;
 let master: AxiosMaster;
-let store: MemoryKeyValueStore;
-let analytics: MemoryAnalytics;
 let dispatchModal: ReturnType<typeof vi.fn<(request: ModalRequest) => void>>;
 
-function call(op: string, ...args: unknown[]): Promise<Outcome> {
-  return new Promise((resolve) => {
-    const fn = (master as unknown as Record<string, (...a: unknown[]) => void>)[op];
-    fn.call(master, ...args, (error: unknown, data: unknown, ...rest: unknown[]) => resolve({ error, data, rest }));
-  });
-}
+const call = (op: string, ...args: unknown[]) => callOperation(master, op, ...args);
 
 async function only(method: string, path: string) {
   const sent = await shop.requests({ method, path });
@@ -35,30 +23,14 @@ async function only(method: string, path: string) {
 }
 
 function events(name: string) {
-  return analytics.recorded.events.filter((e) => e.name === name).map((e) => e.params);
+  return env.analytics.recorded.events.filter((e) => e.name === name).map((e) => e.params);
 }
 
 function listing(outcome: Outcome) {
   return (outcome.data as ProductListReply).jsonData;
 }
 
-beforeAll(async () => {
-  shop = await startTestServer();
-});
-
-afterAll(async () => {
-  await shop.close();
-});
-
 beforeEach(async () => {
-  await shop.reset();
-  resetServiceState();
-  resetBuildConfig();
-  setBuildConfig({ baseURL: shop.apiUrl, componentURL: shop.apiUrl, imageSearchURL: shop.apiUrl });
-  store = new MemoryKeyValueStore();
-  keyValueStore.install(store);
-  analytics = new MemoryAnalytics();
-  analyticsService.install(analytics);
   master = new AxiosMaster();
   serviceState().token = TOKEN;
   dispatchModal = vi.fn<(request: ModalRequest) => void>();
@@ -96,7 +68,7 @@ describe('listing headers', () => {
 
     expect(events('view_item')).toEqual([{ item_category: '12', value: '0' }]);
     await vi.waitFor(() => {
-      const text = store.data.get('Pelmora:12/0/20/0/0/10//500');
+      const text = env.store.data.get('Pelmora:12/0/20/0/0/10//500');
       expect(text && JSON.parse(text)).toEqual(outcome.data);
     });
   });
@@ -111,7 +83,7 @@ describe('listing headers', () => {
     const expected = whole ? data : (data as { jsonData: unknown }).jsonData;
     expect(expected).toBeTruthy();
     await vi.waitFor(() => {
-      const text = store.data.get(`Pelmora:${key}`);
+      const text = env.store.data.get(`Pelmora:${key}`);
       expect(text && JSON.parse(text)).toEqual(expected);
     });
   });
@@ -277,7 +249,7 @@ describe('compare list', () => {
       { productId: 1004, addedProductIds: [] },
       { productId: 1004, addedProductIds: [1004] },
     ]);
-    await vi.waitFor(() => expect(store.data.get('compare')).toBe('[1004]'));
+    await vi.waitFor(() => expect(env.store.data.get('compare')).toBe('[1004]'));
   });
 
   it('a refused add leaves the list and hands over the server message', async () => {

@@ -1,4 +1,3 @@
-import type { AxiosMaster } from '../AxiosMaster';
 import { AnalyticsEventName, CURRENCY, logEvent } from '../analytics';
 import { describeError, send } from '../clients';
 import { endpoint, seg } from '../endpoints';
@@ -29,6 +28,7 @@ import type {
 } from '../records/catalog';
 import { serviceState } from '../state';
 import type { Callback, ComponentReply, Headers } from '../types';
+import { writeCache } from './store';
 
 const TAG = 'AxiosMaster: ';
 
@@ -91,19 +91,6 @@ export function recognizeForm(photo: Blob): FormData {
   form.append('image', image, 'image.jpg');
   form.append('catalog_id', RECOGNIZE_CATALOG_ID);
   return form;
-}
-
-function writeCache(handle: AxiosMaster, key: string, value: unknown): void {
-  try {
-    const pending = handle.saveToCache(key, value) as unknown;
-    if (pending && typeof (pending as Promise<unknown>).catch === 'function') {
-      (pending as Promise<unknown>).catch((error: unknown) => {
-        console.warn('%s Error Occured During Cache Save %s', TAG, describeError(error));
-      });
-    }
-  } catch (error) {
-    console.warn('%s Error Occured During Cache Save %s', TAG, describeError(error));
-  }
 }
 
 function track(name: string, params: Record<string, unknown>): void {

@@ -1,35 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { resetBuildConfig, setBuildConfig } from '#/core/config';
-import { resetServiceState, serviceState } from '#/core/state';
+import { serviceState } from '#/core/state';
 import type { ModalRequest } from '#/core/types';
-import { crashReporter, MemoryCrashReporter } from '#/platform/crash';
-import { keyValueStore, MemoryKeyValueStore } from '#/platform/storage';
-import { startTestServer } from '#/test/devserver';
+import { callOperation, setupTestShop } from '#/test/testShop';
 import { unessentialComponents } from './components';
 
-type Shop = Awaited<ReturnType<typeof startTestServer>>;
 type Outcome = { error: unknown; data: unknown };
 
 const TOKEN = 'anon-token-0301';
 const MAINTENANCE = 'Size Daha İyi Hizmet Verebilmek İçin Bakım Yapıyoruz';
 
-let shop: Shop;
+const env = setupTestShop();
+const { shop } = env;
 let master: AxiosMaster;
-let store: MemoryKeyValueStore;
-let crash: MemoryCrashReporter;
 let dispatchModal: ReturnType<typeof vi.fn<(request: ModalRequest) => void>>;
 
-function call(op: string, ...args: unknown[]): Promise<Outcome> {
-  return new Promise((resolve) => {
-    const fn = (master as unknown as Record<string, (...a: unknown[]) => void>)[op];
-    fn.call(master, ...args, (error: unknown, data: unknown) => resolve({ error, data }));
-  });
-}
+const call = (op: string, ...args: unknown[]) => callOperation(master, op, ...args);
 
 /** The value the response cache holds under a key (whatever prefix the cache gives its entries). */
 function cached(key: string): unknown {
-  for (const [stored, text] of store.data) {
+  for (const [stored, text] of env.store.data) {
     if (stored.endsWith(key) && stored.length - key.length <= 'Pelmora'.length + 2) return JSON.parse(text);
   }
   return undefined;
@@ -41,23 +31,7 @@ async function lastRequest(path: string) {
   return sent[0];
 }
 
-beforeAll(async () => {
-  shop = await startTestServer();
-});
-
-afterAll(async () => {
-  await shop.close();
-});
-
 beforeEach(async () => {
-  await shop.reset();
-  resetServiceState();
-  resetBuildConfig();
-  setBuildConfig({ baseURL: shop.apiUrl, componentURL: shop.apiUrl });
-  store = new MemoryKeyValueStore();
-  keyValueStore.install(store);
-  crash = new MemoryCrashReporter();
-  crashReporter.install(crash);
   master = new AxiosMaster();
   dispatchModal = vi.fn<(request: ModalRequest) => void>();
   serviceState().routerComponent = { dispatchModal };
@@ -125,13 +99,13 @@ describe('getGeneric', () => {
     const logs = await shop.remoteLogs();
     const posts = await shop.requests({ method: 'POST', path: '/api/log' });
     expect(posts).toHaveLength(reports);
-    expect(crash.lines).toHaveLength(reports);
+    expect(env.crash.lines).toHaveLength(reports);
     for (const entry of logs) {
       expect(entry.body).toMatchObject({ logLevel: '20' });
       expect(JSON.stringify(entry.body)).not.toContain(TOKEN);
       expect(JSON.stringify(entry.body)).toContain('500');
     }
-    for (const line of crash.lines) expect(line).not.toContain(TOKEN);
+    for (const line of env.crash.lines) expect(line).not.toContain(TOKEN);
     const skipped = log.mock.calls.some((args) => args.join(' ').includes('Skipping Unessential Component Exception'));
     expect(skipped).toBe(reports === 0);
   });
@@ -246,7 +220,7 @@ describe('the dedicated fetchers', () => {
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${path}`]);
     expect(sent[0].headers.pagekey).toBe(pageKey);
     if (cacheKey) await vi.waitFor(() => expect(cached(cacheKey)).toEqual({ op }));
-    else expect([...store.data.keys()].some((k) => k.includes('Pelmora'))).toBe(false);
+    else expect([...env.store.data.keys()].some((k) => k.includes('Pelmora'))).toBe(false);
   });
 
   it.each(rows)('%s %j answers (error, null) on failure', async (op, args) => {
@@ -256,11 +230,11 @@ describe('the dedicated fetchers', () => {
 
     expect(error).toBeTruthy();
     expect(data).toBeNull();
-    expect(store.data.size).toBe(0);
+    expect(env.store.data.size).toBe(0);
     expect(dispatchModal).toHaveBeenCalledTimes(op === 'getHamburgerConfig' ? 1 : 0);
     const reports = op === 'getSwiperConfig' ? 1 : 0;
     await vi.waitFor(async () => expect(await shop.remoteLogs()).toHaveLength(reports));
-    expect(crash.lines).toHaveLength(reports);
+    expect(env.crash.lines).toHaveLength(reports);
   });
 
   it('getProductCollapsible sends the token; getButtonGroupData asks the shop client', async () => {

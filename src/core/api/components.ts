@@ -5,6 +5,7 @@ import { methods } from '../methods';
 import type { CmsSwiperEntry, NewCategoryTile } from '../records/components';
 import { serviceState } from '../state';
 import type { Callback, ComponentReply, Headers } from '../types';
+import { writeCache } from './store';
 
 export type { CmsSwiperEntry, NewCategoryTile } from '../records/components';
 
@@ -47,20 +48,6 @@ function settingsRow(path: (componentId: ComponentId) => string) {
     client: 'componentController',
     request: (componentId, pageKey) => ({ method: 'get', path: path(componentId), headers: pageKeyHeader(pageKey) }),
   });
-}
-
-/** Files a reply in the response cache; the cache is write-only, so a failure here only reaches the console. */
-function writeCache(handle: AxiosMaster, key: string, value: unknown): void {
-  try {
-    const pending = handle.saveToCache(key, value) as unknown;
-    if (pending && typeof (pending as Promise<unknown>).catch === 'function') {
-      (pending as Promise<unknown>).catch((error: unknown) => {
-        console.warn('%s Error Occured During Cache Save %s', TAG, describeError(error));
-      });
-    }
-  } catch (error) {
-    console.warn('%s Error Occured During Cache Save %s', TAG, describeError(error));
-  }
 }
 
 interface FetchPlan {

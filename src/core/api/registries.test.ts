@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { resetBuildConfig, setBuildConfig } from '#/core/config';
-import { resetServiceState, serviceState } from '#/core/state';
-import { startTestServer } from '#/test/devserver';
+import { serviceState } from '#/core/state';
+import { setupTestShop } from '#/test/testShop';
 import type { PeripheralListener, TabbarMember } from './registries';
 
-type Shop = Awaited<ReturnType<typeof startTestServer>>;
-
-let shop: Shop;
+const { shop } = setupTestShop();
 let master: AxiosMaster;
 
 function tabbar(pageKey: string) {
@@ -43,19 +40,7 @@ function cartReply(items: unknown) {
   return JSON.stringify({ Success: true, Model: { Cart: { Items: items } } });
 }
 
-beforeAll(async () => {
-  shop = await startTestServer();
-});
-
-afterAll(async () => {
-  await shop.close();
-});
-
 beforeEach(async () => {
-  await shop.reset();
-  resetServiceState();
-  resetBuildConfig();
-  setBuildConfig({ baseURL: shop.apiUrl, componentURL: shop.apiUrl });
   master = new AxiosMaster();
 });
 

@@ -1,12 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { resetBuildConfig, setBuildConfig } from '#/core/config';
+import { setBuildConfig } from '#/core/config';
 import { resetServiceState } from '#/core/state';
-import { startTestServer } from '#/test/devserver';
+import { setupTestShop } from '#/test/testShop';
 
-type Shop = Awaited<ReturnType<typeof startTestServer>>;
-
-let shop: Shop;
+const { shop } = setupTestShop();
 let master: AxiosMaster;
 
 const loadTable = () => new Promise<boolean>((resolve) => master.setRouterBindings(resolve));
@@ -26,19 +24,7 @@ function recordingNavigation() {
   return { calls, navigate: (...args: unknown[]) => void calls.push(args) };
 }
 
-beforeAll(async () => {
-  shop = await startTestServer();
-});
-
-afterAll(async () => {
-  await shop.close();
-});
-
 beforeEach(async () => {
-  await shop.reset();
-  resetServiceState();
-  resetBuildConfig();
-  setBuildConfig({ baseURL: shop.apiUrl, componentURL: shop.apiUrl });
   master = new AxiosMaster();
   master.setPlatform('android');
 });

@@ -1,16 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { resetBuildConfig, setBuildConfig } from '#/core/config';
-import { resetServiceState, serviceState } from '#/core/state';
+import { setBuildConfig } from '#/core/config';
+import { serviceState } from '#/core/state';
 import type { ModalRequest, RouterComponent } from '#/core/types';
-import { analyticsService, MemoryAnalytics } from '#/platform/analytics';
-import { credentialStore, MemoryCredentialStore } from '#/platform/credentials';
 import { BrowserDeviceProfile, device } from '#/platform/device';
-import { startTestServer } from '#/test/devserver';
+import { setupTestShop } from '#/test/testShop';
 import type { LoginReply, UserContext } from '../records/session';
 import { MAINTENANCE_TEXT } from './frame';
-
-type Shop = Awaited<ReturnType<typeof startTestServer>>;
 
 class FixedDevice extends BrowserDeviceProfile {
   getUniqueId(): string {
@@ -20,10 +16,9 @@ class FixedDevice extends BrowserDeviceProfile {
 
 const DEMO = { email: 'demo@brelto.test', password: 'demo-pass-0001' };
 
-let shop: Shop;
+const env = setupTestShop({ config: () => ({ appVersion: '1.4.2', AppName: '' }) });
+const { shop } = env;
 let master: AxiosMaster;
-let store: MemoryCredentialStore;
-let analytics: MemoryAnalytics;
 let consoleLines: string[];
 
 function fakeRouter() {
@@ -65,27 +60,12 @@ const login = (form: Record<string, unknown>) =>
     master.login(form, (error, data) => resolve({ error, data })),
   );
 
-beforeAll(async () => {
-  shop = await startTestServer();
-});
-
-afterAll(async () => {
-  await shop.close();
-  resetBuildConfig();
+afterAll(() => {
   device.reset();
-  credentialStore.reset();
-  analyticsService.reset();
 });
 
 beforeEach(async () => {
-  await shop.reset();
-  resetServiceState();
-  setBuildConfig({ baseURL: shop.apiUrl, componentURL: shop.apiUrl, appVersion: '1.4.2', AppName: '' });
   device.install(new FixedDevice());
-  store = new MemoryCredentialStore();
-  credentialStore.install(store);
-  analytics = new MemoryAnalytics();
-  analyticsService.install(analytics);
   consoleLines = [];
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
@@ -205,7 +185,7 @@ describe('setInitialToken', () => {
       tokenAtDone: 'none',
     },
   ] as const)('$name', async ({ stored, tokenReply, anonymous, tokenAtDone }) => {
-    store.token = stored;
+    env.credentials.token = stored;
     if (tokenReply) await shop.inject({ method: 'POST', path: '/api/token', body: json(tokenReply) });
     let doneCalls = 0;
     let seen = '';
@@ -230,7 +210,7 @@ describe('setInitialToken', () => {
       expect(token).toBe(stored);
     }
     expect(seen).toBe(tokenAtDone === 'none' ? '' : token);
-    await vi.waitFor(() => expect(store.token).toBe(token));
+    await vi.waitFor(() => expect(env.credentials.token).toBe(token));
 
     // Later requests carry the raw token.
     await shop.clearRequests();
@@ -240,7 +220,7 @@ describe('setInitialToken', () => {
     if (tokenReply === registered) {
       expect(master.isAnon()).toBe(false);
       expect(master.getUserContext()).toMatchObject({ username: 'demo@brelto.test', fullname: 'demo@brelto.test' });
-      expect(analytics.recorded.userId).toBe('demo@brelto.test');
+      expect(env.analytics.recorded.userId).toBe('demo@brelto.test');
     } else {
       expect(master.isAnon()).toBe(true);
     }
@@ -275,7 +255,7 @@ describe('login and register', () => {
     expect(master.isAnon()).toBe(false);
     expect(master.getUserContext()).toMatchObject({ username: DEMO.email, fullname: DEMO.email, registered: true });
     expect(drawer.isLogged).toBe(true);
-    expect(analytics.recorded.events).toContainEqual({ name: 'login', params: { method: 'loginScreen' } });
+    expect(env.analytics.recorded.events).toContainEqual({ name: 'login', params: { method: 'loginScreen' } });
     expect(await tokenData(String(model?.token))).toMatchObject({ registered: true });
   });
 
@@ -303,7 +283,7 @@ describe('login and register', () => {
     expect(first).toMatchObject({ Success: true });
     expect(again).toMatchObject({ Success: false, Errors: ['Bu e-posta adresiyle kayıtlı bir üyelik zaten var.'] });
     expect((await requestsTo('POST', 'register'))[0].body).toEqual(form);
-    expect(analytics.recorded.events[0]).toEqual({ name: 'sign_up', params: { method: 'registerScreen' } });
+    expect(env.analytics.recorded.events[0]).toEqual({ name: 'sign_up', params: { method: 'registerScreen' } });
   });
 });
 

@@ -1,4 +1,6 @@
 import { keyValueStore } from '#/platform/storage';
+import type { AxiosMaster } from '../AxiosMaster';
+import { describeError } from '../clients';
 import { getBuildConfig } from '../config';
 import { methods } from '../methods';
 import { ResponseCache } from '../responseCache';
@@ -88,6 +90,20 @@ async function readHistory(): Promise<SearchHistory> {
     return Array.isArray(parsed) ? (parsed as SearchHistory) : [];
   } catch {
     return [];
+  }
+}
+
+/** Files a reply in the response cache; the cache is write-only, so a failure here only reaches the console. */
+export function writeCache(handle: AxiosMaster, key: string, value: unknown): void {
+  try {
+    const pending = handle.saveToCache(key, value) as unknown;
+    if (pending && typeof (pending as Promise<unknown>).catch === 'function') {
+      (pending as Promise<unknown>).catch((error: unknown) => {
+        console.warn('%s Error Occured During Cache Save %s', TAG, describeError(error));
+      });
+    }
+  } catch (error) {
+    console.warn('%s Error Occured During Cache Save %s', TAG, describeError(error));
   }
 }
 
