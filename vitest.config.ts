@@ -12,6 +12,8 @@ export default defineConfig({
     mainFields: ['browser', 'module', 'jsnext:main', 'jsnext'],
   },
   test: {
+    // Console lines of a test are shown only when it fails.
+    silent: 'passed-only',
     server: { deps: { inline: [/react-native/, /@react-navigation/] } },
     projects: [
       {
