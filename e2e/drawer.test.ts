@@ -33,4 +33,21 @@ describe('the drawer menu', () => {
     expect(asked).toContain('GET /api/subcategories/');
     expectNoConsoleErrors(page);
   });
+
+  it('is 0.67 of the window wide at start and keeps that width when the window changes', async () => {
+    const page = await e2e.newPage();
+    const startWidth = page.viewportSize()?.width ?? 0;
+    await openApp(page);
+    const menu = page.getByTestId('hamburger-menu');
+    const drawerWidth = async () => (await menu.boundingBox())?.width ?? 0;
+
+    await page.getByRole('button', { name: 'header-button-left-0' }).first().click();
+    await menu.waitFor({ state: 'visible' });
+    await expect.poll(drawerWidth).toBeCloseTo(startWidth * 0.67, 0);
+
+    // A rotation, as the browser sees it: the window grows wider than it is high.
+    await page.setViewportSize({ width: 900, height: 412 });
+    await expect.poll(drawerWidth).toBeCloseTo(startWidth * 0.67, 0);
+    expectNoConsoleErrors(page);
+  });
 });

@@ -380,6 +380,12 @@ describe('version prompts', () => {
     });
     expect(opened).toEqual(['https://store.example.test/pelmora']);
     expect(screen.getByText(FORCE_UPDATE_TEXT)).toBeTruthy();
+
+    // No button closes it; the back button hides it as it hides any message.
+    await act(async () => {
+      backButton.get().press();
+    });
+    expect(screen.queryByText(FORCE_UPDATE_TEXT)).toBeNull();
   });
 
   it('the optional prompt closes with TAMAM', async () => {

@@ -8,6 +8,7 @@ import {
   type ServerConfiguredProps,
 } from '#/components/PelmoraServitor/ServerOverrides';
 import { type ChromeNavigation, styleOf } from '#/components/ThemeHeader/chrome';
+import { themeVariables } from '#/components/theme';
 import { AxiosMaster } from '#/core/AxiosMaster';
 
 export interface BadgedCartProps extends ServerConfiguredProps {
@@ -33,8 +34,8 @@ interface BadgedCartSettings {
 
 export const DEFAULT_CART_ICON = 'md-cart';
 /** The theme's badge colours. */
-const BADGE_BG = '#ED1727';
-const BADGE_COLOR = '#fff';
+const BADGE_BG = themeVariables.badgeBg;
+const BADGE_COLOR = themeVariables.badgeColor;
 
 /**
  * The cart icon with the item-count badge. It is a member of the service's badge registry while it

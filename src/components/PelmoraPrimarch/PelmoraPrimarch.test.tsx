@@ -50,6 +50,12 @@ function answer(fixture: string): void {
   pageReply = { error: null, reply: loadFixture(fixture, 'http://127.0.0.1:1') };
 }
 
+/** The home page's components under other page settings. */
+function answerWithPageProps(pageProps: Rec): void {
+  const page = loadFixture('pages/mainpage', '') as { jsonData: Rec };
+  pageReply = { error: null, reply: { jsonData: { ...page.jsonData, pageProps } } };
+}
+
 async function drawn(element: React.ReactElement) {
   const view = render(element);
   await waitFor(() => expect(screen.queryByTestId('placeholder-spinner')).toBeNull());
@@ -159,22 +165,134 @@ describe('PelmoraPrimarch', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['headerSticky puts the header in the collapsing area', { headerEnabled: true, headerSticky: true }, 'page-sticky'],
+  it.each<[string, string, PagePart, Rec, string | null]>([
+    [
+      'headerSticky puts the header in the collapsing area',
+      'mainpage',
+      'header',
+      { headerEnabled: true, headerSticky: true },
+      'page-sticky',
+    ],
     [
       'combinedHeader with headerSticky draws it once, in the page view',
+      'mainpage',
+      'header',
       { headerEnabled: true, headerSticky: true, combinedHeader: true },
       'page-view',
     ],
-  ])('%s', async (_case, pageProps, holder) => {
-    installPagePart('header', FakeBar);
-    const page = loadFixture('pages/mainpage', '') as { jsonData: Rec };
-    pageReply = { error: null, reply: { jsonData: { ...page.jsonData, pageProps } } };
-    await drawn(<PelmoraPrimarch pageKey="mainpage" />);
-    const bars = screen.getAllByTestId('fake-bar');
-    expect(bars).toHaveLength(1);
-    expect(screen.getByTestId(holder).contains(bars[0])).toBe(true);
+    [
+      'registerBarSticky leaves the register bar out everywhere',
+      'mainpage',
+      'registerBar',
+      { registerBarEnabled: true, registerBarSticky: true },
+      null,
+    ],
+    ['a mini page draws no bars', 'mainpage', 'tabbar', { mini: true, tabbarEnabled: true }, null],
+    ['productlist still draws its bars', 'productlist', 'productBar', { productBarEnabled: true }, 'page'],
+    [
+      'productlist has no page view, so no combined header',
+      'productlist',
+      'header',
+      { headerEnabled: true, combinedHeader: true },
+      null,
+    ],
+  ])('%s', async (_case, pageKey, part, pageProps, holder) => {
+    installPagePart(part, FakeBar);
+    answerWithPageProps(pageProps);
+    await drawn(<PelmoraPrimarch pageKey={pageKey} />);
+    const bars = screen.queryAllByTestId('fake-bar');
+    expect(bars).toHaveLength(holder ? 1 : 0);
+    if (holder) expect(screen.getByTestId(holder).contains(bars[0])).toBe(true);
   });
+
+  it('on productlist draws neither the page view nor the components of the page definition', async () => {
+    answerWithPageProps({});
+    await drawn(<PelmoraPrimarch pageKey="productlist" />);
+    expect(screen.queryByTestId('page-view')).toBeNull();
+    expect(screen.queryByTestId('home-welcome')).toBeNull();
+  });
+
+  it('after a failed request draws no bars, but a listing host still gets its grid', async () => {
+    installPagePart('header', FakeBar);
+    installPagePart('grid', FakeBar);
+    pageReply = { error: new Error('503'), reply: null };
+    const host: Rec = { filterOptionsReceived: vi.fn() };
+    await drawn(<PelmoraPrimarch pageKey="productlist" categoryId={12} Master={host} />);
+    expect(screen.getAllByTestId('fake-bar')).toHaveLength(1);
+    expect(host.Grid).toBe(FakeBar.made.at(-1));
+  });
+
+  it('on searchpage shows the search content as the only row of a page without components', async () => {
+    installPagePart('searchContent', FakeBar);
+    pageReply = { error: null, reply: { jsonData: { pageProps: {}, component: [] } } };
+    await drawn(<PelmoraPrimarch pageKey="searchpage" />);
+    expect(screen.getByTestId('page-components').contains(screen.getByTestId('fake-bar'))).toBe(true);
+  });
+
+  it.each([
+    ['headerSticky without stickyHeight', { headerEnabled: true, headerSticky: true }, '71px'],
+    ['stickyHeight 90', { headerEnabled: true, headerSticky: true, stickyHeight: 90 }, '91px'],
+    ['no sticky bar', {}, '1px'],
+  ])('with %s the collapsing area is %s high', async (_case, pageProps, height) => {
+    answerWithPageProps(pageProps);
+    await drawn(<PelmoraPrimarch pageKey="mainpage" />);
+    expect(screen.getByTestId('collapsible-header').style.height).toBe(height);
+  });
+
+  it.each([
+    ['productdetail', '-60px'],
+    ['mainpage', ''],
+  ])('combinedHeader on %s moves the page view up by %j', async (pageKey, marginTop) => {
+    answerWithPageProps({ headerEnabled: true, combinedHeader: true });
+    await drawn(<PelmoraPrimarch pageKey={pageKey} />);
+    expect((screen.getByTestId('page-view').parentElement as HTMLElement).style.marginTop).toBe(marginTop);
+  });
+
+  it('a mini page shows no waiting overlay', async () => {
+    answerWithPageProps({ mini: true });
+    const ref = { current: null as PelmoraPrimarch | null };
+    await drawn(<PelmoraPrimarch pageKey="mainpage" ref={ref} />);
+    act(() => ref.current?._waitPage());
+    expect(screen.queryByTestId('page-waiting')).toBeNull();
+    expect(screen.getByTestId('home-welcome')).toBeTruthy();
+  });
+
+  it.each([
+    ['the stock footer for a product at its minimum stock', { stockQuantity: 0, minStockQuantity: 0 }, true],
+    ['the cart footer for a product without stock fields', { title: 'Kazak' }, false],
+  ])('draws %s', async (_case, product, stock) => {
+    installPagePart('stockFooter', FakeBar);
+    installPagePart('cartFooter', FakeBar);
+    new AxiosMaster().setProductContext(product);
+    answerWithPageProps({ cartButtonEnabled: true, cartReady: true });
+    await drawn(<PelmoraPrimarch pageKey="productdetail" productId={5} />);
+    expect(FakeBar.made).toHaveLength(1);
+    expect(FakeBar.made[0].props.bot === true).toBe(stock);
+  });
+
+  it.each([
+    ['in the page column', { searchBarEnabled: true, productBarEnabled: true }, true],
+    [
+      'in the collapsing area',
+      { searchBarEnabled: true, searchBarSticky: true, productBarEnabled: true, productBarSticky: true },
+      false,
+    ],
+  ])(
+    '%s the product bar reaches the host sort handler; the search bar cancel: %s',
+    async (_case, pageProps, cancel) => {
+      installPagePart('searchBar', FakeBar);
+      const ProductBar = class extends FakeBar {};
+      installPagePart('productBar', ProductBar);
+      answerWithPageProps(pageProps);
+      const reorderClick = vi.fn();
+      await drawn(<PelmoraPrimarch pageKey="mainpage" reorderClick={reorderClick} />);
+      const searchBar = FakeBar.made.find((bar) => !(bar instanceof ProductBar));
+      const productBar = FakeBar.made.find((bar) => bar instanceof ProductBar) as FakeBar;
+      expect(typeof searchBar?.props.onCancelPressed === 'function').toBe(cancel);
+      (productBar.props.reorderClick as (value: unknown, options: unknown) => void)('Fiyat', ['Fiyat', 'Yeni']);
+      expect(reorderClick).toHaveBeenCalledWith('Fiyat', ['Fiyat', 'Yeni']);
+    },
+  );
 
   it('draws nothing in place of a bar whose component is not built', async () => {
     const page = loadFixture('pages/mainpage', '') as { jsonData: Rec };

@@ -55,6 +55,22 @@ describe('ThemeHeader settings', () => {
     render(<ThemeHeader PageKey="cartpage" />);
     expect(await screen.findByRole('button', { name: 'header-button-right-' })).toBeTruthy();
   });
+
+  it.each([
+    ['phone', false, 18, '18px'],
+    ['phone', false, undefined, '25px'],
+    ['tablet', true, 18, '33px'],
+  ])('on a %s draws an icon of iconSize %s at %s', async (_device, tablet, iconSize, drawn) => {
+    device.install({ ...device.get(), isTablet: () => tablet });
+    try {
+      settings({ rightIcons: [{ name: 'search', iconSize, isPop: true }] });
+      render(<ThemeHeader PageKey="mainpage" />);
+      const button = await screen.findByRole('button', { name: 'header-button-right-0' });
+      expect((button.firstElementChild as HTMLElement).style.fontSize).toBe(drawn);
+    } finally {
+      device.reset();
+    }
+  });
 });
 
 describe('ThemeHeader transparency', () => {
