@@ -98,6 +98,30 @@ describe('addToCart', () => {
   });
 });
 
+describe("addToCart with a caller's callback that throws", () => {
+  it.each([
+    { name: 'an answered add', status: undefined },
+    { name: 'a refusal', status: 409 },
+    { name: 'no answer', status: 0 },
+  ])('$name keeps the exception inside the call', async ({ status }) => {
+    if (status !== undefined) await shop.inject({ method: 'POST', path: '/api/shoppingCart/addToCart', status });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      master.addToCart(42, 1, () => {
+        throw new Error('boom in caller');
+      });
+      await vi.waitFor(() => expect(warn.mock.calls.flat().join(' ')).toContain('boom in caller'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+  });
+});
+
 describe('cart timer stamps', () => {
   it.each([
     ['on', { holdTime: true }, 1],

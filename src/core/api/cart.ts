@@ -188,21 +188,23 @@ export const cartMethods = methods({
       console.warn('AxiosMaster: request could not be started: %s', scrubText(describeError(error)));
       return;
     }
-    pending.then(
-      (response) => {
-        // Any success status counts, whatever the body's `Success` says.
-        this.setFinalQuantity(1);
-        this.updateQuantity();
-        if (cartTimerOn(this)) this.saveCartTime(productId);
-        cb?.(null, response.data, response);
-      },
-      (error: unknown) => {
-        const body = httpStatus(error) !== undefined ? replyBody(error) : undefined;
-        // A refusal comes as an error status with a body, which the caller reads like a reply.
-        if (body !== undefined && body !== null) cb?.(null, body as CartActionReply);
-        else cb?.(error, null);
-      },
-    );
+    pending
+      .then(
+        (response) => {
+          // Any success status counts, whatever the body's `Success` says.
+          this.setFinalQuantity(1);
+          this.updateQuantity();
+          if (cartTimerOn(this)) this.saveCartTime(productId);
+          cb?.(null, response.data, response);
+        },
+        (error: unknown) => {
+          const body = httpStatus(error) !== undefined ? replyBody(error) : undefined;
+          // A refusal comes as an error status with a body, which the caller reads like a reply.
+          if (body !== undefined && body !== null) cb?.(null, body as CartActionReply);
+          else cb?.(error, null);
+        },
+      )
+      .catch((thrown: unknown) => console.warn('AxiosMaster: a callback failed: %s', scrubText(describeError(thrown))));
   },
 
   updateCart(

@@ -353,6 +353,39 @@ describe('logout', () => {
   });
 });
 
+describe("a caller's callback that throws", () => {
+  const boom = () => {
+    throw new Error('boom in caller');
+  };
+
+  it.each([
+    { name: 'getAnonToken', run: () => master.getAnonToken(boom) },
+    { name: 'logout', run: () => master.logout(boom) },
+    { name: 'a failed logout', fail: 'logout', run: () => master.logout(boom) },
+  ])('$name keeps the exception inside the call', async ({ fail, run }) => {
+    if (fail) await shop.inject({ method: 'POST', path: `/api/${fail}`, status: 500 });
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      run();
+      await vi.waitFor(() => expect(consoleLines.join(' ')).toContain('boom in caller'));
+      await settle();
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+  });
+
+  it('setInitialToken still restores a registered session when done throws', async () => {
+    env.credentials.token = 'reg-token-0888';
+    await shop.inject({ method: 'POST', path: '/api/token', body: json({ registered: true, username: 'u' }) });
+    master.setInitialToken(boom);
+    await vi.waitFor(() => expect(serviceState().token).toBe('reg-token-0888'));
+    expect(master.isAnon()).toBe(false);
+  });
+});
+
 describe('requestCacheManager', () => {
   it('answers the jsonData and sends the page key and platform', async () => {
     master.setPlatform('android');

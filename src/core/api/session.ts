@@ -236,7 +236,8 @@ export const sessionMethods = methods({
   /** Restores the stored session: a valid stored token is kept, anything else gets an anonymous token. */
   setInitialToken(done?: Callback<null>): void {
     const settle = once(done);
-    const finish = () => settle(null, null);
+    // The caller's exception must not stop the token of a restored session from being set.
+    const finish = () => safely('done callback', () => settle(null, null));
     Promise.resolve()
       .then(() => credentialStore.get().getToken())
       .catch((error: unknown) => {
@@ -294,7 +295,7 @@ export const sessionMethods = methods({
         },
       )
       .catch((error: unknown) => console.warn('%s Anonymous Token Failed: %s', TAG, describeError(error)))
-      .finally(() => end(null, null));
+      .finally(() => safely('anonymous token callback', () => end(null, null)));
   },
 
   /** Makes token the session token: shop-client default, log scrubbing, cart recount, credential store. */
@@ -378,19 +379,21 @@ export const sessionMethods = methods({
       console.warn('%s request could not be started: %s', TAG, describeError(error));
       return;
     }
-    pending.then(
-      (response) => {
-        this.setUserContext({});
-        const token = tokenFromHeader(replyHeader(response, 'Authorization'));
-        if (token) this.setToken(token);
-        else this.getAnonToken();
-        safely('drawer update', () => tellDrawer(false));
-        serviceState().cartQuantity = 0;
-        safely('badge redraw', () => this.updateRegisteredBadges());
-        callback?.(null, response.data);
-      },
-      (error: unknown) => callback?.(error, null),
-    );
+    pending
+      .then(
+        (response) => {
+          this.setUserContext({});
+          const token = tokenFromHeader(replyHeader(response, 'Authorization'));
+          if (token) this.setToken(token);
+          else this.getAnonToken();
+          safely('drawer update', () => tellDrawer(false));
+          serviceState().cartQuantity = 0;
+          safely('badge redraw', () => this.updateRegisteredBadges());
+          callback?.(null, response.data);
+        },
+        (error: unknown) => callback?.(error, null),
+      )
+      .catch((error: unknown) => console.warn('%s logout handling failed: %s', TAG, describeError(error)));
   },
 
   register(form: SessionForm, callback: Callback<unknown>): void {

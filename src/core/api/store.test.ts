@@ -318,3 +318,19 @@ describe('flags and times', () => {
     expect(await cartTime(42)).toEqual([false, '']);
   });
 });
+
+describe('a reader that throws', () => {
+  const boom = () => {
+    throw new Error('reader broke');
+  };
+  it.each([
+    ['getTerm', (a: AxiosMaster) => a.getTerm(boom)],
+    ['cycleTerm', (a: AxiosMaster) => a.cycleTerm('kulaklık', boom)],
+    ['getCacheTime', (a: AxiosMaster) => a.getCacheTime(boom)],
+    ['clearCache', (a: AxiosMaster) => a.clearCache(boom)],
+    ['getBundleReloadFlag', (a: AxiosMaster) => a.getBundleReloadFlag(boom)],
+  ])('%s logs it and still settles', async (_name, run) => {
+    await expect(run(api)).resolves.toBeUndefined();
+    expect(vi.mocked(console.warn).mock.calls.flat().join(' ')).toContain('reader broke');
+  });
+});

@@ -69,6 +69,15 @@ export function writeMakingRoom<T>(write: () => Promise<T>): Promise<T> {
   return cache().makingRoom(write);
 }
 
+/** Hands a stored value to its reader; an exception of the reader is logged, never left to reject. */
+function answer<A extends unknown[]>(callback: ((...args: A) => void) | undefined, ...args: A): void {
+  try {
+    callback?.(...args);
+  } catch (error) {
+    console.warn('AxiosMaster: a store reader failed: %s', describeError(error));
+  }
+}
+
 function setKey(key: string, value: string): Promise<void> {
   return writeMakingRoom(() => keyValueStore.get().setItem(key, value));
 }
@@ -129,7 +138,7 @@ export const storeMethods = methods({
 
   /** Always a miss: every fetch goes to the server. */
   getFromCache(_key: string, callback: (miss: boolean, value: null) => void): void {
-    callback(true, null);
+    answer(callback, true, null);
   },
 
   /** Looks the key up and answers nothing. */
@@ -151,11 +160,11 @@ export const storeMethods = methods({
       await cache().clear();
     } catch (error) {
       console.warn('%s Failed To Clear Cache', TAG, describe(error));
-      callback?.();
+      answer(callback);
       return;
     }
     console.log('%s Successfuly Cleared Cache', TAG);
-    callback?.();
+    answer(callback);
     const keep: [string, string | null][] = [
       [StoreKeys.history, history],
       [StoreKeys.privacySigned, privacy],
@@ -202,7 +211,7 @@ export const storeMethods = methods({
 
   async getCacheTime(callback: (date: string | null) => void): Promise<void> {
     const text = await readKey(StoreKeys.cacheTime);
-    callback(text ? text : null);
+    answer(callback, text ? text : null);
   },
 
   setCacheTime(date: string | number): Promise<void> {
@@ -214,7 +223,7 @@ export const storeMethods = methods({
   // --- search history -------------------------------------------------------------------------
 
   async getTerm(callback: (history: SearchHistory) => void): Promise<void> {
-    callback(await readHistory());
+    answer(callback, await readHistory());
   },
 
   /** Puts term first (an older copy of it goes), keeps at most five and answers the new list. */
@@ -226,10 +235,10 @@ export const storeMethods = methods({
       await setKey(StoreKeys.history, JSON.stringify(list));
     } catch (error) {
       console.warn('%s Failed Save', TAG, describe(error));
-      callback?.([]);
+      answer(callback, []);
       return;
     }
-    callback?.(list);
+    answer(callback, list);
   },
 
   deleteHistory(): Promise<void> {
@@ -276,7 +285,7 @@ export const storeMethods = methods({
     const state = serviceState();
     state.compareList = state.compareList.filter((item) => item !== id);
     await this.saveCompareArray();
-    callback?.();
+    answer(callback);
   },
 
   // --- recently viewed ------------------------------------------------------------------------
@@ -295,7 +304,7 @@ export const storeMethods = methods({
   },
 
   async hasSeenOnboarding(callback: (seen: boolean) => void): Promise<void> {
-    callback((await readKey(StoreKeys.onBoarding)) !== null);
+    answer(callback, (await readKey(StoreKeys.onBoarding)) !== null);
   },
 
   signPrivacyAgreement(answer: unknown): Promise<void> {
@@ -305,11 +314,11 @@ export const storeMethods = methods({
   },
 
   async hasPrivacyAgreement(callback: (signed: boolean) => void): Promise<void> {
-    callback((await readKey(StoreKeys.privacySigned)) !== null);
+    answer(callback, (await readKey(StoreKeys.privacySigned)) !== null);
   },
 
   async getBundleReloadFlag(callback: (flag: string) => void): Promise<void> {
-    callback((await readKey(StoreKeys.bundleLoad)) ?? 'boot');
+    answer(callback, (await readKey(StoreKeys.bundleLoad)) ?? 'boot');
   },
 
   setBundleReloadFlagBoot(): Promise<void> {
@@ -344,7 +353,7 @@ export const storeMethods = methods({
 
   async getCartTime(productId: ProductId, callback: (found: boolean, text: string) => void): Promise<void> {
     const text = await readKey(StoreKeys.cartTimePrefix + productId);
-    if (text !== null) callback(true, text);
-    else callback(false, '');
+    if (text !== null) answer(callback, true, text);
+    else answer(callback, false, '');
   },
 });
