@@ -302,6 +302,21 @@ describe('PelmoraPrimarch', () => {
     expect(screen.getByTestId('home-welcome')).toBeTruthy();
   });
 
+  it('drops a count still waiting for the product list header once a newer count has been handed on', async () => {
+    answer('pages/mainpage');
+    const ref = { current: null as PelmoraPrimarch | null };
+    const filterItemCountChange = vi.fn();
+    await drawn(<PelmoraPrimarch pageKey="mainpage" ref={ref} filterItemCountChange={filterItemCountChange} />);
+    const page = ref.current as PelmoraPrimarch;
+    page.onProductHeaderCountReceived('Kazak', 40);
+    const received = vi.fn();
+    page.productHeader = { onCategoryDataReceived: received };
+    page.onProductHeaderCountReceived('Kazak', 12);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    expect(received.mock.calls).toEqual([['Kazak', 12]]);
+    expect(filterItemCountChange.mock.calls).toEqual([[12]]);
+  });
+
   it('asks for suggestions from three characters on', async () => {
     answer('pages/mainpage');
     const asked = vi.spyOn(AxiosMaster.prototype, 'autoComplete').mockImplementation((() => {}) as never);

@@ -290,6 +290,9 @@ export class PelmoraPrimarch
   };
 
   onProductHeaderCountReceived = (title: unknown, count: unknown, attempt = 1): void => {
+    // A newer count replaces one still waiting for the header, so an older count never lands after it.
+    if (this.headerCountTimer !== undefined) clearTimeout(this.headerCountTimer);
+    this.headerCountTimer = undefined;
     if (!this.mounted) return;
     if (this.productHeader?.onCategoryDataReceived) {
       this.productHeader.onCategoryDataReceived(title, count);
