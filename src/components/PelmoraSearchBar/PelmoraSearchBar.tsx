@@ -100,14 +100,13 @@ const searchBarSettings = defineSettings<SearchBarSettings>({
   defaults: searchBarDefaults,
   styleKeys: ['InputStyle', 'backIconStyle', 'closeIconStyle'],
   // One set of settings for every page, asked for once the screen's opening animation is over.
-  fetch: (master, _type, pageKey, _componentId, cb) => {
+  fetch: (master, _type, pageKey, _componentId, cb) =>
     afterInteractions(() =>
       master.getSearchBoxConfig(undefined, pageKey, (error, reply) => {
         if (error) console.log('PelmoraSearchBar:  Failed API Call.');
         cb(error, reply);
       }),
-    );
-  },
+    ),
 });
 
 type SearchBarState = ServerConfiguredState<SearchBarSettings> & SearchBarOwnState;

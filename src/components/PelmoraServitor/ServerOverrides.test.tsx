@@ -151,6 +151,17 @@ describe('ServerConfiguredComponent', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it('calls off a deferred request when it goes away before the request went out', () => {
+    const cancel = vi.fn();
+    class LateBadge extends Badge {
+      static settings = defineSettings<BadgeSettings>({ ...badgeSettings, fetch: () => ({ cancel }) });
+    }
+    const { unmount } = render(<LateBadge PageKey="mainpage" />);
+    expect(cancel).not.toHaveBeenCalled();
+    unmount();
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
+
   it('lays properties given later over the state without undoing the server settings', () => {
     const { rerender } = render(<Badge PageKey="mainpage" label="Hemen Al" />);
     act(() => calls[0].cb(null, { jsonData: { label: 'Sepete At', width: 200 } }));

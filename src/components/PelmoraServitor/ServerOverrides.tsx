@@ -13,7 +13,8 @@ export type SettingsFetch = (
   pageKey: string | undefined,
   componentId: string | number | undefined,
   cb: Callback<ComponentReply>,
-) => void;
+  // A fetch that waits before it asks (after interactions) hands back how to call it off.
+) => void | { cancel(): void };
 
 /**
  * What a server-configured component declares about its settings.
@@ -138,6 +139,7 @@ export abstract class ServerConfiguredComponent<
   static settings: SettingsSpec<any>;
 
   private settingsMounted = false;
+  private pendingFetch: { cancel(): void } | undefined;
 
   constructor(props: P) {
     super(props);
@@ -172,6 +174,9 @@ export abstract class ServerConfiguredComponent<
 
   componentWillUnmount(): void {
     this.settingsMounted = false;
+    // A component gone before its deferred request went out asks for nothing.
+    this.pendingFetch?.cancel();
+    this.pendingFetch = undefined;
   }
 
   private requestSettings(): void {
@@ -194,7 +199,14 @@ export abstract class ServerConfiguredComponent<
       );
     };
     try {
-      (spec.fetch ?? defaultFetch)(new AxiosMaster(), spec.type, PageKey ?? undefined, componentId ?? undefined, done);
+      const handle = (spec.fetch ?? defaultFetch)(
+        new AxiosMaster(),
+        spec.type,
+        PageKey ?? undefined,
+        componentId ?? undefined,
+        done,
+      );
+      if (handle && typeof handle.cancel === 'function') this.pendingFetch = handle;
     } catch (error) {
       console.log('%s Settings Request Could Not Start', spec.type, error);
       done(error, null);

@@ -64,9 +64,7 @@ export class PelmoraTabbar extends ServerConfiguredComponent<TabbarSettings, Pel
     type: 'Tabbar',
     defaults: { data: undefined, activeStyle: undefined, auto: false, barHeight: BAR_HEIGHT },
     styleKeys: ['activeStyle'],
-    fetch: (master, _type, pageKey, _componentId, cb) => {
-      afterInteractions(() => master.getTabbarConfig(pageKey, cb));
-    },
+    fetch: (master, _type, pageKey, _componentId, cb) => afterInteractions(() => master.getTabbarConfig(pageKey, cb)),
   });
 
   private readonly master = new AxiosMaster();

@@ -122,9 +122,8 @@ export class ThemeHeader extends ServerConfiguredComponent<HeaderSettings, Theme
     },
     styleKeys: ['subtitleStyle', 'headerStyle'],
     whileLoading: 'nothing',
-    fetch: (master, _type, pageKey, componentId, cb) => {
-      afterInteractions(() => master.getHeaderConfig(componentId, pageKey, cb));
-    },
+    fetch: (master, _type, pageKey, componentId, cb) =>
+      afterInteractions(() => master.getHeaderConfig(componentId, pageKey, cb)),
   });
 
   private readonly master = new AxiosMaster();
