@@ -1,4 +1,4 @@
-import { type ContextType, createElement, PureComponent, type ReactElement, type ReactNode } from 'react';
+import { type ContextType, PureComponent, type ReactElement, type ReactNode } from 'react';
 import {
   ImageBackground,
   type ImageResizeMode,
@@ -12,8 +12,6 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ComponentReply } from '#/core/types';
 import { CollapsibleHeaderList } from '../CollapsibleHeaderList';
 import { NavigationContext } from '../navigation';
-import { SuggestionRequests, type SuggestionTarget } from '../PelmoraSearchContent/suggestions';
-import { ComponentBoundary } from '../PelmoraServitor/ComponentBoundary';
 import {
   type BuiltComponents,
   definitionList,
@@ -23,10 +21,10 @@ import {
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { afterInteractions } from '../ThemeHeader/chrome';
 import { VoiceOverlay, WaitingOverlay } from './overlays';
-import { type PagePart, pagePart } from './wiring';
-
-type Rec = Record<string, unknown>;
-type Handler = (...args: unknown[]) => unknown;
+import { type Bar, type Handler, PageParts } from './parts';
+import { barPlacement, colour, type Rec, readPage, stickyMax } from './placement';
+import { ProductListRelay } from './productList';
+import { VoiceSearch } from './voiceSearch';
 
 /** What the host screen hands the renderer; every further property is a `_F` handler name. */
 export interface PelmoraPrimarchProps {
@@ -63,25 +61,7 @@ export interface PelmoraPrimarchState {
   [setting: string]: unknown;
 }
 
-/** A bar the renderer keeps; each member is optional, a bar that lacks one is left alone. */
-type Bar = Partial<Record<string, Handler>> | null;
-
 const TAG = 'PelmoraPrimarch:';
-
-/** Attempts of handing the listing count to a product list header that is not there yet (100 ms apart). */
-const HEADER_COUNT_ATTEMPTS = 50;
-
-function isPlainObject(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function positive(value: unknown): number | undefined {
-  return typeof value === 'number' && value > 0 ? value : undefined;
-}
-
-function colour(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
 
 /**
  * Draws one server-defined page inside a host screen: fetches the page by its key, has the dictionary
@@ -108,8 +88,9 @@ export class PelmoraPrimarch
   searchContent: Bar = null;
 
   private mounted = false;
-  private headerCountTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly suggestions: SuggestionRequests;
+  private readonly voiceSearch: VoiceSearch;
+  private readonly productList: ProductListRelay;
+  private readonly parts: PageParts;
   private readonly pending: { cancel(): void }[] = [];
 
   constructor(props: PelmoraPrimarchProps) {
@@ -125,7 +106,9 @@ export class PelmoraPrimarch
       pageComponents: undefined,
     };
     this.servitor = new PelmoraServitor(this);
-    this.suggestions = new SuggestionRequests(new AxiosMaster(), () => this.searchContent as SuggestionTarget | null);
+    this.voiceSearch = new VoiceSearch(this);
+    this.productList = new ProductListRelay(this, () => this.mounted);
+    this.parts = new PageParts(this, this.productList);
   }
 
   // --- life cycle ---
@@ -148,8 +131,8 @@ export class PelmoraPrimarch
 
   componentWillUnmount(): void {
     this.mounted = false;
-    if (this.headerCountTimer !== undefined) clearTimeout(this.headerCountTimer);
-    this.suggestions.stop();
+    this.productList.stop();
+    this.voiceSearch.stop();
     for (const task of this.pending) task.cancel();
   }
 
@@ -176,24 +159,19 @@ export class PelmoraPrimarch
 
   private onPage(error: unknown, reply: ComponentReply | null): void {
     if (!this.mounted) return;
-    const page = isPlainObject(reply) ? reply.jsonData : undefined;
-    if (error || !isPlainObject(page)) {
+    const page = readPage(reply);
+    if (error || !page) {
       console.log('PelmoraPrimarch: Failed Page Fetch, Not Rendering.');
       this.setState({ ready: true });
       return;
     }
-    const pageProps = isPlainObject(page.pageProps) ? page.pageProps : {};
-    const pageStyle = isPlainObject(page.pageStyle) ? (page.pageStyle as ViewStyle) : undefined;
+    const { pageProps, pageStyle } = page;
     let built: BuiltComponents = [];
     this.servitor.renderPageData(definitionList(page.component, `page ${this.pageKey}`), (list) => {
       built = list;
     });
     if (this.pageKey === 'searchpage') {
-      const content = this.part('searchContent', 'searchContent', {
-        navigation: this.getNavigation(),
-        onHistoryPress: (entry: unknown) => this.searchBar?.onHistoryPress?.(entry),
-        tryStopVoice: this.tryStopVoice,
-      });
+      const content = this.parts.searchContent();
       if (content) built = [...built, content];
     }
     this.setState({ ...pageProps, pageStyle, pageComponents: built });
@@ -270,82 +248,43 @@ export class PelmoraPrimarch
 
   // Replaced by the search bar when it mounts.
   onSpeechRecognized: Handler = (phrases) => {
-    this.searchBar?.onSpeechRecognized?.(phrases);
+    this.voiceSearch.speechRecognized(phrases);
   };
 
   onTermReceived = (term: unknown): void => {
-    this.suggestions.termEntered(typeof term === 'string' ? term : '');
+    this.voiceSearch.termReceived(term);
   };
 
   onSearchSubmission = (term: unknown): void => {
-    this.searchContent?.onExternSubmission?.(term);
+    this.voiceSearch.submitted(term);
   };
 
   onSearchCancel = (): void => {
-    this.productBar?.onCancelPressed?.();
+    this.voiceSearch.cancelled();
   };
 
   tryStopVoice = (): void => {
-    this.productBar?.stopVoiceOps?.();
+    this.voiceSearch.stopVoice();
   };
 
   onProductHeaderCountReceived = (title: unknown, count: unknown, attempt = 1): void => {
-    // A newer count replaces one still waiting for the header, so an older count never lands after it.
-    if (this.headerCountTimer !== undefined) clearTimeout(this.headerCountTimer);
-    this.headerCountTimer = undefined;
-    if (!this.mounted) return;
-    if (this.productHeader?.onCategoryDataReceived) {
-      this.productHeader.onCategoryDataReceived(title, count);
-      this.props.filterItemCountChange?.(count);
-      return;
-    }
-    if (attempt >= HEADER_COUNT_ATTEMPTS) return;
-    console.log('%s Product Header Count Received But Header Is Disabled, Retrying In 100 MS', TAG);
-    this.headerCountTimer = setTimeout(() => this.onProductHeaderCountReceived(title, count, attempt + 1), 100);
+    this.productList.headerCount(title, count, attempt);
   };
 
-  private hostGrid(): Bar {
-    const grid = this.props.Master?.Grid;
-    return typeof grid === 'object' && grid !== null ? (grid as Bar) : null;
-  }
-
   applyFilterById = (ids: unknown, range: unknown): void => {
-    this.hostGrid()?.addFilter?.(ids, range);
+    this.productList.applyFilterById(ids, range);
   };
 
   resetFilter = (): void => {
-    this.hostGrid()?.resetFilter?.();
+    this.productList.resetFilter();
   };
 
   postFilterOption = (text: unknown): void => {
-    console.log('Primarch Caught Post Filter Option');
-    this.productBar?.onFilterStringReceived?.(text);
+    this.productList.postFilterOption(text);
   };
 
   postModalOption = (option: unknown): void => {
-    this.productBar?.onOrderStringReceived?.(option);
-  };
-
-  // --- host handlers the bars reach ---
-
-  private requestMenu = (): void => {
-    afterInteractions(() => this.props.menu?.());
-  };
-
-  private PopUp = (message: unknown): void => {
-    this.props.popUp?.(message);
-  };
-
-  private filterClickForward = (...args: unknown[]): void => {
-    this.props.filterClick?.(...args);
-  };
-
-  private onViewClick = (...args: unknown[]): void => {
-    this.props.changeDisplayClick?.(...args);
-  };
-
-  private onReorderClick = (value: unknown, options: unknown): void => {
-    this.props.reorderClick?.(value, options);
+    this.productList.postModalOption(option);
   };
 
   private onStickyLayout = (event: LayoutChangeEvent): void => {
@@ -355,136 +294,12 @@ export class PelmoraPrimarch
 
   // --- drawing ---
 
-  /** One part of the page chrome, or nothing while its component is not built. */
-  private part(part: PagePart, field: string | undefined, props: Rec, key?: string): ReactElement | null {
-    const component = pagePart(part);
-    if (!component) return null;
-    const ref = field
-      ? (instance: unknown) => {
-          (this as unknown as Rec)[field] = instance ?? null;
-        }
-      : undefined;
-    return createElement(
-      ComponentBoundary,
-      { key: key ?? part, name: part },
-      createElement(component, ref ? { ...props, ref } : props),
-    );
-  }
-
-  private headerBar(): ReactElement | null {
-    const s = this.state;
-    return this.part('header', 'header', {
-      navigation: this.getNavigation(),
-      PageKey: this.pageKey,
-      trans: Boolean(s.backgroundUrl && s.fullBackground),
-      menu: this.requestMenu,
-    });
-  }
-
-  private productHeaderBar(): ReactElement | null {
-    return this.part('productHeader', 'productHeader', {
-      navigation: this.getNavigation(),
-      categoryId: this.props.categoryId,
-      PageKey: this.pageKey,
-      menu: this.requestMenu,
-      popUp: this.PopUp,
-    });
-  }
-
-  private searchBarPart(inColumn: boolean): ReactElement | null {
-    const props: Rec = {
-      navigation: this.getNavigation(),
-      Master: this,
-      PageKey: this.pageKey,
-      onSubmission: this.onSearchSubmission,
-      onTermEntered: this.onTermReceived,
-      onHistoryCycled: (entry: unknown) => this.searchContent?.onHistoryCycled?.(entry),
-      menuCallback: this.requestMenu,
-    };
-    if (inColumn) props.onCancelPressed = this.onSearchCancel;
-    return this.part('searchBar', 'searchBar', props);
-  }
-
-  private productBarPart(): ReactElement | null {
-    return this.part('productBar', 'productBar', {
-      navigation: this.getNavigation(),
-      Master: this,
-      PageKey: this.pageKey,
-      categoryId: this.props.categoryId,
-      searchTerm: this.props.searchTerm,
-      brandId: this.props.brandId,
-      reorderTypes: this.props.reorderTypes,
-      filterClick: this.filterClickForward,
-      reorderClick: this.onReorderClick,
-      changeDisplayClick: this.onViewClick,
-      onSpeechRecognized: (phrases: unknown) => this.onSpeechRecognized(phrases),
-      menu: this.requestMenu,
-    });
-  }
-
-  private isListing(): boolean {
-    const p = this.props;
-    return p.categoryId != null || p.searchTerm != null || p.brandId != null;
-  }
-
-  private grid(): ReactElement | null {
-    if (!this.isListing()) return null;
-    const host = this.props.Master;
-    const props: Rec = {
-      navigation: this.getNavigation(),
-      PageKey: this.pageKey,
-      categoryId: this.props.categoryId,
-      searchTerm: this.props.searchTerm,
-      brandId: this.props.brandId,
-      onProductHeaderCountReceived: this.onProductHeaderCountReceived,
-    };
-    if (host) {
-      props.filterReceived = (list: unknown) => (host.filterOptionsReceived as Handler | undefined)?.(list);
-      const component = pagePart('grid');
-      if (!component) return null;
-      return createElement(
-        ComponentBoundary,
-        { key: 'grid', name: 'grid' },
-        createElement(component, {
-          ...props,
-          ref: (instance: unknown) => {
-            host.Grid = instance ?? undefined;
-          },
-        }),
-      );
-    }
-    return this.part('grid', undefined, props);
-  }
-
-  private footer(): ReactElement | null {
-    const s = this.state;
-    if (!s.cartButtonEnabled || !s.cartReady) return null;
-    const product = (new AxiosMaster().getProductContext() ?? {}) as Rec;
-    const stock = product.stockQuantity;
-    const min = product.minStockQuantity;
-    if (typeof stock === 'number' && typeof min === 'number' && stock <= min) {
-      return this.part('stockFooter', undefined, {
-        bot: true,
-        navigation: this.getNavigation(),
-        productId: this.props.productId,
-        PageKey: this.pageKey,
-      });
-    }
-    return this.part('cartFooter', undefined, {
-      productId: this.props.productId,
-      PageKey: this.pageKey,
-      price: product.price,
-      name: product.title,
-      category: product.categoryText,
-    });
-  }
-
   /** The page's components as list rows, under the sticky bars; nothing when the page has none. */
   private componentArea(withBars: boolean): ReactNode {
     const s = this.state;
     const rows = s.pageComponents ?? [];
     if (rows.length === 0) return null;
-    const headerInArea = s.headerEnabled && !s.combinedHeader && s.headerSticky;
+    const { sticky: bars } = barPlacement(s);
     const sticky = !withBars ? (
       <View />
     ) : (
@@ -493,10 +308,10 @@ export class PelmoraPrimarch
         style={{ backgroundColor: colour(s.collapsibleBackgroundColor, 'white') }}
         testID="page-sticky"
       >
-        {headerInArea ? this.headerBar() : null}
-        {s.productHeaderEnabled && s.productHeaderSticky ? this.productHeaderBar() : null}
-        {s.searchBarEnabled && s.searchBarSticky ? this.searchBarPart(false) : null}
-        {s.productBarEnabled && s.productBarSticky ? this.productBarPart() : null}
+        {bars.header ? this.parts.header() : null}
+        {bars.productHeader ? this.parts.productHeader() : null}
+        {bars.searchBar ? this.parts.searchBar(false) : null}
+        {bars.productBar ? this.parts.productBar() : null}
       </View>
     );
     // The list scrolls itself so that it draws rows as they come into view.
@@ -508,7 +323,7 @@ export class PelmoraPrimarch
           renderItem={renderRow}
           keyExtractor={rowKey}
           renderHeader={sticky}
-          max={withBars ? (positive(s.stickyHeight) ?? (s.headerSticky ? 70 : 0)) : 0}
+          max={stickyMax(s, withBars)}
           min={1}
           backgroundColor={colour(s.collapsibleBackgroundColor, 'transparent')}
           nestedScrollEnabled
@@ -528,8 +343,8 @@ export class PelmoraPrimarch
     if (s.pageStyle) style.push(s.pageStyle);
     return (
       <View style={style} testID="page-view">
-        {s.corvaneDangler ? this.part('corvaneDangler', undefined, {}) : null}
-        {s.headerEnabled && s.combinedHeader ? this.headerBar() : null}
+        {s.corvaneDangler ? this.parts.corvaneDangler() : null}
+        {barPlacement(s).combinedHeader ? this.parts.header() : null}
         {this.componentArea(true)}
       </View>
     );
@@ -538,26 +353,19 @@ export class PelmoraPrimarch
   private column(): ReactNode {
     const s = this.state;
     const background = colour(s.backgroundColor, 'rgba(0,0,0,0)');
-    const banner = isPlainObject(s.bannerInject)
-      ? this.part('injectedBanner', undefined, s.bannerInject as Rec, 'bannerInject')
-      : null;
+    const { column: bars } = barPlacement(s);
+    const banner = this.parts.banner();
     const lifted = s.combinedHeader && this.pageKey === 'productdetail';
     return (
       <View style={[styles.fill, { backgroundColor: s.backgroundUrl ? 'transparent' : background }]}>
-        {s.headerEnabled && !s.combinedHeader && !s.headerSticky ? this.headerBar() : null}
-        {s.registerBarEnabled && !s.registerBarSticky
-          ? this.part('registerBar', undefined, {
-              PageKey: this.pageKey,
-              Master: this,
-              tabChangeCallback: this.onTabChange,
-            })
-          : null}
-        {s.productHeaderEnabled && !s.productHeaderSticky ? this.productHeaderBar() : null}
-        {s.searchBarEnabled && !s.searchBarSticky ? this.searchBarPart(true) : null}
-        {s.productBarEnabled && !s.productBarSticky ? this.productBarPart() : null}
+        {bars.header ? this.parts.header() : null}
+        {bars.registerBar ? this.parts.registerBar() : null}
+        {bars.productHeader ? this.parts.productHeader() : null}
+        {bars.searchBar ? this.parts.searchBar(true) : null}
+        {bars.productBar ? this.parts.productBar() : null}
         <View style={[styles.fill, { backgroundColor: background }]}>
           {banner}
-          {this.grid()}
+          {this.parts.grid()}
           {this.pageKey !== 'productlist' ? (
             <View style={[styles.fill, lifted ? { marginTop: -60 } : null]}>
               {s.voiceEnabled ? <VoiceOverlay {...(s as Rec)} /> : null}
@@ -565,15 +373,8 @@ export class PelmoraPrimarch
             </View>
           ) : null}
         </View>
-        {s.tabbarEnabled && !s.tabbarSticky
-          ? this.part('tabbar', 'tabbar', {
-              navigation: this.getNavigation(),
-              PageKey: this.pageKey,
-              menu: this.requestMenu,
-              triggerPop: this.PopUp,
-            })
-          : null}
-        {this.footer()}
+        {bars.tabbar ? this.parts.tabbar() : null}
+        {this.parts.footer()}
       </View>
     );
   }

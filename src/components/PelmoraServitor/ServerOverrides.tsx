@@ -13,8 +13,8 @@ export type SettingsFetch = (
   pageKey: string | undefined,
   componentId: string | number | undefined,
   cb: Callback<ComponentReply>,
-  // A fetch that waits before it asks (after interactions) hands back how to call it off.
-) => void | { cancel(): void };
+  // A fetch that waits before it asks (after interactions) hands back `{ cancel() }` to call it off.
+) => unknown;
 
 /**
  * What a server-configured component declares about its settings.
@@ -206,7 +206,8 @@ export abstract class ServerConfiguredComponent<
         componentId ?? undefined,
         done,
       );
-      if (handle && typeof handle.cancel === 'function') this.pendingFetch = handle;
+      const cancel = (handle as { cancel?: unknown } | undefined)?.cancel;
+      if (typeof cancel === 'function') this.pendingFetch = handle as { cancel(): void };
     } catch (error) {
       console.log('%s Settings Request Could Not Start', spec.type, error);
       done(error, null);

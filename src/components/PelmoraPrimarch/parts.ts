@@ -1,0 +1,199 @@
+import { createElement, type ReactElement } from 'react';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import { ComponentBoundary } from '../PelmoraServitor/ComponentBoundary';
+import { afterInteractions } from '../ThemeHeader/chrome';
+import type { PelmoraPrimarch } from './PelmoraPrimarch';
+import { isListing, isPlainObject, lowOnStock, type Rec } from './placement';
+import type { ProductListRelay } from './productList';
+import { type PagePart, pagePart } from './wiring';
+
+export type Handler = (...args: unknown[]) => unknown;
+
+/** A bar the renderer keeps; each member is optional, a bar that lacks one is left alone. */
+export type Bar = Partial<Record<string, Handler>> | null;
+
+/** The renderer fields that keep the bars it draws. */
+type BarField = 'header' | 'productHeader' | 'searchBar' | 'productBar' | 'tabbar' | 'searchContent';
+
+/**
+ * The page chrome: the bars, the grid, the footers and the extras the page settings switch on, each
+ * built with what it needs of the renderer and the host screen.
+ */
+export class PageParts {
+  constructor(
+    private readonly page: PelmoraPrimarch,
+    private readonly productList: ProductListRelay,
+  ) {}
+
+  // --- host handlers the bars reach ---
+
+  readonly requestMenu = (): void => {
+    afterInteractions(() => this.page.props.menu?.());
+  };
+
+  readonly PopUp = (message: unknown): void => {
+    this.page.props.popUp?.(message);
+  };
+
+  /** One part of the page chrome, or nothing while its component is not built. */
+  part(part: PagePart, field: BarField | undefined, props: Rec, key?: string): ReactElement | null {
+    const component = pagePart(part);
+    if (!component) return null;
+    const ref = field
+      ? (instance: unknown) => {
+          (this.page as unknown as Rec)[field] = instance ?? null;
+        }
+      : undefined;
+    return createElement(
+      ComponentBoundary,
+      { key: key ?? part, name: part },
+      createElement(component, ref ? { ...props, ref } : props),
+    );
+  }
+
+  header(): ReactElement | null {
+    const page = this.page;
+    const s = page.state;
+    return this.part('header', 'header', {
+      navigation: page.getNavigation(),
+      PageKey: page.pageKey,
+      trans: Boolean(s.backgroundUrl && s.fullBackground),
+      menu: this.requestMenu,
+    });
+  }
+
+  productHeader(): ReactElement | null {
+    const page = this.page;
+    return this.part('productHeader', 'productHeader', {
+      navigation: page.getNavigation(),
+      categoryId: page.props.categoryId,
+      PageKey: page.pageKey,
+      menu: this.requestMenu,
+      popUp: this.PopUp,
+    });
+  }
+
+  searchBar(inColumn: boolean): ReactElement | null {
+    const page = this.page;
+    const props: Rec = {
+      navigation: page.getNavigation(),
+      Master: page,
+      PageKey: page.pageKey,
+      onSubmission: page.onSearchSubmission,
+      onTermEntered: page.onTermReceived,
+      onHistoryCycled: (entry: unknown) => page.searchContent?.onHistoryCycled?.(entry),
+      menuCallback: this.requestMenu,
+    };
+    if (inColumn) props.onCancelPressed = page.onSearchCancel;
+    return this.part('searchBar', 'searchBar', props);
+  }
+
+  productBar(): ReactElement | null {
+    const page = this.page;
+    return this.part('productBar', 'productBar', {
+      navigation: page.getNavigation(),
+      Master: page,
+      PageKey: page.pageKey,
+      categoryId: page.props.categoryId,
+      searchTerm: page.props.searchTerm,
+      brandId: page.props.brandId,
+      reorderTypes: page.props.reorderTypes,
+      filterClick: this.productList.filterClick,
+      reorderClick: this.productList.reorderClick,
+      changeDisplayClick: this.productList.changeDisplayClick,
+      onSpeechRecognized: (phrases: unknown) => page.onSpeechRecognized(phrases),
+      menu: this.requestMenu,
+    });
+  }
+
+  /** The search page's body, drawn after the page's own components. */
+  searchContent(): ReactElement | null {
+    const page = this.page;
+    return this.part('searchContent', 'searchContent', {
+      navigation: page.getNavigation(),
+      onHistoryPress: (entry: unknown) => page.searchBar?.onHistoryPress?.(entry),
+      tryStopVoice: page.tryStopVoice,
+    });
+  }
+
+  registerBar(): ReactElement | null {
+    const page = this.page;
+    return this.part('registerBar', undefined, {
+      PageKey: page.pageKey,
+      Master: page,
+      tabChangeCallback: page.onTabChange,
+    });
+  }
+
+  tabbar(): ReactElement | null {
+    const page = this.page;
+    return this.part('tabbar', 'tabbar', {
+      navigation: page.getNavigation(),
+      PageKey: page.pageKey,
+      menu: this.requestMenu,
+      triggerPop: this.PopUp,
+    });
+  }
+
+  banner(): ReactElement | null {
+    const inject = this.page.state.bannerInject;
+    return isPlainObject(inject) ? this.part('injectedBanner', undefined, inject, 'bannerInject') : null;
+  }
+
+  corvaneDangler(): ReactElement | null {
+    return this.part('corvaneDangler', undefined, {});
+  }
+
+  /** The product grid of a listing; the host screen keeps it as `Grid` when there is one. */
+  grid(): ReactElement | null {
+    const page = this.page;
+    if (!isListing(page.props)) return null;
+    const host = page.props.Master;
+    const props: Rec = {
+      navigation: page.getNavigation(),
+      PageKey: page.pageKey,
+      categoryId: page.props.categoryId,
+      searchTerm: page.props.searchTerm,
+      brandId: page.props.brandId,
+      onProductHeaderCountReceived: page.onProductHeaderCountReceived,
+    };
+    if (host) {
+      props.filterReceived = (list: unknown) => (host.filterOptionsReceived as Handler | undefined)?.(list);
+      const component = pagePart('grid');
+      if (!component) return null;
+      return createElement(
+        ComponentBoundary,
+        { key: 'grid', name: 'grid' },
+        createElement(component, {
+          ...props,
+          ref: (instance: unknown) => {
+            host.Grid = instance ?? undefined;
+          },
+        }),
+      );
+    }
+    return this.part('grid', undefined, props);
+  }
+
+  footer(): ReactElement | null {
+    const page = this.page;
+    const s = page.state;
+    if (!s.cartButtonEnabled || !s.cartReady) return null;
+    const product = (new AxiosMaster().getProductContext() ?? {}) as Rec;
+    if (lowOnStock(product)) {
+      return this.part('stockFooter', undefined, {
+        bot: true,
+        navigation: page.getNavigation(),
+        productId: page.props.productId,
+        PageKey: page.pageKey,
+      });
+    }
+    return this.part('cartFooter', undefined, {
+      productId: page.props.productId,
+      PageKey: page.pageKey,
+      price: product.price,
+      name: product.title,
+      category: product.categoryText,
+    });
+  }
+}
