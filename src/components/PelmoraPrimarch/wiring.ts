@@ -1,4 +1,4 @@
-import type { DictionaryComponent } from '../PelmoraServitor/dictionary';
+import { builtComponent, type DictionaryComponent } from '../PelmoraServitor/dictionary';
 
 /**
  * The bars, footers and the grid the page renderer places around a page, by the component that
@@ -53,9 +53,5 @@ export function installPagePart(part: PagePart, component: DictionaryComponent |
 /** The component drawing a part, or nothing while it is not built. Read at draw time, never at load time. */
 export function pagePart(part: PagePart): DictionaryComponent | undefined {
   if (part in installed) return installed[part] ?? undefined;
-  const name = PAGE_PARTS[part];
-  const exported = modules[`../${name}/index.ts`]?.[name];
-  return typeof exported === 'function' || (typeof exported === 'object' && exported !== null)
-    ? (exported as DictionaryComponent)
-    : undefined;
+  return builtComponent(modules, PAGE_PARTS[part]);
 }

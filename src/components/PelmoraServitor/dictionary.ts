@@ -93,11 +93,19 @@ function isComponent(value: unknown): value is DictionaryComponent {
   return typeof value === 'function' || (typeof value === 'object' && value !== null && '$$typeof' in value);
 }
 
+/** The component a folder's index exports under its own name, when that folder is built. */
+export function builtComponent(
+  folders: Record<string, Record<string, unknown>>,
+  name: string,
+): DictionaryComponent | undefined {
+  const exported = folders[`../${name}/index.ts`]?.[name];
+  return isComponent(exported) ? exported : undefined;
+}
+
 /** The built component of a dictionary row, or nothing (unknown name, or not built yet). */
 export function lookupComponent(name: string): DictionaryComponent | undefined {
   if (!(DICTIONARY_NAMES as readonly string[]).includes(name)) return undefined;
-  const exported = modules[`../${name}/index.ts`]?.[name];
-  return isComponent(exported) ? exported : undefined;
+  return builtComponent(modules, name);
 }
 
 /** Whether a name is a row of the dictionary at all (built or not). */
