@@ -1,7 +1,12 @@
+import { accountEndpoints, accountMethods } from './api/account';
+import { addressEndpoints, addressMethods } from './api/addresses';
 import { cartEndpoints, cartMethods } from './api/cart';
 import { catalogEndpoints, catalogMethods } from './api/catalog';
+import { checkoutEndpoints, checkoutMethods } from './api/checkout';
 import { componentEndpoints, componentMethods } from './api/components';
 import { frameMethods } from './api/frame';
+import { loyaltyEndpoints } from './api/loyalty';
+import { orderEndpoints, orderMethods } from './api/orders';
 import { registriesEndpoints, registryMethods } from './api/registries';
 import { routeMethods, routesEndpoints } from './api/routes';
 import { sessionEndpoints, sessionMethods } from './api/session';
@@ -26,6 +31,11 @@ export const endpointTable = {
   ...routesEndpoints,
   ...registriesEndpoints,
   ...storeEndpoints,
+  ...accountEndpoints,
+  ...loyaltyEndpoints,
+  ...checkoutEndpoints,
+  ...addressEndpoints,
+  ...orderEndpoints,
 };
 
 const methodTables = [
@@ -37,6 +47,10 @@ const methodTables = [
   componentMethods,
   catalogMethods,
   cartMethods,
+  accountMethods,
+  checkoutMethods,
+  addressMethods,
+  orderMethods,
 ];
 
 export interface AxiosMaster
@@ -49,7 +63,11 @@ export interface AxiosMaster
     Methods<typeof registryMethods>,
     Methods<typeof componentMethods>,
     Methods<typeof catalogMethods>,
-    Methods<typeof cartMethods> {}
+    Methods<typeof cartMethods>,
+    Methods<typeof accountMethods>,
+    Methods<typeof checkoutMethods>,
+    Methods<typeof addressMethods>,
+    Methods<typeof orderMethods> {}
 
 export class AxiosMaster {
   /** Class-wide text of OK buttons; unset, so they read "TAMAM". */

@@ -1,5 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { getBuildConfig } from './config';
+import { scrubRequestError } from './redact';
 import { serviceState } from './state';
 import type { Callback, Headers, HttpMethod } from './types';
 
@@ -110,6 +111,11 @@ export interface RequestSpec {
   /** Body of POST, PUT and DELETE requests (FormData for multipart). */
   data?: unknown;
   params?: Record<string, string | number>;
+  /**
+   * The body is nothing but credentials (card data, card passwords, SMS codes): a failure hides it
+   * whole. Other bodies have their secret fields masked.
+   */
+  secret?: boolean;
 }
 
 /** Sends one request and answers the whole response (for the calls that read reply headers). */
@@ -129,10 +135,15 @@ export function request<T = unknown>(client: ClientName, spec: RequestSpec): Pro
       data: spec.data,
       params: spec.params,
     })
-    .then((response) => {
-      if ((response.data as unknown) === UNREADABLE) throw new UnreadableReplyError(response.status);
-      return response;
-    });
+    .then(
+      (response) => {
+        if ((response.data as unknown) === UNREADABLE) throw new UnreadableReplyError(response.status);
+        return response;
+      },
+      (error: unknown) => {
+        throw scrubRequestError(error, spec.secret);
+      },
+    );
 }
 
 /** A reply declared as JSON whose body does not parse cannot be read: treated as a failure. */

@@ -2,6 +2,68 @@ import { serviceState } from './state';
 
 const SECRET_HEADER = /^(authorization|usertoken|token|password|cvc|cvv)$/i;
 
+/** Body fields that never reach a log: card data, passwords (card passwords too) and one-time codes. */
+const SECRET_FIELD =
+  /^(authorization|usertoken|token|cvc|cvv|cardnumber|validationcode|smscode|activationcode|deletioncode)$|password/i;
+
+function isSecretKey(key: string): boolean {
+  return SECRET_HEADER.test(key) || SECRET_FIELD.test(key);
+}
+
+const HIDDEN = '[redacted]';
+
+/** A request body with every secret field's value hidden, at any depth; a body that is no JSON is hidden whole. */
+export function maskBody(data: unknown): unknown {
+  if (data == null || data === '') return data;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return HIDDEN;
+  let value = data;
+  if (typeof data === 'string') {
+    try {
+      value = JSON.parse(data);
+    } catch {
+      return HIDDEN;
+    }
+  }
+  const walk = (v: unknown, depth: number): unknown => {
+    if (v == null || typeof v !== 'object') return v;
+    if (depth > 8) return HIDDEN;
+    if (Array.isArray(v)) return v.map((x) => walk(x, depth + 1));
+    const out: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(v as Record<string, unknown>)) {
+      out[key] = isSecretKey(key) ? HIDDEN : walk(field, depth + 1);
+    }
+    return out;
+  };
+  const masked = walk(value, 0);
+  return typeof data === 'string' ? JSON.stringify(masked) : masked;
+}
+
+interface ConfigHolder {
+  config?: { data?: unknown };
+  response?: { config?: { data?: unknown } };
+}
+
+/**
+ * A failed request's error keeps its request config, body included, and callers may print or report
+ * it. Before it leaves the service its body is masked (secret fields hidden), or hidden whole for the
+ * calls that carry nothing but a form of credentials (card data, card passwords, SMS codes).
+ */
+export function scrubRequestError<E>(error: E, hideWholeBody = false): E {
+  const e = error as ConfigHolder | null;
+  if (!e || typeof e !== 'object') return error;
+  const clean = (config: { data?: unknown } | undefined) => {
+    if (!config || typeof config !== 'object' || config.data === undefined) return;
+    try {
+      config.data = hideWholeBody ? HIDDEN : maskBody(config.data);
+    } catch {
+      config.data = HIDDEN;
+    }
+  };
+  clean(e.config);
+  if (e.response?.config !== e.config) clean(e.response?.config);
+  return error;
+}
+
 /** Removes every known token value from a text. */
 export function scrubText(text: string): string {
   let out = text;
@@ -61,7 +123,7 @@ function safeStringify(error: unknown): string {
     if (value instanceof Error) for (const k of ['name', 'message', 'stack']) keys.add(k);
     for (const key of keys) {
       if (key === 'request' || key === 'socket' || key === 'agent') continue;
-      if (SECRET_HEADER.test(key)) continue;
+      if (isSecretKey(key)) continue;
       let field: unknown;
       try {
         field = source[key];
