@@ -1,4 +1,5 @@
 // The shop's cart and platform checkout: one cart per session token, counted and priced on the server.
+import { retailPaymentStep } from './breltocheckout.mjs';
 
 const FREE_SHIPPING_FROM = 500;
 const SHIPPING_FEE = 29.9;
@@ -35,7 +36,7 @@ function products(ctx) {
   return productIndex;
 }
 
-function cartOf(ctx) {
+export function cartOf(ctx) {
   if (!ctx.session.cart) {
     ctx.session.cart = { lines: [], nextId: 1, coupon: null, isGift: false, giftNote: '', paymentCode: null };
   }
@@ -51,7 +52,7 @@ function lineTotal(line) {
   return line.price * line.quantity + children;
 }
 
-function totals(cart) {
+export function totals(cart) {
   const subTotal = cart.lines.reduce((sum, line) => sum + lineTotal(line), 0);
   const rate = cart.coupon ? COUPONS[cart.coupon] : 0;
   const discount = !rate ? 0 : rate < 1 ? subTotal * rate : Math.min(rate, subTotal);
@@ -339,7 +340,8 @@ export function routes(r) {
 
   r.post('/setshippingoption/', () => ({ Success: true }));
 
-  r.get('/checkout/payment', (ctx) => ctx.fixture('checkout/payment'));
+  // One payment step answers both checkouts: the platform's model and the retailer's step data.
+  r.get('/checkout/payment', (ctx) => ({ ...ctx.fixture('checkout/payment'), ...retailPaymentStep(ctx) }));
 
   r.post('/checkout/payment', (ctx) => {
     const body = bodyOf(ctx);

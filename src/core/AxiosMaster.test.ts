@@ -105,14 +105,20 @@ describe('maintenance message', () => {
   });
 
   it('the endpoint layer flags exactly the calls that carry the message', () => {
-    // requestPage carries it too but is written with logic of its own (covered by a real call above).
+    // Nineteen rows; requestPage carries it too but is written with logic of its own (covered by a real call above).
     expect(maintenanceRows(endpointTable as never).sort()).toEqual([
+      'getAbortedOrders',
       'getAddressModel',
       'getBillingAddresses',
+      'getCanceledOrders',
       'getCartLocale',
       'getHamburgerConfig',
       'getPhysicalStoresById',
       'getShippingAddresses',
+      'getSupportForm',
+      'loyaltyGetCard',
+      'loyaltyGetHistory',
+      'loyaltyGetPoints',
       'requestCustomerSettings',
       'requestOrderSettings',
       'requestShoppingCartSettings',
