@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Command line of the stand-in shop:
 //   node devserver/main.mjs [--port N] [--host H] [--test-mode] [--latency MS] [--dist DIR]
-//                           [--api-prefixes /api,/cmp] [--quiet]
+//                           [--api-prefixes /api,/cmp] [--loyalty] [--quiet]
 // Serves the built app from dist/ (when present) and the shop API on one loopback address.
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -56,6 +56,9 @@ export function parseArgs(argv) {
           .map((p) => p.trim())
           .filter(Boolean);
         break;
+      case '--loyalty':
+        options.loyaltyApi = true;
+        break;
       case '--quiet':
         options.log = false;
         break;
@@ -73,7 +76,7 @@ async function main() {
   } catch (error) {
     console.error(`devserver: ${error.message}`);
     console.error(
-      'usage: node devserver/main.mjs [--port N] [--host H] [--test-mode] [--latency MS] [--dist DIR] [--api-prefixes /api,/cmp] [--quiet]',
+      'usage: node devserver/main.mjs [--port N] [--host H] [--test-mode] [--latency MS] [--dist DIR] [--api-prefixes /api,/cmp] [--loyalty] [--quiet]',
     );
     process.exit(2);
   }

@@ -9,6 +9,8 @@ export interface StartOptions {
   apiPrefixes?: string[];
   /** Extra keys of the generated config.json. */
   config?: Record<string, unknown>;
+  /** config.json names the stand-in loyalty-card API ("<api>/corvane"); absent otherwise. */
+  loyaltyApi?: boolean;
   /** One console line per request. */
   log?: boolean;
   routesDir?: string;

@@ -72,6 +72,8 @@ export class ShopServer {
     this.distDir = options.distDir;
     this.apiPrefixes = (options.apiPrefixes?.length ? options.apiPrefixes : ['/api']).map(normalizePrefix);
     this.extraConfig = options.config ?? {};
+    // The app's loyalty-card setting stays absent unless asked for: then it names the stand-in loyalty API.
+    this.loyaltyApi = Boolean(options.loyaltyApi);
     this.log = Boolean(options.log);
     this.routesDir = options.routesDir ?? ROUTES_DIR;
     this.router = new Router();
@@ -121,6 +123,7 @@ export class ShopServer {
       URL: this.url,
       // The photo-search upload goes to the shop's own stand-in of the image-search service.
       imageSearchURL: this.url + shopPrefix,
+      ...(this.loyaltyApi ? { baseCorvaneURL: `${this.url}${shopPrefix}/corvane` } : {}),
       appVersion,
       ...this.extraConfig,
     };
@@ -391,7 +394,8 @@ export class ShopServer {
 /**
  * Starts the shop. Options: port (0 = any free one), host, testMode, latencyMs, distDir,
  * apiPrefixes (default ['/api']; the second, when given, serves as the component API address in
- * config.json), config (extra config.json keys), log (one console line per request).
+ * config.json), config (extra config.json keys), loyaltyApi (config.json names the stand-in loyalty-card
+ * API under "<api>/corvane"), log (one console line per request).
  */
 export async function startServer(options = {}) {
   const shop = await new ShopServer(options).start();

@@ -216,6 +216,18 @@ describe('stand-in shop options', () => {
     }
   });
 
+  it('names its stand-in loyalty-card API in config.json only when asked to', async () => {
+    const shop = await startTestServer({ loyaltyApi: true });
+    try {
+      const config = await (await fetch(`${shop.url}/config.json`)).json();
+      expect(config.baseCorvaneURL).toBe(`${shop.url}/api/corvane`);
+      const info = await fetch(`${config.baseCorvaneURL}/loyaltycardinfo`);
+      expect(await info.json()).toEqual({ HasLoyaltyCard: false, LoyaltyCardNumber: '' });
+    } finally {
+      await shop.close();
+    }
+  });
+
   it('delays every API reply by the latency, not the site files', async () => {
     const shop = await startTestServer({ latencyMs: 120 });
     try {
