@@ -138,7 +138,7 @@ describe('locations', () => {
     expect(error).toBeNull();
     const options = data as Array<{ Name: string; value: string; key: number }>;
     expect(options[0]).toMatchObject({ Name: first, value: first, key: 0 });
-    options.forEach((o, i) => expect(o).toMatchObject({ value: o.Name, key: i }));
+    for (const [i, o] of options.entries()) expect(o).toMatchObject({ value: o.Name, key: i });
     const [sent] = await shop.requests({ method: 'GET', path });
     expect(sent.headers.authorization).toBe(token);
   });
