@@ -159,8 +159,9 @@ function blocked(ctx, { token, needs } = {}) {
 /** The retailer's part of `GET checkout/payment`, which the platform checkout shares. */
 export function retailPaymentStep(ctx) {
   const st = stateOf(ctx);
+  // The platform checkout reads the same reply, so a retailer step not yet done only names its view.
   const refused = blocked(ctx, { needs: 2 });
-  if (refused) return { ...refused, Success: true, BuyerInfo: { Approved: false } };
+  if (refused) return { ViewName: refused.ViewName, Cart: refused.Cart, BuyerInfo: { Approved: false } };
   return {
     ViewName: 'payment',
     Cart: retailCart(ctx),

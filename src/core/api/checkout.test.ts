@@ -204,6 +204,20 @@ describe('the retailer checkout steps', () => {
     });
   });
 
+  it('getBreltoCart and getCart make the same request and get the same reply', async () => {
+    const retailer = await step('getBreltoCart');
+    const platform = await call('getCart');
+    expect(platform.data).toEqual(retailer);
+    const [a, b] = await shop.requests();
+    expect([a.method, a.path, a.headers.authorization]).toEqual([b.method, b.path, b.headers.authorization]);
+  });
+
+  it('the payment step before the shipment step names the view to follow, with no text for the platform screens', async () => {
+    const reply = await step('getBreltoPayment');
+    expect(reply).toMatchObject({ Success: true, ViewName: 'address', Model: expect.any(Object) });
+    expect(reply.CustomerMessage).toBeUndefined();
+  });
+
   it('a step reply for another view says so: an empty cart leads back to the cart', async () => {
     (shop.server.sessionOf(token) as { cart: { lines: unknown[] } }).cart.lines.splice(0);
     expect(await step('getBreltoAddresses')).toMatchObject({ Success: false, ViewName: 'cart' });
