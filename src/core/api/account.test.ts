@@ -288,6 +288,12 @@ describe('loyalty card', () => {
     if (body !== undefined) expect(sent.body).toEqual(body);
   });
 
+  it('points come as a bare number', async () => {
+    const { error, data } = await call('loyaltyGetPoints');
+    expect(error).toBeNull();
+    expect(data).toBe(1250);
+  });
+
   it('points of 0 are a success with the value 0', async () => {
     await shop.inject({ method: 'GET', path: '/api/corvane/loyaltycardpoint', body: '0' });
     const { error, data } = await call('loyaltyGetPoints');

@@ -433,9 +433,13 @@ describe('card data and codes never reach a log', () => {
   });
 
   it('other failed bodies keep their plain fields and lose only the secret ones', async () => {
-    await shop.inject({ method: 'POST', path: '/api/checkout/address/store', status: 500 });
-    const { error } = await call('postUpdateFromShop', 'sepet-1', 11, 501, 'Ali', 'Örnek', 'ali@example.test', '0555');
+    await shop.inject({ method: 'POST', path: '/api/checkout/address/*', status: 500 });
+    const { error } = await call('postUpdateAddresses', 'sepet-1', 502, 501);
     const body = JSON.parse((error as { config: { data: string } }).config.data);
-    expect(body).toMatchObject({ Token: '[redacted]', StoreId: 11, FirstName: 'Ali' });
+    expect(body).toEqual({ Token: '[redacted]', BillingAddressId: 502, ShippingAddressId: 501 });
+
+    const pickUp = await call('postUpdateFromShop', 'sepet-1', 11, 501, 'Ali', 'Örnek', 'ali@example.test', '0555');
+    const handedOn = JSON.stringify((pickUp.error as { toJSON(): unknown }).toJSON());
+    for (const personal of ['Ali', 'Örnek', 'ali@example.test', '0555']) expect(handedOn).not.toContain(personal);
   });
 });

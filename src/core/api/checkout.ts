@@ -54,6 +54,8 @@ export const checkoutEndpoints = {
         Email: email,
         Phone: phone,
       },
+      // The collecting person's name, e-mail and phone stay out of any failure handed on.
+      secret: true,
     }),
   }),
   getBreltoShipment: endpoint<[], StepReply>({
