@@ -12,9 +12,9 @@ import { linking } from '#/platform/linking';
 import { NotificationHost, notifications } from '#/platform/notification';
 import { MessageStore } from '#/platform/notification/store';
 import { pushMessaging } from '#/platform/push';
-import { AppContainer, activeRouteName, FORCE_UPDATE_TEXT, READY_FALLBACK_MS, UPDATE_TEXT } from './AppContainer';
+import { AppContainer, activeRouteName } from './AppContainer';
 import { navigationRef } from './navigationRef';
-import { type ButtonActions, MODAL_KINDS, pressButton } from './root/messages';
+import { type ButtonActions, pressButton } from './root/messages';
 import type { ModalButtonSpec } from './ScreenServices';
 
 vi.mock('./AppNavigator', () => ({
@@ -182,7 +182,7 @@ describe('start-up and the cache check', () => {
     expect(screen.getByTestId('placeholder-spinner')).toBeTruthy();
 
     await act(async () => {
-      vi.advanceTimersByTime(READY_FALLBACK_MS - 1);
+      vi.advanceTimersByTime(10_000 - 1);
     });
     expect(screen.queryByTestId('app-navigator')).toBeNull();
     await act(async () => {
@@ -234,12 +234,12 @@ describe('start-up and the cache check', () => {
 
 describe('dispatchModal', () => {
   it.each([
-    ['info', MODAL_KINDS.info],
-    ['success', MODAL_KINDS.success],
-    ['warning', MODAL_KINDS.warning],
-    ['danger', MODAL_KINDS.danger],
-    ['bogus', MODAL_KINDS.info],
-    [undefined, MODAL_KINDS.info],
+    ['info', { background: '#f2f2f2', text: '#DC2B27' }],
+    ['success', { background: '#27ae60', text: '#fff' }],
+    ['warning', { background: '#FFC600', text: '#555' }],
+    ['danger', { background: '#e74c3c', text: '#fff' }],
+    ['bogus', { background: '#f2f2f2', text: '#DC2B27' }],
+    [undefined, { background: '#f2f2f2', text: '#DC2B27' }],
   ])('kind %s takes its colours', async (kind, colors) => {
     const root = renderRoot();
     await act(async () => root.dispatchModal({ header: 'Başlık', text: 'Mesaj' }, kind));
@@ -372,20 +372,20 @@ describe('version prompts', () => {
     renderRoot();
     await flush();
 
-    expect(screen.getByText(FORCE_UPDATE_TEXT)).toBeTruthy();
+    expect(screen.getByText('Güncelleme yapmanız gerekiyor!')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['GÜNCELLE']);
     expect(notifications.get().current()).toMatchObject({ fullScreen: true, autoHide: false, hideOnPress: false });
     await act(async () => {
       fireEvent.click(screen.getByText('GÜNCELLE'));
     });
     expect(opened).toEqual(['https://store.example.test/pelmora']);
-    expect(screen.getByText(FORCE_UPDATE_TEXT)).toBeTruthy();
+    expect(screen.getByText('Güncelleme yapmanız gerekiyor!')).toBeTruthy();
 
     // No button closes it; the back button hides it as it hides any message.
     await act(async () => {
       backButton.get().press();
     });
-    expect(screen.queryByText(FORCE_UPDATE_TEXT)).toBeNull();
+    expect(screen.queryByText('Güncelleme yapmanız gerekiyor!')).toBeNull();
   });
 
   it('the optional prompt closes with TAMAM', async () => {
@@ -396,7 +396,7 @@ describe('version prompts', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('TAMAM'));
     });
-    expect(screen.queryByText(UPDATE_TEXT)).toBeNull();
+    expect(screen.queryByText('Daha iyi deneyim için güncelleme yapın.')).toBeNull();
   });
 
   it.each([

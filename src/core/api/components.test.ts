@@ -148,7 +148,7 @@ describe('requestPage', () => {
     expect(outcome.data).toBeNull();
     expect(order).toEqual(['modal', 'callback']);
     expect(dispatchModal).toHaveBeenCalledWith(
-      expect.objectContaining({ text: MAINTENANCE, buttons: [{ text: 'TAMAM', isCancel: true }] }),
+      expect.objectContaining({ text: MAINTENANCE, buttonData: [{ text: 'TAMAM', isCancel: true }] }),
     );
   });
 });

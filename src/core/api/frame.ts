@@ -54,7 +54,7 @@ export const frameMethods = methods({
     }
     router.dispatchModal({
       text: MAINTENANCE_TEXT,
-      buttons: [{ text: this.okText(), isCancel: true }],
+      buttonData: [{ text: this.okText(), isCancel: true }],
     });
   },
 

@@ -6,7 +6,6 @@ import type { ModalRequest, RouterComponent } from '#/core/types';
 import { BrowserDeviceProfile, device } from '#/platform/device';
 import { setupTestShop } from '#/test/testShop';
 import type { LoginReply, UserContext } from '../records/session';
-import { MAINTENANCE_TEXT } from './frame';
 
 class FixedDevice extends BrowserDeviceProfile {
   getUniqueId(): string {
@@ -150,9 +149,9 @@ describe('onAppStart', () => {
 
     const start = read(master);
     expect(Array.isArray(start) ? start : Object.keys(start)).toHaveLength(0);
-    const shown = modals.filter((m) => m.text === MAINTENANCE_TEXT);
+    const shown = modals.filter((m) => m.text === 'Size Daha İyi Hizmet Verebilmek İçin Bakım Yapıyoruz');
     expect(shown).toHaveLength(maintenance ? 1 : 0);
-    if (maintenance) expect(shown[0]).toMatchObject({ buttons: [{ text: 'TAMAM', isCancel: true }] });
+    if (maintenance) expect(shown[0]).toMatchObject({ buttonData: [{ text: 'TAMAM', isCancel: true }] });
     expect(run.doneCalls()).toBe(1);
   });
 });
