@@ -186,7 +186,7 @@ export abstract class ServerConfiguredComponent<
       if (!this.settingsMounted) return;
       if (error) {
         console.log('%s Settings Request Failed, Keeping Defaults', spec.type);
-        this.setState({ settingsReady: true } as ServerConfiguredState<S>);
+        this.setState({ settingsReady: true } as ServerConfiguredState<S>, () => this.onSettingsFailed());
         return;
       }
       if (!isPlainObject(reply) || !isPlainObject(reply.jsonData)) {
@@ -216,6 +216,9 @@ export abstract class ServerConfiguredComponent<
 
   /** Runs once the reply has been laid over the display state. */
   protected onSettingsReceived(): void {}
+
+  /** Runs once a failed request has left the display state on its defaults. */
+  protected onSettingsFailed(): void {}
 
   /** What stands in the component's place until the reply is in. */
   protected renderLoading(): ReactNode {
