@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Animated } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -59,7 +59,10 @@ describe('ThemeHeader settings', () => {
   it('draws the other icons when one icon name is not text', async () => {
     settings({
       leftIcons: [{ name: 42, isMenu: true }],
-      rightIcons: [{ name: { glyph: 'search' }, isPop: true }, { name: 'cart-outline', isCart: true }],
+      rightIcons: [
+        { name: { glyph: 'search' }, isPop: true },
+        { name: 'cart-outline', isCart: true },
+      ],
     });
     render(<ThemeHeader PageKey="mainpage" navigation={fakeNavigation()} />);
     expect(await screen.findByRole('button', { name: 'header-button-left-0' })).toBeTruthy();
