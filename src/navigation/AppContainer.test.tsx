@@ -7,6 +7,7 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import type { CacheManagerSettings } from '#/core/records/session';
 import { resetServiceState, serviceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
+import { analyticsService, MemoryAnalytics } from '#/platform/analytics';
 import { backButton } from '#/platform/backHandler';
 import { linking } from '#/platform/linking';
 import { NotificationHost, notifications } from '#/platform/notification';
@@ -17,8 +18,16 @@ import { navigationRef } from './navigationRef';
 import { type ButtonActions, pressButton } from './root/messages';
 import type { ModalButtonSpec } from './ScreenServices';
 
+// The navigator stand-in keeps what the container hands it, so tests can play navigation changes.
+const navigatorProps = vi.hoisted(() => ({
+  current: undefined as undefined | { onStateChange?: (prev: unknown, next: unknown) => void },
+}));
+
 vi.mock('./AppNavigator', () => ({
-  AppNavigator: () => <Text testID="app-navigator">navigator</Text>,
+  AppNavigator: (props: { onStateChange?: (prev: unknown, next: unknown) => void }) => {
+    navigatorProps.current = props;
+    return <Text testID="app-navigator">navigator</Text>;
+  },
 }));
 
 type AnyFn = (...args: never[]) => unknown;
@@ -446,6 +455,66 @@ describe('screen tracking', () => {
     [undefined, undefined],
   ])('follows the active route to the deepest name', (nav, name) => {
     expect(activeRouteName(nav)).toBe(name);
+  });
+  it('reports a screen only when the deepest route name changes', async () => {
+    const analytics = new MemoryAnalytics();
+    analyticsService.install(analytics);
+    try {
+      renderRoot();
+      service.finishStart();
+      service.answerCacheManager(new Error('no CacheManager'), null);
+      await flush();
+      const change = navigatorProps.current?.onStateChange;
+      if (!change) throw new Error('the navigator got no state listener');
+      // First state, a tab change, a screen on the stack, the same screen again with new parameters, back.
+      change(undefined, state('mainpage'));
+      change(state('mainpage'), state('brands'));
+      change(state('brands'), state('brands', 'productdetail'));
+      change(state('brands', 'productdetail'), state('brands', 'productdetail'));
+      change(state('brands', 'productdetail'), state('brands'));
+      change(state('brands'), undefined);
+      expect(analytics.recorded.screens).toEqual(['mainpage', 'brands', 'productdetail', 'brands']);
+    } finally {
+      analyticsService.reset();
+    }
+  });
+});
+
+describe('start-up view', () => {
+  it('shows the spinner at once, and after 10 s without a route table says the shop cannot be reached', async () => {
+    vi.useFakeTimers();
+    renderRoot();
+    const spinner = screen.getByTestId('placeholder-spinner');
+    // Drawn in the built-in colour, before any placeholder setting has come.
+    expect(spinner.querySelector('[style*="rgb(226, 6, 19)"]')).not.toBeNull();
+
+    await act(async () => {
+      vi.advanceTimersByTime(9_999);
+    });
+    expect(screen.queryByText('Mağazaya şu anda ulaşılamıyor. Yeniden deneniyor...')).toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('unreachable-bar').textContent).toContain(
+      'Mağazaya şu anda ulaşılamıyor. Yeniden deneniyor...',
+    );
+    expect(screen.getByTestId('placeholder-spinner')).toBeTruthy();
+
+    serviceState().routeTableLoaded = true;
+    await act(async () => {
+      vi.advanceTimersByTime(1_000);
+    });
+    expect(screen.queryByTestId('unreachable-bar')).toBeNull();
+  });
+
+  it('says nothing at 10 s when the route table came in time', async () => {
+    vi.useFakeTimers();
+    serviceState().routeTableLoaded = true;
+    renderRoot();
+    await act(async () => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect(screen.queryByTestId('unreachable-bar')).toBeNull();
   });
 });
 
