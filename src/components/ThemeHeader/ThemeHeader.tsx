@@ -244,6 +244,7 @@ export class ThemeHeader extends ServerConfiguredComponent<HeaderSettings, Theme
         key={key}
         accessible
         role="button"
+        testID={`header-button-${side}-${position}`}
         aria-label={`header-button-${side}-${position}`}
         style={[styles.iconContainer, styleOf(container)]}
         onPress={() => this.pressIcon(icon)}
