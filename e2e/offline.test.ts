@@ -58,6 +58,25 @@ describe('offline and an unreachable shop', () => {
     expect(unexpectedErrors(page)).toEqual([]);
   });
 
+  it('a chunk the server no longer has (a newer build) reloads the page once, then shows the retry', async () => {
+    const page = await e2e.newPage();
+    await page.route('**/assets/GenericPage-*.js', (route) => route.fulfill({ status: 404, body: 'yok' }));
+    let loads = 0;
+    page.on('load', () => {
+      loads += 1;
+    });
+    await openApp(page);
+    const campaigns = page.getByRole('tab', { name: 'Kampanyalar' }).first();
+    await campaigns.click();
+    // The app started afresh once to pick up the new chunk names; here the chunk is still missing.
+    await expect.poll(() => loads, { timeout: 10_000 }).toBe(2);
+    await page.getByTestId('home-welcome').waitFor({ state: 'visible' });
+    await page.getByRole('tab', { name: 'Kampanyalar' }).first().click();
+    await page.getByText('Bu bölüm yüklenemedi.').waitFor({ state: 'visible' });
+    await page.waitForTimeout(1_000);
+    expect(loads).toBe(2);
+  });
+
   it('against a shop that does not answer shows the spinner at once and says so after 10 s', async () => {
     const dead = `http://127.0.0.1:${await deadPort()}/api`;
     const page = await e2e.newPage();

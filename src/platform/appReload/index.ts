@@ -6,7 +6,12 @@ export type { AppReload } from './types';
 const MARK_PREFIX = 'pelmora:reloadedFor:';
 const PROBE_TIMEOUT_MS = 5_000;
 
-/** The browser's: a no-store probe of the page's own address, and a page reload marked in session storage. */
+/** Where the built app's page lives (the build's base), whatever address the screen shows. */
+function shellAddress(): string {
+  return new URL(import.meta.env.BASE_URL ?? '/', location.href).href;
+}
+
+/** The browser's: a no-store probe of the app's page, and a page reload marked in session storage. */
 export function browserAppReload(): AppReload {
   return {
     async shellReachable() {
@@ -14,7 +19,7 @@ export function browserAppReload(): AppReload {
       const abort = new AbortController();
       const timer = setTimeout(() => abort.abort(), PROBE_TIMEOUT_MS);
       try {
-        const reply = await fetch(location.href, { method: 'HEAD', cache: 'no-store', signal: abort.signal });
+        const reply = await fetch(shellAddress(), { method: 'HEAD', cache: 'no-store', signal: abort.signal });
         return reply.ok;
       } catch {
         return false;
