@@ -97,7 +97,7 @@ export function deferred<P extends object>(
 
     componentDidMount(): void {
       this.alive = true;
-      if (!this.state.component) this.fetch();
+      if (!this.state.component) this.requestChunk();
     }
 
     componentWillUnmount(): void {
@@ -106,7 +106,7 @@ export function deferred<P extends object>(
       this.stopWaiting = undefined;
     }
 
-    private fetch = (): void => {
+    private requestChunk = (): void => {
       if (this.state.failed) this.setState({ failed: false });
       preload().then(
         (component) => {
@@ -118,7 +118,7 @@ export function deferred<P extends object>(
           console.warn('%s could not be loaded: %s', name, String(error));
           if (!this.alive) return;
           this.setState({ failed: true });
-          this.stopWaiting ??= onReconnect(this.fetch);
+          this.stopWaiting ??= onReconnect(this.requestChunk);
           reloadWhenStale(name);
         },
       );
@@ -127,7 +127,7 @@ export function deferred<P extends object>(
     render() {
       const Loaded = this.state.component;
       if (Loaded) return <Loaded {...this.props} />;
-      return this.state.failed ? failure(this.fetch, name) : fallback();
+      return this.state.failed ? failure(this.requestChunk, name) : fallback();
     }
   }
 
