@@ -91,7 +91,7 @@ describe('maintenance message', () => {
     expect(data).toBeNull();
     expect(order).toEqual(['modal', 'callback']);
     expect(shown).toEqual([
-      { text: 'Size Daha İyi Hizmet Verebilmek İçin Bakım Yapıyoruz', buttons: [{ text: 'TAMAM', isCancel: true }] },
+      { text: 'Size Daha İyi Hizmet Verebilmek İçin Bakım Yapıyoruz', buttonData: [{ text: 'TAMAM', isCancel: true }] },
     ]);
   });
 

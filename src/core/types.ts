@@ -40,7 +40,7 @@ export interface ModalRequest {
   text: string;
   header?: string;
   kind?: string;
-  buttons: ModalButton[];
+  buttonData: ModalButton[];
   [field: string]: unknown;
 }
 

@@ -7,18 +7,27 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import type { CacheManagerSettings } from '#/core/records/session';
 import { resetServiceState, serviceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
+import { analyticsService, MemoryAnalytics } from '#/platform/analytics';
 import { backButton } from '#/platform/backHandler';
 import { linking } from '#/platform/linking';
 import { NotificationHost, notifications } from '#/platform/notification';
 import { MessageStore } from '#/platform/notification/store';
 import { pushMessaging } from '#/platform/push';
-import { AppContainer, activeRouteName, FORCE_UPDATE_TEXT, READY_FALLBACK_MS, UPDATE_TEXT } from './AppContainer';
+import { AppContainer, activeRouteName } from './AppContainer';
 import { navigationRef } from './navigationRef';
-import { type ButtonActions, MODAL_KINDS, pressButton } from './root/messages';
+import { type ButtonActions, pressButton } from './root/messages';
 import type { ModalButtonSpec } from './ScreenServices';
 
+// The navigator stand-in keeps what the container hands it, so tests can play navigation changes.
+const navigatorProps = vi.hoisted(() => ({
+  current: undefined as undefined | { onStateChange?: (prev: unknown, next: unknown) => void },
+}));
+
 vi.mock('./AppNavigator', () => ({
-  AppNavigator: () => <Text testID="app-navigator">navigator</Text>,
+  AppNavigator: (props: { onStateChange?: (prev: unknown, next: unknown) => void }) => {
+    navigatorProps.current = props;
+    return <Text testID="app-navigator">navigator</Text>;
+  },
 }));
 
 type AnyFn = (...args: never[]) => unknown;
@@ -182,7 +191,7 @@ describe('start-up and the cache check', () => {
     expect(screen.getByTestId('placeholder-spinner')).toBeTruthy();
 
     await act(async () => {
-      vi.advanceTimersByTime(READY_FALLBACK_MS - 1);
+      vi.advanceTimersByTime(10_000 - 1);
     });
     expect(screen.queryByTestId('app-navigator')).toBeNull();
     await act(async () => {
@@ -234,12 +243,12 @@ describe('start-up and the cache check', () => {
 
 describe('dispatchModal', () => {
   it.each([
-    ['info', MODAL_KINDS.info],
-    ['success', MODAL_KINDS.success],
-    ['warning', MODAL_KINDS.warning],
-    ['danger', MODAL_KINDS.danger],
-    ['bogus', MODAL_KINDS.info],
-    [undefined, MODAL_KINDS.info],
+    ['info', { background: '#f2f2f2', text: '#DC2B27' }],
+    ['success', { background: '#27ae60', text: '#fff' }],
+    ['warning', { background: '#FFC600', text: '#555' }],
+    ['danger', { background: '#e74c3c', text: '#fff' }],
+    ['bogus', { background: '#f2f2f2', text: '#DC2B27' }],
+    [undefined, { background: '#f2f2f2', text: '#DC2B27' }],
   ])('kind %s takes its colours', async (kind, colors) => {
     const root = renderRoot();
     await act(async () => root.dispatchModal({ header: 'Başlık', text: 'Mesaj' }, kind));
@@ -372,20 +381,20 @@ describe('version prompts', () => {
     renderRoot();
     await flush();
 
-    expect(screen.getByText(FORCE_UPDATE_TEXT)).toBeTruthy();
+    expect(screen.getByText('Güncelleme yapmanız gerekiyor!')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['GÜNCELLE']);
     expect(notifications.get().current()).toMatchObject({ fullScreen: true, autoHide: false, hideOnPress: false });
     await act(async () => {
       fireEvent.click(screen.getByText('GÜNCELLE'));
     });
     expect(opened).toEqual(['https://store.example.test/pelmora']);
-    expect(screen.getByText(FORCE_UPDATE_TEXT)).toBeTruthy();
+    expect(screen.getByText('Güncelleme yapmanız gerekiyor!')).toBeTruthy();
 
     // No button closes it; the back button hides it as it hides any message.
     await act(async () => {
       backButton.get().press();
     });
-    expect(screen.queryByText(FORCE_UPDATE_TEXT)).toBeNull();
+    expect(screen.queryByText('Güncelleme yapmanız gerekiyor!')).toBeNull();
   });
 
   it('the optional prompt closes with TAMAM', async () => {
@@ -396,7 +405,7 @@ describe('version prompts', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('TAMAM'));
     });
-    expect(screen.queryByText(UPDATE_TEXT)).toBeNull();
+    expect(screen.queryByText('Daha iyi deneyim için güncelleme yapın.')).toBeNull();
   });
 
   it.each([
@@ -446,6 +455,66 @@ describe('screen tracking', () => {
     [undefined, undefined],
   ])('follows the active route to the deepest name', (nav, name) => {
     expect(activeRouteName(nav)).toBe(name);
+  });
+  it('reports a screen only when the deepest route name changes', async () => {
+    const analytics = new MemoryAnalytics();
+    analyticsService.install(analytics);
+    try {
+      renderRoot();
+      service.finishStart();
+      service.answerCacheManager(new Error('no CacheManager'), null);
+      await flush();
+      const change = navigatorProps.current?.onStateChange;
+      if (!change) throw new Error('the navigator got no state listener');
+      // First state, a tab change, a screen on the stack, the same screen again with new parameters, back.
+      change(undefined, state('mainpage'));
+      change(state('mainpage'), state('brands'));
+      change(state('brands'), state('brands', 'productdetail'));
+      change(state('brands', 'productdetail'), state('brands', 'productdetail'));
+      change(state('brands', 'productdetail'), state('brands'));
+      change(state('brands'), undefined);
+      expect(analytics.recorded.screens).toEqual(['mainpage', 'brands', 'productdetail', 'brands']);
+    } finally {
+      analyticsService.reset();
+    }
+  });
+});
+
+describe('start-up view', () => {
+  it('shows the spinner at once, and after 10 s without a route table says the shop cannot be reached', async () => {
+    vi.useFakeTimers();
+    renderRoot();
+    const spinner = screen.getByTestId('placeholder-spinner');
+    // Drawn in the built-in colour, before any placeholder setting has come.
+    expect(spinner.querySelector('[style*="rgb(226, 6, 19)"]')).not.toBeNull();
+
+    await act(async () => {
+      vi.advanceTimersByTime(9_999);
+    });
+    expect(screen.queryByText('Mağazaya şu anda ulaşılamıyor. Yeniden deneniyor...')).toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('unreachable-bar').textContent).toContain(
+      'Mağazaya şu anda ulaşılamıyor. Yeniden deneniyor...',
+    );
+    expect(screen.getByTestId('placeholder-spinner')).toBeTruthy();
+
+    serviceState().routeTableLoaded = true;
+    await act(async () => {
+      vi.advanceTimersByTime(1_000);
+    });
+    expect(screen.queryByTestId('unreachable-bar')).toBeNull();
+  });
+
+  it('says nothing at 10 s when the route table came in time', async () => {
+    vi.useFakeTimers();
+    serviceState().routeTableLoaded = true;
+    renderRoot();
+    await act(async () => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect(screen.queryByTestId('unreachable-bar')).toBeNull();
   });
 });
 

@@ -16,6 +16,8 @@ import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { themeVariables } from '#/components/theme';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { logCrash, setCurrentScreen } from '#/core/analytics';
+import { ROUTE_TABLE_RETRY_MS } from '#/core/api/session';
+import { watchConnection } from '#/core/connection';
 import type { CacheManagerSettings } from '#/core/records/session';
 import type { ComponentReply, RouterComponent } from '#/core/types';
 import { backButton } from '#/platform/backHandler';
@@ -46,7 +48,11 @@ const AppNavigator = deferred<AppNavigatorProps>(
 /** Latest moment, after the cache check began, at which the app is shown anyway. */
 export const READY_FALLBACK_MS = 10_000;
 
+/** How long the route table may keep failing before the start-up view says the shop cannot be reached. */
+export const UNREACHABLE_AFTER_MS = 10_000;
+
 export const OFFLINE_TEXT = 'İnternet bağlantınızı kontrol ediniz!';
+export const UNREACHABLE_TEXT = 'Mağazaya şu anda ulaşılamıyor. Yeniden deneniyor...';
 export const OFFLINE_COLOR = '#DC2B27';
 export const FORCE_UPDATE_TEXT = 'Güncelleme yapmanız gerekiyor!';
 export const UPDATE_TEXT = 'Daha iyi deneyim için güncelleme yapın.';
@@ -61,6 +67,8 @@ export const AppThemeContext = createContext(appTheme);
 interface State {
   ready: boolean;
   isConnected: boolean;
+  /** The route table has not come for a while; start-up keeps asking. */
+  unreachable: boolean;
   lightBoxOpen: boolean;
   lightBox: LightBoxSettings | null;
   router: RouterSettings;
@@ -110,6 +118,7 @@ export class AppContainer extends Component<object, State> {
   state: State = {
     ready: false,
     isConnected: true,
+    unreachable: false,
     lightBoxOpen: false,
     lightBox: null,
     router: { ...routerSettingsSpec.defaults },
@@ -119,6 +128,7 @@ export class AppContainer extends Component<object, State> {
   private mounted = false;
   private pendingRouter: unknown;
   private readyTimer: ReturnType<typeof setTimeout> | undefined;
+  private unreachableTimer: ReturnType<typeof setTimeout> | undefined;
   private removeConnectivity: (() => void) | undefined;
   private removeMessageBack: (() => void) | undefined;
 
@@ -169,13 +179,26 @@ export class AppContainer extends Component<object, State> {
     this.mounted = true;
     if (this.pendingRouter !== undefined) this.applyRouterSettings(this.pendingRouter);
     this.pendingRouter = undefined;
+    watchConnection();
     this.watchConnectivity();
     this.checkVersion();
+    this.watchStartup(UNREACHABLE_AFTER_MS);
+  }
+
+  /** While the route table does not come, says so after a while and takes the word back once it has. */
+  private watchStartup(delay: number): void {
+    this.unreachableTimer = setTimeout(() => {
+      if (!this.mounted) return;
+      const waiting = !this.master.hasRouteTable() && !this.state.ready;
+      if (waiting !== this.state.unreachable) this.setState({ unreachable: waiting });
+      if (waiting) this.watchStartup(ROUTE_TABLE_RETRY_MS);
+    }, delay);
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
     if (this.readyTimer !== undefined) clearTimeout(this.readyTimer);
+    if (this.unreachableTimer !== undefined) clearTimeout(this.unreachableTimer);
     this.removeConnectivity?.();
     this.removeMessageBack?.();
     this.removeCrashHooks();
@@ -404,8 +427,29 @@ export class AppContainer extends Component<object, State> {
 
   // --- drawing ---------------------------------------------------------------------------------
 
+  /** The bar under the content: offline, or the shop not answering while start-up retries. */
+  private renderBar() {
+    const { isConnected, unreachable, ready } = this.state;
+    const text = !isConnected ? OFFLINE_TEXT : unreachable && !ready ? UNREACHABLE_TEXT : undefined;
+    if (!text) return null;
+    return (
+      <View style={styles.offline} testID={isConnected ? 'unreachable-bar' : 'offline-bar'} role="status">
+        <Text style={styles.offlineText}>{text}</Text>
+        <ActivityIndicator size="small" color="#fff" />
+      </View>
+    );
+  }
+
   private renderContent() {
-    if (!this.state.ready) return <PlaceholderSpinner />;
+    // The spinner the page itself drew before any script ran stays on until the app is ready: its
+    // colour setting comes only after the route table, which may be a long time coming.
+    if (!this.state.ready) {
+      return (
+        <View style={styles.startup} testID="placeholder-spinner">
+          <PlaceholderSpinner pure />
+        </View>
+      );
+    }
     return (
       <View style={styles.fill}>
         <StatusBar {...statusBarProps} />
@@ -419,7 +463,7 @@ export class AppContainer extends Component<object, State> {
   }
 
   render() {
-    const { router, lightBox, lightBoxOpen, isConnected } = this.state;
+    const { router, lightBox, lightBoxOpen } = this.state;
     return (
       <View style={styles.fill} testID="app-container">
         <LightBox
@@ -431,12 +475,7 @@ export class AppContainer extends Component<object, State> {
         />
         <RouterDialog settings={router} onClose={this.hideModal} onButtonPress={(button) => this.pressButton(button)} />
         {this.renderContent()}
-        {isConnected ? null : (
-          <View style={styles.offline} testID="offline-bar">
-            <Text style={styles.offlineText}>{OFFLINE_TEXT}</Text>
-            <ActivityIndicator size="small" color="#fff" />
-          </View>
-        )}
+        {this.renderBar()}
       </View>
     );
   }
@@ -447,6 +486,7 @@ const statusBarProps = { backgroundColor: '#fff', barStyle: 'light-content' } as
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  startup: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   offline: {
     width: '100%',
     backgroundColor: OFFLINE_COLOR,

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import {
   NavigationContainer,
   type NavigationProp,
@@ -40,6 +40,7 @@ const Tabs = createBottomTabNavigator();
 /** The drawer's content: the drawer menu with a navigation object like every screen's. */
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const services = useContext(ScreenServicesContext);
+  const drawerOpen = useDrawerStatus() === 'open';
   const menuNavigation = useMemo(
     () =>
       createScreenNavigation({
@@ -54,7 +55,7 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
       }),
     [navigation, services],
   );
-  return <PelmoraHamburgerMenu navigation={menuNavigation} />;
+  return <PelmoraHamburgerMenu navigation={menuNavigation} drawerOpen={drawerOpen} />;
 }
 
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;

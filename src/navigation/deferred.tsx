@@ -1,4 +1,7 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
+import { RetryBlock } from '#/components/RetryBlock';
+import { isOffline, onReconnect } from '#/core/connection';
+import { appReload } from '#/platform/appReload';
 
 /** A component whose code is a chunk of its own, fetched on first use or earlier through `preload`. */
 export type DeferredComponent<P extends object> = ComponentType<P> & {
@@ -8,17 +11,59 @@ export type DeferredComponent<P extends object> = ComponentType<P> & {
   loaded(): ComponentType<P> | undefined;
 };
 
+export const CHUNK_FAILED_TEXT = 'Bu bölüm yüklenemedi.';
+export const CHUNK_FAILED_DETAIL = 'Bağlantı geri geldiğinde kendiliğinden yüklenecek.';
+
+/** What stands in place of a chunk that did not arrive; `retry` asks for it again. */
+export type FailureView = (retry: () => void, name: string) => ReactNode;
+
+/** The failure view every deferred component shows unless it brings its own (screens and page components alike). */
+export const chunkFailure: FailureView = (retry, name) => (
+  <RetryBlock
+    message={CHUNK_FAILED_TEXT}
+    detail={CHUNK_FAILED_DETAIL}
+    onRetry={retry}
+    testID={`chunk-failed-${name}`}
+    retryTestID="chunk-retry"
+  />
+);
+
+export interface DeferredOptions {
+  /** Drawn while the chunk is on its way (nothing by default). */
+  fallback?: () => ReactNode;
+  /** Drawn when the chunk could not be had (`chunkFailure` by default). */
+  failure?: FailureView;
+}
+
+/**
+ * After a new build the chunk names the running code knows are gone from the server: when the server
+ * answers but a chunk does not arrive, the app starts afresh once to pick up the new names.
+ */
+function reloadWhenStale(name: string): void {
+  if (isOffline()) return;
+  const reload = appReload.get();
+  reload
+    .shellReachable()
+    .then((reachable) => {
+      if (reachable && reload.reloadOnce(name)) console.log('%s is gone from the server, starting afresh', name);
+    })
+    .catch(() => {});
+}
+
 /**
  * Wraps a dynamic import so the importing chunk does not carry the component's code. While the chunk is
- * on its way the fallback is drawn (nothing by default); a chunk that is already there is drawn at once.
- * The wrapper never swaps one tree for another, so the loaded component mounts once and keeps its state.
- * A chunk that fails to arrive is logged and asked for again by the next mount.
+ * on its way the fallback is drawn; a chunk that is already there is drawn at once. The wrapper never
+ * swaps one tree for another, so the loaded component mounts once and keeps its state.
+ * A chunk that fails to arrive shows the failure view and is asked for again by its retry button, when
+ * the connection comes back, and by the next mount.
  */
 export function deferred<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  fallback: () => ReactNode = () => null,
+  options: DeferredOptions | (() => ReactNode) = {},
 ): DeferredComponent<P> {
+  const { fallback = () => null, failure = chunkFailure } =
+    typeof options === 'function' ? { fallback: options } : options;
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
 
@@ -36,32 +81,53 @@ export function deferred<P extends object>(
     return pending;
   };
 
+  interface DeferredState {
+    component: ComponentType<P> | undefined;
+    failed: boolean;
+  }
+
   // biome-ignore lint/correctness/noComponentHookFactories: called once per chunk, at module level
-  class Deferred extends Component<P, { component: ComponentType<P> | undefined }> {
+  class Deferred extends Component<P, DeferredState> {
     static displayName = `Deferred(${name})`;
     static preload = preload;
     static loaded = () => loaded;
-    state = { component: loaded };
+    state: DeferredState = { component: loaded, failed: false };
     private alive = false;
+    private stopWaiting: (() => void) | undefined;
 
     componentDidMount(): void {
       this.alive = true;
-      if (this.state.component) return;
-      preload().then(
-        (component) => {
-          if (this.alive) this.setState({ component });
-        },
-        (error: unknown) => console.warn('%s could not be loaded: %s', name, String(error)),
-      );
+      if (!this.state.component) this.requestChunk();
     }
 
     componentWillUnmount(): void {
       this.alive = false;
+      this.stopWaiting?.();
+      this.stopWaiting = undefined;
     }
+
+    private requestChunk = (): void => {
+      if (this.state.failed) this.setState({ failed: false });
+      preload().then(
+        (component) => {
+          this.stopWaiting?.();
+          this.stopWaiting = undefined;
+          if (this.alive) this.setState({ component, failed: false });
+        },
+        (error: unknown) => {
+          console.warn('%s could not be loaded: %s', name, String(error));
+          if (!this.alive) return;
+          this.setState({ failed: true });
+          this.stopWaiting ??= onReconnect(this.requestChunk);
+          reloadWhenStale(name);
+        },
+      );
+    };
 
     render() {
       const Loaded = this.state.component;
-      return Loaded ? <Loaded {...this.props} /> : fallback();
+      if (Loaded) return <Loaded {...this.props} />;
+      return this.state.failed ? failure(this.requestChunk, name) : fallback();
     }
   }
 

@@ -8,7 +8,7 @@ import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { AppNavigator } from './AppNavigator';
 import { navigationRef } from './navigationRef';
-import { HOME_ROUTE, stackRoutes, stackSreens, tabScreens } from './routeTable';
+import { stackRoutes, stackSreens, tabScreens } from './routeTable';
 import { noScreenServices } from './screenNavigation';
 
 // The pages themselves are the page renderer's; these tests are about the navigators.
@@ -185,11 +185,11 @@ describe('AppNavigator', () => {
     await renderNavigator();
     const root = rootState();
     expect(root.type).toBe('drawer');
-    expect(root.routeNames).toEqual([HOME_ROUTE]);
+    expect(root.routeNames).toEqual(['Home']);
     const stack = stackState();
     expect(stack.type).toBe('stack');
-    expect(stack.routeNames).toEqual([HOME_ROUTE, ...ROUTE_NAMES]);
-    expect(stack.routes.map((r) => r.name)).toEqual([HOME_ROUTE]);
+    expect(stack.routeNames).toEqual(['Home', ...ROUTE_NAMES]);
+    expect(stack.routes.map((r) => r.name)).toEqual(['Home']);
     const tabs = stack.routes[0].state;
     expect(tabs?.type).toBe('tab');
     expect(tabs?.routeNames).toEqual(TAB_NAMES);
@@ -223,11 +223,11 @@ describe('AppNavigator', () => {
   it('switches tabs while the tabs are in front, and opens the stack copy of a tab from another screen', async () => {
     await renderNavigator();
     navigate('myaccount');
-    expect(stackState().routes.map((r) => r.name)).toEqual([HOME_ROUTE]);
+    expect(stackState().routes.map((r) => r.name)).toEqual(['Home']);
     expect(focusedName()).toBe('myaccount');
     navigate('productlist', { categoryId: 7 });
     navigate('mainpage');
-    expect(stackState().routes.map((r) => r.name)).toEqual([HOME_ROUTE, 'productlist', 'mainpage']);
+    expect(stackState().routes.map((r) => r.name)).toEqual(['Home', 'productlist', 'mainpage']);
   });
 
   it('opens shopstypeone and shopstypetwo with their own entries although each is listed twice', async () => {
@@ -246,6 +246,6 @@ describe('AppNavigator', () => {
     const [[before1, after1], [before2, after2]] = onStateChange.mock.calls;
     expect(after1).toBe(before2);
     expect(after2).toEqual(navigationRef.getRootState());
-    expect((before1 as NavState).routes[0].state?.routes.map((r) => r.name)).toEqual([HOME_ROUTE]);
+    expect((before1 as NavState).routes[0].state?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 });

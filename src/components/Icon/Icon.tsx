@@ -5,8 +5,8 @@ import type { StyleProp, TextStyle } from 'react-native';
 import './fonts.css';
 
 export interface IconProps {
-  /** Ionicons name; older names with an "md-" or "ios-" prefix are accepted too. */
-  name: string;
+  /** Ionicons name; older names with an "md-" or "ios-" prefix are accepted too. Anything but text draws nothing. */
+  name: unknown;
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
@@ -26,6 +26,8 @@ export function ionName(name: string): string {
 export class Icon extends Component<IconProps> {
   render() {
     const { name, size = 20, color = '#000', style, testID, accessibilityLabel } = this.props;
+    // Names come from server settings: a number or a record must not take the bar around it down.
+    if (typeof name !== 'string' || name === '') return null;
     return (
       <Ionicons
         name={ionName(name) as never}

@@ -101,13 +101,44 @@ describe('loading', () => {
   it.each([
     ['a failed request', ((cb) => queueMicrotask(() => cb(new Error('503'), null))) as SettingsAnswer],
     ['an answer without settings', answerSettings(null)],
-  ])('stays on the spinner and never asks for the tree after %s', async (_case, answer) => {
+  ])('after %s opens with the built-in home row and the category tree', async (_case, answer) => {
     settingsAnswer = answer;
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    render(<PelmoraHamburgerMenu navigation={navigation} />);
-    await waitFor(() => expect(log).toHaveBeenCalledWith('PelmoraHamburgerMenu:  Failed API Call.'));
-    expect(AxiosMaster.prototype.getMainCategoryData).not.toHaveBeenCalled();
-    expect(screen.getByTestId('placeholder-spinner')).toBeTruthy();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await renderMenu();
+    expect(rowTexts().filter((row) => row !== 'Üye Ol' && row !== 'Giriş Yap')).toEqual(
+      categoryTree.map((node) => node.categoryName),
+    );
+    expect(screen.getByRole('button', { name: 'hamburger-menu-item-0' }).textContent).toContain('Ana Sayfa');
+    press('Ana Sayfa');
+    expect(navigation.calls).toEqual(['navigate mainpage null', 'close']);
+  });
+
+  it('without settings and tree opens with the home row, and asks for both again when opened', async () => {
+    settingsAnswer = (cb) => queueMicrotask(() => cb(new Error('503'), null));
+    treeAnswer = (cb) => queueMicrotask(() => cb(new Error('503'), null));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const view = render(<PelmoraHamburgerMenu navigation={navigation} drawerOpen={false} />);
+    await screen.findByTestId('hamburger-menu');
+    expect(screen.getByText('Ana Sayfa')).toBeTruthy();
+
+    settingsAnswer = answerSettings(shopSettings);
+    treeAnswer = (cb) => queueMicrotask(() => cb(null, structuredClone(categoryTree)));
+    view.rerender(<PelmoraHamburgerMenu navigation={navigation} drawerOpen />);
+    await waitFor(() => expect(AxiosMaster.prototype.getMainCategoryData).toHaveBeenCalledTimes(2));
+    expect(AxiosMaster.prototype.getGeneric).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'hamburger-menu-item-0' })).toBeTruthy());
+  });
+
+  it('with its settings but no tree opens on its rows and asks for the tree again when opened', async () => {
+    treeAnswer = (cb) => queueMicrotask(() => cb(new Error('503'), null));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const view = render(<PelmoraHamburgerMenu navigation={navigation} drawerOpen={false} />);
+    await screen.findByTestId('hamburger-menu');
+    expect(screen.getByRole('button', { name: 'hamburger-menu-item-0' })).toBeTruthy();
+
+    view.rerender(<PelmoraHamburgerMenu navigation={navigation} drawerOpen />);
+    await waitFor(() => expect(AxiosMaster.prototype.getMainCategoryData).toHaveBeenCalledTimes(2));
+    expect(AxiosMaster.prototype.getGeneric).toHaveBeenCalledTimes(1);
   });
 
   it('asks again a second later when the request cannot even be issued', async () => {

@@ -34,8 +34,13 @@ const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
 /** The home row when the server sends none. It leads home: the route table has no "homepage" route. */
 export const BUILT_IN_HOME: DrawerEntry = { name: 'Ana Sayfa', icon: 'home', route: 'homepage', pageRoute: 'mainpage' };
 
+/** The rows a drawer without its settings opens with: home first, then the category tree when it came. */
+export const FALLBACK_HOME: DrawerEntry = { name: 'Ana Sayfa', icon: 'home', pageRoute: 'mainpage' };
+
 export interface PelmoraHamburgerMenuProps {
   navigation: DrawerNavigation;
+  /** True while the drawer is open; an opening asks again for what failed to load. */
+  drawerOpen?: boolean;
   [prop: string]: unknown;
 }
 
@@ -50,6 +55,9 @@ interface PelmoraHamburgerMenuState {
   stack: DrawerLevel[];
   rootLevel: DrawerLevel;
   treeLevel: DrawerLevel;
+  /** What is still missing: the drawer is drawn with what it has and asks again when next opened. */
+  settingsFailed: boolean;
+  treeFailed: boolean;
 }
 
 /**
@@ -96,7 +104,7 @@ export const hamburgerMenuSettings = defineSettings<HamburgerMenuSettings>({
 });
 
 // Drawer content properties that are the navigator's, not settings.
-const NAVIGATOR_PROPS = new Set(['navigation', 'state', 'descriptors']);
+const NAVIGATOR_PROPS = new Set(['navigation', 'state', 'descriptors', 'drawerOpen']);
 
 function settingsFromProps(props: PelmoraHamburgerMenuProps): HamburgerMenuSettings {
   const given: Record<string, unknown> = {};
@@ -137,6 +145,8 @@ export class PelmoraHamburgerMenu
       stack: [root],
       rootLevel: root,
       treeLevel: { entries: [] },
+      settingsFailed: false,
+      treeFailed: false,
     };
     // Before the first draw, so a login or logout from now on reaches this drawer.
     this.axios.setHamburgerStore(this);
@@ -147,6 +157,12 @@ export class PelmoraHamburgerMenu
     // A session restored before this drawer existed is already in the service state.
     this.setState({ isLogged: !this.axios.isAnon() });
     this.requestSettings();
+  }
+
+  componentDidUpdate(prevProps: PelmoraHamburgerMenuProps): void {
+    if (!this.props.drawerOpen || prevProps.drawerOpen) return;
+    if (this.state.settingsFailed) this.requestSettings();
+    else if (this.state.treeFailed) this.requestTree();
   }
 
   componentWillUnmount(): void {
@@ -244,6 +260,13 @@ export class PelmoraHamburgerMenu
     const data = reply?.jsonData;
     if (error || !isObject(data)) {
       console.log('PelmoraHamburgerMenu:  Failed API Call.');
+      if (!this.mounted) return;
+      // The drawer still opens, with its built-in rows; the tree may come all the same.
+      const root: DrawerLevel = { entries: [FALLBACK_HOME] };
+      this.setState(
+        (s) => ({ settingsFailed: true, ready: true, rootLevel: root, stack: s.settingsFailed ? s.stack : [root] }),
+        this.requestTree,
+      );
       return;
     }
     if (!this.mounted) return;
@@ -259,25 +282,35 @@ export class PelmoraHamburgerMenu
         rootLevel: root,
         isLogged: !this.axios.isAnon(),
         dropdown: false,
+        settingsFailed: false,
       }),
       this.requestTree,
     );
   };
 
+  /** The root rows: the settings' own, or without them the built-in home row and the tree's top level. */
+  private rootEntries(s: PelmoraHamburgerMenuState, tree: DrawerEntry[]): DrawerEntry[] {
+    return s.settingsFailed ? [FALLBACK_HOME, ...tree] : asEntries(s.settings.datas);
+  }
+
   private requestTree = (): void => {
     this.axios.getMainCategoryData((error, nodes) => {
       if (error || !Array.isArray(nodes)) {
         console.log('%s Failed Category Call.', TAG);
+        // Drawn without the tree; the next opening asks for it again.
+        if (this.mounted) this.setState({ treeFailed: true, ready: true });
         return;
       }
       if (!this.mounted) return;
       this.setState((s) => {
-        const root: DrawerLevel = { entries: asEntries(s.settings.datas) };
+        const tree = nodesToEntries(nodes, text(s.settings.catIcons));
+        const root: DrawerLevel = { entries: this.rootEntries(s, tree) };
         return {
-          treeLevel: { entries: nodesToEntries(nodes, text(s.settings.catIcons)) },
+          treeLevel: { entries: tree },
           rootLevel: root,
           stack: [root],
           ready: true,
+          treeFailed: false,
         };
       });
     });

@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
+import { installFakeConnectivity, restoreConnectivity } from '#/test/connectivity';
 import { PelmoraPrimarch } from './PelmoraPrimarch';
 import { installPagePart, PAGE_PARTS, type PagePart } from './wiring';
 
@@ -133,8 +134,9 @@ describe('PelmoraPrimarch', () => {
   it.each([
     ['a failed request', () => ({ error: new Error('503'), reply: null })],
     ['an empty reply', () => ({ error: null, reply: null })],
+    ['a reply whose jsonData is a text', () => ({ error: null, reply: { jsonData: 'bakımda' } })],
     ['a component record in place of the list', () => ({ error: null, reply: loadBroken('page-component-not-list') })],
-  ])('shows a page without components after %s', async (_case, reply) => {
+  ])('after %s offers "Yeniden Dene", which asks again and draws the page', async (_case, reply) => {
     const given = reply();
     pageReply = {
       error: given.error,
@@ -142,7 +144,47 @@ describe('PelmoraPrimarch', () => {
     };
     await drawn(<PelmoraPrimarch pageKey="mainpage" />);
     expect(screen.queryByTestId('page-components')).toBeNull();
-    expect(screen.getByTestId('page-view')).toBeTruthy();
+    expect(screen.getByText('Sayfa şu anda gösterilemiyor.')).toBeTruthy();
+    expect(pageKeys).toEqual(['mainpage']);
+
+    answer('pages/mainpage');
+    fireEvent.click(screen.getByRole('button', { name: 'Yeniden Dene' }));
+    await waitFor(() => expect(screen.getByTestId('home-welcome')).toBeTruthy());
+    expect(pageKeys).toEqual(['mainpage', 'mainpage']);
+    expect(screen.queryByTestId('page-retry')).toBeNull();
+  });
+
+  it('asks again for a page that failed offline once the connection is back', async () => {
+    const net = installFakeConnectivity(true);
+    try {
+      net.report(false);
+      pageReply = { error: new Error('Network Error'), reply: null };
+      await drawn(<PelmoraPrimarch pageKey="kampanyalar" />);
+      expect(screen.getByTestId('page-retry')).toBeTruthy();
+
+      answer('pages/kampanyalar');
+      act(() => net.report(true));
+      await waitFor(() => expect(screen.getByTestId('kampanyalar-title')).toBeTruthy());
+      expect(pageKeys).toEqual(['kampanyalar', 'kampanyalar']);
+    } finally {
+      restoreConnectivity();
+    }
+  });
+
+  it('keeps a sticky header when no component of the page survives', async () => {
+    installPagePart('header', FakeBar);
+    pageReply = {
+      error: null,
+      reply: {
+        jsonData: {
+          pageProps: { headerEnabled: true, headerSticky: true },
+          component: [{ name: 'PelmoraRetired' }, { props: { Text: 'adsız' } }],
+        },
+      },
+    };
+    await drawn(<PelmoraPrimarch pageKey="mainpage" />);
+    expect(screen.queryByTestId('page-components')).toBeNull();
+    expect(screen.getAllByTestId('fake-bar')).toHaveLength(1);
   });
 
   it('puts itself in the page context, and in the product-list context on productlist', async () => {
@@ -212,13 +254,16 @@ describe('PelmoraPrimarch', () => {
     expect(screen.queryByTestId('home-welcome')).toBeNull();
   });
 
-  it('after a failed request draws no bars, but a listing host still gets its grid', async () => {
-    installPagePart('header', FakeBar);
+  it('after a failed request draws only the header, and a listing host still gets its grid', async () => {
+    const Header = class extends FakeBar {};
+    installPagePart('header', Header);
     installPagePart('grid', FakeBar);
+    installPagePart('tabbar', FakeBar);
     pageReply = { error: new Error('503'), reply: null };
     const host: Rec = { filterOptionsReceived: vi.fn() };
     await drawn(<PelmoraPrimarch pageKey="productlist" categoryId={12} Master={host} />);
-    expect(screen.getAllByTestId('fake-bar')).toHaveLength(1);
+    expect(screen.getAllByTestId('fake-bar')).toHaveLength(2);
+    expect(FakeBar.made.filter((bar) => bar instanceof Header)).toHaveLength(1);
     expect(host.Grid).toBe(FakeBar.made.at(-1));
   });
 

@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import { onReconnect } from '#/core/connection';
 import type { ComponentReply } from '#/core/types';
 import { CollapsibleHeaderList } from '../CollapsibleHeaderList';
 import { NavigationContext } from '../navigation';
@@ -19,6 +20,7 @@ import {
   type ServitorMaster,
 } from '../PelmoraServitor/PelmoraServitor';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
+import { RetryBlock } from '../RetryBlock';
 import { afterInteractions } from '../ThemeHeader/chrome';
 import { VoiceOverlay, WaitingOverlay } from './overlays';
 import { type Bar, type Handler, PageParts } from './parts';
@@ -56,12 +58,16 @@ export interface PelmoraPrimarchState {
   isWaiting: boolean;
   voiceEnabled: boolean;
   pageComponents?: BuiltComponents;
+  /** The page could not be had (failed request, empty or unusable reply); a retry asks again. */
+  pageFailed?: boolean;
   pageStyle?: ViewStyle;
   stickyHeight?: number;
   [setting: string]: unknown;
 }
 
 const TAG = 'PelmoraPrimarch:';
+
+export const PAGE_FAILED_TEXT = 'Sayfa şu anda gösterilemiyor.';
 
 /**
  * Draws one server-defined page inside a host screen: fetches the page by its key, has the dictionary
@@ -92,6 +98,7 @@ export class PelmoraPrimarch
   private readonly productList: ProductListRelay;
   private readonly parts: PageParts;
   private readonly pending: { cancel(): void }[] = [];
+  private stopWaitingForConnection: (() => void) | undefined;
 
   constructor(props: PelmoraPrimarchProps) {
     super(props);
@@ -134,6 +141,7 @@ export class PelmoraPrimarch
     this.productList.stop();
     this.voiceSearch.stop();
     for (const task of this.pending) task.cancel();
+    this.stopWaitingForConnection?.();
   }
 
   private start(): void {
@@ -160,11 +168,17 @@ export class PelmoraPrimarch
   private onPage(error: unknown, reply: ComponentReply | null): void {
     if (!this.mounted) return;
     const page = readPage(reply);
-    if (error || !page) {
+    // A component entry that is there but no list leaves nothing to draw: the page is as good as missing.
+    const unusable = page && page.component != null && !Array.isArray(page.component);
+    if (error || !page || unusable) {
       console.log('PelmoraPrimarch: Failed Page Fetch, Not Rendering.');
-      this.setState({ ready: true });
+      this.setState({ ready: true, pageFailed: true });
+      // A page that failed while offline is asked for again once the connection is back.
+      this.stopWaitingForConnection ??= onReconnect(this.retryPage);
       return;
     }
+    this.stopWaitingForConnection?.();
+    this.stopWaitingForConnection = undefined;
     const { pageProps, pageStyle } = page;
     let built: BuiltComponents = [];
     this.servitor.renderPageData(definitionList(page.component, `page ${this.pageKey}`), (list) => {
@@ -174,13 +188,20 @@ export class PelmoraPrimarch
       const content = this.parts.searchContent();
       if (content) built = [...built, content];
     }
-    this.setState({ ...pageProps, pageStyle, pageComponents: built });
+    this.setState({ ...pageProps, pageStyle, pageComponents: built, pageFailed: false });
     this.pending.push(
       afterInteractions(() => {
         if (this.mounted) this.setState({ ready: true });
       }),
     );
   }
+
+  /** Asks for a page that failed once more, with the spinner meanwhile. */
+  retryPage = (): void => {
+    if (!this.mounted || !this.state.pageFailed) return;
+    this.setState({ ready: false, pageFailed: false });
+    this.start();
+  };
 
   // --- what the dictionary needs ---
 
@@ -353,7 +374,18 @@ export class PelmoraPrimarch
   private column(): ReactNode {
     const s = this.state;
     const background = colour(s.backgroundColor, 'rgba(0,0,0,0)');
-    const { column: bars } = barPlacement(s);
+    const placement = barPlacement(s);
+    // The collapsing area rides on the component list; without rows its bars stand in the column.
+    const noRows = (s.pageComponents ?? []).length === 0;
+    const bars = noRows
+      ? {
+          ...placement.column,
+          header: placement.column.header || placement.sticky.header,
+          productHeader: placement.column.productHeader || placement.sticky.productHeader,
+          searchBar: placement.column.searchBar || placement.sticky.searchBar,
+          productBar: placement.column.productBar || placement.sticky.productBar,
+        }
+      : placement.column;
     const banner = this.parts.banner();
     const lifted = s.combinedHeader && this.pageKey === 'productdetail';
     return (
@@ -379,9 +411,21 @@ export class PelmoraPrimarch
     );
   }
 
+  /** A page that could not be had: the header (built-in icons when its settings fail too) and a retry. */
+  private failedPage(): ReactNode {
+    return (
+      <View style={styles.fill} testID="page">
+        {this.parts.header()}
+        {this.parts.grid()}
+        <RetryBlock message={PAGE_FAILED_TEXT} onRetry={this.retryPage} testID="page-failed" retryTestID="page-retry" />
+      </View>
+    );
+  }
+
   render(): ReactNode {
     const s = this.state;
     if (!s.created || !s.ready) return <PlaceholderSpinner />;
+    if (s.pageFailed) return this.failedPage();
     if (s.mini) {
       const paddingTop = typeof s.contentPaddingTop === 'number' ? s.contentPaddingTop : 0;
       return (

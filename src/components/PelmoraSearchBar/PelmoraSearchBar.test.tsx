@@ -140,7 +140,7 @@ describe('PelmoraSearchBar submission', () => {
     fireEvent.keyDown(screen.getByTestId('search-input'), { key: 'Enter' });
     expect(bar.navigation.screenServices.dispatchModal).toHaveBeenCalledExactlyOnceWith({
       text: 'Lütfen aramak istediğiniz ürünü yazın.',
-      buttons: [{ text: 'TAMAM', isCancel: true }],
+      buttonData: [{ text: 'TAMAM', isCancel: true }],
     });
     expect(bar.onSubmission).not.toHaveBeenCalled();
     expect(storedHistory()).toBeNull();

@@ -58,7 +58,7 @@ export interface SearchBarNavigation {
   navigate(name: string, params?: object): void;
   goBack(): void;
   screenServices?: {
-    dispatchModal(request: { text?: string; buttons: { text: string; isCancel?: boolean }[] }): void;
+    dispatchModal(request: { text?: string; buttonData: { text: string; isCancel?: boolean }[] }): void;
   };
 }
 
@@ -205,7 +205,7 @@ export class PelmoraSearchBar extends ServerConfiguredComponent<SearchBarSetting
     if (term === '') {
       this.props.navigation?.screenServices?.dispatchModal({
         text: this.state.emptySearchError,
-        buttons: [{ text: 'TAMAM', isCancel: true }],
+        buttonData: [{ text: 'TAMAM', isCancel: true }],
       });
       return;
     }

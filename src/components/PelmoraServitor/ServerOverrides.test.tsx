@@ -42,15 +42,19 @@ const badgeSettings = defineSettings<BadgeSettings>({
 describe('settings merge', () => {
   it.each([
     ['a numeric 0 counts as absent', { width: 0, top: 0 }, { width: 120, top: 8 }],
+    ['a numeric text 0 counts as absent too', { width: '0' }, { width: 120 }],
     ['a non-zero number replaces the default', { width: 300, top: 12 }, { width: 300, top: 12 }],
-    ['a number sent as text falls back', { width: '300' }, { width: 120 }],
-    ['NaN falls back', { width: Number.NaN }, { width: 120 }],
-    ['a text of the wrong type falls back', { label: 42 }, { label: 'Sepete Ekle' }],
-    ['a flag of the wrong type falls back', { visible: 'false' }, { visible: true }],
-    ['a record where a list belongs falls back', { items: { a: 1 } }, { items: [] }],
+    ['a number sent as text is read as a number', { width: '300', top: ' 12.5 ' }, { width: 300, top: 12.5 }],
+    ['a negative number is kept', { top: -4 }, { top: -4 }],
+    ['a flag sent as 1 is on', { visible: 1 }, { visible: true }],
+    ['a flag sent as 0 is off', { visible: 0 }, { visible: false }],
+    ['a flag sent as "false" is off', { visible: 'false' }, { visible: false }],
+    ['a flag sent as "true" is on', { visible: 'true' }, { visible: true }],
+    ['a number where a text is drawn is shown as text', { label: 42 }, { label: '42' }],
     ['a list replaces the list whole', { items: ['a', 'b'] }, { items: ['a', 'b'] }],
     ['a key without a typed default takes anything', { extra: [1, 2] }, { extra: [1, 2] }],
     ['a key the defaults do not know is kept', { CounterId: 'sayac-1' }, { CounterId: 'sayac-1' }],
+    ['null leaves the default', { label: null, width: null }, { label: 'Sepete Ekle', width: 120 }],
     [
       'a style key changes single attributes over the built-in style',
       { containerStyle: { padding: 10 } },
@@ -61,14 +65,37 @@ describe('settings merge', () => {
       { labelStyle: [{ fontSize: 12 }, { color: '#000' }] },
       { labelStyle: { color: '#000', fontSize: 12 } },
     ],
+  ])('%s', (_case, jsonData, expected) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const merged = applyServerSettings(badgeSettings, initialSettings(badgeSettings, {}), { jsonData });
+    expect(merged).toMatchObject(expected);
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it.each([
+    ['a record where a number is drawn', { width: { px: 300 } }, { width: 120 }],
+    ['a text that holds no number', { width: 'geniş' }, { width: 120 }],
+    ['NaN', { width: Number.NaN }, { width: 120 }],
+    ['a flag sent as "evet"', { visible: 'evet' }, { visible: true }],
+    ['a flag sent as 2', { visible: 2 }, { visible: true }],
+    ['a record where a text is drawn', { label: { tr: 'Ekle' } }, { label: 'Sepete Ekle' }],
+    ['a flag where a text is drawn', { label: true }, { label: 'Sepete Ekle' }],
+    ['a record where a list belongs', { items: { a: 1 } }, { items: [] }],
     [
-      'a style that is not a style falls back to the built-in one',
+      'a style that is not a style',
       { containerStyle: 'kırmızı' },
       { containerStyle: { backgroundColor: '#E20613', padding: 4 } },
     ],
-  ])('%s', (_case, jsonData, expected) => {
-    const merged = applyServerSettings(badgeSettings, initialSettings(badgeSettings, {}), { jsonData });
-    expect(merged).toMatchObject(expected);
+  ])('falls back to the default, with one log line, for %s', (_case, jsonData, expected) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const merged = applyServerSettings(badgeSettings, initialSettings(badgeSettings, {}), {
+      jsonData: { ...jsonData, top: 12 },
+    });
+    expect(merged).toMatchObject({ ...expected, top: 12 });
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toMatch(/Keeping Default/);
+    log.mockRestore();
   });
 
   it.each([

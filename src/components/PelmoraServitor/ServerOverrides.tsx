@@ -18,9 +18,10 @@ export type SettingsFetch = (
 
 /**
  * What a server-configured component declares about its settings.
- * - `defaults`: the built-in values. A key whose default is a number treats a server 0 as absent; a value whose
- *   type differs from its default's falls back to the default. Keys whose default is `undefined` or `null`
- *   accept any value (use that for keys the server may send in more than one form).
+ * - `defaults`: the built-in values. A given value is read in its default's form: a flag also as 1/0 or
+ *   "true"/"false", a number also as numeric text, a text also as a number; a numeric 0 counts as absent.
+ *   Only a value that cannot serve in that form falls back to the default (with a log line). Keys whose
+ *   default is `undefined` or `null` accept any value (use that for keys the server may send in more than one form).
  * - `styleKeys`: keys holding a style; the built-in style is written first and the given one laid over it,
  *   attribute by attribute.
  */
@@ -59,25 +60,66 @@ function flatStyle(value: unknown): Rec | undefined {
 
 const ABSENT = Symbol('absent');
 
+/** A flag in any of the forms servers send: true/false, 1/0, "true"/"false". */
+function asFlag(value: unknown): boolean | typeof ABSENT {
+  if (typeof value === 'boolean') return value;
+  if (value === 1 || value === 0) return value === 1;
+  if (typeof value === 'string') {
+    const word = value.trim().toLowerCase();
+    if (word === 'true' || word === 'false') return word === 'true';
+  }
+  return ABSENT;
+}
+
+/** A number, or a text that holds one ("300", " 12.5 "); anything else cannot serve. */
+function asNumber(value: unknown): number | typeof ABSENT {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : ABSENT;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value.trim());
+    return Number.isFinite(number) ? number : ABSENT;
+  }
+  return ABSENT;
+}
+
+/** The value read in the form its default has, or ABSENT when it cannot serve in that form. */
+function coerce(fallback: unknown, value: unknown): unknown {
+  switch (kindOf(fallback)) {
+    case 'boolean':
+      return asFlag(value);
+    case 'number':
+      return asNumber(value);
+    case 'string':
+      if (typeof value === 'string') return value;
+      return typeof value === 'number' && Number.isFinite(value) ? String(value) : ABSENT;
+    default:
+      return kindOf(value) === kindOf(fallback) ? value : ABSENT;
+  }
+}
+
 /**
  * One given value checked against its declaration: the value to keep, or ABSENT when the default
- * stands (a numeric 0, a value of the wrong type, a style that is not a style).
+ * stands. The value is taken whole in its obvious form; a numeric 0 counts as absent; only a value that
+ * cannot serve where its default does (a record for a number, a list for a text) is dropped, and logged.
  */
 function checkValue<S extends object>(spec: SettingsSpec<S>, key: string, value: unknown): unknown {
-  if (value === undefined) return ABSENT;
+  if (value === undefined || value === null) return ABSENT;
   const defaults = spec.defaults as Rec;
   const fallback = defaults[key];
   if ((spec.styleKeys as readonly string[] | undefined)?.includes(key)) {
     const given = flatStyle(value);
-    if (!given) return ABSENT;
+    if (!given) {
+      console.log('%s Setting %s Is No Style, Keeping Default', spec.type, key);
+      return ABSENT;
+    }
     return { ...(flatStyle(fallback) ?? {}), ...given };
   }
   if (!(key in defaults) || fallback === undefined || fallback === null) return value;
-  if (typeof fallback === 'number') {
-    if (typeof value !== 'number' || Number.isNaN(value) || value === 0) return ABSENT;
-    return value;
+  const read = coerce(fallback, value);
+  if (read === ABSENT) {
+    console.log('%s Setting %s Unusable (%s), Keeping Default', spec.type, key, kindOf(value));
+    return ABSENT;
   }
-  return kindOf(value) === kindOf(fallback) ? value : ABSENT;
+  return read === 0 && typeof fallback === 'number' ? ABSENT : read;
 }
 
 /** Lays `given` over `base` key by key (whole values, nested objects are not merged), checking each value. */
@@ -186,7 +228,7 @@ export abstract class ServerConfiguredComponent<
       if (!this.settingsMounted) return;
       if (error) {
         console.log('%s Settings Request Failed, Keeping Defaults', spec.type);
-        this.setState({ settingsReady: true } as ServerConfiguredState<S>);
+        this.setState({ settingsReady: true } as ServerConfiguredState<S>, () => this.onSettingsFailed());
         return;
       }
       if (!isPlainObject(reply) || !isPlainObject(reply.jsonData)) {
@@ -216,6 +258,9 @@ export abstract class ServerConfiguredComponent<
 
   /** Runs once the reply has been laid over the display state. */
   protected onSettingsReceived(): void {}
+
+  /** Runs once a failed request has left the display state on its defaults. */
+  protected onSettingsFailed(): void {}
 
   /** What stands in the component's place until the reply is in. */
   protected renderLoading(): ReactNode {

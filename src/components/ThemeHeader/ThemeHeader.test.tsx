@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Animated } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -41,13 +41,33 @@ describe('ThemeHeader settings', () => {
     expect(screen.getByRole('link', { name: 'header-logo' })).toBeTruthy();
   });
 
-  it('takes no visible room and shows no icons when its settings fail', async () => {
-    stub.answer = { error: new Error('Request failed with status code 500'), reply: null };
-    const header = createRef<ThemeHeader>();
-    render(<ThemeHeader ref={header} PageKey="mainpage" />);
-    await waitFor(() => expect(header.current?.state.settingsReady).toBe(true));
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
-    expect(screen.getByTestId('theme-header').style.height).toBe('0.01px');
+  it.each([
+    ['an error status', { error: new Error('Request failed with status code 500'), reply: null }],
+    ['an unreadable body', { error: new SyntaxError('Unexpected end of JSON input'), reply: null }],
+  ])('draws the built-in menu, search and cart icons when its settings fail with %s', async (_case, answer) => {
+    stub.answer = answer;
+    const navigation = fakeNavigation();
+    render(<ThemeHeader PageKey="mainpage" navigation={navigation} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'header-button-left-0' }));
+    expect(navigation.openDrawer).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'header-button-right-0' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('searchpage');
+    expect(screen.getByTestId('badged-cart')).toBeTruthy();
+    expect(screen.getByTestId('theme-header').style.height).toBe('80px');
+  });
+
+  it('draws the other icons when one icon name is not text', async () => {
+    settings({
+      leftIcons: [{ name: 42, isMenu: true }],
+      rightIcons: [
+        { name: { glyph: 'search' }, isPop: true },
+        { name: 'cart-outline', isCart: true },
+      ],
+    });
+    render(<ThemeHeader PageKey="mainpage" navigation={fakeNavigation()} />);
+    expect(await screen.findByRole('button', { name: 'header-button-left-0' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'header-button-right-0' })).toBeTruthy();
+    expect(screen.getByTestId('badged-cart')).toBeTruthy();
   });
 
   it('draws the default cart icon for a cart entry on the left, without index or style', async () => {

@@ -7,6 +7,7 @@ import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
+  type ServerConfiguredState,
 } from '#/components/PelmoraServitor/ServerOverrides';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { PeripheralLayout } from '#/core/api/registries';
@@ -85,6 +86,19 @@ export const PLACEHOLDER_LOGO =
   '<text x="60" y="32" font-family="Arial, sans-serif" font-size="24" font-weight="700" fill="#DC2B27" ' +
   'text-anchor="middle">Brelto</text></svg>';
 
+/**
+ * What a header draws when its settings cannot be had: the menu, search and cart icons and the logo, so
+ * the shopper can still open the drawer, search and reach the cart.
+ */
+export const FALLBACK_HEADER: Readonly<HeaderSettings> = Object.freeze({
+  logoHeader: true,
+  leftIcons: [{ name: 'menu-outline', isMenu: true, iconSize: 28 }],
+  rightIcons: [
+    { name: 'search-outline', isRoute: true, route: 'searchpage' },
+    { name: 'cart-outline', isCart: true },
+  ],
+});
+
 /** A page title cut to the room of the device: 13 characters on a phone, 53 on a tablet. */
 export function fitTitle(title: string, tablet: boolean): string {
   const limit = tablet ? TABLET_TITLE_LIMIT : PHONE_TITLE_LIMIT;
@@ -149,10 +163,14 @@ export class ThemeHeader extends ServerConfiguredComponent<HeaderSettings, Theme
     this.motion.unmount();
   }
 
-  // A failed request never gets here: the header then keeps its collapsed height and takes no room.
   protected onSettingsReceived(): void {
     this.showHeight = sizeOr(this.state.height, DEFAULT_SHOW_HEIGHT);
     this.motion.height.setValue(this.showHeight);
+  }
+
+  // Without settings the header still offers its way out: the built-in icons at the built-in height.
+  protected onSettingsFailed(): void {
+    this.setState(FALLBACK_HEADER as ServerConfiguredState<HeaderSettings>, () => this.onSettingsReceived());
   }
 
   StartHide = (): void => {
@@ -226,6 +244,7 @@ export class ThemeHeader extends ServerConfiguredComponent<HeaderSettings, Theme
         key={key}
         accessible
         role="button"
+        testID={`header-button-${side}-${position}`}
         aria-label={`header-button-${side}-${position}`}
         style={[styles.iconContainer, styleOf(container)]}
         onPress={() => this.pressIcon(icon)}

@@ -312,7 +312,7 @@ describe('maintenance message and odd replies', () => {
     expect(dispatchModal).toHaveBeenCalledTimes(1);
     expect(dispatchModal.mock.calls[0][0]).toMatchObject({
       text: MAINTENANCE,
-      buttons: [{ text: 'TAMAM', isCancel: true }],
+      buttonData: [{ text: 'TAMAM', isCancel: true }],
     });
   });
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { serviceState } from '#/core/state';
 import type { ModalRequest } from '#/core/types';
+import { installFakeConnectivity, restoreConnectivity } from '#/test/connectivity';
 import { callOperation, setupTestShop } from '#/test/testShop';
 import { unessentialComponents } from './components';
 
@@ -148,8 +149,22 @@ describe('requestPage', () => {
     expect(outcome.data).toBeNull();
     expect(order).toEqual(['modal', 'callback']);
     expect(dispatchModal).toHaveBeenCalledWith(
-      expect.objectContaining({ text: MAINTENANCE, buttons: [{ text: 'TAMAM', isCancel: true }] }),
+      expect.objectContaining({ text: MAINTENANCE, buttonData: [{ text: 'TAMAM', isCancel: true }] }),
     );
+  });
+  it('leaves the maintenance message to the offline bar while the phone is offline', async () => {
+    const net = installFakeConnectivity(true);
+    try {
+      net.report(false);
+      await shop.inject({ path: '/api/pages/', status: 503 });
+      const outcome = await new Promise<Outcome>((resolve) =>
+        master.requestPage('mainpage', (error, data) => resolve({ error, data })),
+      );
+      expect(outcome.error).toBeTruthy();
+      expect(dispatchModal).not.toHaveBeenCalled();
+    } finally {
+      restoreConnectivity();
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { device } from '#/platform/device';
 import { logCrash } from '../analytics';
 import { CLIENT_NAMES, describeError, SHOP_CLIENTS, send } from '../clients';
 import { getBuildConfig } from '../config';
+import { isOffline } from '../connection';
 import { methods } from '../methods';
 import { errorToJson, scrubText } from '../redact';
 import { readSlot, writeSlot } from '../slots';
@@ -47,6 +48,11 @@ export const frameMethods = methods({
   },
 
   dispatchErrorModal(): void {
+    // Offline the fault is the connection's, which the offline bar already says; the shop is not under maintenance.
+    if (isOffline()) {
+      console.log('AxiosMaster: offline, the maintenance message stays hidden');
+      return;
+    }
     const router = serviceState().routerComponent;
     if (!router || typeof router.dispatchModal !== 'function') {
       console.warn('AxiosMaster: no router component for the maintenance message');
@@ -54,7 +60,7 @@ export const frameMethods = methods({
     }
     router.dispatchModal({
       text: MAINTENANCE_TEXT,
-      buttons: [{ text: this.okText(), isCancel: true }],
+      buttonData: [{ text: this.okText(), isCancel: true }],
     });
   },
 

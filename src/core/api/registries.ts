@@ -37,6 +37,8 @@ export interface PeripheralListener {
 }
 
 export interface HamburgerMember {
+  /** The drawer menu merges the patch into its display state (login and logout set `isLogged`). */
+  updateHamburgerMenu?: (patch: { isLogged: boolean }) => void;
   setState?: (state: { isLogged: boolean }) => void;
   openMenu(): void;
 }

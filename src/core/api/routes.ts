@@ -54,6 +54,8 @@ export const VIEW_REDIRECT_ROWS: readonly ViewRedirectRow[] = [
 declare module '../state' {
   interface ServiceStateExtensions {
     routeTable: RouteRow[];
+    /** True once the server's route table has replaced the built-in rows. */
+    routeTableLoaded: boolean;
     /** The route name a generic page (and the login swap) last remembered; `getRouteProp` answers it. */
     routeProp: string;
     /** The route name of the last resolution, or "corvanelogin" after the loyalty login case. */
@@ -65,6 +67,7 @@ declare module '../state' {
 
 defineStatePiece((s) => {
   s.routeTable = builtInRoutes();
+  s.routeTableLoaded = false;
   s.routeProp = 'unknown';
   s.currentPage = '';
   s.activeIndex = 0;
@@ -99,10 +102,16 @@ export const routeMethods = methods({
           return;
         }
         serviceState().routeTable = [...rows, ...CHECKOUT_ROUTE_ROWS.map((row) => ({ ...row }))];
+        serviceState().routeTableLoaded = true;
         console.log('%s Router Settings Set!', TAG);
         callback?.(true);
       },
     );
+  },
+
+  /** Whether the server's route table has arrived (start-up retries it until it does). */
+  hasRouteTable(): boolean {
+    return serviceState().routeTableLoaded === true;
   },
 
   getRoute(name: string): string {

@@ -6,7 +6,6 @@ import type { ModalRequest, RouterComponent } from '#/core/types';
 import { BrowserDeviceProfile, device } from '#/platform/device';
 import { setupTestShop } from '#/test/testShop';
 import type { LoginReply, UserContext } from '../records/session';
-import { MAINTENANCE_TEXT } from './frame';
 
 class FixedDevice extends BrowserDeviceProfile {
   getUniqueId(): string {
@@ -150,9 +149,9 @@ describe('onAppStart', () => {
 
     const start = read(master);
     expect(Array.isArray(start) ? start : Object.keys(start)).toHaveLength(0);
-    const shown = modals.filter((m) => m.text === MAINTENANCE_TEXT);
+    const shown = modals.filter((m) => m.text === 'Size Daha İyi Hizmet Verebilmek İçin Bakım Yapıyoruz');
     expect(shown).toHaveLength(maintenance ? 1 : 0);
-    if (maintenance) expect(shown[0]).toMatchObject({ buttons: [{ text: 'TAMAM', isCancel: true }] });
+    if (maintenance) expect(shown[0]).toMatchObject({ buttonData: [{ text: 'TAMAM', isCancel: true }] });
     expect(run.doneCalls()).toBe(1);
   });
 });
@@ -259,6 +258,31 @@ describe('login and register', () => {
     expect(await tokenData(String(model?.token))).toMatchObject({ registered: true });
   });
 
+  it.each([
+    ['a registered customer', { registered: true }, true],
+    ['token data without registered true', { registered: false, username: 'misafir' }, false],
+    ['token data with registered 1', { registered: 1, username: 'misafir' }, false],
+  ])(
+    'after a good login with %s: event, recount and user context only when registered is true',
+    async (_case, tokenReply, acts) => {
+      const patches: unknown[] = [];
+      master.setHamburgerStore({ updateHamburgerMenu: (patch: unknown) => void patches.push(patch), openMenu() {} });
+      if (!acts) await shop.inject({ method: 'POST', path: '/api/token', body: json(tokenReply) });
+      const recounts = vi.spyOn(AxiosMaster.prototype, 'updateQuantity');
+
+      const { error, data } = await login(DEMO);
+      expect(error).toBeNull();
+      expect(data?.NegotiationContext?.DefaultModel?.successful).toBe(1);
+      // The drawer hears of the login either way.
+      expect(patches).toEqual([{ isLogged: true }]);
+      const logins = env.analytics.recorded.events.filter((event) => event.name === 'login');
+      expect(logins).toHaveLength(acts ? 1 : 0);
+      expect(recounts).toHaveBeenCalledTimes(acts ? 1 : 0);
+      expect(master.isAnon()).toBe(!acts);
+      expect(master.getUserContext()?.username).toBe(acts ? DEMO.email : undefined);
+    },
+  );
+
   it('a wrong password answers with the reply in the error place', async () => {
     const { error, data } = await login({ ...DEMO, password: 'wrong-pass' });
     expect(data).toBeNull();
@@ -314,6 +338,14 @@ describe('logout', () => {
     expect(redraws[0]).toBe(0);
     expect(master.getCartQuantity()).toBe(0);
     expect(await requestsTo('GET', 'customer')).toHaveLength(0);
+  });
+
+  it('tells the drawer the customer is no longer logged in', async () => {
+    const patches: unknown[] = [];
+    master.setHamburgerStore({ updateHamburgerMenu: (patch: unknown) => void patches.push(patch), openMenu() {} });
+    await loggedIn();
+    await new Promise((resolve) => master.logout(resolve));
+    expect(patches).toEqual([{ isLogged: true }, { isLogged: false }]);
   });
 
   it('takes an anonymous token from /customer when the reply has no header', async () => {

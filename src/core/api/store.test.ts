@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { CACHE_NAMESPACE, writeMakingRoom } from '#/core/api/store';
+import { writeMakingRoom } from '#/core/api/store';
 import { setBuildConfig } from '#/core/config';
 import { getCacheLimit, setCacheLimit } from '#/core/responseCache';
 import { resetServiceState, serviceState } from '#/core/state';
@@ -11,7 +11,7 @@ let store: MemoryKeyValueStore;
 let credentials: MemoryCredentialStore;
 let api: AxiosMaster;
 
-const prefix = `${CACHE_NAMESPACE}:`;
+const prefix = 'Pelmora:';
 const cacheKeys = () => [...store.data.keys()].filter((key) => key.startsWith(prefix));
 
 function install(options: ConstructorParameters<typeof MemoryKeyValueStore>[0] = {}) {

@@ -21,8 +21,6 @@ export interface MessageRequest {
   header?: unknown;
   text?: unknown;
   buttonData?: unknown;
-  /** The service object's own messages name their button row so. */
-  buttons?: unknown;
   cancellable?: unknown;
   autoHide?: unknown;
   duration?: unknown;
@@ -43,11 +41,9 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
 const asText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
 
-/** The button row of a request: `buttonData` when it is a list, else the service object's `buttons` list. */
+/** The button row of a request: `buttonData` when it is a list, else none. */
 export function buttonsOf(request: MessageRequest): ModalButtonSpec[] | undefined {
-  if (Array.isArray(request.buttonData)) return request.buttonData as ModalButtonSpec[];
-  if (request.buttonData === undefined && Array.isArray(request.buttons)) return request.buttons as ModalButtonSpec[];
-  return undefined;
+  return Array.isArray(request.buttonData) ? (request.buttonData as ModalButtonSpec[]) : undefined;
 }
 
 /** Where a button press goes; the container supplies these. */

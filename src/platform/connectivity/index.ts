@@ -1,17 +1,32 @@
-import NetInfo from '@react-native-community/netinfo';
 import { capability } from '../capability';
 import type { Connectivity } from './types';
 
 export type { Connectivity, ConnectivityListener, ConnectivityState } from './types';
 
+// Loaded on first use, so the service core can read the connection without pulling the library into
+// places that never watch it (service tests run outside a browser).
+const netInfo = () => import('@react-native-community/netinfo').then((module) => module.default);
+
 /** The connectivity service of the UI toolkit's connectivity library. */
 export function netInfoConnectivity(): Connectivity {
   return {
     fetch: async () => {
-      const state = await NetInfo.fetch();
+      const state = await (await netInfo()).fetch();
       return { isConnected: state.isConnected };
     },
-    addListener: (listener) => NetInfo.addEventListener((state) => listener({ isConnected: state.isConnected })),
+    addListener: (listener) => {
+      let removed = false;
+      let remove: (() => void) | undefined;
+      netInfo()
+        .then((NetInfo) => {
+          if (!removed) remove = NetInfo.addEventListener((state) => listener({ isConnected: state.isConnected }));
+        })
+        .catch((error: unknown) => console.warn('connectivity could not be watched: %s', String(error)));
+      return () => {
+        removed = true;
+        remove?.();
+      };
+    },
   };
 }
 

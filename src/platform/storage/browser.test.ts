@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
-import { BrowserCredentialStore, credentialStore, USER_TOKEN_KEY } from '#/platform/credentials';
+import { BrowserCredentialStore, credentialStore } from '#/platform/credentials';
 import { isQuotaError, keyValueStore, QuotaExceededError } from '#/platform/storage';
 
 beforeEach(() => {
@@ -29,7 +29,7 @@ it('keeps the store and the token in localStorage, and a cache clear leaves the 
   await api.clearCache();
   expect(window.localStorage.getItem('Pelmora:Tabbar/All/')).toBeNull();
   expect(window.localStorage.getItem('history')).toBe('["kazak"]');
-  expect(window.localStorage.getItem(USER_TOKEN_KEY)).toBe('anon-token-0001');
+  expect(window.localStorage.getItem('Pelmora.credentials.UserToken')).toBe('anon-token-0001');
   expect(await credentialStore.get().getToken()).toBe('anon-token-0001');
 
   await credentialStore.get().removeToken();

@@ -1,0 +1,1 @@
+export { RETRY_LABEL, RetryBlock, type RetryBlockProps } from './RetryBlock';
