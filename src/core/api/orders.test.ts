@@ -147,7 +147,7 @@ describe('the maintenance message', () => {
     expect(error).toBeTruthy();
     expect(data).toBeNull();
     expect(order).toEqual(['modal', 'callback']);
-    expect(dispatchModal).toHaveBeenCalledWith({ text: MAINTENANCE, buttons: [{ text: 'TAMAM', isCancel: true }] });
+    expect(dispatchModal).toHaveBeenCalledWith({ text: MAINTENANCE, buttonData: [{ text: 'TAMAM', isCancel: true }] });
   });
 
   it.each([
