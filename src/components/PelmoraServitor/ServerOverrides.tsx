@@ -33,6 +33,8 @@ export interface SettingsSpec<S extends object> {
   whileLoading?: 'spinner' | 'nothing' | 'defaults';
   /** Another fetch of the service object for components that have their own settings call. */
   fetch?: SettingsFetch;
+  /** The property holding the component id of the request, where it is not `componentId`. */
+  componentIdProp?: string;
 }
 
 /** Builds a settings declaration with its type checked against the defaults. */
@@ -181,11 +183,13 @@ export abstract class ServerConfiguredComponent<
 
   private requestSettings(): void {
     const spec = this.settingsSpec();
-    const { PageKey, componentId } = this.props;
+    const { PageKey } = this.props;
+    const componentId = this.props[spec.componentIdProp ?? 'componentId'] as string | number | undefined;
     const done: Callback<ComponentReply> = (error, reply) => {
       if (!this.settingsMounted) return;
       if (error) {
         console.log('%s Settings Request Failed, Keeping Defaults', spec.type);
+        this.onSettingsFailed(error);
         this.setState({ settingsReady: true } as ServerConfiguredState<S>);
         return;
       }
@@ -216,6 +220,9 @@ export abstract class ServerConfiguredComponent<
 
   /** Runs once the reply has been laid over the display state. */
   protected onSettingsReceived(): void {}
+
+  /** Runs when the settings request fails, before the component shows its defaults. */
+  protected onSettingsFailed(_error: unknown): void {}
 
   /** What stands in the component's place until the reply is in. */
   protected renderLoading(): ReactNode {
