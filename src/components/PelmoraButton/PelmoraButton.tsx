@@ -1,5 +1,12 @@
 import { Component } from 'react';
-import { Platform, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import {
+  type AccessibilityState,
+  Platform,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { fontPercent, heightPercent, widthPercent } from '#/platform/screen';
 import { Icon } from '../Icon';
 import { PelmoraText, type PelmoraTextProps } from '../PelmoraText';
@@ -95,7 +102,8 @@ export class PelmoraButton extends Component<PelmoraButtonProps> {
         style={[this.buttonStyle(), p.styleInjects]}
         accessibilityRole="button"
         testID={p.testID}
-        accessibilityLabel={p.testID}
+        accessibilityLabel={typeof p.accessibilityLabel === 'string' ? p.accessibilityLabel : p.testID}
+        aria-selected={(p.accessibilityState as AccessibilityState | undefined)?.selected}
       >
         <View
           style={[

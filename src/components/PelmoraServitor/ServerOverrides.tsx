@@ -34,6 +34,8 @@ export interface SettingsSpec<S extends object> {
   whileLoading?: 'spinner' | 'nothing' | 'defaults';
   /** Another fetch of the service object for components that have their own settings call. */
   fetch?: SettingsFetch;
+  /** The property holding the component id of the request, where it is not `componentId`. */
+  componentIdProp?: string;
 }
 
 /** Builds a settings declaration with its type checked against the defaults. */
@@ -223,12 +225,13 @@ export abstract class ServerConfiguredComponent<
 
   private requestSettings(): void {
     const spec = this.settingsSpec();
-    const { PageKey, componentId } = this.props;
+    const { PageKey } = this.props;
+    const componentId = this.props[spec.componentIdProp ?? 'componentId'] as string | number | undefined;
     const done: Callback<ComponentReply> = (error, reply) => {
       if (!this.settingsMounted) return;
       if (error) {
         console.log('%s Settings Request Failed, Keeping Defaults', spec.type);
-        this.setState({ settingsReady: true } as ServerConfiguredState<S>, () => this.onSettingsFailed());
+        this.setState({ settingsReady: true } as ServerConfiguredState<S>, () => this.onSettingsFailed(error));
         return;
       }
       if (!isPlainObject(reply) || !isPlainObject(reply.jsonData)) {
@@ -260,7 +263,7 @@ export abstract class ServerConfiguredComponent<
   protected onSettingsReceived(): void {}
 
   /** Runs once a failed request has left the display state on its defaults. */
-  protected onSettingsFailed(): void {}
+  protected onSettingsFailed(_error: unknown): void {}
 
   /** What stands in the component's place until the reply is in. */
   protected renderLoading(): ReactNode {

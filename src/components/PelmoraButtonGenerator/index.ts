@@ -1,0 +1,2 @@
+export type { ButtonGeneratorSettings, GeneratorButton, PelmoraButtonGeneratorProps } from './PelmoraButtonGenerator';
+export { PelmoraButtonGenerator } from './PelmoraButtonGenerator';

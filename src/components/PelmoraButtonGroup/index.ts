@@ -1,0 +1,2 @@
+export type { PelmoraButtonGroupProps, RegisterTabbarSettings } from './PelmoraButtonGroup';
+export { PelmoraButtonGroup } from './PelmoraButtonGroup';

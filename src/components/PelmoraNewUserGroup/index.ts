@@ -1,0 +1,2 @@
+export type { NewUserGroupSettings, PelmoraNewUserGroupProps } from './PelmoraNewUserGroup';
+export { PelmoraNewUserGroup } from './PelmoraNewUserGroup';
