@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { HOME_PAGE_COMPONENTS } from './src/components/PelmoraServitor/homeComponents.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -17,8 +18,15 @@ export const sharedDefine = {
   global: 'globalThis',
 };
 
-/** Chunks loaded by dynamic import that every start needs: the page preloads them beside its entry script. */
-const START_CHUNKS = [/src\/navigation\/AppNavigator\.tsx$/, /src\/components\/PelmoraHamburgerMenu\/index\.ts$/];
+/**
+ * Chunks loaded by dynamic import that every start needs: the page preloads them beside its entry script.
+ * The home page's known components are among them, so they arrive while start-up waits for the shop.
+ */
+const START_CHUNKS = [
+  /src\/navigation\/AppNavigator\.tsx$/,
+  /src\/components\/PelmoraHamburgerMenu\/index\.ts$/,
+  ...HOME_PAGE_COMPONENTS.map((name) => new RegExp(`src/components/${name}/index\\.ts$`)),
+];
 
 function preloadStartChunks(): Plugin {
   let base = '/';

@@ -12,8 +12,10 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ComponentReply } from '#/core/types';
 import { CollapsibleHeaderList } from '../CollapsibleHeaderList';
 import { NavigationContext } from '../navigation';
+import { preloadComponents } from '../PelmoraServitor/dictionary';
 import {
   type BuiltComponents,
+  componentNames,
   definitionList,
   PelmoraServitor,
   type ServitorMaster,
@@ -25,6 +27,7 @@ import { type Bar, type Handler, PageParts } from './parts';
 import { barPlacement, colour, type Rec, readPage, stickyMax } from './placement';
 import { ProductListRelay } from './productList';
 import { VoiceSearch } from './voiceSearch';
+import { partsOfPage, preloadPageParts } from './wiring';
 
 /** What the host screen hands the renderer; every further property is a `_F` handler name. */
 export interface PelmoraPrimarchProps {
@@ -159,8 +162,22 @@ export class PelmoraPrimarch
 
   private onPage(error: unknown, reply: ComponentReply | null): void {
     if (!this.mounted) return;
-    const page = readPage(reply);
-    if (error || !page) {
+    const page = error ? undefined : readPage(reply);
+    // Every chunk the page draws is fetched at once, before it is built: one round trip for all.
+    const parts = partsOfPage(page?.pageProps ?? {}, this.pageKey, this.props as Rec);
+    const waits = [preloadPageParts(parts), page && preloadComponents(componentNames(page.component))];
+    const fetching = waits.filter((wait) => wait !== undefined);
+    if (fetching.length === 0) {
+      this.showPage(page);
+      return;
+    }
+    Promise.all(fetching).then(() => {
+      if (this.mounted) this.showPage(page);
+    });
+  }
+
+  private showPage(page: ReturnType<typeof readPage>): void {
+    if (!page) {
       console.log('PelmoraPrimarch: Failed Page Fetch, Not Rendering.');
       this.setState({ ready: true });
       return;
