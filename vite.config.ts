@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { iconFontSubset } from './scripts/iconFonts.mjs';
 import { HOME_PAGE_COMPONENTS } from './src/components/PelmoraServitor/homeComponents.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -65,7 +66,16 @@ function preloadStartChunks(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadStartChunks()],
+  plugins: [
+    react(),
+    preloadStartChunks(),
+    // Icon fonts ship only the glyphs the app and the shop's data name.
+    iconFontSubset({
+      sourceDirs: [fileURLToPath(new URL('./src/', import.meta.url))],
+      dataDirs: [fileURLToPath(new URL('./devserver/fixtures/', import.meta.url))],
+      extraNamesFile: fileURLToPath(new URL('./src/components/Icon/extraIconNames.json', import.meta.url)),
+    }),
+  ],
   resolve: sharedResolve,
   define: sharedDefine,
   optimizeDeps: {
