@@ -1,11 +1,11 @@
 // `npm run lighthouse`: a Lighthouse audit of the home page in its default (mobile) mode.
-//   node scripts/lighthouse.mjs [--dist DIR] [--out FILE] [--runs N]
+//   node scripts/lighthouse.mjs [--dist DIR] [--out FILE] [--runs N]  (3 runs by default)
 // Builds dist/ when it is missing, serves it with the stand-in shop on loopback, starts Debian's Chromium
 // (found as the browser tests find it) with every outside host unresolvable, and prints the performance
-// and accessibility scores (the median of N runs, 1 by default) with the metrics and the audits that cost
+// and accessibility scores (the median of N runs) with the metrics and the audits that cost
 // points. `--out` keeps the last full report as JSON. Exits non-zero when a score is under its target.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -90,7 +90,7 @@ function stop(child) {
 async function main() {
   const distDir = resolve(option('dist', join(repoRoot, 'dist')));
   const out = option('out', undefined);
-  const runs = Number(option('runs', '1'));
+  const runs = Number(option('runs', '3'));
   if (!Number.isInteger(runs) || runs < 1) {
     console.error('usage: node scripts/lighthouse.mjs [--dist DIR] [--out FILE] [--runs N]');
     return 2;
@@ -109,6 +109,10 @@ async function main() {
   const shop = await startServer({ host: '127.0.0.1', port: 0, distDir });
   const reports = [];
   try {
+    // The shop compresses each file on its first request; ask once beforehand so no run pays for that.
+    for (const file of ['/', ...readdirSync(join(distDir, 'assets')).map((name) => `/assets/${name}`)]) {
+      await fetch(`${shop.url}${file}`, { headers: { 'Accept-Encoding': 'br' } }).then((reply) => reply.arrayBuffer());
+    }
     for (let i = 0; i < runs; i += 1) {
       const profile = mkdtempSync(join(tmpdir(), 'pelmora-lighthouse-'));
       const { child, port } = await startChromium(chromiumPath, profile);
@@ -146,8 +150,8 @@ async function main() {
     console.log(`  ${category}: ${scores[category]} (target ≥ ${target})${runsText}`);
   }
   for (const id of METRICS) {
-    const audit = last.audits[id];
-    if (audit) console.log(`  ${audit.title}: ${audit.displayValue ?? ''} (score ${audit.score ?? 'n/a'})`);
+    const values = reports.map((lhr) => lhr.audits[id]?.displayValue ?? 'n/a');
+    console.log(`  ${last.audits[id]?.title ?? id}: ${values.join(', ')}`);
   }
   const costly = Object.values(last.audits)
     .filter((audit) => audit.score !== null && audit.score < 0.9 && audit.scoreDisplayMode !== 'informative')
