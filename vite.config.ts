@@ -65,10 +65,38 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * A small stylesheet (the icon font faces) goes into the page itself: a linked one would hold the first
+ * paint back for a request. Only sheets whose addresses are absolute are taken, so none changes meaning.
+ */
+function inlineSmallStylesheets(limit = 4096): Plugin {
+  return {
+    name: 'pelmora:inline-small-stylesheets',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*?href="([^"]+)"[^>]*>/g, (tag, href: string) => {
+          const asset = Object.values(bundle).find(
+            (item) => item.type === 'asset' && href.endsWith(`/${item.fileName}`),
+          );
+          if (asset?.type !== 'asset') return tag;
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          const relative = [...css.matchAll(/url\(\s*['"]?([^'")]+)/g)].some(([, url]) => !/^(\/|data:)/.test(url));
+          return css.length > limit || relative || css.includes('</') ? tag : `<style>${css.trim()}</style>`;
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     preloadStartChunks(),
+    inlineSmallStylesheets(),
     // Icon fonts ship only the glyphs the app and the shop's data name.
     iconFontSubset({
       sourceDirs: [fileURLToPath(new URL('./src/', import.meta.url))],
