@@ -128,7 +128,7 @@ async function main() {
         reports.push(result.lhr);
       } finally {
         await stop(child);
-        rmSync(profile, { recursive: true, force: true });
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
       }
     }
   } finally {
