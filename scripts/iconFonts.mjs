@@ -63,26 +63,30 @@ function jsonStrings(value, into) {
 
 /**
  * Every text that may name an icon: string literals of the source files under `sourceDirs` (tests left
- * out) and string values of the JSON files under `dataDirs` (broken ones are read as plain text).
+ * out), string values of the JSON files there and under `dataDirs` (broken ones are read as plain text),
+ * and `extraNames`.
  */
 export function candidateNames({ sourceDirs = [], dataDirs = [], extraNames = [] }) {
   const names = new Set(extraNames);
+  const addData = (file) => {
+    const text = readFileSync(file, 'utf8');
+    let strings;
+    try {
+      strings = jsonStrings(JSON.parse(text), []);
+    } catch {
+      strings = stringLiterals(text);
+    }
+    for (const value of strings) names.add(value.trim());
+  };
   for (const dir of sourceDirs) {
     for (const file of filesUnder(dir, (p) => SOURCE_EXTENSIONS.has(extname(p)) && !TEST_FILE.test(p))) {
       for (const text of stringLiterals(readFileSync(file, 'utf8'))) names.add(text.trim());
     }
+    // Settings defaults kept as JSON beside a component count as source too.
+    for (const file of filesUnder(dir, (p) => extname(p) === '.json')) addData(file);
   }
   for (const dir of dataDirs) {
-    for (const file of filesUnder(dir, (p) => extname(p) === '.json' || extname(p) === '.txt')) {
-      const text = readFileSync(file, 'utf8');
-      let strings;
-      try {
-        strings = jsonStrings(JSON.parse(text), []);
-      } catch {
-        strings = stringLiterals(text);
-      }
-      for (const value of strings) names.add(value.trim());
-    }
+    for (const file of filesUnder(dir, (p) => extname(p) === '.json' || extname(p) === '.txt')) addData(file);
   }
   names.delete('');
   return names;

@@ -68,6 +68,7 @@ describe('icon names the app can use', () => {
     writeFileSync(join(root, 'src', 'Bar', 'Bar.tsx'), `export const x = <Icon name={p.icon || 'md-trash'} />;`);
     writeFileSync(join(root, 'src', 'Bar', 'Bar.test.tsx'), `render(<Icon name="rocket" />);`);
     writeFileSync(join(root, 'src', 'Bar', 'notes.md'), `"boat"`);
+    writeFileSync(join(root, 'src', 'Bar', 'defaults.json'), JSON.stringify({ closeIcon: 'close-circle' }));
     writeFileSync(
       join(root, 'fixtures', 'components', 'Header.json'),
       JSON.stringify({ jsonData: { leftIcons: [{ name: 'menu-outline' }], deep: { list: [['heart']] } } }),
@@ -83,7 +84,9 @@ describe('icon names the app can use', () => {
       dataDirs: [join(root, 'fixtures')],
       extraNames: ['bicycle'],
     });
-    for (const name of ['md-trash', 'menu-outline', 'heart', 'star', 'bicycle']) expect(names).toContain(name);
+    for (const name of ['md-trash', 'close-circle', 'menu-outline', 'heart', 'star', 'bicycle']) {
+      expect(names).toContain(name);
+    }
     expect(names).not.toContain('rocket');
     expect(names).not.toContain('boat');
   });
