@@ -5,7 +5,7 @@
 // the median time from navigation start to the home page drawn, the lower bound of the start-up chain and
 // their ratio, and what the first page loads (JavaScript, stylesheets, fonts) in gzip bytes and as sent
 // by the shop, against the budgets. Exits non-zero when a budget is exceeded.
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -94,6 +94,10 @@ async function main() {
   // What the first run loaded, by kind: path → bytes as they came over the wire.
   let firstLoad = new Map();
   try {
+    // The shop compresses each file on its first request; ask once beforehand so no run pays for that.
+    for (const file of ['/', ...readdirSync(join(distDir, 'assets')).map((name) => `/assets/${name}`)]) {
+      await fetch(`${shop.url}${file}`, { headers: { 'Accept-Encoding': 'br' } }).then((reply) => reply.arrayBuffer());
+    }
     await fetch(`${shop.url}/__control/inject`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
