@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 
-const harness = useE2EHarness();
-
 interface Fetched {
   path: string;
   kind: string;
@@ -13,6 +11,8 @@ interface Fetched {
 }
 
 describe('delivery of the app', () => {
+  const harness = useE2EHarness();
+
   it('arrives compressed, caches its hashed files for good and draws home without a late chunk', async () => {
     const page = await harness.newPage();
     const fetched: Fetched[] = [];
