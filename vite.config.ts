@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { iconFontSubset } from './scripts/iconFonts.mjs';
+import { HOME_PAGE_COMPONENTS } from './src/components/PelmoraServitor/homeComponents.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
 
@@ -17,8 +19,15 @@ export const sharedDefine = {
   global: 'globalThis',
 };
 
-/** Chunks loaded by dynamic import that every start needs: the page preloads them beside its entry script. */
-const START_CHUNKS = [/src\/navigation\/AppNavigator\.tsx$/, /src\/components\/PelmoraHamburgerMenu\/index\.ts$/];
+/**
+ * Chunks loaded by dynamic import that every start needs: the page preloads them beside its entry script.
+ * The home page's known components are among them, so they arrive while start-up waits for the shop.
+ */
+const START_CHUNKS = [
+  /src\/navigation\/AppNavigator\.tsx$/,
+  /src\/components\/PelmoraHamburgerMenu\/index\.ts$/,
+  ...HOME_PAGE_COMPONENTS.map((name) => new RegExp(`src/components/${name}/index\\.ts$`)),
+];
 
 function preloadStartChunks(): Plugin {
   let base = '/';
@@ -56,8 +65,45 @@ function preloadStartChunks(): Plugin {
   };
 }
 
+/**
+ * A small stylesheet (the icon font faces) goes into the page itself: a linked one would hold the first
+ * paint back for a request. Only sheets whose addresses are absolute are taken, so none changes meaning.
+ */
+function inlineSmallStylesheets(limit = 4096): Plugin {
+  return {
+    name: 'pelmora:inline-small-stylesheets',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        return html.replace(/<link rel="stylesheet"[^>]*?href="([^"]+)"[^>]*>/g, (tag, href: string) => {
+          const asset = Object.values(bundle).find(
+            (item) => item.type === 'asset' && href.endsWith(`/${item.fileName}`),
+          );
+          if (asset?.type !== 'asset') return tag;
+          const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
+          const relative = [...css.matchAll(/url\(\s*['"]?([^'")]+)/g)].some(([, url]) => !/^(\/|data:)/.test(url));
+          return css.length > limit || relative || css.includes('</') ? tag : `<style>${css.trim()}</style>`;
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadStartChunks()],
+  plugins: [
+    react(),
+    preloadStartChunks(),
+    inlineSmallStylesheets(),
+    // Icon fonts ship only the glyphs the app and the shop's data name.
+    iconFontSubset({
+      sourceDirs: [fileURLToPath(new URL('./src/', import.meta.url))],
+      dataDirs: [fileURLToPath(new URL('./devserver/fixtures/', import.meta.url))],
+      extraNamesFile: fileURLToPath(new URL('./src/components/Icon/extraIconNames.json', import.meta.url)),
+    }),
+  ],
   resolve: sharedResolve,
   define: sharedDefine,
   optimizeDeps: {

@@ -20,7 +20,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devserver/**/*.test.mjs'],
+          include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devserver/**/*.test.mjs', 'scripts/**/*.test.mjs'],
           environment: 'node',
           setupFiles: ['src/test/setup.ts'],
         },

@@ -2,13 +2,23 @@
 //   node scripts/bench.mjs [--latency MS] [--runs N] [--dist DIR]
 // Builds dist/ when it is missing, serves it with the shop, where every request (page, script, config.json
 // and API) waits L ms, opens the app in Chromium N times (fresh profile each time) and prints one table:
-// the median time from navigation start to the home page drawn, the lower bound of the start-up chain,
-// their ratio, and the gzip size of the JavaScript the first page loads.
-import { existsSync, readFileSync } from 'node:fs';
+// the median time from navigation start to the home page drawn, the lower bound of the start-up chain and
+// their ratio, and what the first page loads (JavaScript, stylesheets, fonts) in gzip bytes and as sent
+// by the shop, against the budgets. Exits non-zero when a budget is exceeded.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { bin, CHROMIUM_ARGS, ensureChromium, ensureDependencies, repoRoot, run } from './common.mjs';
+
+/** Budgets of the first page load, in gzip bytes (each file compressed on its own, level 9). */
+const BUDGETS = { script: 300 * 1024, font: 60 * 1024 };
+
+const KINDS = [
+  ['script', 'JavaScript'],
+  ['stylesheet', 'CSS'],
+  ['font', 'fonts'],
+];
 
 /** "Drawn": the first home component is in the page and has been laid out with a height. */
 const HOME_TEST_ID = 'home-welcome';
@@ -81,8 +91,13 @@ async function main() {
     args: CHROMIUM_ARGS,
   });
   const times = [];
-  let scripts = new Set();
+  // What the first run loaded, by kind: path → bytes as they came over the wire.
+  let firstLoad = new Map();
   try {
+    // The shop compresses each file on its first request; ask once beforehand so no run pays for that.
+    for (const file of ['/', ...readdirSync(join(distDir, 'assets')).map((name) => `/assets/${name}`)]) {
+      await fetch(`${shop.url}${file}`, { headers: { 'Accept-Encoding': 'br' } }).then((reply) => reply.arrayBuffer());
+    }
     await fetch(`${shop.url}/__control/inject`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -97,14 +112,21 @@ async function main() {
       });
       await context.addInitScript(watchHome, HOME_TEST_ID);
       const page = await context.newPage();
-      const loaded = new Set();
-      page.on('request', (request) => {
-        if (request.resourceType() === 'script') loaded.add(new URL(request.url()).pathname);
+      const loaded = new Map();
+      page.on('requestfinished', async (request) => {
+        const kind = request.resourceType();
+        if (!KINDS.some(([k]) => k === kind)) return;
+        const sizes = await request.sizes().catch(() => undefined);
+        loaded.set(new URL(request.url()).pathname, { kind, sent: sizes?.responseBodySize ?? 0 });
       });
       await page.goto(`${shop.url}/`);
       await page.waitForFunction(() => window.__homeDrawnAt !== undefined, undefined, { timeout: 60_000 });
       times.push(await page.evaluate(() => window.__homeDrawnAt));
-      if (i === 0) scripts = loaded;
+      if (i === 0) {
+        // Chunks that arrive while the home page settles count as first load too.
+        await page.waitForLoadState('networkidle').catch(() => {});
+        firstLoad = loaded;
+      }
       await context.close();
     }
   } finally {
@@ -112,35 +134,50 @@ async function main() {
     await shop.close();
   }
 
-  let gzipBytes = 0;
-  let rawBytes = 0;
-  for (const path of scripts) {
+  const totals = Object.fromEntries(KINDS.map(([kind]) => [kind, { files: 0, raw: 0, gzip: 0, sent: 0 }]));
+  for (const [path, { kind, sent }] of firstLoad) {
     const file = join(distDir, decodeURIComponent(path));
     if (!existsSync(file)) continue;
     const body = readFileSync(file);
-    rawBytes += body.length;
-    gzipBytes += gzipSync(body, { level: 9 }).length;
+    const total = totals[kind];
+    total.files += 1;
+    total.raw += body.length;
+    total.gzip += gzipSync(body, { level: 9 }).length;
+    total.sent += sent;
   }
 
+  const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
   const med = median(times);
   const bound = CHAIN.length * latency;
   console.log(`Start-up chain (${CHAIN.length} requests one after the other):`);
   for (const [index, step] of CHAIN.entries()) console.log(`  ${index + 1}. ${step}`);
   console.log(`Runs (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`);
   console.log('');
-  console.log(
-    table([
-      ['L (ms)', 'runs', 'median to home drawn (ms)', 'lower bound (ms)', 'ratio', 'JS of first page (gzip)'],
-      [
-        latency,
-        runs,
-        med.toFixed(0),
-        `${bound} (${CHAIN.length} × L)`,
-        bound > 0 ? (med / bound).toFixed(2) : 'n/a',
-        `${(gzipBytes / 1024).toFixed(1)} KiB (${scripts.size} file${scripts.size === 1 ? '' : 's'}, ${(rawBytes / 1024).toFixed(0)} KiB raw)`,
-      ],
-    ]),
-  );
+  const rows = [['measure', 'value', 'budget', '']];
+  rows.push([
+    `time to home drawn (median of ${runs}, L = ${latency} ms)`,
+    `${med.toFixed(0)} ms`,
+    `lower bound ${bound} ms (${CHAIN.length} × L)`,
+    bound > 0 ? `ratio ${(med / bound).toFixed(2)}` : '',
+  ]);
+  let over = false;
+  for (const [kind, label] of KINDS) {
+    const total = totals[kind];
+    const budget = BUDGETS[kind];
+    const fits = budget === undefined || total.gzip <= budget;
+    if (!fits) over = true;
+    rows.push([
+      `first load ${label}, gzip (${total.files} file${total.files === 1 ? '' : 's'}, ${kib(total.raw)} raw, ${kib(total.sent)} as sent)`,
+      kib(total.gzip),
+      budget === undefined ? '' : `≤ ${kib(budget)}`,
+      budget === undefined ? '' : fits ? 'ok' : 'OVER',
+    ]);
+  }
+  console.log(table(rows));
+  if (over) {
+    console.error('A first-load budget is exceeded.');
+    return 1;
+  }
   return 0;
 }
 

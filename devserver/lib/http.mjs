@@ -1,4 +1,5 @@
 // Small HTTP helpers: body reading, replies, CORS.
+import { encodeReply } from './compress.mjs';
 
 /** Reads the whole request body; `raw` is the UTF-8 text, `buffer` the bytes (for uploads). */
 export function readBody(req) {
@@ -40,10 +41,15 @@ export function corsHeaders(req) {
   return headers;
 }
 
-export function send(req, res, status, headers, body) {
+/**
+ * Sends a whole reply, compressed when the client accepts it (see compress.mjs). `keepKey` names a body
+ * that is sent again and again (a file), so it is compressed once, harder.
+ */
+export function send(req, res, status, headers, body, keepKey) {
   const buffer = body === undefined || body === null ? Buffer.alloc(0) : Buffer.from(body);
-  res.writeHead(status, { ...headers, 'Content-Length': String(buffer.length) });
-  res.end(req.method === 'HEAD' ? undefined : buffer);
+  const reply = encodeReply(req, status, headers, buffer, keepKey);
+  res.writeHead(status, { ...reply.headers, 'Content-Length': String(reply.body.length) });
+  res.end(req.method === 'HEAD' ? undefined : reply.body);
 }
 
 export function sendJson(req, res, status, value, headers = {}) {

@@ -1,6 +1,6 @@
 // Static files of the built app (`dist/`), with a fallback to index.html for app routes.
 import { existsSync, statSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { send } from './http.mjs';
 
@@ -60,21 +60,20 @@ export function hasIndex(distDir) {
   return Boolean(distDir) && existsSync(resolve(distDir, 'index.html'));
 }
 
+/** The build writes only content-hashed files into `assets/`: they never change under their name. */
+export function isHashedAsset(file) {
+  return /[\\/]assets[\\/]/.test(file);
+}
+
+/** Cache-Control of a served file: a year for hashed assets, a re-check for the page and the rest. */
+export function cacheControl(file) {
+  return isHashedAsset(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function serveFile(req, res, file, extraHeaders = {}) {
-  const body = await readFile(file);
-  // Hashed build assets never change; the page itself and everything else is always re-checked.
-  const immutable = /[\\/]assets[\\/]/.test(file);
-  send(
-    req,
-    res,
-    200,
-    {
-      'Content-Type': contentType(file),
-      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      ...extraHeaders,
-    },
-    body,
-  );
+  const [body, info] = await Promise.all([readFile(file), stat(file)]);
+  const headers = { 'Content-Type': contentType(file), 'Cache-Control': cacheControl(file), ...extraHeaders };
+  send(req, res, 200, headers, body, `${file}:${info.size}:${info.mtimeMs}`);
 }
 
 /** An app route (a path whose last segment has no file extension) falls back to index.html. */

@@ -2,6 +2,10 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { PagePopUp, PelmoraPrimarch } from '../PageHost';
+import { preloadHomeComponents } from '../PelmoraServitor/dictionary';
+
+// The components the home page is known to draw are fetched while start-up still waits for the shop.
+void preloadHomeComponents();
 
 interface MainPageState {
   popUpMessage: string;

@@ -13,8 +13,10 @@ import { onReconnect } from '#/core/connection';
 import type { ComponentReply } from '#/core/types';
 import { CollapsibleHeaderList } from '../CollapsibleHeaderList';
 import { NavigationContext } from '../navigation';
+import { preloadComponents } from '../PelmoraServitor/dictionary';
 import {
   type BuiltComponents,
+  componentNames,
   definitionList,
   PelmoraServitor,
   type ServitorMaster,
@@ -27,6 +29,7 @@ import { type Bar, type Handler, PageParts } from './parts';
 import { barPlacement, colour, type Rec, readPage, stickyMax } from './placement';
 import { ProductListRelay } from './productList';
 import { VoiceSearch } from './voiceSearch';
+import { partsOfPage, preloadPageParts } from './wiring';
 
 /** What the host screen hands the renderer; every further property is a `_F` handler name. */
 export interface PelmoraPrimarchProps {
@@ -167,10 +170,25 @@ export class PelmoraPrimarch
 
   private onPage(error: unknown, reply: ComponentReply | null): void {
     if (!this.mounted) return;
-    const page = readPage(reply);
+    const read = error ? undefined : readPage(reply);
     // A component entry that is there but no list leaves nothing to draw: the page is as good as missing.
-    const unusable = page && page.component != null && !Array.isArray(page.component);
-    if (error || !page || unusable) {
+    const unusable = read && read.component != null && !Array.isArray(read.component);
+    const page = unusable ? undefined : read;
+    // Every chunk the page draws is fetched at once, before it is built: one round trip for all.
+    const parts = partsOfPage(page?.pageProps ?? {}, this.pageKey, this.props as Rec);
+    const waits = [preloadPageParts(parts), page && preloadComponents(componentNames(page.component))];
+    const fetching = waits.filter((wait) => wait !== undefined);
+    if (fetching.length === 0) {
+      this.showPage(page);
+      return;
+    }
+    Promise.all(fetching).then(() => {
+      if (this.mounted) this.showPage(page);
+    });
+  }
+
+  private showPage(page: ReturnType<typeof readPage>): void {
+    if (!page) {
       console.log('PelmoraPrimarch: Failed Page Fetch, Not Rendering.');
       this.setState({ ready: true, pageFailed: true });
       // A page that failed while offline is asked for again once the connection is back.

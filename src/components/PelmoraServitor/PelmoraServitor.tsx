@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { ComponentBoundary } from './ComponentBoundary';
 import { type DictionaryComponent, isDictionaryName, lookupComponent } from './dictionary';
+import { isPendingRow } from './lazyRows';
 
 type Rec = Record<string, unknown>;
 
@@ -68,6 +69,22 @@ function firstChildList(children: unknown[]): unknown[] {
   return isPlainObject(first) ? definitionList(first.component, 'children') : [];
 }
 
+/**
+ * Every component name a definition list uses, its children's lists (first entry, any depth) included:
+ * what must be fetched before the list can be drawn at once.
+ */
+export function componentNames(definitions: unknown, names: Set<string> = new Set()): Set<string> {
+  if (!Array.isArray(definitions)) return names;
+  for (const entry of definitions) {
+    if (!isPlainObject(entry)) continue;
+    if (typeof entry.name === 'string') names.add(entry.name);
+    const props = isPlainObject(entry.props) ? entry.props : undefined;
+    const children = props && 'children' in props ? props.children : entry.children;
+    if (Array.isArray(children) && isPlainObject(children[0])) componentNames(children[0].component, names);
+  }
+  return names;
+}
+
 /** `key` and `ref` cannot travel as properties; the engine sets both itself. */
 function withoutReserved(props: Rec): Rec {
   if (!('key' in props) && !('ref' in props)) return props;
@@ -105,7 +122,8 @@ function build(definitions: unknown, plan: BuildPlan): BuiltComponents {
       logSkipped(plan.road, index, definition.name, `properties failed: ${String(error)}`);
       return;
     }
-    const ref = plan.refOf?.(definition);
+    // A stand-in still fetching its chunk is no instance a host could call: such a row keeps no ref.
+    const ref = isPendingRow(component) ? undefined : plan.refOf?.(definition);
     built.push(
       createElement(
         ComponentBoundary,

@@ -1,8 +1,16 @@
 export { ComponentBoundary } from './ComponentBoundary';
-export { DICTIONARY_NAMES, type DictionaryComponent, type DictionaryName, lookupComponent } from './dictionary';
+export {
+  DICTIONARY_NAMES,
+  type DictionaryComponent,
+  type DictionaryName,
+  lookupComponent,
+  preloadComponents,
+  preloadHomeComponents,
+} from './dictionary';
 export {
   type BuiltComponents,
   type ComponentDefinition,
+  componentNames,
   definitionList,
   type PageCallback,
   PelmoraServitor,

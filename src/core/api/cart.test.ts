@@ -165,6 +165,8 @@ describe('updateCart and removeFromCart', () => {
 
   it('removes a line and recounts', async () => {
     const itemId = await oneLine(1006, 2);
+    // The add's own recount first, so its reply cannot land after the removal's.
+    await vi.waitFor(() => expect(master.getCartQuantity()).toBe(2));
     const { error } = await call('removeFromCart', 1006, itemId);
     expect(error).toBeNull();
     expect(await lastBody('POST', '/api/shoppingCart/updateCart')).toEqual({

@@ -1,0 +1,188 @@
+// Build step: every icon font is cut down to the glyphs the app can name, and written as woff2.
+//
+// The names come from the text of the app and of the stand-in shop's data: every string literal in the
+// source under src/ (tests left out) and every string value in devserver/fixtures/. A literal counts when
+// it is the name of a glyph of a family (Ionicons also under its old "md-"/"ios-" names), so a new icon
+// joins the subset as soon as its name is written anywhere in the source, as a prop default, a settings
+// default, or in the explicit list src/components/Icon/extraIconNames.json (names only the live server
+// sends, or names built at run time). A name left out still draws nothing harmful: the font has no glyph for it.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { extname, join } from 'node:path';
+
+const require = createRequire(import.meta.url);
+
+/** The icon families the app may use, by the package that ships each font and glyph map. */
+export const ICON_FAMILIES = [
+  { pkg: '@react-native-vector-icons/ionicons', font: 'Ionicons', aliases: ionAliases },
+  { pkg: '@react-native-vector-icons/material-icons', font: 'MaterialIcons' },
+  { pkg: '@react-native-vector-icons/fontawesome', font: 'FontAwesome' },
+  { pkg: '@react-native-vector-icons/feather', font: 'Feather' },
+];
+
+/** Ionicons names written the pre-v5 way ("md-trash") draw today's glyph of the bare name. */
+function ionAliases(name) {
+  const bare = name.replace(/^(md|ios)-/, '');
+  return bare === name ? [name] : [name, bare];
+}
+
+const SOURCE_EXTENSIONS = new Set(['.ts', '.tsx', '.js', '.jsx', '.mjs']);
+const TEST_FILE = /\.test\.[cm]?[jt]sx?$/;
+
+function filesUnder(dir, keep) {
+  let entries;
+  try {
+    entries = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  const files = [];
+  for (const entry of entries) {
+    const path = join(dir, entry);
+    const info = statSync(path);
+    if (info.isDirectory()) files.push(...filesUnder(path, keep));
+    else if (keep(path)) files.push(path);
+  }
+  return files;
+}
+
+/** The string literals of a source text: quoted texts and template texts without placeholders. */
+export function stringLiterals(source) {
+  const found = [];
+  const literal = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`([^`$\\]*)`/g;
+  for (const match of source.matchAll(literal)) found.push(match[1] ?? match[2] ?? match[3]);
+  return found;
+}
+
+function jsonStrings(value, into) {
+  if (typeof value === 'string') into.push(value);
+  else if (Array.isArray(value)) for (const item of value) jsonStrings(item, into);
+  else if (value && typeof value === 'object') for (const item of Object.values(value)) jsonStrings(item, into);
+  return into;
+}
+
+/**
+ * Every text that may name an icon: string literals of the source files under `sourceDirs` (tests left
+ * out), string values of the JSON files there and under `dataDirs` (broken ones are read as plain text),
+ * and `extraNames`.
+ */
+export function candidateNames({ sourceDirs = [], dataDirs = [], extraNames = [] }) {
+  const names = new Set(extraNames);
+  const addData = (file) => {
+    const text = readFileSync(file, 'utf8');
+    let strings;
+    try {
+      strings = jsonStrings(JSON.parse(text), []);
+    } catch {
+      strings = stringLiterals(text);
+    }
+    for (const value of strings) names.add(value.trim());
+  };
+  for (const dir of sourceDirs) {
+    for (const file of filesUnder(dir, (p) => SOURCE_EXTENSIONS.has(extname(p)) && !TEST_FILE.test(p))) {
+      for (const text of stringLiterals(readFileSync(file, 'utf8'))) names.add(text.trim());
+    }
+    // Settings defaults kept as JSON beside a component count as source too.
+    for (const file of filesUnder(dir, (p) => extname(p) === '.json')) addData(file);
+  }
+  for (const dir of dataDirs) {
+    for (const file of filesUnder(dir, (p) => extname(p) === '.json' || extname(p) === '.txt')) addData(file);
+  }
+  names.delete('');
+  return names;
+}
+
+/** A family's glyph map: icon name → code point. */
+export function glyphMapOf(family) {
+  return require(`${family.pkg}/glyphmaps/${family.font}.json`);
+}
+
+/** The glyph names of a family among the candidates, sorted. */
+export function glyphsFor(family, candidates, glyphMap = glyphMapOf(family)) {
+  const picked = new Set();
+  for (const candidate of candidates) {
+    for (const name of family.aliases ? family.aliases(candidate) : [candidate]) {
+      if (Object.hasOwn(glyphMap, name)) picked.add(name);
+    }
+  }
+  return [...picked].sort();
+}
+
+/** The font file of a family (a path inside its package). */
+export function fontFileOf(family) {
+  return require.resolve(`${family.pkg}/fonts/${family.font}.ttf`);
+}
+
+/** A font of the family (woff2 unless told) holding only the glyphs named. */
+export async function subsetFamily(family, names, glyphMap = glyphMapOf(family), targetFormat = 'woff2') {
+  const { default: subsetFont } = await import('subset-font');
+  const text = String.fromCodePoint(...names.map((name) => glyphMap[name]));
+  return subsetFont(readFileSync(fontFileOf(family)), text, { targetFormat });
+}
+
+/** The family whose font a CSS `url(...)` names, by its package path. */
+function familyOfUrl(url) {
+  return ICON_FAMILIES.find((family) => url.includes(`${family.pkg}/fonts/${family.font}.ttf`));
+}
+
+const FONT_URL = /url\(\s*(['"]?)([^'")]+\.ttf)\1\s*\)(\s*format\(\s*['"]?truetype['"]?\s*\))?/g;
+
+/**
+ * Vite plugin (build only): in every stylesheet, an icon font's `url(<package>/fonts/<Font>.ttf)` is
+ * replaced by a woff2 subset of the glyphs the app names. `report` receives one line per family.
+ */
+export function iconFontSubset({ sourceDirs, dataDirs, extraNamesFile, report = () => {} }) {
+  let candidates;
+  let base = '/';
+  const emitted = new Map();
+  return {
+    name: 'pelmora:icon-font-subset',
+    apply: 'build',
+    enforce: 'pre',
+    configResolved(config) {
+      base = config.base;
+    },
+    buildStart() {
+      const extraNames = extraNamesFile ? JSON.parse(readFileSync(extraNamesFile, 'utf8')) : [];
+      if (extraNamesFile) this.addWatchFile(extraNamesFile);
+      candidates = candidateNames({ sourceDirs, dataDirs, extraNames });
+      emitted.clear();
+    },
+    async transform(code, id) {
+      if (!/\.css($|\?)/.test(id) || !code.includes('.ttf')) return null;
+      const replacements = [];
+      for (const match of code.matchAll(FONT_URL)) {
+        const family = familyOfUrl(match[2]);
+        if (family) replacements.push({ match, family });
+      }
+      if (replacements.length === 0) return null;
+      let out = code;
+      for (const { match, family } of replacements) {
+        let ref = emitted.get(family.font);
+        if (!ref) {
+          const glyphMap = glyphMapOf(family);
+          const names = glyphsFor(family, candidates, glyphMap);
+          const source = await subsetFamily(family, names, glyphMap);
+          ref = this.emitFile({ type: 'asset', name: `${family.font}.woff2`, source });
+          emitted.set(family.font, ref);
+          report(`${family.font}: ${names.length} glyphs, ${(source.length / 1024).toFixed(1)} KiB woff2`);
+        }
+        out = out.replace(match[0], `url(__VITE_ASSET__${ref}__) format("woff2")`);
+      }
+      return { code: out, map: null };
+    },
+    // The page asks for the fonts at once, beside its script: an icon waits for no stylesheet or render.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || emitted.size === 0) return [];
+        const files = [...emitted.values()].map((ref) => this.getFileName?.(ref)).filter(Boolean);
+        return files.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', href: `${base}${file}`, as: 'font', type: 'font/woff2', crossorigin: true },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}

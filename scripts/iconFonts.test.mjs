@@ -1,0 +1,117 @@
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  candidateNames,
+  fontFileOf,
+  glyphMapOf,
+  glyphsFor,
+  ICON_FAMILIES,
+  stringLiterals,
+  subsetFamily,
+} from './iconFonts.mjs';
+
+const [ionicons, materialIcons] = ICON_FAMILIES;
+
+/** The code points a TrueType font maps to glyphs (cmap formats 4 and 12), read from its bytes. */
+function codePoints(font) {
+  const data = Buffer.from(font);
+  const tables = data.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i += 1) {
+    const at = 12 + i * 16;
+    if (data.toString('latin1', at, at + 4) === 'cmap') cmap = data.readUInt32BE(at + 8);
+  }
+  const points = new Set();
+  for (let i = 0; i < data.readUInt16BE(cmap + 2); i += 1) {
+    const sub = cmap + data.readUInt32BE(cmap + 4 + i * 8 + 4);
+    const format = data.readUInt16BE(sub);
+    if (format === 12) {
+      for (let g = 0; g < data.readUInt32BE(sub + 12); g += 1) {
+        const at = sub + 16 + g * 12;
+        for (let c = data.readUInt32BE(at); c <= data.readUInt32BE(at + 4); c += 1) points.add(c);
+      }
+    } else if (format === 4) {
+      const segments = data.readUInt16BE(sub + 6) / 2;
+      for (let s = 0; s < segments; s += 1) {
+        const end = data.readUInt16BE(sub + 14 + s * 2);
+        const start = data.readUInt16BE(sub + 16 + segments * 2 + s * 2);
+        if (start === 0xffff) continue;
+        for (let c = start; c <= end; c += 1) points.add(c);
+      }
+    }
+  }
+  return points;
+}
+
+describe('string literals in source', () => {
+  it.each([
+    [`<Icon name="cart-outline" />`, ['cart-outline']],
+    [`const a = 'md-trash', b = "home";`, ['md-trash', 'home']],
+    ['s.icon || `search`', ['search']],
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: a template literal as source text
+    ['`${prefix}-outline`', []],
+    [`'it\\'s' + "say \\"hi\\""`, ["it\\'s", 'say \\"hi\\"']],
+  ])('%s gives %j', (source, literals) => {
+    expect(stringLiterals(source)).toEqual(literals);
+  });
+});
+
+describe('icon names the app can use', () => {
+  let root;
+
+  beforeAll(() => {
+    root = mkdtempSync(join(tmpdir(), 'pelmora-icons-'));
+    mkdirSync(join(root, 'src', 'Bar'), { recursive: true });
+    mkdirSync(join(root, 'fixtures', 'components'), { recursive: true });
+    writeFileSync(join(root, 'src', 'Bar', 'Bar.tsx'), `export const x = <Icon name={p.icon || 'md-trash'} />;`);
+    writeFileSync(join(root, 'src', 'Bar', 'Bar.test.tsx'), `render(<Icon name="rocket" />);`);
+    writeFileSync(join(root, 'src', 'Bar', 'notes.md'), `"boat"`);
+    writeFileSync(join(root, 'src', 'Bar', 'defaults.json'), JSON.stringify({ closeIcon: 'close-circle' }));
+    writeFileSync(
+      join(root, 'fixtures', 'components', 'Header.json'),
+      JSON.stringify({ jsonData: { leftIcons: [{ name: 'menu-outline' }], deep: { list: [['heart']] } } }),
+    );
+    writeFileSync(join(root, 'fixtures', 'components', 'broken.json'), `{"icon": "star", "cut`);
+  });
+
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('takes literals of the source, every string of the shop data and the explicit list; never tests', () => {
+    const names = candidateNames({
+      sourceDirs: [join(root, 'src')],
+      dataDirs: [join(root, 'fixtures')],
+      extraNames: ['bicycle'],
+    });
+    for (const name of ['md-trash', 'close-circle', 'menu-outline', 'heart', 'star', 'bicycle']) {
+      expect(names).toContain(name);
+    }
+    expect(names).not.toContain('rocket');
+    expect(names).not.toContain('boat');
+  });
+
+  it.each([
+    [
+      ionicons,
+      ['md-trash', 'ios-heart', 'home', 'Sepete Ekle', 'menu-outline', 'nope'],
+      ['heart', 'home', 'menu-outline', 'trash'],
+    ],
+    [materialIcons, ['md-trash', 'home', 'shopping-cart'], ['home', 'shopping-cart']],
+  ])("%# keeps only glyph names of the family, old Ionicons names under today's", (family, candidates, glyphs) => {
+    expect(glyphsFor(family, candidates)).toEqual(glyphs);
+  });
+});
+
+describe('subset fonts', () => {
+  it('hold exactly the glyphs named, and come as woff2 a fraction of the full font', async () => {
+    const names = ['cart-outline', 'menu-outline', 'search-outline', 'trash'];
+    const map = glyphMapOf(ionicons);
+    const sfnt = await subsetFamily(ionicons, names, map, 'sfnt');
+    expect([...codePoints(sfnt)].sort()).toEqual(names.map((name) => map[name]).sort());
+
+    const woff2 = Buffer.from(await subsetFamily(ionicons, names, map));
+    expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
+    expect(woff2.length).toBeLessThan(statSync(fontFileOf(ionicons)).size / 50);
+  });
+});
