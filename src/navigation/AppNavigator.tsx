@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps, useDrawerStatus } from '@react-navigation/drawer';
 import {
   NavigationContainer,
   type NavigationProp,
@@ -10,8 +10,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { Component, useContext, useMemo } from 'react';
 import { Dimensions } from 'react-native';
 import type { PelmoraHamburgerMenuProps } from '#/components/PelmoraHamburgerMenu';
+import { backButton } from '#/platform/backHandler';
 import { CorvaneTabNav } from './CorvaneTabNav';
+import { DrawerRegion } from './DrawerRegion';
 import { deferred } from './deferred';
+import { appLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { registerScreen } from './registerScreen';
 import { HOME_ROUTE, preloadScreens, stackRoutes, tabScreens } from './routeTable';
@@ -54,7 +57,11 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
       }),
     [navigation, services],
   );
-  return <PelmoraHamburgerMenu navigation={menuNavigation} />;
+  return (
+    <DrawerRegion open={useDrawerStatus() === 'open'}>
+      <PelmoraHamburgerMenu navigation={menuNavigation} />
+    </DrawerRegion>
+  );
 }
 
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
@@ -104,15 +111,29 @@ class MainStack extends Component {
   }
 }
 
+/** A back press in the navigators: the open drawer closes, else the stack (or the tabs) go back. */
+function goBackInNavigators(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
 /** The app's navigators: a drawer with the drawer menu around the stack, whose first screen holds the tabs. */
 export class AppNavigator extends Component<AppNavigatorProps> {
   /** Measured once: a later rotation keeps the drawer as wide as it was at start. */
   private readonly drawerWidth = Dimensions.get('window').width * 0.67;
   private lastState: NavigationState | undefined;
   private preloadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Every screen has an address: a reload or a shared link opens it, Back follows the history. */
+  private readonly linking = appLinking();
+
+  componentDidMount(): void {
+    backButton.get().setNavigator(goBackInNavigators);
+  }
 
   componentWillUnmount(): void {
     if (this.preloadTimer !== undefined) clearTimeout(this.preloadTimer);
+    backButton.get().setNavigator(undefined);
   }
 
   private onReady = () => {
@@ -134,6 +155,7 @@ export class AppNavigator extends Component<AppNavigatorProps> {
       <ScreenServicesContext.Provider value={this.props.screenServices}>
         <NavigationContainer
           ref={navigationRef}
+          linking={this.linking}
           onReady={this.onReady}
           onStateChange={this.onStateChange}
           documentTitle={{ enabled: false }}

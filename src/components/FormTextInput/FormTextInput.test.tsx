@@ -7,12 +7,12 @@ import { FormTextInput } from './FormTextInput';
 
 afterEach(cleanup);
 
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement | HTMLTextAreaElement;
+const field = (id: string) => screen.getByTestId(id) as HTMLInputElement | HTMLTextAreaElement;
 
 describe('FormTextInput', () => {
   it('draws only its empty outer container in labelled mode without a placeholder', () => {
     const { container } = render(<FormTextInput outerLabel testID="Input0" />);
-    expect(screen.queryByLabelText('Input0')).toBeNull();
+    expect(screen.queryByTestId('Input0')).toBeNull();
     expect(container.textContent).toBe('');
   });
 
@@ -112,7 +112,7 @@ describe('FormTextInput', () => {
         navigation={{ navigate, goBack: vi.fn() }}
       />,
     );
-    fireEvent.click(screen.getByLabelText('barcode'));
+    fireEvent.click(screen.getByRole('button', { name: 'Barkod Oku' }));
     expect(navigate).toHaveBeenCalledWith('barcodereader', { onBarcodeScanned: expect.any(Function) });
     const { onBarcodeScanned } = navigate.mock.calls[0][1];
     onBarcodeScanned('8690000000001');

@@ -330,7 +330,7 @@ export class PelmoraHamburgerMenu
         key={`${stack.length}-${index}`}
         {...common}
         data={{ ...entry, ...injects }}
-        accessibilityLabel={onSubLevel && index === 0 ? undefined : `hamburger-menu-item-${index}`}
+        testID={onSubLevel && index === 0 ? undefined : `hamburger-menu-item-${index}`}
       />
     ));
     rows.push(...entryRows);
@@ -409,7 +409,8 @@ export class PelmoraHamburgerMenu
           {settings.registerDisabled ? null : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="menu-register-button"
+              testID="menu-register-button"
+              accessibilityLabel={text(settings.registerLabel) ?? 'Üye Ol'}
               onPress={() => this.goFromWelcome('register')}
               style={[styles.button, settings.leftStyleInject]}
             >
@@ -421,7 +422,8 @@ export class PelmoraHamburgerMenu
           {settings.loginDisabled ? null : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="menu-login-button"
+              testID="menu-login-button"
+              accessibilityLabel={text(settings.loginLabel) ?? 'Giriş Yap'}
               onPress={() => this.goFromWelcome('login')}
               style={[styles.button, settings.rightStyleInject]}
             >
@@ -437,6 +439,8 @@ export class PelmoraHamburgerMenu
     return (
       <Pressable
         testID="menu-login-block"
+        // Keyboards reach login through its own button; the block is a Tab stop only when it has none.
+        focusable={Boolean(settings.registerDisabled && settings.loginDisabled)}
         onPress={() => this.goFromWelcome('login')}
         style={[styles.loginBlock, settings.buttonContainerStyle]}
       >

@@ -1,0 +1,77 @@
+import {
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { HOME_ROUTE, stackRoutes, tabScreens } from './routeTable';
+import { GENERIC_PAGE_ROUTE } from './screenNavigation';
+
+type PathConfigs = PathConfigMap<ParamListBase>;
+/** One navigator's part of the configuration (the typed form wants a typed list of its screens). */
+type NestedConfig = { path: string; initialRouteName: string; screens: PathConfigs };
+type StateFromPath = NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']>;
+
+/**
+ * The address of every screen: its route name as the path, its parameters (`id`, `categoryId`,
+ * `searchTerm`, `PageKey` …) in the query. The home tab is the root address. A stack copy of a tab
+ * route shares the tab's address, so a reload of it opens the tab.
+ */
+export function linkingConfig(): NonNullable<LinkingOptions<ParamListBase>['config']> {
+  const tabNames = new Set(tabScreens.map((entry) => entry.name));
+  const tabs: PathConfigs = {};
+  tabScreens.forEach((entry, index) => {
+    tabs[entry.name] = index === 0 ? '' : entry.name;
+  });
+  const tabsConfig: NestedConfig = { path: '', initialRouteName: tabScreens[0].name, screens: tabs };
+  const stack: PathConfigs = { [HOME_ROUTE]: tabsConfig as PathConfigs[string] };
+  for (const entry of stackRoutes()) {
+    if (!tabNames.has(entry.name)) stack[entry.name] = entry.name;
+  }
+  // The drawer holds the stack under the same name; a screen opened from an address keeps `Home` below it.
+  const stackConfig: NestedConfig = { path: '', initialRouteName: HOME_ROUTE, screens: stack };
+  return { screens: { [HOME_ROUTE]: stackConfig as PathConfigs[string] } };
+}
+
+interface PartialRoute {
+  name: string;
+  params?: Record<string, unknown>;
+  state?: { routes: PartialRoute[] };
+}
+
+/** The deepest route of a state read from an address. */
+function deepestRoute(state: { routes: PartialRoute[] } | undefined): PartialRoute | undefined {
+  let route: PartialRoute | undefined;
+  let current = state;
+  while (current && current.routes.length > 0) {
+    route = current.routes[current.routes.length - 1];
+    current = route.state;
+  }
+  return route;
+}
+
+/**
+ * Reads an address; one that names no screen, or a generic page without its page key, opens the home
+ * page (the navigators' own first state).
+ */
+export const stateFromPath: StateFromPath = (path, options) => {
+  let state: ReturnType<StateFromPath>;
+  try {
+    state = defaultStateFromPath(path, options);
+  } catch (error) {
+    console.log('address could not be read, opening the home page', error);
+    return undefined;
+  }
+  const route = deepestRoute(state as { routes: PartialRoute[] } | undefined);
+  if (!route || route.name === HOME_ROUTE) return undefined;
+  if (route.name === GENERIC_PAGE_ROUTE) {
+    const key = route.params?.PageKey;
+    if (typeof key !== 'string' || key === '') return undefined;
+  }
+  return state;
+};
+
+/** The navigation library's own web linking, fed from the route-name table. */
+export function appLinking(): LinkingOptions<ParamListBase> {
+  return { prefixes: [], config: linkingConfig(), getStateFromPath: stateFromPath };
+}
