@@ -8,12 +8,13 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Component, useContext, useMemo } from 'react';
-import { Dimensions } from 'react-native';
 import type { PelmoraHamburgerMenuProps } from '#/components/PelmoraHamburgerMenu';
 import { backButton } from '#/platform/backHandler';
+import { windowSize } from '#/platform/screen';
 import { CorvaneTabNav } from './CorvaneTabNav';
 import { DrawerRegion } from './DrawerRegion';
 import { deferred } from './deferred';
+import { closesDrawerFirst } from './drawerFirst';
 import { appLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { registerScreen } from './registerScreen';
@@ -83,7 +84,12 @@ function stackRouteId({ params }: { params?: object }): string | undefined {
 class HomeTabs extends Component {
   render() {
     return (
-      <Tabs.Navigator initialRouteName={tabRoutes[0].name} tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+      <Tabs.Navigator
+        initialRouteName={tabRoutes[0].name}
+        tabBar={renderTabBar}
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={closesDrawerFirst}
+      >
         {tabRoutes.map((route) => (
           <Tabs.Screen key={route.name} name={route.name} component={route.component} />
         ))}
@@ -96,7 +102,11 @@ class HomeTabs extends Component {
 class MainStack extends Component {
   render() {
     return (
-      <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={HOME_ROUTE}
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={closesDrawerFirst}
+      >
         <Stack.Screen name={HOME_ROUTE} component={HomeTabs} />
         {stackScreenRoutes.map((route) => (
           <Stack.Screen
@@ -121,7 +131,7 @@ function goBackInNavigators(): boolean {
 /** The app's navigators: a drawer with the drawer menu around the stack, whose first screen holds the tabs. */
 export class AppNavigator extends Component<AppNavigatorProps> {
   /** Measured once: a later rotation keeps the drawer as wide as it was at start. */
-  private readonly drawerWidth = Dimensions.get('window').width * 0.67;
+  private readonly drawerWidth = windowSize().width * 0.67;
   private lastState: NavigationState | undefined;
   private preloadTimer: ReturnType<typeof setTimeout> | undefined;
   /** Every screen has an address: a reload or a shared link opens it, Back follows the history. */

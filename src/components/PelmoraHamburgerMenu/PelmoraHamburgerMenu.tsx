@@ -1,19 +1,11 @@
 import { Component, type ReactNode } from 'react';
-import {
-  Dimensions,
-  ImageBackground,
-  LayoutAnimation,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ImageBackground, LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { applyServerSettings, defineSettings, initialSettings, layOver } from '#/components/PelmoraServitor';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ComponentReply } from '#/core/types';
 import { device } from '#/platform/device';
+import { windowSize } from '#/platform/screen';
 import builtInCover from './drawer-cover.svg';
 import { drawerStyles } from './drawerStyles';
 import { type DrawerMaster, HamburgerMenuItem } from './HamburgerMenuItem';
@@ -29,7 +21,7 @@ export const SETTINGS_RETRY_MS = 1000;
 const BANNER_SPACER_HEIGHT = 40;
 
 // Read once, as the banner sizes are.
-const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
+const { width: windowWidth, height: windowHeight } = windowSize();
 
 /** The home row when the server sends none. It leads home: the route table has no "homepage" route. */
 export const BUILT_IN_HOME: DrawerEntry = { name: 'Ana Sayfa', icon: 'home', route: 'homepage', pageRoute: 'mainpage' };

@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import {
-  Dimensions,
   Image,
   type ImageResizeMode,
   type ImageStyle,
@@ -14,11 +13,12 @@ import {
 } from 'react-native';
 import { AutoHeightImage } from '#/components/AutoHeightImage';
 import { Icon } from '#/components/Icon';
+import { windowSize } from '#/platform/screen';
 import type { LightBoxSettings, ModalButtonSpec } from '../ScreenServices';
 import { ButtonRow, PLAIN_BUTTON_COLOR } from './messages';
 import type { RouterSettings } from './routerSettings';
 
-const cardWidth = () => Dimensions.get('window').width * 0.95;
+const cardWidth = () => windowSize().width * 0.95;
 
 export interface LightBoxProps {
   open: boolean;
