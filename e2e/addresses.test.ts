@@ -50,6 +50,21 @@ describe('browser Back, addresses and reload', () => {
     expectNoConsoleErrors(page);
   });
 
+  it('Back hides an open message and still goes back, as the phone back button does', async () => {
+    await e2e.shop.inject({ method: 'GET', path: '/api/pages/', headers: { PageKey: 'kampanyalar' }, status: 500 });
+    const page = await e2e.newPage();
+    await openApp(page);
+    await page.getByTestId('home-welcome').waitFor({ state: 'visible' });
+    await page.getByRole('tab', { name: 'Kampanyalar' }).first().click();
+    const message = page.getByTestId('notification-message');
+    await message.waitFor({ state: 'visible' });
+
+    await page.goBack();
+    await message.waitFor({ state: 'hidden' });
+    await expect.poll(() => address(page)).toBe('/');
+    await expect(page.getByTestId('home-welcome').isVisible()).resolves.toBe(true);
+  });
+
   it('a reload on a generic page opens that page again after the start-up', async () => {
     const page = await e2e.newPage();
     await openApp(page);
