@@ -10,6 +10,7 @@ interface TraverseEvent extends Event {
 interface NavigationHistory {
   currentEntry?: { index: number } | null;
   addEventListener(type: 'currententrychange', listener: (event: TraverseEvent) => void): void;
+  removeEventListener(type: 'currententrychange', listener: (event: TraverseEvent) => void): void;
 }
 
 /** Fields where Escape belongs to the text, not to the app. */
@@ -95,18 +96,32 @@ export class BrowserBackButton implements BackButton {
     return false;
   }
 
+  /** Stops listening to the window (a replaced implementation, tests). */
+  detach(): void {
+    if (!this.windowListening) return;
+    this.windowListening = false;
+    window.removeEventListener('keydown', this.onKey);
+    window.removeEventListener('popstate', this.onPopState, true);
+    this.traversals()?.removeEventListener?.('currententrychange', this.onTraverse);
+  }
+
+  private onTraverse = (event: TraverseEvent): void => {
+    const from = event.from?.index;
+    const to = this.traversals()?.currentEntry?.index;
+    this.traverseDelta = typeof from === 'number' && typeof to === 'number' ? to - from : undefined;
+  };
+
+  private traversals(): NavigationHistory | undefined {
+    return (window as unknown as { navigation?: NavigationHistory }).navigation;
+  }
+
   private listenToWindow(): void {
     if (this.windowListening || typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;
     this.windowListening = true;
     window.addEventListener('keydown', this.onKey);
     // Capture, so the listeners are asked before the navigation library reacts to the same event.
     window.addEventListener('popstate', this.onPopState, true);
-    const history = (window as unknown as { navigation?: NavigationHistory }).navigation;
-    history?.addEventListener?.('currententrychange', (event) => {
-      const from = event.from?.index;
-      const to = history.currentEntry?.index;
-      this.traverseDelta = typeof from === 'number' && typeof to === 'number' ? to - from : undefined;
-    });
+    this.traversals()?.addEventListener?.('currententrychange', this.onTraverse);
   }
 }
 
