@@ -25,6 +25,7 @@ describe('FormTextInput', () => {
     expect(screen.getByText('E-posta')).toBeTruthy();
     expect(screen.getByText('*').style.color).toBe('rgb(255, 0, 0)');
     expect(field('Input1').tagName).toBe('INPUT');
+    expect(screen.getByRole('textbox', { name: 'E-posta' })).toBe(field('Input1'));
     expect(screen.getByText('göster')).toBeTruthy();
   });
 
