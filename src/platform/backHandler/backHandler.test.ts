@@ -101,11 +101,21 @@ describe('the back button in the browser', () => {
   it.each([
     ['on the page', () => document.body, 1],
     ['in a text field', () => document.body.appendChild(document.createElement('input')), 0],
-  ])('Escape %s is a back press', (_where, target, presses) => {
+    [
+      'over a modal layer, which closes itself',
+      () => {
+        const layer = document.body.appendChild(document.createElement('div'));
+        layer.setAttribute('aria-modal', 'true');
+        return layer;
+      },
+      0,
+    ],
+  ])('Escape %s: %i back presses', (_where, target, presses) => {
     const back = button();
     const navigator = vi.fn(() => true);
     back.setNavigator(navigator);
     target().dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
     expect(navigator).toHaveBeenCalledTimes(presses);
+    document.body.replaceChildren();
   });
 });

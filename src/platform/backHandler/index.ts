@@ -38,6 +38,8 @@ export class BrowserBackButton implements BackButton {
 
   private onKey = (event: KeyboardEvent): void => {
     if (event.key !== 'Escape' || event.defaultPrevented || isEditable(event.target)) return;
+    // A modal layer closes itself on Escape (its request to close), as it takes the back button on a phone.
+    if (typeof document !== 'undefined' && document.querySelector('[aria-modal="true"]')) return;
     this.press();
   };
 
