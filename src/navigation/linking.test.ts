@@ -1,6 +1,5 @@
-import { getPathFromState } from '@react-navigation/native';
 import { describe, expect, it } from 'vitest';
-import { linkingConfig, stateFromPath } from './linking';
+import { linkingConfig, pathFromState, stateFromPath } from './linking';
 
 interface Route {
   name: string;
@@ -58,8 +57,13 @@ describe('screen addresses', () => {
     ],
     ['a stack copy of a tab route, at the tab address', { name: 'myaccount' }, '/myaccount'],
     ['a product list', { name: 'productlist', params: { categoryId: 40 } }, '/productlist?categoryId=40'],
+    [
+      'a screen handed a callback and a record, without them',
+      { name: 'barcodereader', params: { onBarcodeScanned: () => {}, filter: { a: 1 }, mode: 'card' } },
+      '/barcodereader?mode=card',
+    ],
   ])('writes the address of %s', (_case, route, path) => {
     const state = { routes: [{ name: 'Home', state: { index: 1, routes: [{ name: 'Home' }, route] } }] };
-    expect(getPathFromState(state as never, linkingConfig())).toBe(path);
+    expect(pathFromState(state as never, linkingConfig())).toBe(path);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
   type ParamListBase,
@@ -11,6 +12,7 @@ type PathConfigs = PathConfigMap<ParamListBase>;
 /** One navigator's part of the configuration (the typed form wants a typed list of its screens). */
 type NestedConfig = { path: string; initialRouteName: string; screens: PathConfigs };
 type StateFromPath = NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']>;
+type PathFromState = NonNullable<LinkingOptions<ParamListBase>['getPathFromState']>;
 
 /**
  * The address of every screen: its route name as the path, its parameters (`id`, `categoryId`,
@@ -71,7 +73,32 @@ export const stateFromPath: StateFromPath = (path, options) => {
   return state;
 };
 
+interface StateLike {
+  routes: { params?: object; state?: StateLike }[];
+}
+
+/** Only plain values belong in an address; callbacks and records handed between screens stay out of it. */
+function plainParams(state: StateLike): StateLike {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const next = { ...route };
+      if (route.params) {
+        next.params = Object.fromEntries(
+          Object.entries(route.params).filter(([, value]) => ['string', 'number', 'boolean'].includes(typeof value)),
+        );
+      }
+      if (route.state) next.state = plainParams(route.state);
+      return next;
+    }),
+  };
+}
+
+/** Writes the address of a state, its screen's plain parameters in the query. */
+export const pathFromState: PathFromState = (state, options) =>
+  defaultPathFromState(plainParams(state as StateLike) as typeof state, options);
+
 /** The navigation library's own web linking, fed from the route-name table. */
 export function appLinking(): LinkingOptions<ParamListBase> {
-  return { prefixes: [], config: linkingConfig(), getStateFromPath: stateFromPath };
+  return { prefixes: [], config: linkingConfig(), getStateFromPath: stateFromPath, getPathFromState: pathFromState };
 }
