@@ -28,8 +28,11 @@ describe('screen addresses', () => {
     ['/', ['Home', 'Home', 'mainpage'], undefined],
     ['/login', ['Home', 'Home', 'login'], undefined],
     ['/genericpage?PageKey=kampanyalar', ['Home', 'genericpage'], { PageKey: 'kampanyalar' }],
-    ['/productlist?categoryId=12', ['Home', 'productlist'], { categoryId: '12' }],
-    ['/productdetail?id=1011', ['Home', 'productdetail'], { id: '1011' }],
+    ['/productlist?categoryId=12', ['Home', 'productlist'], { categoryId: 12 }],
+    ['/productdetail?id=1011', ['Home', 'productdetail'], { id: 1011 }],
+    ['/productdetail?id=0123', ['Home', 'productdetail'], { id: '0123' }],
+    ['/productdetail?id=A-77', ['Home', 'productdetail'], { id: 'A-77' }],
+    ['/myorderdetails?OrderId=42', ['Home', 'myorderdetails'], { OrderId: '42' }],
     ['/searchpage?searchTerm=t%C3%BCp%20elbise', ['Home', 'searchpage'], { searchTerm: 'tüp elbise' }],
   ])('%s opens %j', (path, names, params) => {
     expect(opened(path)).toEqual({ names, params });

@@ -14,6 +14,14 @@ type NestedConfig = { path: string; initialRouteName: string; screens: PathConfi
 type StateFromPath = NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']>;
 type PathFromState = NonNullable<LinkingOptions<ParamListBase>['getPathFromState']>;
 
+/** An id read back from an address: a number where the address holds a plain integer, as the shop sends ids. */
+function idParam(value: string): string | number {
+  return /^-?[1-9]\d{0,14}$|^0$/.test(value) ? Number(value) : value;
+}
+
+/** Parameters that hold the shop's ids; the others come back as the texts they are. */
+const ID_PARAMS = { id: idParam, categoryId: idParam };
+
 /**
  * The address of every screen: its route name as the path, its parameters (`id`, `categoryId`,
  * `searchTerm`, `PageKey` …) in the query. The home tab is the root address. A stack copy of a tab
@@ -23,12 +31,12 @@ export function linkingConfig(): NonNullable<LinkingOptions<ParamListBase>['conf
   const tabNames = new Set(tabScreens.map((entry) => entry.name));
   const tabs: PathConfigs = {};
   tabScreens.forEach((entry, index) => {
-    tabs[entry.name] = index === 0 ? '' : entry.name;
+    tabs[entry.name] = { path: index === 0 ? '' : entry.name, parse: ID_PARAMS };
   });
   const tabsConfig: NestedConfig = { path: '', initialRouteName: tabScreens[0].name, screens: tabs };
   const stack: PathConfigs = { [HOME_ROUTE]: tabsConfig as PathConfigs[string] };
   for (const entry of stackRoutes()) {
-    if (!tabNames.has(entry.name)) stack[entry.name] = entry.name;
+    if (!tabNames.has(entry.name)) stack[entry.name] = { path: entry.name, parse: ID_PARAMS };
   }
   // The drawer holds the stack under the same name; a screen opened from an address keeps `Home` below it.
   const stackConfig: NestedConfig = { path: '', initialRouteName: HOME_ROUTE, screens: stack };
