@@ -136,14 +136,16 @@ export class AppNavigator extends Component<AppNavigatorProps> {
   private preloadTimer: ReturnType<typeof setTimeout> | undefined;
   /** Every screen has an address: a reload or a shared link opens it, Back follows the history. */
   private readonly linking = appLinking();
+  /** Made before the navigation container listens to the window, so the back button hears Back first. */
+  private readonly back = backButton.get();
 
   componentDidMount(): void {
-    backButton.get().setNavigator(goBackInNavigators);
+    this.back.setNavigator(goBackInNavigators);
   }
 
   componentWillUnmount(): void {
     if (this.preloadTimer !== undefined) clearTimeout(this.preloadTimer);
-    backButton.get().setNavigator(undefined);
+    this.back.setNavigator(undefined);
   }
 
   private onReady = () => {
