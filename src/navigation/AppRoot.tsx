@@ -36,12 +36,5 @@ export class AppRoot extends Component {
 
 const styles = StyleSheet.create({
   desk: { flex: 1, alignItems: 'center', backgroundColor: '#e9e9ec' },
-  root: {
-    flex: 1,
-    alignSelf: 'stretch',
-    width: '100%',
-    maxWidth: APP_COLUMN_MAX_WIDTH,
-    marginHorizontal: 'auto',
-    backgroundColor: '#fff',
-  },
+  root: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, backgroundColor: '#fff' },
 });
