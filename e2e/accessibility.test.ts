@@ -84,11 +84,14 @@ describe('accessibility', () => {
     expectNoConsoleErrors(page);
   });
 
-  it('tab-bar items answer Space as well as Enter', async () => {
+  it.each([
+    ['Space', ' '],
+    ['Enter', 'Enter'],
+  ])('tab-bar items answer %s', async (_name, key) => {
     const page = await e2e.newPage();
     await openHome(page);
     await page.getByRole('tab', { name: 'Kampanyalar' }).first().focus();
-    await page.keyboard.press(' ');
+    await page.keyboard.press(key);
     await page.getByTestId('kampanyalar-title').waitFor({ state: 'visible' });
     expectNoConsoleErrors(page);
   });
