@@ -31,7 +31,7 @@ describe('the page chrome', () => {
   it("shows the shop's cart count on the header's cart badge", async () => {
     const page = await e2e.newPage();
     await openApp(page);
-    const badge = page.getByRole('button', { name: 'header-button-right-1' }).first();
+    const badge = page.getByTestId('header-button-right-1').first();
     await badge.waitFor({ state: 'visible' });
     await expect(badge.getByTestId('badged-cart-count').count()).resolves.toBe(0);
 
@@ -57,7 +57,7 @@ describe('the page chrome', () => {
 
     // The next start recounts the cart of the restored session.
     await page.reload({ waitUntil: 'load' });
-    const recounted = page.getByRole('button', { name: 'header-button-right-1' }).first();
+    const recounted = page.getByTestId('header-button-right-1').first();
     await expect.poll(() => recounted.getByTestId('badged-cart-count').textContent(), { timeout: 10_000 }).toBe('4');
     expectNoConsoleErrors(page);
   });

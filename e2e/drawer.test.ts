@@ -8,13 +8,13 @@ describe('the drawer menu', () => {
     const page = await e2e.newPage();
     await openApp(page);
 
-    await page.getByRole('button', { name: 'header-button-left-0' }).first().click();
-    const categories = page.getByRole('button', { name: 'hamburger-menu-item-0' });
+    await page.getByTestId('header-button-left-0').first().click();
+    const categories = page.getByTestId('hamburger-menu-item-0');
     await expect(categories.textContent()).resolves.toContain('Kategoriler');
-    await expect(page.getByRole('button', { name: 'menu-login-button' }).isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('menu-login-button').isVisible()).resolves.toBe(true);
     await categories.click();
 
-    // Rows below the root carry their position as accessible name, so they are found by their text.
+    // Rows below the root are found by their text, which is also their accessible name.
     const row = (name: string) => page.getByText(name, { exact: true });
     await row('Elektronik').click();
     await row('Ses & Giyilebilir Teknoloji').click();
@@ -41,7 +41,7 @@ describe('the drawer menu', () => {
     const menu = page.getByTestId('hamburger-menu');
     const drawerWidth = async () => (await menu.boundingBox())?.width ?? 0;
 
-    await page.getByRole('button', { name: 'header-button-left-0' }).first().click();
+    await page.getByTestId('header-button-left-0').first().click();
     await menu.waitFor({ state: 'visible' });
     await expect.poll(drawerWidth).toBeCloseTo(startWidth * 0.67, 0);
 

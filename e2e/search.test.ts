@@ -8,7 +8,7 @@ const NO_RESULT_SETTINGS = {
 
 /** From the home page's header to the search field. */
 async function openSearch(page: Page) {
-  await page.getByRole('button', { name: 'header-button-right-0' }).first().click();
+  await page.getByTestId('header-button-right-0').first().click();
   const input = page.getByTestId('search-input');
   await input.waitFor({ state: 'visible' });
   return input;
@@ -17,7 +17,7 @@ async function openSearch(page: Page) {
 describe('search', () => {
   const e2e = useE2EHarness();
 
-  it('suggests products for a typed term, opens its list and keeps the term first in the history after a reload', async () => {
+  it('suggests products for a typed term, opens its list and keeps the term first in the history for the next visit', async () => {
     const page = await e2e.newPage();
     await openApp(page);
     let input = await openSearch(page);
@@ -34,8 +34,8 @@ describe('search', () => {
     expect(terms.at(-1)).toBe('elbise');
     expect(terms.every((t) => t.length >= 3)).toBe(true);
 
-    await page.reload({ waitUntil: 'load' });
-    await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    // A new visit of the shop (a reload here would reopen the product list, whose address it has).
+    await openApp(page);
     input = await openSearch(page);
     const first = page.getByTestId('search-history-0');
     await first.waitFor({ state: 'visible' });

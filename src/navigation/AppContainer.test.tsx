@@ -606,4 +606,38 @@ describe('Router dialog and lightbox', () => {
     await act(async () => root.hideLightBox());
     expect(screen.queryByTestId('lightbox')).toBeNull();
   });
+
+  it('a back press closes the lightbox and goes no further', async () => {
+    const navigator = vi.fn(() => true);
+    backButton.get().setNavigator(navigator);
+    const root = renderRoot();
+    await act(async () => root.showLightBox({ imageUrl: 'http://127.0.0.1/img/banner/x.svg' }));
+    let consumed = false;
+    await act(async () => {
+      consumed = backButton.get().press();
+    });
+    expect(consumed).toBe(true);
+    expect(screen.queryByTestId('lightbox')).toBeNull();
+    expect(navigator).not.toHaveBeenCalled();
+    // With the lightbox gone, back is the navigators' again.
+    await act(async () => void backButton.get().press());
+    expect(navigator).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])(
+    'a back press over a dialog (cancellable %s) leaves it up: %s; the navigators are not asked',
+    async (cancellable, stays) => {
+      const navigator = vi.fn(() => true);
+      backButton.get().setNavigator(navigator);
+      service.router = dialog(cancellable);
+      renderRoot();
+      await flush();
+      await act(async () => void backButton.get().press());
+      expect(screen.queryByText('Hoş geldiniz') !== null).toBe(stays);
+      expect(navigator).not.toHaveBeenCalled();
+    },
+  );
 });

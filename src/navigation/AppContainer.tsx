@@ -131,6 +131,7 @@ export class AppContainer extends Component<object, State> {
   private unreachableTimer: ReturnType<typeof setTimeout> | undefined;
   private removeConnectivity: (() => void) | undefined;
   private removeMessageBack: (() => void) | undefined;
+  private removeOverlayBack: (() => void) | undefined;
 
   /** What every screen receives through its navigation object. */
   readonly screenServices: ScreenServices = {
@@ -195,8 +196,13 @@ export class AppContainer extends Component<object, State> {
     }, delay);
   }
 
+  componentDidUpdate(): void {
+    this.watchOverlayBack();
+  }
+
   componentWillUnmount(): void {
     this.mounted = false;
+    this.removeOverlayBack?.();
     if (this.readyTimer !== undefined) clearTimeout(this.readyTimer);
     if (this.unreachableTimer !== undefined) clearTimeout(this.unreachableTimer);
     this.removeConnectivity?.();
@@ -384,6 +390,26 @@ export class AppContainer extends Component<object, State> {
       return false;
     });
   };
+
+  /**
+   * While the lightbox or the Router dialog is up, a back press is theirs, as a modal layer's on a phone:
+   * it closes the lightbox, or the dialog when that is cancellable, and goes no further.
+   */
+  private watchOverlayBack(): void {
+    const { lightBoxOpen, router } = this.state;
+    const dialogUp = Boolean(router.modalVisible && router.modalSettings && typeof router.modalSettings === 'object');
+    if (!lightBoxOpen && !dialogUp) {
+      this.removeOverlayBack?.();
+      this.removeOverlayBack = undefined;
+      return;
+    }
+    if (this.removeOverlayBack) return;
+    this.removeOverlayBack = backButton.get().addListener(() => {
+      if (this.state.lightBoxOpen) this.hideLightBox();
+      else if (this.state.router.modalSettings?.cancellable === true) this.hideModal();
+      return true;
+    });
+  }
 
   showLightBox = (settings: LightBoxSettings): void => {
     this.setState({ lightBox: settings ?? null, lightBoxOpen: true });

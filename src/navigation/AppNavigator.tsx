@@ -8,10 +8,14 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { Component, useContext, useMemo } from 'react';
-import { Dimensions } from 'react-native';
 import type { PelmoraHamburgerMenuProps } from '#/components/PelmoraHamburgerMenu';
+import { backButton } from '#/platform/backHandler';
+import { windowSize } from '#/platform/screen';
 import { CorvaneTabNav } from './CorvaneTabNav';
+import { DrawerRegion } from './DrawerRegion';
 import { deferred } from './deferred';
+import { closesDrawerFirst } from './drawerFirst';
+import { appLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { registerScreen } from './registerScreen';
 import { HOME_ROUTE, preloadScreens, stackRoutes, tabScreens } from './routeTable';
@@ -55,7 +59,11 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
       }),
     [navigation, services],
   );
-  return <PelmoraHamburgerMenu navigation={menuNavigation} drawerOpen={drawerOpen} />;
+  return (
+    <DrawerRegion open={drawerOpen}>
+      <PelmoraHamburgerMenu navigation={menuNavigation} drawerOpen={drawerOpen} />
+    </DrawerRegion>
+  );
 }
 
 const renderDrawerContent = (props: DrawerContentComponentProps) => <DrawerContent {...props} />;
@@ -77,7 +85,12 @@ function stackRouteId({ params }: { params?: object }): string | undefined {
 class HomeTabs extends Component {
   render() {
     return (
-      <Tabs.Navigator initialRouteName={tabRoutes[0].name} tabBar={renderTabBar} screenOptions={{ headerShown: false }}>
+      <Tabs.Navigator
+        initialRouteName={tabRoutes[0].name}
+        tabBar={renderTabBar}
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={closesDrawerFirst}
+      >
         {tabRoutes.map((route) => (
           <Tabs.Screen key={route.name} name={route.name} component={route.component} />
         ))}
@@ -90,7 +103,11 @@ class HomeTabs extends Component {
 class MainStack extends Component {
   render() {
     return (
-      <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={HOME_ROUTE}
+        screenOptions={{ headerShown: false }}
+        UNSTABLE_router={closesDrawerFirst}
+      >
         <Stack.Screen name={HOME_ROUTE} component={HomeTabs} />
         {stackScreenRoutes.map((route) => (
           <Stack.Screen
@@ -105,15 +122,31 @@ class MainStack extends Component {
   }
 }
 
+/** A back press in the navigators: the open drawer closes, else the stack (or the tabs) go back. */
+function goBackInNavigators(): boolean {
+  if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+  navigationRef.goBack();
+  return true;
+}
+
 /** The app's navigators: a drawer with the drawer menu around the stack, whose first screen holds the tabs. */
 export class AppNavigator extends Component<AppNavigatorProps> {
   /** Measured once: a later rotation keeps the drawer as wide as it was at start. */
-  private readonly drawerWidth = Dimensions.get('window').width * 0.67;
+  private readonly drawerWidth = windowSize().width * 0.67;
   private lastState: NavigationState | undefined;
   private preloadTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Every screen has an address: a reload or a shared link opens it, Back follows the history. */
+  private readonly linking = appLinking();
+  /** Made before the navigation container listens to the window, so the back button hears Back first. */
+  private readonly back = backButton.get();
+
+  componentDidMount(): void {
+    this.back.setNavigator(goBackInNavigators);
+  }
 
   componentWillUnmount(): void {
     if (this.preloadTimer !== undefined) clearTimeout(this.preloadTimer);
+    this.back.setNavigator(undefined);
   }
 
   private onReady = () => {
@@ -135,6 +168,7 @@ export class AppNavigator extends Component<AppNavigatorProps> {
       <ScreenServicesContext.Provider value={this.props.screenServices}>
         <NavigationContainer
           ref={navigationRef}
+          linking={this.linking}
           onReady={this.onReady}
           onStateChange={this.onStateChange}
           documentTitle={{ enabled: false }}

@@ -1,8 +1,9 @@
 import { Component } from 'react';
-import { LogBox, SafeAreaView, StyleSheet } from 'react-native';
+import { LogBox, SafeAreaView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NotificationHost } from '#/platform/notification';
 import { pushMessaging } from '#/platform/push';
+import { APP_COLUMN_MAX_WIDTH } from '#/platform/screen';
 import { AppContainer } from './AppContainer';
 
 // The development warning overlay stays off (a no-op where the toolkit has none).
@@ -21,15 +22,19 @@ export class AppRoot extends Component {
   render() {
     return (
       <SafeAreaProvider>
-        <SafeAreaView style={styles.root} testID="app-root">
-          <AppContainer />
-          <NotificationHost />
-        </SafeAreaView>
+        {/* On a window wider than a phone the app stands in a centred column of phone width. */}
+        <View style={styles.desk}>
+          <SafeAreaView style={styles.root} testID="app-root">
+            <AppContainer />
+            <NotificationHost />
+          </SafeAreaView>
+        </View>
       </SafeAreaProvider>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  desk: { flex: 1, alignItems: 'center', backgroundColor: '#e9e9ec' },
+  root: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, backgroundColor: '#fff' },
 });

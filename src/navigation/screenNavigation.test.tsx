@@ -7,6 +7,7 @@ import { PelmoraHamburgerMenu } from '#/components/PelmoraHamburgerMenu';
 import { RedirPage } from '#/components/RedirPage';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState, serviceState } from '#/core/state';
+import { backButton } from '#/platform/backHandler';
 import { AppNavigator } from './AppNavigator';
 import { navigateRoot, navigationRef } from './navigationRef';
 import { preloadScreens } from './routeTable';
@@ -142,6 +143,24 @@ describe('the navigation object of a screen', () => {
     expect(drawerStatus().some((entry) => entry.type === 'drawer')).toBe(true);
     act(() => nav('mainpage').closeDrawer());
     expect(drawerStatus().some((entry) => entry.type === 'drawer')).toBe(false);
+  });
+
+  it('on a back press closes the open drawer first, then goes back, then has nothing left to do', () => {
+    const drawerOpen = () =>
+      (navigationRef.getRootState() as unknown as { history: { type: string }[] }).history.some(
+        (entry) => entry.type === 'drawer',
+      );
+    act(() => nav('mainpage').navigate('aboutus'));
+    act(() => nav('aboutus').openDrawer());
+    expect(drawerOpen()).toBe(true);
+
+    act(() => void backButton.get().press());
+    expect(drawerOpen()).toBe(false);
+    expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'aboutus']);
+
+    act(() => void backButton.get().press());
+    expect(stackRoutes().map((r) => r.name)).toEqual(['Home']);
+    expect(backButton.get().press()).toBe(false);
   });
 });
 

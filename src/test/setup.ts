@@ -1,3 +1,5 @@
+import { afterEach } from 'vitest';
+
 // Shared set-up of the unit project. Component tests opt into jsdom with a file header
 // (`// @vitest-environment jsdom`); jsdom lacks ResizeObserver, which navigation needs.
 if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
@@ -7,4 +9,9 @@ if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
     disconnect() {}
   }
   (window as unknown as { ResizeObserver: unknown }).ResizeObserver = ResizeObserverStub;
+}
+
+// The navigators keep the screen's address in the window's location; each test starts at the home address.
+if (typeof window !== 'undefined') {
+  afterEach(() => window.history.replaceState(null, '', '/'));
 }

@@ -53,7 +53,7 @@ function withNavigation(navigation: object, element: React.ReactElement) {
 describe('BadgedCart count', () => {
   it('shows no number at 0 and the new count after each recount', async () => {
     render(<BadgedCart Index={1} />);
-    const button = screen.getByRole('button', { name: 'header-button-right-1' });
+    const button = screen.getByTestId('header-button-right-1');
     expect(screen.queryByTestId('badged-cart-count')).toBeNull();
 
     await recount([
@@ -61,13 +61,14 @@ describe('BadgedCart count', () => {
       { Quantity: 1, Children: [] },
     ]);
     expect(screen.getByTestId('badged-cart-count').textContent).toBe('4');
+    expect(button.getAttribute('aria-label')).toBe('Sepetim, 4 ürün');
 
     await recount([{ Quantity: 1 }]);
     expect(screen.getByTestId('badged-cart-count').textContent).toBe('1');
 
     await recount([]);
     expect(screen.queryByTestId('badged-cart-count')).toBeNull();
-    expect(button).toBeTruthy();
+    expect(button.getAttribute('aria-label')).toBe('Sepetim');
   });
 
   it('always shows the badge in test mode', () => {
@@ -101,10 +102,10 @@ describe('BadgedCart press', () => {
     serviceState().routeTable = routeFixture.jsonData.map((row) => ({ ...row }));
     const navigation = { navigate: vi.fn(), goBack: vi.fn() };
     const { rerender } = render(withNavigation(navigation, <BadgedCart Index={0} test />));
-    fireEvent.click(screen.getByRole('button', { name: 'header-button-right-0' }));
+    fireEvent.click(screen.getByTestId('header-button-right-0'));
     expect(navigation.navigate).not.toHaveBeenCalled();
     rerender(withNavigation(navigation, <BadgedCart Index={0} />));
-    fireEvent.click(screen.getByRole('button', { name: 'header-button-right-0' }));
+    fireEvent.click(screen.getByTestId('header-button-right-0'));
     expect(navigation.navigate).toHaveBeenCalledWith('cartpage');
   });
 });

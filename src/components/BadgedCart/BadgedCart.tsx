@@ -93,8 +93,9 @@ export class BadgedCart extends ServerConfiguredComponent<BadgedCartSettings, Ba
       <TouchableOpacity
         accessible
         role="button"
-        aria-label={`header-button-right-${Index ?? ''}`}
-        testID="badged-cart"
+        testID={`header-button-right-${Index ?? ''}`}
+        aria-label={showBadge ? `Sepetim, ${count} ürün` : 'Sepetim'}
+        hitSlop={HIT_SLOP}
         style={[styles.container, styleOf(iconContainerLeft)]}
         onPress={this.onPress}
       >
@@ -116,8 +117,18 @@ export class BadgedCart extends ServerConfiguredComponent<BadgedCartSettings, Ba
   }
 }
 
+/** The icon keeps its size; the touch area around it is at least 44 × 44. */
+const HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
 const styles = StyleSheet.create({
-  container: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6, minWidth: 40, height: '100%' },
+  container: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    minWidth: 44,
+    minHeight: 44,
+    height: '100%',
+  },
   badge: {
     position: 'absolute',
     top: 6,

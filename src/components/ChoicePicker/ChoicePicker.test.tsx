@@ -10,7 +10,7 @@ const cities = [
   { label: 'İstanbul', value: 34, plate: 'ignored' },
   { label: 'Ankara', value: 6 },
 ];
-const picker = () => screen.getByLabelText('city') as HTMLSelectElement;
+const picker = () => screen.getByTestId('city') as HTMLSelectElement;
 
 describe('ChoicePicker', () => {
   it('reports the chosen value, then confirms', () => {
@@ -38,6 +38,8 @@ describe('ChoicePicker', () => {
     render(<ChoicePicker testID="city" onValueChanged={vi.fn()} placeholder={{ label: 'Şehir seçiniz' }} />);
     expect([...picker().options].map((o) => o.text)).toEqual(['Şehir seçiniz', 'No Item']);
     expect(picker().selectedOptions[0].text).toBe('Şehir seçiniz');
+    // Screen readers hear the placeholder's words, not the test id.
+    expect(screen.getByRole('combobox', { name: 'Şehir seçiniz' })).toBe(picker());
   });
 
   it('shows the value the caller controls', () => {

@@ -7,12 +7,12 @@ import { FormTextInput } from './FormTextInput';
 
 afterEach(cleanup);
 
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement | HTMLTextAreaElement;
+const field = (id: string) => screen.getByTestId(id) as HTMLInputElement | HTMLTextAreaElement;
 
 describe('FormTextInput', () => {
   it('draws only its empty outer container in labelled mode without a placeholder', () => {
     const { container } = render(<FormTextInput outerLabel testID="Input0" />);
-    expect(screen.queryByLabelText('Input0')).toBeNull();
+    expect(screen.queryByTestId('Input0')).toBeNull();
     expect(container.textContent).toBe('');
   });
 
@@ -25,6 +25,7 @@ describe('FormTextInput', () => {
     expect(screen.getByText('E-posta')).toBeTruthy();
     expect(screen.getByText('*').style.color).toBe('rgb(255, 0, 0)');
     expect(field('Input1').tagName).toBe('INPUT');
+    expect(screen.getByRole('textbox', { name: 'E-posta' })).toBe(field('Input1'));
     expect(screen.getByText('göster')).toBeTruthy();
   });
 
@@ -112,7 +113,7 @@ describe('FormTextInput', () => {
         navigation={{ navigate, goBack: vi.fn() }}
       />,
     );
-    fireEvent.click(screen.getByLabelText('barcode'));
+    fireEvent.click(screen.getByRole('button', { name: 'Barkod Oku' }));
     expect(navigate).toHaveBeenCalledWith('barcodereader', { onBarcodeScanned: expect.any(Function) });
     const { onBarcodeScanned } = navigate.mock.calls[0][1];
     onBarcodeScanned('8690000000001');

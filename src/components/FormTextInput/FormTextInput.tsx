@@ -38,6 +38,8 @@ export interface FormTextInputProps {
   placeholderTextColor?: string;
   disabled?: unknown;
   testID?: string;
+  /** What a screen reader calls the field; the placeholder (the label shown) when absent. */
+  accessibilityLabel?: string;
   fontSize?: number;
   fontWeight?: TextStyle['fontWeight'];
   textAlign?: TextStyle['textAlign'];
@@ -122,7 +124,7 @@ export class FormTextInput extends Component<FormTextInputProps> {
       editable: !p.disabled,
       'aria-disabled': p.disabled ? true : undefined,
       testID: p.testID || undefined,
-      accessibilityLabel: p.testID || undefined,
+      accessibilityLabel: p.accessibilityLabel || p.placeholder || p.testID || undefined,
     };
   }
 
@@ -163,7 +165,12 @@ export class FormTextInput extends Component<FormTextInputProps> {
             style={[styles.field, this.fieldStyle(true), p.styleInjects]}
           />
           {p.fillFromBarcode ? (
-            <TouchableOpacity onPress={this.onBarcodePress} accessibilityRole="button" accessibilityLabel="barcode">
+            <TouchableOpacity
+              onPress={this.onBarcodePress}
+              accessibilityRole="button"
+              testID="barcode"
+              accessibilityLabel="Barkod Oku"
+            >
               <Icon name="barcode" size={24} color="#333" style={styles.barcode} />
             </TouchableOpacity>
           ) : null}

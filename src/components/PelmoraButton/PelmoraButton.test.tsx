@@ -11,7 +11,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const button = () => screen.getByLabelText('btn');
+const button = () => screen.getByTestId('btn');
 // Icons are font glyphs: the first and last text of the button when present.
 const glyphs = () => [...button().querySelectorAll('div[dir="auto"]')] as HTMLElement[];
 

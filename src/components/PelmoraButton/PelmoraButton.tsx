@@ -7,6 +7,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { iconControlLabel } from '#/navigation/routeLabels';
 import { fontPercent, heightPercent, widthPercent } from '#/platform/screen';
 import { Icon } from '../Icon';
 import { PelmoraText, type PelmoraTextProps } from '../PelmoraText';
@@ -46,10 +47,20 @@ export interface PelmoraButtonProps {
   responsiveHeight?: number;
   responsiveWidth?: number;
   testID?: string;
+  /** What a screen reader calls the button; its label, else what its icon shows, when absent. */
+  accessibilityLabel?: string;
   [key: string]: unknown;
 }
 
 const ICON_GAP = 5;
+
+/** The button's accessible name: the given one, its label text, else what an icon-only button shows. */
+function buttonName(p: PelmoraButtonProps): string | undefined {
+  if (p.accessibilityLabel) return p.accessibilityLabel;
+  const text = p.TextProps?.Text;
+  if ((typeof text === 'string' && text.trim() !== '') || typeof text === 'number') return String(text);
+  return iconControlLabel(undefined, p.leftIcon?.name ?? p.rightIcon?.name);
+}
 
 /** The app's button: icons either side of a label, or a spinner while it waits. */
 export class PelmoraButton extends Component<PelmoraButtonProps> {
@@ -102,7 +113,7 @@ export class PelmoraButton extends Component<PelmoraButtonProps> {
         style={[this.buttonStyle(), p.styleInjects]}
         accessibilityRole="button"
         testID={p.testID}
-        accessibilityLabel={typeof p.accessibilityLabel === 'string' ? p.accessibilityLabel : p.testID}
+        accessibilityLabel={buttonName(p)}
         aria-selected={(p.accessibilityState as AccessibilityState | undefined)?.selected}
       >
         <View

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ComponentReply } from '#/core/types';
+import { BACK_BUTTON_NAME, routeLabel } from '#/navigation/routeLabels';
 import { Icon } from '../Icon';
 import { goBackSafely, NavigationContext, pickNavigation } from '../navigation';
 import { applyServerSettings, defineSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
@@ -129,6 +130,8 @@ export class PelmoraEmptyDisplay extends Component<PelmoraEmptyDisplayProps, Sta
             style={[styles.button, s.redirButtonStyle]}
             onPress={this.onRedirect}
             accessibilityRole="button"
+            testID="empty-display-button"
+            accessibilityLabel={s.redirLabel || routeLabel(s.route) || (s.route ? 'Devam' : BACK_BUTTON_NAME)}
             accessibilityState={{ disabled: Boolean(s.redirBlocked || this.props.test) }}
           >
             {s.redirLabel ? <Text style={[styles.label, s.redirLabelStyle]}>{s.redirLabel}</Text> : null}

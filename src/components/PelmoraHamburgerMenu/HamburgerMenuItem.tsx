@@ -38,7 +38,7 @@ export interface HamburgerMenuItemProps {
   allLabelStyle?: StyleProp<TextStyle>;
   /** The home row: a home entry with children does not open them. */
   home?: boolean;
-  accessibilityLabel?: string;
+  testID?: string;
 }
 
 interface HamburgerMenuItemState {
@@ -53,6 +53,16 @@ const RIGHT_ICON_COLOR = '#888';
 function iconColor(style: StyleProp<TextStyle>, stateColor: string | undefined, builtIn: string): string {
   const fromStyle = StyleSheet.flatten(style)?.color;
   return typeof fromStyle === 'string' ? fromStyle : (stateColor ?? builtIn);
+}
+
+/** Back rows are drawn small; their touch area reaches at least 44 × 44. */
+const HIT_SLOP = { top: 12, bottom: 12, left: 8, right: 8 };
+const MIN_TOUCH = 44;
+
+/** The back row's name: "Geri", with the level it leaves when that has a title of its own. */
+function backName(title: unknown): string {
+  const name = title == null ? '' : String(title);
+  return name === '' || name === 'Geri' ? 'Geri' : `Geri, ${name}`;
 }
 
 function hasChildren(entry: DrawerEntry): boolean {
@@ -155,7 +165,14 @@ export class HamburgerMenuItem extends Component<HamburgerMenuItemProps, Hamburg
     const { master, allLabel, allLabelStyle } = this.props;
     const text = (allLabel || 'Tümü').toLocaleUpperCase('tr');
     return (
-      <Pressable accessibilityRole="button" onPress={() => master.onAllPress()} style={styles.allLink} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        testID="hamburger-menu-all"
+        accessibilityLabel={text}
+        onPress={() => master.onAllPress()}
+        style={styles.allLink}
+        hitSlop={HIT_SLOP}
+      >
         <Text style={[styles.allText, allLabelStyle]}>{text}</Text>
       </Pressable>
     );
@@ -185,7 +202,14 @@ export class HamburgerMenuItem extends Component<HamburgerMenuItemProps, Hamburg
     // The link and the rest of the row are two controls side by side: one inside the other is no valid page.
     return (
       <View style={[styles.row, data.buttonStyle]}>
-        <Pressable accessibilityRole="button" onPress={this.onPress} style={styles.backArea}>
+        <Pressable
+          accessibilityRole="button"
+          testID="hamburger-menu-back"
+          accessibilityLabel={backName(data.name)}
+          onPress={this.onPress}
+          style={styles.backArea}
+          hitSlop={HIT_SLOP}
+        >
           {data.icon ? (
             <Icon
               name={String(data.icon)}
@@ -203,7 +227,7 @@ export class HamburgerMenuItem extends Component<HamburgerMenuItemProps, Hamburg
   }
 
   render() {
-    const { data, back, accessibilityLabel } = this.props;
+    const { data, back, testID } = this.props;
     if (back) return this.renderBackRow();
     const color = this.color();
     const colorStyle = color ? { color } : undefined;
@@ -212,7 +236,8 @@ export class HamburgerMenuItem extends Component<HamburgerMenuItemProps, Hamburg
       <View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+          accessibilityLabel={data.name == null ? undefined : String(data.name)}
           onPress={this.onPress}
           style={[styles.row, data.buttonStyle]}
         >
@@ -252,7 +277,16 @@ const styles = StyleSheet.create({
   leftIcon: { marginRight: 12 },
   text: { flex: 1, fontSize: 15, color: '#222' },
   rightIcon: { marginLeft: 8 },
-  backArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  allLink: { marginLeft: 8, paddingHorizontal: 4 },
+  // The row's padding is part of the touch area: the areas reach over it, the drawn row stays as it is.
+  backArea: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, marginVertical: -12 },
+  allLink: {
+    marginLeft: 4,
+    marginVertical: -12,
+    paddingHorizontal: 8,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   allText: { fontSize: 13, fontWeight: '600', color: OPEN_ROW_COLOR },
 });

@@ -65,7 +65,8 @@ async function renderMenu(props: Record<string, unknown> = {}) {
 }
 
 const press = (name: string) => fireEvent.click(screen.getByText(name));
-const button = (name: string) => screen.getByRole('button', { name });
+/** A control by its label (test id). */
+const button = (id: string) => screen.getByTestId(id);
 
 /** An element's text without the icon glyphs (private-use characters of the icon font). */
 const textOf = (el: Element) => (el.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '');
@@ -174,7 +175,7 @@ describe('loading', () => {
       await renderMenu();
       expect(screen.getByTestId('menu-banner')).toBeTruthy();
       expect(screen.getByText('Ana Sayfa')).toBeTruthy();
-      expect(screen.queryByRole('button', { name: 'hamburger-menu-item-0' })).toBeNull();
+      expect(screen.queryByTestId('hamburger-menu-item-0')).toBeNull();
     },
   );
 });
@@ -195,6 +196,9 @@ describe('walking the category tree', () => {
 
     press('Ses & Giyilebilir Teknoloji');
     expect(rowTexts().slice(2)).toEqual(['Kulaklıklar', 'Akıllı Saatler']);
+    // Screen readers hear words: the back row says where it leads back from, a row its own text.
+    expect(button('hamburger-menu-back').getAttribute('aria-label')).toBe('Geri, Ses & Giyilebilir Teknoloji');
+    expect(button('hamburger-menu-item-1').getAttribute('aria-label')).toBe('Akıllı Saatler');
 
     press('Ses & Giyilebilir Teknoloji'); // the back row
     expect(screen.getByText('Bilgisayar Aksesuarları')).toBeTruthy();
@@ -230,7 +234,7 @@ describe('walking the category tree', () => {
       shopSettings.datas?.map((e) => e.name),
     );
     press('Kategoriler');
-    expect(screen.queryByRole('button', { name: 'hamburger-menu-item-0' })).toBeNull();
+    expect(screen.queryByTestId('hamburger-menu-item-0')).toBeNull();
     expect(textOf(button('hamburger-menu-item-1'))).toBe('Ayakkabı & Aksesuar');
   });
 
@@ -305,6 +309,8 @@ describe('welcome block', () => {
     settingsAnswer = answerSettings({ ...shopSettings, ...extra });
     await renderMenu();
     expect(screen.getByText('Giriş yap')).toBeTruthy();
+    expect(button('menu-register-button')).toBe(screen.getByRole('button', { name: 'Üye Ol' }));
+    expect(button('menu-login-button')).toBe(screen.getByRole('button', { name: 'Giriş Yap' }));
     fireEvent.click(button('menu-register-button'));
     fireEvent.click(button('menu-login-button'));
     expect(navigation.calls).toEqual(['navigate register null', 'close', 'navigate login null', 'close']);
@@ -317,7 +323,7 @@ describe('welcome block', () => {
     master.setUserContext({ registered: true, username: 'ayse.yilmaz', fullname: 'Ayşe Yılmaz' });
     settingsAnswer = answerSettings({ ...shopSettings, loggedText });
     await renderMenu();
-    expect(screen.queryByRole('button', { name: 'menu-login-button' })).toBeNull();
+    expect(screen.queryByTestId('menu-login-button')).toBeNull();
     press(greeting);
     expect(navigation.calls).toEqual(['navigate myaccount null', 'close']);
   });

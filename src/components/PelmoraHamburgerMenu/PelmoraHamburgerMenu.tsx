@@ -1,19 +1,11 @@
 import { Component, type ReactNode } from 'react';
-import {
-  Dimensions,
-  ImageBackground,
-  LayoutAnimation,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ImageBackground, LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { applyServerSettings, defineSettings, initialSettings, layOver } from '#/components/PelmoraServitor';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ComponentReply } from '#/core/types';
 import { device } from '#/platform/device';
+import { windowSize } from '#/platform/screen';
 import builtInCover from './drawer-cover.svg';
 import { drawerStyles } from './drawerStyles';
 import { type DrawerMaster, HamburgerMenuItem } from './HamburgerMenuItem';
@@ -29,7 +21,7 @@ export const SETTINGS_RETRY_MS = 1000;
 const BANNER_SPACER_HEIGHT = 40;
 
 // Read once, as the banner sizes are.
-const { width: windowWidth, height: windowHeight } = Dimensions.get('window');
+const { width: windowWidth, height: windowHeight } = windowSize();
 
 /** The home row when the server sends none. It leads home: the route table has no "homepage" route. */
 export const BUILT_IN_HOME: DrawerEntry = { name: 'Ana Sayfa', icon: 'home', route: 'homepage', pageRoute: 'mainpage' };
@@ -363,7 +355,7 @@ export class PelmoraHamburgerMenu
         key={`${stack.length}-${index}`}
         {...common}
         data={{ ...entry, ...injects }}
-        accessibilityLabel={onSubLevel && index === 0 ? undefined : `hamburger-menu-item-${index}`}
+        testID={onSubLevel && index === 0 ? undefined : `hamburger-menu-item-${index}`}
       />
     ));
     rows.push(...entryRows);
@@ -442,7 +434,8 @@ export class PelmoraHamburgerMenu
           {settings.registerDisabled ? null : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="menu-register-button"
+              testID="menu-register-button"
+              accessibilityLabel={text(settings.registerLabel) ?? 'Üye Ol'}
               onPress={() => this.goFromWelcome('register')}
               style={[styles.button, settings.leftStyleInject]}
             >
@@ -454,7 +447,8 @@ export class PelmoraHamburgerMenu
           {settings.loginDisabled ? null : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="menu-login-button"
+              testID="menu-login-button"
+              accessibilityLabel={text(settings.loginLabel) ?? 'Giriş Yap'}
               onPress={() => this.goFromWelcome('login')}
               style={[styles.button, settings.rightStyleInject]}
             >
@@ -470,6 +464,8 @@ export class PelmoraHamburgerMenu
     return (
       <Pressable
         testID="menu-login-block"
+        // Keyboards reach login through its own button; the block is a Tab stop only when it has none.
+        focusable={Boolean(settings.registerDisabled && settings.loginDisabled)}
         onPress={() => this.goFromWelcome('login')}
         style={[styles.loginBlock, settings.buttonContainerStyle]}
       >

@@ -1,7 +1,8 @@
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { windowSize } from '#/platform/screen';
 
 // Read once: the drawer's banner keeps the size of the window the app started in.
-const { height: windowHeight } = Dimensions.get('window');
+const { height: windowHeight } = windowSize();
 
 export const drawerStyles = StyleSheet.create({
   drawerCover: {

@@ -1,14 +1,6 @@
 import { Component } from 'react';
-import {
-  Dimensions,
-  Modal,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  TouchableOpacity,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { windowSize } from '#/platform/screen';
 import { Icon } from '../Icon';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 
@@ -21,7 +13,7 @@ export class WaitingOverlay extends Component<{ visible: boolean }> {
     return (
       <Modal transparent visible animationType="none" onRequestClose={noop}>
         <View style={styles.backdrop} testID="page-waiting">
-          <View style={[styles.spinnerBox, { height: Dimensions.get('window').height }]}>
+          <View style={[styles.spinnerBox, { height: windowSize().height }]}>
             <PlaceholderSpinner pure />
           </View>
         </View>

@@ -251,6 +251,7 @@ export class PelmoraSearchBar extends ServerConfiguredComponent<SearchBarSetting
             onChangeText={this.onChangeText}
             onSubmitEditing={this.onSubmit}
             testID="search-input"
+            accessibilityLabel={s.searchPlaceholder || 'Ara'}
           />
         </View>
       );
@@ -263,7 +264,7 @@ export class PelmoraSearchBar extends ServerConfiguredComponent<SearchBarSetting
         onPress={this.onLabelPress}
         testID="search-bar-label"
         accessibilityRole="button"
-        accessibilityLabel={label || 'search'}
+        accessibilityLabel={label || 'Ara'}
       >
         <Text style={[styles.label, labelStyle as TextStyle]} numberOfLines={1}>
           {label}
@@ -276,15 +277,22 @@ export class PelmoraSearchBar extends ServerConfiguredComponent<SearchBarSetting
     return <View style={styles.waiting} testID="search-bar-waiting" />;
   }
 
-  /** An icon button at either end of the bar; `id` is its test id and accessibility label. */
-  private renderIconButton(id: string, onPress: () => void, name: string, color: string, iconStyle: unknown) {
+  /** An icon button at either end of the bar: `id` is its test id, `label` what a screen reader says. */
+  private renderIconButton(
+    id: string,
+    label: string,
+    onPress: () => void,
+    name: string,
+    color: string,
+    iconStyle: unknown,
+  ) {
     return (
       <TouchableOpacity
         style={styles.icon}
         onPress={onPress}
         testID={id}
         accessibilityRole="button"
-        accessibilityLabel={id}
+        accessibilityLabel={label}
       >
         <Icon name={name} size={24} color={color} style={styleOf(iconStyle) as TextStyle | undefined} />
       </TouchableOpacity>
@@ -301,6 +309,7 @@ export class PelmoraSearchBar extends ServerConfiguredComponent<SearchBarSetting
         <View style={styles.row}>
           {this.renderIconButton(
             'search-back',
+            'Geri',
             this.onBackPress,
             s.backIcon || 'md-arrow-back',
             '#212121',
@@ -310,6 +319,7 @@ export class PelmoraSearchBar extends ServerConfiguredComponent<SearchBarSetting
           {this.isSearchPage()
             ? this.renderIconButton(
                 'search-close',
+                'Aramayı temizle',
                 this.onCancelPress,
                 s.closeIcon || 'md-close',
                 '#757575',

@@ -102,6 +102,33 @@ describe('PelmoraTabbar presses', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['Space', ' ', 1],
+    ['another key', 'a', 0],
+  ])('presses a tab on %s from the keyboard', async (_key, key, presses) => {
+    const navigation = fakeNavigation();
+    render(<PelmoraTabbar PageKey="mainpage" navigation={navigation} />);
+    fireEvent.keyDown(await screen.findByRole('tab', { name: 'Kategoriler' }), { key });
+    expect(navigation.navigate).toHaveBeenCalledTimes(presses);
+  });
+
+  it('names a tab without a label by its route, or as the menu', async () => {
+    stub.answer = {
+      error: null,
+      reply: {
+        jsonData: {
+          data: [
+            { routeName: 'cartpage', iconName: 'cart' },
+            { menu: true, iconName: 'menu' },
+          ],
+        },
+      },
+    };
+    render(<PelmoraTabbar PageKey="mainpage" navigation={fakeNavigation()} />);
+    expect((await screen.findByTestId('tabbar-button-0')).getAttribute('aria-label')).toBe('Sepetim');
+    expect(screen.getByTestId('tabbar-button-1').getAttribute('aria-label')).toBe('Menü');
+  });
+
   it('does nothing at all in test mode', async () => {
     const navigation = fakeNavigation();
     const menu = vi.fn();

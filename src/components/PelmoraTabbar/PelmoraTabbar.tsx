@@ -1,4 +1,4 @@
-import { type LayoutChangeEvent, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, type PressableStateCallbackType, StyleSheet, View } from 'react-native';
 import { Icon } from '#/components/Icon';
 import {
   defineSettings,
@@ -17,6 +17,7 @@ import {
 } from '#/components/ThemeHeader/chrome';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { PeripheralLayout } from '#/core/api/registries';
+import { MENU_BUTTON_NAME, routeLabel } from '#/navigation/routeLabels';
 
 /** One button of the bar, as the `Tabbar` settings give it. */
 export interface TabbarRow {
@@ -134,15 +135,17 @@ export class PelmoraTabbar extends ServerConfiguredComponent<TabbarSettings, Pel
     const active = index === this.state.activeIndex;
     const textData = row.textData && typeof row.textData === 'object' ? row.textData : {};
     const label = typeof textData.Text === 'string' || typeof textData.Text === 'number' ? String(textData.Text) : '';
+    const name = label || routeLabel(row.routeName) || (row.menu ? MENU_BUTTON_NAME : undefined);
     return (
-      <TouchableOpacity
+      <Pressable
         key={index}
         role="tab"
         aria-selected={active}
-        aria-label={label || undefined}
+        aria-label={name}
         testID={`tabbar-button-${index}`}
-        style={styles.button}
+        style={pressedStyle}
         onPress={() => this.press(row)}
+        onKeyDown={(event) => this.onKeyDown(event, row)}
       >
         <Icon
           name={row.iconName ?? ''}
@@ -155,8 +158,19 @@ export class PelmoraTabbar extends ServerConfiguredComponent<TabbarSettings, Pel
           auto={this.state.auto}
           {...textData}
         />
-      </TouchableOpacity>
+      </Pressable>
     );
+  }
+
+  /** Tabs answer Space as well as Enter (the toolkit presses them on Enter only). */
+  private onKeyDown(
+    event: { key?: string; nativeEvent?: { key?: string }; preventDefault?: () => void },
+    row: TabbarRow,
+  ) {
+    const key = event.key ?? event.nativeEvent?.key;
+    if (key !== ' ' && key !== 'Spacebar') return;
+    event.preventDefault?.();
+    this.press(row);
   }
 
   // Until its settings are in (and when they fail) the bar keeps its place as an empty frame.
@@ -176,6 +190,8 @@ export class PelmoraTabbar extends ServerConfiguredComponent<TabbarSettings, Pel
   }
 }
 
+const pressedStyle = ({ pressed }: PressableStateCallbackType) => [styles.button, pressed ? styles.pressed : null];
+
 const styles = StyleSheet.create({
   frame: {
     height: FRAME_HEIGHT,
@@ -185,4 +201,5 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', backgroundColor: 'white' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.2 },
 });

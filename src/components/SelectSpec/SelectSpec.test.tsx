@@ -68,7 +68,7 @@ describe('SelectSpec', () => {
     fireEvent.click(screen.getByRole('checkbox', { name: 'XXL' }));
     fireEvent.click(screen.getByText('İleri'));
     expect(navigation.navigate).toHaveBeenCalledWith('shopstypeone');
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 

@@ -108,7 +108,7 @@ export class SelectSpec extends Component<ScreenProps, SelectSpecState> {
     return (
       <View style={styles.screen}>
         <View style={styles.header}>
-          <TouchableOpacity accessibilityRole="button" accessibilityLabel="close" onPress={this.close}>
+          <TouchableOpacity accessibilityRole="button" testID="close" accessibilityLabel="Kapat" onPress={this.close}>
             <Icon name="close" size={26} />
           </TouchableOpacity>
           <Text style={[styles.title, s.titleStyle]}>{s.title}</Text>

@@ -32,13 +32,34 @@ function settings(jsonData: object) {
 describe('ThemeHeader settings', () => {
   it('asks for its page settings and draws the icons, the logo and the cart badge', async () => {
     render(<ThemeHeader PageKey="mainpage" navigation={fakeNavigation()} />);
-    expect(await screen.findByRole('button', { name: 'header-button-left-0' })).toBeTruthy();
+    // Each control keeps its label as test id; screen readers hear what it does.
+    expect(await screen.findByTestId('header-button-left-0')).toBe(screen.getByRole('button', { name: 'Menü' }));
     expect(stub.asked).toEqual([[undefined, 'mainpage']]);
-    expect(screen.getByRole('button', { name: 'header-button-right-0' })).toBeTruthy();
+    expect(screen.getByTestId('header-button-right-0')).toBe(screen.getByRole('button', { name: 'Ara' }));
     // The cart entry at position 1 is the badge, labelled with its position.
-    expect(screen.getByRole('button', { name: 'header-button-right-1' })).toBeTruthy();
-    expect(screen.getByTestId('badged-cart')).toBeTruthy();
-    expect(screen.getByRole('link', { name: 'header-logo' })).toBeTruthy();
+    expect(screen.getByTestId('header-button-right-1')).toBe(screen.getByRole('button', { name: 'Sepetim' }));
+    expect(screen.getByTestId('header-logo')).toBe(screen.getByRole('link', { name: 'Ana Sayfa' }));
+  });
+
+  it.each([
+    ['a back entry', { name: 'arrow-back', isPop: true }, 'Geri'],
+    ['a refresh entry', { name: 'refresh', isRefresh: true }, 'Geri'],
+    ['a route entry', { name: 'heart', isRoute: true, route: 'myfavorites' }, 'Favorilerim'],
+    ['a route the names do not know, by its icon', { name: 'person-outline', isRoute: true, route: 'x' }, 'Hesabım'],
+    ['an entry without action, by its icon', { name: 'notifications' }, 'Bildirimler'],
+  ])('names %s in Turkish', async (_case, icon, name) => {
+    settings({ rightIcons: [icon] });
+    render(<ThemeHeader PageKey="mainpage" />);
+    expect((await screen.findByTestId('header-button-right-0')).getAttribute('aria-label')).toBe(name);
+  });
+
+  it('gives every icon button a touch area of at least 44 × 44 while the icon keeps its size', async () => {
+    settings({ leftIcons: [{ name: 'menu', isMenu: true, iconSize: 18 }] });
+    render(<ThemeHeader PageKey="mainpage" />);
+    const button = await screen.findByTestId('header-button-left-0');
+    expect(getComputedStyle(button).minWidth).toBe('44px');
+    expect(getComputedStyle(button).minHeight).toBe('44px');
+    expect((button.firstElementChild as HTMLElement).style.fontSize).toBe('18px');
   });
 
   it.each([
@@ -73,7 +94,7 @@ describe('ThemeHeader settings', () => {
   it('draws the default cart icon for a cart entry on the left, without index or style', async () => {
     settings({ leftIcons: [{ isCart: true, name: 'basket', iconStyle: { color: 'red' } }] });
     render(<ThemeHeader PageKey="cartpage" />);
-    expect(await screen.findByRole('button', { name: 'header-button-right-' })).toBeTruthy();
+    expect(await screen.findByTestId('header-button-right-')).toBe(screen.getByRole('button', { name: 'Sepetim' }));
   });
 
   it.each([
@@ -85,7 +106,7 @@ describe('ThemeHeader settings', () => {
     try {
       settings({ rightIcons: [{ name: 'search', iconSize, isPop: true }] });
       render(<ThemeHeader PageKey="mainpage" />);
-      const button = await screen.findByRole('button', { name: 'header-button-right-0' });
+      const button = await screen.findByTestId('header-button-right-0');
       expect((button.firstElementChild as HTMLElement).style.fontSize).toBe(drawn);
     } finally {
       device.reset();
@@ -131,7 +152,7 @@ describe('ThemeHeader presses', () => {
     settings(icons);
     const navigation = fakeNavigation();
     render(<ThemeHeader PageKey="mainpage" navigation={navigation} />);
-    fireEvent.click(await screen.findByRole('button', { name: label }));
+    fireEvent.click(await screen.findByTestId(label));
     expect(navigation[method]).toHaveBeenCalledOnce();
     expect(navigation[method]).toHaveBeenCalledWith(...args);
   });
@@ -141,10 +162,10 @@ describe('ThemeHeader presses', () => {
     const getRoute = vi.spyOn(AxiosMaster.prototype, 'getRoute');
     const navigation = fakeNavigation();
     render(<ThemeHeader PageKey="mainpage" navigation={navigation} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'header-button-right-0' }));
+    fireEvent.click(await screen.findByTestId('header-button-right-0'));
     expect(getRoute).not.toHaveBeenCalled();
     // The logo goes to the main page through the table.
-    fireEvent.click(screen.getByRole('link', { name: 'header-logo' }));
+    fireEvent.click(screen.getByTestId('header-logo'));
     expect(getRoute).toHaveBeenCalledWith('mainpage');
     expect(navigation.navigate).toHaveBeenLastCalledWith('mainpage', {});
   });
@@ -152,8 +173,8 @@ describe('ThemeHeader presses', () => {
   it('ignores presses without a navigation object', async () => {
     settings(icons);
     render(<ThemeHeader PageKey="mainpage" />);
-    fireEvent.click(await screen.findByRole('button', { name: 'header-button-left-0' }));
-    fireEvent.click(screen.getByRole('link', { name: 'header-logo' }));
+    fireEvent.click(await screen.findByTestId('header-button-left-0'));
+    fireEvent.click(screen.getByTestId('header-logo'));
   });
 });
 

@@ -11,6 +11,7 @@ import {
 } from '#/components/PelmoraServitor/ServerOverrides';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { PeripheralLayout } from '#/core/api/registries';
+import { BACK_BUTTON_NAME, iconControlLabel, MENU_BUTTON_NAME } from '#/navigation/routeLabels';
 import {
   afterInteractions,
   type ChromeNavigation,
@@ -22,6 +23,18 @@ import {
   sizeOr,
   styleOf,
 } from './chrome';
+
+/** Icons are drawn at their own size; the touch area around them is at least 44 × 44. */
+const ICON_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const MIN_TOUCH = 44;
+
+/** What a customer calls an icon button: its action, else where it leads, else what its icon shows. */
+function headerIconName(icon: HeaderIcon): string {
+  if (icon.isMenu) return MENU_BUTTON_NAME;
+  if (icon.isRoute) return iconControlLabel(icon.route, icon.name, 'Aç');
+  if (icon.isRefresh || icon.isPop) return BACK_BUTTON_NAME;
+  return iconControlLabel(undefined, icon.name, 'Düğme');
+}
 
 /** One icon of the header's left or right area. */
 export interface HeaderIcon {
@@ -245,7 +258,8 @@ export class ThemeHeader extends ServerConfiguredComponent<HeaderSettings, Theme
         accessible
         role="button"
         testID={`header-button-${side}-${position}`}
-        aria-label={`header-button-${side}-${position}`}
+        aria-label={headerIconName(icon)}
+        hitSlop={ICON_HIT_SLOP}
         style={[styles.iconContainer, styleOf(container)]}
         onPress={() => this.pressIcon(icon)}
       >
@@ -266,7 +280,13 @@ export class ThemeHeader extends ServerConfiguredComponent<HeaderSettings, Theme
       const width = sizeOr(s.logoWidth, 50) * factor;
       const height = sizeOr(s.logoHeight, 40) * factor;
       return (
-        <TouchableOpacity activeOpacity={1} role="link" aria-label="header-logo" onPress={this.pressLogo}>
+        <TouchableOpacity
+          activeOpacity={1}
+          role="link"
+          testID="header-logo"
+          aria-label="Ana Sayfa"
+          onPress={this.pressLogo}
+        >
           <Image
             source={{ uri: typeof s.logoUrl === 'string' && s.logoUrl ? s.logoUrl : PLACEHOLDER_LOGO }}
             resizeMode="contain"
@@ -348,7 +368,14 @@ const styles = StyleSheet.create({
   left: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start' },
   middle: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  iconContainer: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 6, minWidth: 40, height: '100%' },
+  iconContainer: {
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    height: '100%',
+  },
   titleBox: { alignSelf: 'stretch', justifyContent: 'center' },
   subtitle: { textAlign: 'center', fontSize: 14, color: '#555' },
 });

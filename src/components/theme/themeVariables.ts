@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
-import { device } from '#/platform/device';
+import { windowSize } from '#/platform/screen';
 import { darken } from './color';
 
 const isIOS = Platform.OS === 'ios';
-const startWindow = device.get().getWindowSize();
+const startWindow = windowSize();
 
 /**
  * The UI kit's theme variables. Derived values are getters, so a changed base value (say

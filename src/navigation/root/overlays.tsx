@@ -1,6 +1,5 @@
 import { Component } from 'react';
 import {
-  Dimensions,
   Image,
   type ImageResizeMode,
   type ImageStyle,
@@ -14,11 +13,12 @@ import {
 } from 'react-native';
 import { AutoHeightImage } from '#/components/AutoHeightImage';
 import { Icon } from '#/components/Icon';
+import { windowSize } from '#/platform/screen';
 import type { LightBoxSettings, ModalButtonSpec } from '../ScreenServices';
 import { ButtonRow, PLAIN_BUTTON_COLOR } from './messages';
 import type { RouterSettings } from './routerSettings';
 
-const cardWidth = () => Dimensions.get('window').width * 0.95;
+const cardWidth = () => windowSize().width * 0.95;
 
 export interface LightBoxProps {
   open: boolean;
@@ -43,9 +43,21 @@ export class LightBox extends Component<LightBoxProps> {
     return (
       <Modal visible transparent animationType="fade" onRequestClose={onClose}>
         <View style={styles.layer} testID="lightbox">
-          <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="lightbox-backdrop" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            testID="lightbox-backdrop"
+            accessibilityRole="button"
+            accessibilityLabel="Kapat"
+          />
           <View style={[styles.card, { width: cardWidth() }]}>
-            <Pressable onPress={this.onImagePress} testID="lightbox-image" style={styles.centred}>
+            <Pressable
+              onPress={this.onImagePress}
+              testID="lightbox-image"
+              accessibilityRole="button"
+              accessibilityLabel="Görsel"
+              style={styles.centred}
+            >
               {url ? (
                 <AutoHeightImage
                   source={{ uri: url }}
@@ -83,10 +95,22 @@ export class RouterDialog extends Component<RouterDialogProps> {
     return (
       <Modal visible transparent animationType="fade" onRequestClose={this.requestClose}>
         <View style={styles.layer} testID="router-dialog">
-          <Pressable style={StyleSheet.absoluteFill} onPress={this.requestClose} testID="router-dialog-backdrop" />
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={this.requestClose}
+            testID="router-dialog-backdrop"
+            focusable={false}
+            aria-hidden
+          />
           <View style={[styles.card, styles.dialog, { width: cardWidth() }, settings.modalStyle as ViewStyle]}>
             {content.cancellable === true ? (
-              <Pressable onPress={onClose} style={styles.close} testID="router-dialog-close" accessibilityRole="button">
+              <Pressable
+                onPress={onClose}
+                style={styles.close}
+                testID="router-dialog-close"
+                accessibilityRole="button"
+                accessibilityLabel="Kapat"
+              >
                 <Icon
                   name={typeof settings.closeIcon === 'string' ? settings.closeIcon : 'md-close'}
                   size={24}

@@ -48,7 +48,7 @@ export class BrowserOptionPicker extends Component<OptionPickerProps> {
         )}
         <select
           data-testid={testID}
-          aria-label={testID ?? placeholder?.label}
+          aria-label={placeholder?.label || testID}
           value={this.selectedIndex()}
           disabled={disabled}
           onChange={this.onChange}

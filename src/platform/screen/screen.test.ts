@@ -1,16 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { DeviceProfile } from '../device';
 import { device } from '../device';
-import { fontPercent, heightPercent, scaledFontSize, widthPercent } from '.';
+import { fontPercent, heightPercent, scaledFontSize, widthPercent, windowSize } from '.';
 
-function profile(system: 'android' | 'ios', height: number, statusBar: number, notch: boolean): DeviceProfile {
+function profile(
+  system: 'android' | 'ios',
+  height: number,
+  statusBar: number,
+  notch: boolean,
+  width = 400,
+): DeviceProfile {
   return {
     getSystemName: () => system,
     isTablet: () => false,
     hasNotch: () => notch,
     getUniqueId: () => 'device-0001',
     getVersion: () => '1.4.2',
-    getWindowSize: () => ({ width: 400, height }),
+    getWindowSize: () => ({ width, height }),
     getStatusBarHeight: () => statusBar,
   };
 }
@@ -35,5 +41,15 @@ describe('screen-relative sizes', () => {
     expect(heightPercent(50)).toBe(412);
     expect(widthPercent(25)).toBe(100);
     expect(fontPercent(2.5)).toBe(20);
+  });
+
+  it.each([
+    ['a phone', 412, 412],
+    ['a window just as wide as the column', 480, 480],
+    ['a desktop window', 1280, 480],
+  ])('on %s (%i wide) the window the app reports is %i wide', (_case, width, column) => {
+    device.install(profile('android', 800, 0, false, width));
+    expect(windowSize()).toEqual({ width: column, height: 800 });
+    expect(widthPercent(50)).toBe(column / 2);
   });
 });

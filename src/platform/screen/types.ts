@@ -1,5 +1,9 @@
+import type { WindowSize } from '../device';
+
 /** Sizes relative to the window the app is drawn in. */
 export interface ScreenSizes {
+  /** The window the app is drawn in: on a screen wider than a phone, the centred column of phone width. */
+  window(): WindowSize;
   /** A length of `percent` % of the window's height. */
   heightPercent(percent: number): number;
   /** A length of `percent` % of the window's width. */

@@ -1,0 +1,124 @@
+import { createRequire } from 'node:module';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
+
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+interface Finding {
+  id: string;
+  impact: string;
+  nodes: string[];
+}
+
+/** The serious and critical findings of axe-core on the page as it stands. */
+async function seriousFindings(page: Page): Promise<Finding[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeResults> } }).axe;
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    return results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => ({
+        id: violation.id,
+        impact: violation.impact ?? '',
+        nodes: violation.nodes.map((node) => node.target.join(' ')),
+      }));
+  });
+}
+
+interface AxeResults {
+  violations: { id: string; impact?: string; nodes: { target: string[] }[] }[];
+}
+
+/** Where the keyboard focus is: its test id and accessible name, and whether it sits in the drawer. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    const active = document.activeElement as HTMLElement | null;
+    return {
+      testId: active?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+      name: active?.getAttribute('aria-label') ?? '',
+      inDrawer: Boolean(active?.closest('[data-testid="drawer-region"]')),
+    };
+  });
+}
+
+async function drawerHidden(page: Page): Promise<boolean> {
+  return (await page.getByTestId('drawer-region').getAttribute('aria-hidden')) === 'true';
+}
+
+async function openHome(page: Page) {
+  await openApp(page);
+  await page.getByTestId('home-welcome').waitFor({ state: 'visible' });
+  // The drawer menu mounts behind the home page and fetches its rows; its rows are what must stay out of reach.
+  await page.getByTestId('hamburger-menu').waitFor({ state: 'attached' });
+}
+
+describe('accessibility', () => {
+  const e2e = useE2EHarness();
+
+  it('Tab on the home page never enters the closed drawer; opening moves focus in, Escape closes and gives it back', async () => {
+    const page = await e2e.newPage();
+    await openHome(page);
+    await expect(drawerHidden(page)).resolves.toBe(true);
+
+    const stops: string[] = [];
+    for (let i = 0; i < 25; i += 1) {
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      expect(now.inDrawer, `Tab stop ${i + 1} (${now.testId})`).toBe(false);
+      stops.push(now.testId);
+    }
+    expect(stops).toContain('header-button-left-0');
+
+    const menu = page.getByRole('button', { name: 'Menü' }).first();
+    await menu.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => drawerHidden(page)).toBe(false);
+    await expect.poll(async () => (await focused(page)).inDrawer).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => drawerHidden(page)).toBe(true);
+    await expect.poll(async () => (await focused(page)).testId).toBe('header-button-left-0');
+    await expect(focused(page)).resolves.toMatchObject({ name: 'Menü', inDrawer: false });
+    expectNoConsoleErrors(page);
+  });
+
+  it.each([
+    ['Space', ' '],
+    ['Enter', 'Enter'],
+  ])('tab-bar items answer %s', async (_name, key) => {
+    const page = await e2e.newPage();
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Kampanyalar' }).first().focus();
+    await page.keyboard.press(key);
+    await page.getByTestId('kampanyalar-title').waitFor({ state: 'visible' });
+    expectNoConsoleErrors(page);
+  });
+
+  it('finds no serious or critical violation on the home page, with the drawer open, on search with suggestions and on a generic page', async () => {
+    const page = await e2e.newPage();
+    await openHome(page);
+    await page.getByTestId('hamburger-menu-item-0').waitFor({ state: 'attached' });
+    await expect(seriousFindings(page), 'home page').resolves.toEqual([]);
+
+    await page.getByRole('button', { name: 'Menü' }).first().click();
+    await expect.poll(() => drawerHidden(page)).toBe(false);
+    await page.getByTestId('hamburger-menu-item-0').waitFor({ state: 'visible' });
+    await expect(seriousFindings(page), 'drawer open').resolves.toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => drawerHidden(page)).toBe(true);
+
+    await page.getByRole('button', { name: 'Ara' }).first().click();
+    const input = page.getByTestId('search-input');
+    await input.waitFor({ state: 'visible' });
+    await input.pressSequentially('elbise', { delay: 30 });
+    await page.getByTestId('search-suggestion-0').waitFor({ state: 'visible' });
+    await expect(seriousFindings(page), 'search with suggestions').resolves.toEqual([]);
+
+    await openApp(page, { path: '/genericpage?PageKey=kampanyalar' });
+    await page.getByTestId('kampanyalar-title').waitFor({ state: 'visible' });
+    await expect(seriousFindings(page), 'generic page').resolves.toEqual([]);
+    expectNoConsoleErrors(page);
+  });
+});

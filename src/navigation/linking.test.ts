@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { linkingConfig, pathFromState, stateFromPath } from './linking';
+
+interface Route {
+  name: string;
+  params?: object;
+  state?: { routes: Route[] };
+}
+
+/** The route names from the drawer down to the screen, and the screen's parameters. */
+function opened(path: string): { names: string[]; params?: object } | undefined {
+  const state = stateFromPath(path, linkingConfig()) as { routes: Route[] } | undefined;
+  if (!state) return undefined;
+  const names: string[] = [];
+  let routes: Route[] | undefined = state.routes;
+  let params: object | undefined;
+  while (routes && routes.length > 0) {
+    const route: Route = routes[routes.length - 1];
+    names.push(route.name);
+    params = route.params;
+    routes = route.state?.routes;
+  }
+  return { names, params };
+}
+
+describe('screen addresses', () => {
+  it.each([
+    ['/', ['Home', 'Home', 'mainpage'], undefined],
+    ['/login', ['Home', 'Home', 'login'], undefined],
+    ['/genericpage?PageKey=kampanyalar', ['Home', 'genericpage'], { PageKey: 'kampanyalar' }],
+    ['/productlist?categoryId=12', ['Home', 'productlist'], { categoryId: 12 }],
+    ['/productdetail?id=1011', ['Home', 'productdetail'], { id: 1011 }],
+    ['/productdetail?id=0123', ['Home', 'productdetail'], { id: '0123' }],
+    ['/productdetail?id=A-77', ['Home', 'productdetail'], { id: 'A-77' }],
+    ['/myorderdetails?OrderId=42', ['Home', 'myorderdetails'], { OrderId: '42' }],
+    ['/searchpage?searchTerm=t%C3%BCp%20elbise', ['Home', 'searchpage'], { searchTerm: 'tüp elbise' }],
+  ])('%s opens %j', (path, names, params) => {
+    expect(opened(path)).toEqual({ names, params });
+  });
+
+  it.each([
+    ['an unknown path', '/boyle-bir-sayfa-yok'],
+    ['a generic page without page key', '/genericpage'],
+    ['a generic page with an empty page key', '/genericpage?PageKey='],
+    ['a path deeper than any screen', '/genericpage/a/b'],
+  ])('%s opens the home page', (_case, path) => {
+    expect(stateFromPath(path, linkingConfig())).toBeUndefined();
+  });
+
+  it('keeps the stack below a screen opened from its address, so back leads home', () => {
+    const state = stateFromPath('/selectspec', linkingConfig()) as { routes: Route[] };
+    expect(state.routes[0].state?.routes.map((route) => route.name)).toEqual(['Home', 'selectspec']);
+  });
+
+  it.each([
+    [
+      'a generic page',
+      { name: 'genericpage', params: { PageKey: 'yardım merkezi' } },
+      '/genericpage?PageKey=yard%C4%B1m%20merkezi',
+    ],
+    ['a stack copy of a tab route, at the tab address', { name: 'myaccount' }, '/myaccount'],
+    ['a product list', { name: 'productlist', params: { categoryId: 40 } }, '/productlist?categoryId=40'],
+    [
+      'a screen handed a callback and a record, without them',
+      { name: 'barcodereader', params: { onBarcodeScanned: () => {}, filter: { a: 1 }, mode: 'card' } },
+      '/barcodereader?mode=card',
+    ],
+  ])('writes the address of %s', (_case, route, path) => {
+    const state = { routes: [{ name: 'Home', state: { index: 1, routes: [{ name: 'Home' }, route] } }] };
+    expect(pathFromState(state as never, linkingConfig())).toBe(path);
+  });
+});

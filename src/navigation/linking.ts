@@ -1,0 +1,112 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type ParamListBase,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { HOME_ROUTE, stackRoutes, tabScreens } from './routeTable';
+import { GENERIC_PAGE_ROUTE } from './screenNavigation';
+
+type PathConfigs = PathConfigMap<ParamListBase>;
+/** One navigator's part of the configuration (the typed form wants a typed list of its screens). */
+type NestedConfig = { path: string; initialRouteName: string; screens: PathConfigs };
+type StateFromPath = NonNullable<LinkingOptions<ParamListBase>['getStateFromPath']>;
+type PathFromState = NonNullable<LinkingOptions<ParamListBase>['getPathFromState']>;
+
+/** An id read back from an address: a number where the address holds a plain integer, as the shop sends ids. */
+function idParam(value: string): string | number {
+  return /^-?[1-9]\d{0,14}$|^0$/.test(value) ? Number(value) : value;
+}
+
+/** Parameters that hold the shop's ids; the others come back as the texts they are. */
+const ID_PARAMS = { id: idParam, categoryId: idParam };
+
+/**
+ * The address of every screen: its route name as the path, its parameters (`id`, `categoryId`,
+ * `searchTerm`, `PageKey` …) in the query. The home tab is the root address. A stack copy of a tab
+ * route shares the tab's address, so a reload of it opens the tab.
+ */
+export function linkingConfig(): NonNullable<LinkingOptions<ParamListBase>['config']> {
+  const tabNames = new Set(tabScreens.map((entry) => entry.name));
+  const tabs: PathConfigs = {};
+  tabScreens.forEach((entry, index) => {
+    tabs[entry.name] = { path: index === 0 ? '' : entry.name, parse: ID_PARAMS };
+  });
+  const tabsConfig: NestedConfig = { path: '', initialRouteName: tabScreens[0].name, screens: tabs };
+  const stack: PathConfigs = { [HOME_ROUTE]: tabsConfig as PathConfigs[string] };
+  for (const entry of stackRoutes()) {
+    if (!tabNames.has(entry.name)) stack[entry.name] = { path: entry.name, parse: ID_PARAMS };
+  }
+  // The drawer holds the stack under the same name; a screen opened from an address keeps `Home` below it.
+  const stackConfig: NestedConfig = { path: '', initialRouteName: HOME_ROUTE, screens: stack };
+  return { screens: { [HOME_ROUTE]: stackConfig as PathConfigs[string] } };
+}
+
+interface PartialRoute {
+  name: string;
+  params?: Record<string, unknown>;
+  state?: { routes: PartialRoute[] };
+}
+
+/** The deepest route of a state read from an address. */
+function deepestRoute(state: { routes: PartialRoute[] } | undefined): PartialRoute | undefined {
+  let route: PartialRoute | undefined;
+  let current = state;
+  while (current && current.routes.length > 0) {
+    route = current.routes[current.routes.length - 1];
+    current = route.state;
+  }
+  return route;
+}
+
+/**
+ * Reads an address; one that names no screen, or a generic page without its page key, opens the home
+ * page (the navigators' own first state).
+ */
+export const stateFromPath: StateFromPath = (path, options) => {
+  let state: ReturnType<StateFromPath>;
+  try {
+    state = defaultStateFromPath(path, options);
+  } catch (error) {
+    console.log('address could not be read, opening the home page', error);
+    return undefined;
+  }
+  const route = deepestRoute(state as { routes: PartialRoute[] } | undefined);
+  if (!route || route.name === HOME_ROUTE) return undefined;
+  if (route.name === GENERIC_PAGE_ROUTE) {
+    const key = route.params?.PageKey;
+    if (typeof key !== 'string' || key === '') return undefined;
+  }
+  return state;
+};
+
+interface StateLike {
+  routes: { params?: object; state?: StateLike }[];
+}
+
+/** Only plain values belong in an address; callbacks and records handed between screens stay out of it. */
+function plainParams(state: StateLike): StateLike {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const next = { ...route };
+      if (route.params) {
+        next.params = Object.fromEntries(
+          Object.entries(route.params).filter(([, value]) => ['string', 'number', 'boolean'].includes(typeof value)),
+        );
+      }
+      if (route.state) next.state = plainParams(route.state);
+      return next;
+    }),
+  };
+}
+
+/** Writes the address of a state, its screen's plain parameters in the query. */
+export const pathFromState: PathFromState = (state, options) =>
+  defaultPathFromState(plainParams(state as StateLike) as typeof state, options);
+
+/** The navigation library's own web linking, fed from the route-name table. */
+export function appLinking(): LinkingOptions<ParamListBase> {
+  return { prefixes: [], config: linkingConfig(), getStateFromPath: stateFromPath, getPathFromState: pathFromState };
+}
