@@ -68,11 +68,11 @@ describe('offline and an unreachable shop', () => {
     await openApp(page);
     const campaigns = page.getByRole('tab', { name: 'Kampanyalar' }).first();
     await campaigns.click();
-    // The app started afresh once to pick up the new chunk names; here the chunk is still missing.
+    // The app started afresh once to pick up the new chunk names, back on the same address; here the
+    // chunk is still missing, so the screen says so instead of reloading again.
     await expect.poll(() => loads, { timeout: 10_000 }).toBe(2);
-    await page.getByTestId('home-welcome').waitFor({ state: 'visible' });
-    await page.getByRole('tab', { name: 'Kampanyalar' }).first().click();
     await page.getByText('Bu bölüm yüklenemedi.').waitFor({ state: 'visible' });
+    expect(new URL(page.url()).pathname).toBe('/genericpage');
     await page.waitForTimeout(1_000);
     expect(loads).toBe(2);
   });
@@ -144,7 +144,7 @@ describe('offline and an unreachable shop', () => {
     const menu = page.getByTestId('header-button-left-0').first();
     await menu.waitFor({ state: 'visible' });
     await expect(page.getByTestId('header-button-right-0').first().isVisible()).resolves.toBe(true);
-    await expect(page.getByTestId('badged-cart').first().isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('header-button-right-1').first().isVisible()).resolves.toBe(true);
     await menu.click();
 
     const drawer = page.getByTestId('hamburger-menu');

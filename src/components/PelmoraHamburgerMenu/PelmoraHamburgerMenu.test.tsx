@@ -109,7 +109,7 @@ describe('loading', () => {
     expect(rowTexts().filter((row) => row !== 'Üye Ol' && row !== 'Giriş Yap')).toEqual(
       categoryTree.map((node) => node.categoryName),
     );
-    expect(screen.getByRole('button', { name: 'hamburger-menu-item-0' }).textContent).toContain('Ana Sayfa');
+    expect(screen.getByTestId('hamburger-menu-item-0').textContent).toContain('Ana Sayfa');
     press('Ana Sayfa');
     expect(navigation.calls).toEqual(['navigate mainpage null', 'close']);
   });
@@ -127,7 +127,7 @@ describe('loading', () => {
     view.rerender(<PelmoraHamburgerMenu navigation={navigation} drawerOpen />);
     await waitFor(() => expect(AxiosMaster.prototype.getMainCategoryData).toHaveBeenCalledTimes(2));
     expect(AxiosMaster.prototype.getGeneric).toHaveBeenCalledTimes(2);
-    await waitFor(() => expect(screen.getByRole('button', { name: 'hamburger-menu-item-0' })).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('hamburger-menu-item-0')).toBeTruthy());
   });
 
   it('with its settings but no tree opens on its rows and asks for the tree again when opened', async () => {
@@ -135,7 +135,7 @@ describe('loading', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const view = render(<PelmoraHamburgerMenu navigation={navigation} drawerOpen={false} />);
     await screen.findByTestId('hamburger-menu');
-    expect(screen.getByRole('button', { name: 'hamburger-menu-item-0' })).toBeTruthy();
+    expect(screen.getByTestId('hamburger-menu-item-0')).toBeTruthy();
 
     view.rerender(<PelmoraHamburgerMenu navigation={navigation} drawerOpen />);
     await waitFor(() => expect(AxiosMaster.prototype.getMainCategoryData).toHaveBeenCalledTimes(2));

@@ -69,11 +69,11 @@ describe('ThemeHeader settings', () => {
     stub.answer = answer;
     const navigation = fakeNavigation();
     render(<ThemeHeader PageKey="mainpage" navigation={navigation} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'header-button-left-0' }));
+    fireEvent.click(await screen.findByTestId('header-button-left-0'));
     expect(navigation.openDrawer).toHaveBeenCalledTimes(1);
-    fireEvent.click(screen.getByRole('button', { name: 'header-button-right-0' }));
+    fireEvent.click(screen.getByTestId('header-button-right-0'));
     expect(navigation.navigate).toHaveBeenCalledWith('searchpage');
-    expect(screen.getByTestId('badged-cart')).toBeTruthy();
+    expect(screen.getByTestId('header-button-right-1')).toBeTruthy();
     expect(screen.getByTestId('theme-header').style.height).toBe('80px');
   });
 
@@ -86,9 +86,9 @@ describe('ThemeHeader settings', () => {
       ],
     });
     render(<ThemeHeader PageKey="mainpage" navigation={fakeNavigation()} />);
-    expect(await screen.findByRole('button', { name: 'header-button-left-0' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'header-button-right-0' })).toBeTruthy();
-    expect(screen.getByTestId('badged-cart')).toBeTruthy();
+    expect(await screen.findByTestId('header-button-left-0')).toBeTruthy();
+    expect(screen.getByTestId('header-button-right-0')).toBeTruthy();
+    expect(screen.getByTestId('header-button-right-1')).toBeTruthy();
   });
 
   it('draws the default cart icon for a cart entry on the left, without index or style', async () => {
