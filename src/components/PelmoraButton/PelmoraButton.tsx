@@ -39,6 +39,8 @@ export interface PelmoraButtonProps {
   responsiveHeight?: number;
   responsiveWidth?: number;
   testID?: string;
+  /** What a screen reader says; the test id when absent. */
+  accessibilityLabel?: string;
   [key: string]: unknown;
 }
 
@@ -95,7 +97,7 @@ export class PelmoraButton extends Component<PelmoraButtonProps> {
         style={[this.buttonStyle(), p.styleInjects]}
         accessibilityRole="button"
         testID={p.testID}
-        accessibilityLabel={p.testID}
+        accessibilityLabel={p.accessibilityLabel ?? p.testID}
       >
         <View
           style={[
