@@ -2,8 +2,8 @@ import { View, type ViewStyle } from 'react-native';
 import { asModalRequest, idOf, marginOf, ScreenAware } from '#/components/movable/ScreenAware';
 import { PelmoraButton, type PelmoraButtonProps } from '#/components/PelmoraButton';
 import type { PelmoraTextProps } from '#/components/PelmoraText';
-import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import type { MovableEntry } from '#/core/records/banners';
 
 export interface MovableButtonProps extends MovableEntry {

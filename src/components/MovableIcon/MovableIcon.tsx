@@ -1,4 +1,4 @@
-import { TouchableOpacity, type TextStyle, type ViewStyle } from 'react-native';
+import { type TextStyle, TouchableOpacity, type ViewStyle } from 'react-native';
 import { Icon } from '#/components/Icon';
 import { asModalRequest, marginOf, ScreenAware } from '#/components/movable/ScreenAware';
 import { AxiosMaster } from '#/core/AxiosMaster';

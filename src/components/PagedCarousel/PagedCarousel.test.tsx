@@ -7,7 +7,16 @@ import { PagedCarousel } from './PagedCarousel';
 afterEach(cleanup);
 
 it('draws pages', async () => {
-  render(<PagedCarousel data={['a', 'b']} width={300} height={100} testID="pc" buttonsEnabled renderPage={(x) => <Text>{`sayfa ${x}`}</Text>} />);
+  render(
+    <PagedCarousel
+      data={['a', 'b']}
+      width={300}
+      height={100}
+      testID="pc"
+      buttonsEnabled
+      renderPage={(x) => <Text>{`sayfa ${x}`}</Text>}
+    />,
+  );
   expect(await screen.findByText('sayfa a')).toBeTruthy();
   expect(screen.getByTestId('pc-next')).toBeTruthy();
 });

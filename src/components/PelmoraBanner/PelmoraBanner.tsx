@@ -14,7 +14,7 @@ import { bannerTap } from './bannerTap';
 import { LightBoxPicture } from './LightBoxPicture';
 import { renderOverlays } from './overlays';
 import { ProductPanel } from './ProductPanel';
-import { bannerMode, PLACEHOLDER_PICTURE, type PelmoraBannerProps } from './types';
+import { bannerMode, type PelmoraBannerProps, PLACEHOLDER_PICTURE } from './types';
 
 const DEFAULT_SIDE = 50;
 

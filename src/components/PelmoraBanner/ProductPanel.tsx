@@ -33,7 +33,13 @@ export function ProductPanel({ p, width, height }: { p: PelmoraBannerProps; widt
 }
 
 const styles = {
-  panel: { position: 'absolute', top: '70%', left: 0, backgroundColor: 'rgba(255,255,255,0.8)', padding: 6 } as ViewStyle,
+  panel: {
+    position: 'absolute',
+    top: '70%',
+    left: 0,
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    padding: 6,
+  } as ViewStyle,
   name: { fontWeight: 'bold' as const },
   row: { flexDirection: 'row', alignItems: 'center' } as ViewStyle,
   badge: { backgroundColor: '#DC2B27', borderRadius: 2, paddingHorizontal: 4, marginRight: 6 } as ViewStyle,

@@ -1,7 +1,7 @@
 import { asModalRequest, idOf } from '#/components/movable/ScreenAware';
 import type { NavigationLike } from '#/components/navigation';
-import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import type { ScreenServices } from '#/navigation/ScreenServices';
 import type { PelmoraBannerProps } from './types';
 

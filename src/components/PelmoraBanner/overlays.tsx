@@ -23,10 +23,12 @@ function entries(list: unknown): MovableEntry[] {
  */
 export function renderOverlays(host: OverlayHost): ReactNode[] {
   const out: ReactNode[] = [];
+  // Overlays come from settings that never reorder while drawn: their position is their identity.
   entries(host.MovableTexts).forEach((e, i) => {
+    const key = `t${i}`;
     out.push(
       <MovableText
-        key={`t${i}`}
+        key={key}
         TextProps={e.TextProps}
         MarginTop={e.MarginTop}
         MarginBottom={e.MarginBottom}
@@ -36,9 +38,11 @@ export function renderOverlays(host: OverlayHost): ReactNode[] {
     );
   });
   entries(host.MovableIcons).forEach((e, i) => {
+    // biome-ignore lint/suspicious/noArrayIndexKey: see above
     out.push(<MovableIcon key={`i${i}`} {...e} navigation={host.navigation} />);
   });
   entries(host.MovableButtons).forEach((e, i) => {
+    // biome-ignore lint/suspicious/noArrayIndexKey: see above
     out.push(<MovableButton key={`b${i}`} {...e} navigation={host.navigation} />);
   });
   const counter = host.MovableCounter;

@@ -119,13 +119,14 @@ export class PelmoraBannerDisplay extends Component<PelmoraBannerDisplayProps, S
     // A row that cannot be had draws nothing rather than a spinner that never ends.
     if (s.failed || !s.configured) return null;
     const n = s.banners.length;
+    // No banner of the row in the CMS list: nothing to wait for either.
+    if (n === 0) return null;
     const waiting = s.dataLength === 0;
-    if (n === 0 && !waiting) return null;
     const m = s.marginPerItem;
-    const side = n > 0 ? bannerSide(Dimensions.get('window').width, n, m) : 0;
+    const side = bannerSide(Dimensions.get('window').width, n, m);
     return (
       <View style={[styles.container, s.componentStyle]} testID="banner-display">
-        {n > 0 && side > 0 ? (
+        {side > 0 ? (
           <View style={[styles.centred, { height: side + 2 * m }]}>
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
               {s.banners.map((banner, i) => (

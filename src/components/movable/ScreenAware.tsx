@@ -1,5 +1,5 @@
 import { Component, type ContextType, type ReactNode } from 'react';
-import { type NavigationLike, NavigationContext, pickNavigation, screenServicesOf } from '#/components/navigation';
+import { NavigationContext, type NavigationLike, pickNavigation, screenServicesOf } from '#/components/navigation';
 import type { ScreenServices } from '#/navigation/ScreenServices';
 import { noScreenServices, ScreenServicesContext } from '#/navigation/screenNavigation';
 
