@@ -1,5 +1,5 @@
 import { View, type ViewStyle } from 'react-native';
-import { asModalRequest, idOf, marginOf, ScreenAware } from '#/components/movable/ScreenAware';
+import { asModalRequest, idOf, marginOrNone, ScreenAware } from '#/components/movable/ScreenAware';
 import { PelmoraButton, type PelmoraButtonProps } from '#/components/PelmoraButton';
 import type { PelmoraTextProps } from '#/components/PelmoraText';
 import { AxiosMaster } from '#/core/AxiosMaster';
@@ -35,10 +35,10 @@ export class MovableButton extends ScreenAware<MovableButtonProps> {
   protected renderScreenAware() {
     const p = this.props;
     const place: ViewStyle = {
-      marginTop: marginOf(p.MarginTop, undefined),
-      marginLeft: marginOf(p.MarginLeft, undefined),
-      bottom: marginOf(p.MarginBottom, undefined),
-      right: marginOf(p.MarginRight, undefined),
+      marginTop: marginOrNone(p.MarginTop),
+      marginLeft: marginOrNone(p.MarginLeft),
+      bottom: marginOrNone(p.MarginBottom),
+      right: marginOrNone(p.MarginRight),
     };
     const text = (p.TextProps ?? {}) as PelmoraTextProps;
     const label = typeof text.Text === 'string' || typeof text.Text === 'number' ? String(text.Text) : 'Kampanya';
@@ -57,5 +57,6 @@ export class MovableButton extends ScreenAware<MovableButtonProps> {
 }
 
 const styles = {
-  layer: { backgroundColor: 'transparent', zIndex: 2 } as ViewStyle,
+  // As wide as its label, not stretched across the picture.
+  layer: { backgroundColor: 'transparent', zIndex: 2, alignSelf: 'flex-start' } as ViewStyle,
 };

@@ -1,6 +1,6 @@
 import { type TextStyle, TouchableOpacity, type ViewStyle } from 'react-native';
 import { Icon } from '#/components/Icon';
-import { asModalRequest, marginOf, ScreenAware } from '#/components/movable/ScreenAware';
+import { asModalRequest, marginOrNone, ScreenAware } from '#/components/movable/ScreenAware';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { MovableEntry } from '#/core/records/banners';
 
@@ -23,12 +23,16 @@ export class MovableIcon extends ScreenAware<MovableIconProps> {
   protected renderScreenAware() {
     const p = this.props;
     const icon = p.IconProps ?? {};
-    const place: ViewStyle = {
-      top: marginOf(p.MarginTop),
-      bottom: marginOf(p.MarginBottom),
-      left: marginOf(p.MarginLeft),
-      right: marginOf(p.MarginRight),
+    // Only the given margins pin the icon: an absent one left at 0 would stretch the touchable over the
+    // whole picture, and it would take the banner's own taps.
+    const place: { top?: number; bottom?: number; left?: number; right?: number } = {
+      top: marginOrNone(p.MarginTop),
+      bottom: marginOrNone(p.MarginBottom),
+      left: marginOrNone(p.MarginLeft),
+      right: marginOrNone(p.MarginRight),
     };
+    if (place.top === undefined && place.bottom === undefined) place.top = 0;
+    if (place.left === undefined && place.right === undefined) place.left = 0;
     const name = typeof icon.name === 'string' && icon.name ? icon.name : 'star';
     return (
       <TouchableOpacity

@@ -74,7 +74,7 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
               onPress={() => this.goTo(i)}
               style={active ? [styles.activeArea, p.activeAreaStyle] : undefined}
               accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               accessibilityLabel={`${i + 1}. sayfa`}
               testID={p.testID ? `${p.testID}-dot-${i}` : undefined}
             >

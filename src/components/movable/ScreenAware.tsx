@@ -42,9 +42,14 @@ export function asModalRequest(popUp: unknown): (Record<string, unknown> & { tex
   return undefined;
 }
 
-/** A layout value of the server: a finite number, else the fallback. */
-export function marginOf(value: unknown, fallback: number | undefined = 0): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+/** A layout value of the server: a finite number, else 0. */
+export function marginOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/** A layout value of the server: a finite number, else nothing (the layout's own). */
+export function marginOrNone(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 /** A tap target id as the server gives it (number or text), or nothing when blank. */
