@@ -152,7 +152,7 @@ describe('campaign home page', () => {
     await page.getByText('Kampanya stoklarla sınırlıdır.').waitFor({ state: 'hidden' });
 
     const button = slide.getByTestId('movable-button');
-    await expect(button.getAttribute('aria-label')).resolves.toBe('Elektronik');
+    await expect(button.getAttribute('aria-label')).resolves.toBe('Teknolojiye Göz At');
     await button.click();
     await page.getByText(PLACEHOLDER).waitFor({ state: 'visible' });
   });
