@@ -34,7 +34,8 @@ export function heightOf(value: unknown): number {
 export function EmbeddedPlayer({ videoUrl, height, play }: { videoUrl?: string; height: number; play: boolean }) {
   const config = getBuildConfig();
   const videoId = videoUrl ?? textOf(config.videoDefaultId);
-  if (!videoId) return null;
+  // A build that names no video service host has no service player to show.
+  if (!videoId || !host()) return null;
   const { EmbeddedPlayer: Player } = videoPlayers.get();
   return (
     <Player
@@ -113,7 +114,7 @@ export function BannerPlayer(p: BannerPlayerProps) {
   const embedId = videoUrl ?? textOf(getBuildConfig().videoDefaultId);
   return (
     <View style={[styles.embedBox, { height }]} testID="video-banner">
-      {p.YouTube && embedId ? <EmbedPage videoUrl={embedId} height={height} /> : null}
+      {p.YouTube && embedId && host() ? <EmbedPage videoUrl={embedId} height={height} /> : null}
       {p.ExternalVideo ? <FilePlayer videoUrl={videoUrl} height={height} autoStart={autoStart} /> : null}
     </View>
   );
