@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Dimensions, LayoutAnimation, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PagedCarousel } from '#/components/PagedCarousel';
 import { PelmoraBanner } from '#/components/PelmoraBanner';
@@ -210,7 +210,7 @@ export class PelmoraBannerSwiper extends ServerConfiguredComponent<SwiperSetting
     if (height > 0 && height <= sub && height !== sub) this.setState({ subHeight: height });
   };
 
-  private renderSlide = (slide: SwiperSlide, index: number): ReactNode => {
+  private renderSlide = (slide: SwiperSlide, index: number): ReactElement => {
     const s = this.state;
     const subHeight = s.subHeight as number;
     if (slide.video) {
@@ -254,7 +254,7 @@ export class PelmoraBannerSwiper extends ServerConfiguredComponent<SwiperSetting
         <View style={[styles.centred, { height: subHeight }]}>
           <PagedCarousel
             data={slides}
-            renderPage={(slide, i) => <>{this.renderSlide(slide, i)}</>}
+            renderPage={this.renderSlide}
             width={width}
             height={subHeight}
             autoplay={Boolean(s.autoplay)}
