@@ -1,13 +1,16 @@
-import { Component } from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PelmoraBanner } from '#/components/PelmoraBanner';
+import {
+  defineSettings,
+  ServerConfiguredComponent,
+  type ServerConfiguredProps,
+  type SettingsSpec,
+} from '#/components/PelmoraServitor/ServerOverrides';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { CmsSwiperEntry } from '#/core/records/components';
 import type { ComponentReply } from '#/core/types';
 
-export interface PelmoraBannerDisplayProps {
-  componentId?: string | number;
-  PageKey?: string;
+export interface PelmoraBannerDisplayProps extends ServerConfiguredProps {
   navigation?: unknown;
 }
 
@@ -18,15 +21,11 @@ export interface RowBanner {
   categoryId?: string | number;
 }
 
-interface State {
-  /** False until the settings have answered with a `data` list; a failure leaves it false. */
-  configured: boolean;
-  /** Set when either request failed: the row then draws nothing. */
-  failed: boolean;
+/** The `BannerDisplay` settings of a banner row: only the length of `data` is read. */
+export interface BannerDisplaySettings {
+  data?: unknown[];
   marginPerItem: number;
-  componentStyle?: ViewStyle;
-  dataLength: number;
-  banners: RowBanner[];
+  componentStyle: ViewStyle;
 }
 
 const TAG = 'PelmoraBannerDisplay: ';
@@ -63,65 +62,68 @@ export function bannerSide(windowWidth: number, n: number, margin: number): numb
   return windowWidth / n - 2 * margin;
 }
 
+export const bannerDisplaySettings = defineSettings<BannerDisplaySettings>({
+  type: 'BannerDisplay',
+  defaults: { data: undefined, marginPerItem: DEFAULT_MARGIN, componentStyle: {} },
+  styleKeys: ['componentStyle'],
+  whileLoading: 'nothing',
+});
+
 /** A row of square banners taken from the shop's CMS banner list. */
-export class PelmoraBannerDisplay extends Component<PelmoraBannerDisplayProps, State> {
-  state: State = {
-    configured: false,
-    failed: false,
-    marginPerItem: DEFAULT_MARGIN,
-    dataLength: 0,
-    banners: [],
-  };
+export class PelmoraBannerDisplay extends ServerConfiguredComponent<BannerDisplaySettings, PelmoraBannerDisplayProps> {
+  static settings = bannerDisplaySettings;
 
-  private mounted = false;
-  private readonly master = new AxiosMaster();
+  /** Set when either request failed or the settings hold no `data`: the row then draws nothing. */
+  private failed = false;
+  private alive = true;
+  declare private ownSpec: SettingsSpec<BannerDisplaySettings> | undefined;
 
-  componentDidMount(): void {
-    this.mounted = true;
-    const { componentId, PageKey } = this.props;
-    this.master.getBannerDisplayConfig(componentId, PageKey, (error: unknown, reply: ComponentReply | null) => {
-      if (!this.mounted) return;
-      const settings = isRecord(reply) ? reply.jsonData : undefined;
-      if (error || !isRecord(settings) || !Array.isArray(settings.data)) {
-        console.log(`${TAG}%s Failed To Fetch Data BANNER DISPLAY`, componentId);
-        this.setState({ failed: true });
-        return;
-      }
-      const margin = settings.marginPerItem;
-      this.setState({
-        configured: true,
-        marginPerItem: typeof margin === 'number' && Number.isFinite(margin) && margin >= 0 ? margin : DEFAULT_MARGIN,
-        componentStyle: isRecord(settings.componentStyle) ? (settings.componentStyle as ViewStyle) : undefined,
-        dataLength: settings.data.length,
-      });
-      this.loadBanners();
-    });
+  protected settingsSpec(): SettingsSpec<BannerDisplaySettings> {
+    if (!this.ownSpec) {
+      this.ownSpec = {
+        ...bannerDisplaySettings,
+        fetch: (master, _type, pageKey, componentId, cb) =>
+          master.getBannerDisplayConfig(componentId, pageKey, (error: unknown, reply: ComponentReply | null) => {
+            const settings = isRecord(reply) ? reply.jsonData : undefined;
+            if (error || !isRecord(settings) || !Array.isArray(settings.data)) {
+              console.log(`${TAG}%s Failed To Fetch Data BANNER DISPLAY`, componentId);
+              this.failed = true;
+            }
+            cb(error, reply);
+          }),
+      };
+    }
+    return this.ownSpec;
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.alive = false;
+    super.componentWillUnmount();
   }
 
-  private loadBanners(): void {
-    this.master.getCMSSwiper((error: unknown, list: CmsSwiperEntry[] | null) => {
-      if (!this.mounted) return;
+  protected onSettingsReceived(): void {
+    if (this.failed) return;
+    new AxiosMaster().getCMSSwiper((error: unknown, list: CmsSwiperEntry[] | null) => {
+      if (!this.alive) return;
       if (error) {
         console.log(`${TAG}%s Failed To Fetch CMSSwiper`, this.props.componentId);
-        this.setState({ failed: true });
+        this.failed = true;
+        this.forceUpdate();
         return;
       }
       this.setState({ banners: rowBanners(list) });
     });
   }
 
-  render() {
+  protected renderContent() {
     const s = this.state;
+    const banners = (Array.isArray(s.banners) ? s.banners : []) as RowBanner[];
     // A row that cannot be had draws nothing rather than a spinner that never ends.
-    if (s.failed || !s.configured) return null;
-    const n = s.banners.length;
+    if (this.failed) return null;
+    const n = banners.length;
     // No banner of the row in the CMS list: nothing to wait for either.
     if (n === 0) return null;
-    const waiting = s.dataLength === 0;
+    const waiting = (s.data?.length ?? 0) === 0;
     const m = s.marginPerItem;
     const side = bannerSide(Dimensions.get('window').width, n, m);
     return (
@@ -129,7 +131,7 @@ export class PelmoraBannerDisplay extends Component<PelmoraBannerDisplayProps, S
         {side > 0 ? (
           <View style={[styles.centred, { height: side + 2 * m }]}>
             <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-              {s.banners.map((banner, i) => (
+              {banners.map((banner, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the row keeps the CMS list's order
                 <View key={i} style={{ margin: m }}>
                   <PelmoraBanner
