@@ -124,6 +124,10 @@ export class ShopServer {
       // The photo-search upload goes to the shop's own stand-in of the image-search service.
       imageSearchURL: this.url + shopPrefix,
       ...(this.loyaltyApi ? { baseCorvaneURL: `${this.url}${shopPrefix}/corvane` } : {}),
+      // The video block's embed and watch pages come from the shop's own stand-in of the video service.
+      videoEmbedURL: `${this.url}${shopPrefix}/video`,
+      videoPlayerKey: 'stand-in-player',
+      videoDefaultId: 'brelto-tanitim',
       appVersion,
       ...this.extraConfig,
     };

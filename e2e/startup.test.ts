@@ -86,12 +86,14 @@ describe('start-up of the production build', () => {
 
     expect(site.paths).toContain('/config.json');
     expect(site.paths.filter((p) => p.startsWith('/api'))).toEqual([]);
+    // Pictures come from the addresses the shop's replies name (the shop's own /img/), not from the build.
     const elsewhere = pageRequests(page).filter(
-      (line) => !line.includes(` ${site?.url}/`) && !line.includes(` ${shop.apiUrl}/`),
+      (line) =>
+        !line.includes(` ${site?.url}/`) && !line.includes(` ${shop.apiUrl}/`) && !line.includes(` ${shop.url}/img/`),
     );
     expect(elsewhere).toEqual([]);
     const shopPaths = (await shop.requests()).map((r) => r.path);
-    expect(shopPaths.filter((p) => !p.startsWith('/api/'))).toEqual([]);
+    expect(shopPaths.filter((p) => !p.startsWith('/api/') && !p.startsWith('/img/'))).toEqual([]);
     expectNoConsoleErrors(page);
   });
 });

@@ -4,6 +4,11 @@
 export const IMAGE_KINDS = {
   product: { width: 600, height: 800, label: 'Ürün' },
   banner: { width: 1200, height: 500, label: 'Kampanya' },
+  // Banners of other proportions: 2:1 slides, squares for banner rows, a 3:4 portrait, a 4:1 strip.
+  'banner-wide': { width: 1080, height: 540, label: 'Kampanya' },
+  'banner-square': { width: 800, height: 800, label: 'Kampanya' },
+  'banner-tall': { width: 900, height: 1200, label: 'Kampanya' },
+  'banner-strip': { width: 1200, height: 300, label: 'Kampanya' },
   category: { width: 400, height: 400, label: 'Kategori' },
   brand: { width: 320, height: 160, label: 'Marka' },
   store: { width: 800, height: 450, label: 'Mağaza' },

@@ -1,4 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
+import type { ScreenServices } from '#/navigation/ScreenServices';
 
 /** What shared widgets need of a navigation object. */
 export interface NavigationLike {
@@ -20,4 +21,10 @@ export function goBackSafely(navigation: NavigationLike | undefined): void {
   if (!navigation) return;
   if (typeof navigation.canGoBack === 'function' && !navigation.canGoBack()) return;
   navigation.goBack();
+}
+
+/** The screen services a component reaches through the screen's navigation object, when it carries them. */
+export function screenServicesOf(navigation: unknown): ScreenServices | undefined {
+  const services = (navigation as { screenServices?: Partial<ScreenServices> } | undefined)?.screenServices;
+  return services && typeof services.dispatchModal === 'function' ? (services as ScreenServices) : undefined;
 }

@@ -24,6 +24,9 @@ export interface BuildConfig {
   /** Embed host and player key of the online video service. */
   videoEmbedURL: string;
   videoPlayerKey: string;
+  /** The video id played when a video block names none, and the file played when a file player has none. */
+  videoDefaultId: string;
+  videoSampleFileURL: string;
   /** Carrier tracking page host. */
   carrierTrackingURL: string;
   /** Mock server, which nothing sends to. */
@@ -69,6 +72,8 @@ export function compiledDefaults(): BuildConfig {
     visualRecognitionKey: '',
     videoEmbedURL: '',
     videoPlayerKey: '',
+    videoDefaultId: '',
+    videoSampleFileURL: '',
     carrierTrackingURL: '',
     mockURL: '',
     purchaseAffiliation: '',

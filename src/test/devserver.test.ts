@@ -152,8 +152,27 @@ describe('stand-in shop in test mode', () => {
       componentURL: `${shop.url}/api`,
       URL: shop.url,
       imageSearchURL: `${shop.url}/api`,
+      videoEmbedURL: `${shop.url}/api/video`,
+      videoPlayerKey: 'stand-in-player',
+      videoDefaultId: 'brelto-tanitim',
       appVersion: pkg.version,
     });
+  });
+
+  it('dates countdown settings relative to the request and serves a stand-in video page', async () => {
+    const before = Date.now();
+    const { jsonData } = await (await fetch(`${shop.apiUrl}/components/Timer/yaz-indirimi`)).json();
+    const ahead = (Date.parse(jsonData.date) - before) / 1000;
+    expect(ahead).toBeGreaterThan(183_840);
+    expect(ahead).toBeLessThan(183_850);
+    expect(jsonData.secondsFromNow).toBeUndefined();
+    expect((await fetch(`${shop.apiUrl}/components/Timer/yok`)).status).toBe(404);
+
+    const page = await fetch(`${shop.apiUrl}/video/embed/${encodeURIComponent('<b>yaz</b>')}`);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    const html = await page.text();
+    expect(html).toContain('&lt;b&gt;yaz&lt;/b&gt;');
+    expect(html).not.toContain('<b>yaz</b>');
   });
 
   it('answers a version the app accepts as current', async () => {

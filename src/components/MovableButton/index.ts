@@ -1,0 +1,1 @@
+export { MovableButton, type MovableButtonProps } from './MovableButton';

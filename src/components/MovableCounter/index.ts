@@ -1,0 +1,1 @@
+export { MovableCounter, type MovableCounterProps } from './MovableCounter';

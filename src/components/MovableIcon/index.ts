@@ -1,0 +1,1 @@
+export { MovableIcon, type MovableIconProps } from './MovableIcon';

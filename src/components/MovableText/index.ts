@@ -1,0 +1,1 @@
+export { MovableText, type MovableTextProps } from './MovableText';

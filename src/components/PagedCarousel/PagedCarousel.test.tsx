@@ -1,0 +1,37 @@
+// @vitest-environment jsdom
+import { cleanup, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PagedCarousel } from './PagedCarousel';
+
+afterEach(cleanup);
+
+// Paging itself (swipe, buttons, autoplay) is proven in the browser; jsdom lays nothing out.
+const page = (x: string) => <Text>{x}</Text>;
+
+describe('PagedCarousel controls', () => {
+  it('one dot per page, the first selected, and the two buttons when asked for', () => {
+    render(
+      <PagedCarousel data={['a', 'b', 'c']} width={300} height={100} buttonsEnabled testID="pc" renderPage={page} />,
+    );
+    expect(
+      ['pc-dot-0', 'pc-dot-1', 'pc-dot-2'].map((id) => screen.getByTestId(id).getAttribute('aria-selected')),
+    ).toEqual(['true', 'false', 'false']);
+    expect(screen.getByLabelText('Önceki')).toBeTruthy();
+    expect(screen.getByLabelText('Sonraki')).toBeTruthy();
+  });
+
+  it.each([
+    ['buttons not asked for', { data: ['a', 'b'], buttonsEnabled: false }, 2],
+    ['a single page', { data: ['a'], buttonsEnabled: true }, 0],
+  ])('no buttons with %s', (_name, props, dots) => {
+    render(<PagedCarousel width={300} height={100} testID="pc" renderPage={page} {...props} />);
+    expect(screen.queryByTestId('pc-next')).toBeNull();
+    expect(screen.queryAllByTestId(/^pc-dot-/)).toHaveLength(dots);
+  });
+
+  it('draws nothing without a size or pages', () => {
+    const { container } = render(<PagedCarousel data={[]} width={300} height={100} renderPage={page} />);
+    expect(container.innerHTML).toBe('');
+  });
+});

@@ -1,0 +1,1 @@
+export { PagedCarousel, type PagedCarouselProps } from './PagedCarousel';

@@ -1,0 +1,2 @@
+export { PelmoraBanner } from './PelmoraBanner';
+export { type BannerMode, bannerMode, type PelmoraBannerProps } from './types';

@@ -1,0 +1,1 @@
+export { bannerSide, PelmoraBannerDisplay, type PelmoraBannerDisplayProps, rowBanners } from './PelmoraBannerDisplay';

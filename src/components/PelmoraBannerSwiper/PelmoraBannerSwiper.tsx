@@ -1,0 +1,289 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Dimensions, LayoutAnimation, StyleSheet, View, type ViewStyle } from 'react-native';
+import { PagedCarousel } from '#/components/PagedCarousel';
+import { PelmoraBanner } from '#/components/PelmoraBanner';
+import {
+  defineSettings,
+  ServerConfiguredComponent,
+  type ServerConfiguredProps,
+  type SettingsSpec,
+} from '#/components/PelmoraServitor/ServerOverrides';
+import { PelmoraVideoContent } from '#/components/PelmoraVideoContent';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
+import { afterInteractions } from '#/components/ThemeHeader/chrome';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { SwiperSlide } from '#/core/records/banners';
+import type { CmsSwiperEntry } from '#/core/records/components';
+import type { Callback, ComponentReply } from '#/core/types';
+import { imageSize } from '#/platform/imageSize';
+import { bannerFields, cmsSlide, slideList } from './slides';
+
+/** The `BannerSwipper` settings of a banner swiper. */
+export interface SwiperSettings {
+  data: SwiperSlide[];
+  cmsEnabled?: unknown;
+  autoplay?: unknown;
+  autoplaySecond?: number;
+  ButtonsEnabled?: unknown;
+  paginationStyle?: ViewStyle;
+  dotStyle?: ViewStyle;
+  activeDotStyle?: ViewStyle;
+  activeAreaStyle?: ViewStyle;
+  controlButtonStyle?: ViewStyle;
+  componentStyle?: ViewStyle;
+  marginTop?: number;
+  width?: number;
+  height?: number;
+  ready?: unknown;
+  test?: unknown;
+}
+
+export interface PelmoraBannerSwiperProps extends ServerConfiguredProps {
+  navigation?: unknown;
+  children?: ReactNode;
+}
+
+const TAG = 'PelmoraBannerSwiper: ';
+
+export const swiperSettings = defineSettings<SwiperSettings>({
+  type: 'BannerSwipper',
+  defaults: {
+    data: [],
+    cmsEnabled: undefined,
+    autoplay: undefined,
+    autoplaySecond: undefined,
+    ButtonsEnabled: undefined,
+    paginationStyle: undefined,
+    dotStyle: undefined,
+    activeDotStyle: undefined,
+    activeAreaStyle: undefined,
+    controlButtonStyle: undefined,
+    componentStyle: undefined,
+    marginTop: undefined,
+    width: undefined,
+    height: undefined,
+    ready: undefined,
+    test: undefined,
+  },
+  whileLoading: 'spinner',
+});
+
+function positive(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
+}
+
+/**
+ * A paged row of full-width slides (banners and videos) from its own settings or from the shop's CMS
+ * banner list, with autoplay, buttons and page dots; the definition's children are drawn under it.
+ */
+export class PelmoraBannerSwiper extends ServerConfiguredComponent<SwiperSettings, PelmoraBannerSwiperProps> {
+  static settings = swiperSettings;
+
+  declare private ownSpec: SettingsSpec<SwiperSettings> | undefined;
+  /** Set when nothing can be shown: failed settings, an empty CMS list, an unreadable first picture. */
+  private nothing = false;
+  private alive = true;
+
+  constructor(props: PelmoraBannerSwiperProps) {
+    super(props);
+    this.state = { ...this.state, subHeight: Dimensions.get('window').height };
+  }
+
+  protected settingsSpec(): SettingsSpec<SwiperSettings> {
+    if (!this.ownSpec) {
+      this.ownSpec = {
+        ...swiperSettings,
+        fetch: (master, _type, pageKey, componentId, cb) =>
+          afterInteractions(() => this.fetchSettings(master, pageKey, componentId, cb)),
+      };
+    }
+    return this.ownSpec;
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false;
+    super.componentWillUnmount();
+  }
+
+  private fetchSettings(
+    master: AxiosMaster,
+    pageKey: string | undefined,
+    componentId: string | number | undefined,
+    cb: Callback<ComponentReply>,
+  ): void {
+    master.getSwiperConfig(componentId, pageKey, (error: unknown, reply: ComponentReply | null) => {
+      if (error) {
+        console.log(`${TAG}%s Failed to Fetch Data`, componentId);
+        this.nothing = true;
+      } else {
+        LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+      }
+      cb(error, reply);
+    });
+  }
+
+  protected onSettingsReceived(): void {
+    if (this.state.cmsEnabled) this.loadCms();
+    else this.readyOwnSlides();
+  }
+
+  private windowWidth(): number {
+    return Dimensions.get('window').width;
+  }
+
+  private loadCms(): void {
+    new AxiosMaster().getCMSSwiper((error: unknown, list: CmsSwiperEntry[] | null) => {
+      if (!this.alive) return;
+      if (error) {
+        console.log(`${TAG}%s Failed To Fetch CMSSwiper`, this.props.componentId);
+        // The slides of the settings stay.
+        this.readyOwnSlides();
+        return;
+      }
+      const slides = (Array.isArray(list) ? list : []).filter((e) => e && typeof e === 'object').map(cmsSlide);
+      if (slides.length === 0) {
+        this.nothing = true;
+        this.setState({ data: [] });
+        return;
+      }
+      this.setState({ data: slides });
+      this.measureFirst(slides, () => {
+        this.nothing = true;
+        this.forceUpdate();
+      });
+    });
+  }
+
+  /**
+   * Slides of the settings show without waiting for a `ready` that nothing would set; without a given
+   * height the first banner's picture decides it.
+   */
+  private readyOwnSlides(): void {
+    const slides = slideList(this.state.data);
+    if (slides.length === 0) {
+      this.nothing = true;
+      this.forceUpdate();
+      return;
+    }
+    if (positive(this.state.height)) {
+      this.setState({ ready: true });
+      return;
+    }
+    // Without a readable picture the banners keep their own size.
+    this.measureFirst(
+      slides.filter((s) => !s.video),
+      () => this.setState({ ready: true }),
+    );
+  }
+
+  /** Asks for the first slide picture's size: the slides become window-wide at its proportions. */
+  private measureFirst(slides: SwiperSlide[], onFailure: () => void): void {
+    const uri = slides[0]?.imageUrl;
+    if (typeof uri !== 'string' || !uri) {
+      if (slides.length === 0) this.setState({ ready: true });
+      else onFailure();
+      return;
+    }
+    imageSize.get().getSize(
+      uri,
+      (size) => {
+        if (!this.alive) return;
+        if (!(size.width > 0) || !(size.height > 0)) {
+          onFailure();
+          return;
+        }
+        this.setState({ height: (this.windowWidth() / size.width) * size.height, ready: true });
+      },
+      () => {
+        if (this.alive) onFailure();
+      },
+    );
+  }
+
+  private onSlideLoad = (): void => {
+    if (!this.state.ready && !this.state.test) this.setState({ ready: true });
+  };
+
+  private onSubLayout = (height: number): void => {
+    if (this.state.test) return;
+    const sub = this.state.subHeight as number;
+    if (height > 0 && height <= sub && height !== sub) this.setState({ subHeight: height });
+  };
+
+  private renderSlide = (slide: SwiperSlide, index: number): ReactElement => {
+    const s = this.state;
+    const subHeight = s.subHeight as number;
+    if (slide.video) {
+      return (
+        <PelmoraVideoContent
+          bannerMode
+          PageKey={this.props.PageKey}
+          componentId={slide.componentId}
+          height={subHeight}
+          {...slide}
+        />
+      );
+    }
+    return (
+      <PelmoraBanner
+        {...bannerFields(slide)}
+        navigation={this.props.navigation}
+        PageKey={this.props.PageKey}
+        width={positive(s.width) ?? this.windowWidth()}
+        height={positive(s.height)}
+        resizeMode="cover"
+        aspect
+        onLoad={this.onSlideLoad}
+        onSubLayout={this.onSubLayout}
+        accessibilityLabel={`${index + 1}. kampanya görseli`}
+        testID={`banner-swiper-slide-${index}`}
+      />
+    );
+  };
+
+  private renderBody(): ReactNode {
+    const s = this.state;
+    if (this.nothing) return null;
+    if (!s.ready) return <PlaceholderSpinner />;
+    const slides = slideList(s.data);
+    if (slides.length === 0) return null;
+    const subHeight = s.subHeight as number;
+    const width = this.windowWidth();
+    return (
+      <View style={s.componentStyle}>
+        <View style={[styles.centred, { height: subHeight }]}>
+          <PagedCarousel
+            data={slides}
+            renderPage={this.renderSlide}
+            width={width}
+            height={subHeight}
+            autoplay={Boolean(s.autoplay)}
+            autoplaySecond={positive(s.autoplaySecond)}
+            buttonsEnabled={Boolean(s.ButtonsEnabled)}
+            paginationStyle={s.paginationStyle}
+            dotStyle={s.dotStyle}
+            activeDotStyle={s.activeDotStyle}
+            activeAreaStyle={s.activeAreaStyle}
+            controlButtonStyle={s.controlButtonStyle}
+            testID="banner-swiper"
+          />
+        </View>
+      </View>
+    );
+  }
+
+  protected renderContent(): ReactNode {
+    const s = this.state;
+    return (
+      <View style={[styles.frame, { marginTop: positive(s.marginTop) }, s.componentStyle]}>
+        {this.renderBody()}
+        {this.props.children}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center', marginBottom: 20, paddingHorizontal: 10 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,1 @@
+export { PelmoraTimer, type PelmoraTimerProps, type TimerSettings, timerSettings } from './PelmoraTimer';

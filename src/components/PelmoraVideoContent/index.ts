@@ -1,0 +1,7 @@
+export {
+  PelmoraVideoContent,
+  type PelmoraVideoContentProps,
+  type VideoContentSettings,
+  videoContentSettings,
+} from './PelmoraVideoContent';
+export { embedPageAddress, watchPageAddress } from './players';
