@@ -4,13 +4,17 @@ import { join } from 'node:path';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Component } from 'react';
 import { Text } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { installFakeConnectivity, restoreConnectivity } from '#/test/connectivity';
+import { DICTIONARY_NAMES, preloadComponents } from '../PelmoraServitor/dictionary';
 import { PelmoraPrimarch } from './PelmoraPrimarch';
 import { installPagePart, PAGE_PARTS, type PagePart } from './wiring';
+
+// The home page's components are chunks of their own; fetch them once here so a first render is not a cold load.
+beforeAll(() => preloadComponents(DICTIONARY_NAMES), 60_000);
 
 type Rec = Record<string, unknown>;
 
