@@ -63,7 +63,7 @@ describe('accessibility', () => {
     await expect(drawerHidden(page)).resolves.toBe(true);
 
     const stops: string[] = [];
-    for (let i = 0; i < 25; i += 1) {
+    for (let i = 0; i < 40; i += 1) {
       await page.keyboard.press('Tab');
       const now = await focused(page);
       expect(now.inDrawer, `Tab stop ${i + 1} (${now.testId})`).toBe(false);

@@ -21,7 +21,7 @@ async function pageOf(swiper: Locator): Promise<number> {
   const dots = swiper.locator('[data-testid^="banner-swiper-dot-"]');
   const count = await dots.count();
   for (let i = 0; i < count; i++) {
-    if ((await dots.nth(i).getAttribute('aria-selected')) === 'true') return i;
+    if ((await dots.nth(i).getAttribute('aria-label'))?.endsWith(', gösteriliyor')) return i;
   }
   return -1;
 }

@@ -14,9 +14,9 @@ describe('PagedCarousel controls', () => {
     render(
       <PagedCarousel data={['a', 'b', 'c']} width={300} height={100} buttonsEnabled testID="pc" renderPage={page} />,
     );
-    expect(
-      ['pc-dot-0', 'pc-dot-1', 'pc-dot-2'].map((id) => screen.getByTestId(id).getAttribute('aria-selected')),
-    ).toEqual(['true', 'false', 'false']);
+    expect(['pc-dot-0', 'pc-dot-1', 'pc-dot-2'].map((id) => screen.getByTestId(id).getAttribute('aria-label'))).toEqual(
+      ['1. sayfa, gösteriliyor', '2. sayfa', '3. sayfa'],
+    );
     expect(screen.getByLabelText('Önceki')).toBeTruthy();
     expect(screen.getByLabelText('Sonraki')).toBeTruthy();
   });

@@ -74,8 +74,8 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
               onPress={() => this.goTo(i)}
               style={active ? [styles.activeArea, p.activeAreaStyle] : undefined}
               accessibilityRole="button"
-              aria-selected={active}
-              accessibilityLabel={`${i + 1}. sayfa`}
+              // A button takes no selected state: the dot of the page on show says so in its name.
+              accessibilityLabel={active ? `${i + 1}. sayfa, gösteriliyor` : `${i + 1}. sayfa`}
               testID={p.testID ? `${p.testID}-dot-${i}` : undefined}
             >
               <View style={active ? [styles.dot, styles.activeDot, p.activeDotStyle] : [styles.dot, p.dotStyle]} />

@@ -42,7 +42,7 @@ export class LightBoxPicture extends Component<LightBoxPictureProps, State> {
         <TouchableOpacity
           activeOpacity={1}
           onPress={this.open}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={p.accessibilityLabel}
           testID={p.testID}
         >

@@ -94,6 +94,7 @@ export class PelmoraBanner extends ScreenAware<PelmoraBannerProps> {
           resizeMode={p.resizeMode ?? 'stretch'}
           onLoad={p.onLoad}
           style={[styles.productBox, { width, height }]}
+          role="group"
           accessibilityLabel={p.name || this.label()}
           testID={testID}
         >
@@ -126,7 +127,7 @@ export class PelmoraBanner extends ScreenAware<PelmoraBannerProps> {
           <TouchableOpacity
             activeOpacity={1}
             onPress={this.onTap}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={this.label()}
             testID={testID}
           >
@@ -143,7 +144,7 @@ export class PelmoraBanner extends ScreenAware<PelmoraBannerProps> {
         <TouchableOpacity
           activeOpacity={1}
           onPress={this.onTap}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={this.label()}
           testID={testID}
         >
@@ -158,7 +159,7 @@ export class PelmoraBanner extends ScreenAware<PelmoraBannerProps> {
       <TouchableOpacity
         activeOpacity={1}
         onPress={this.onTap}
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={this.label()}
         testID={testID}
       >

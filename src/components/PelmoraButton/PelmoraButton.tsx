@@ -114,7 +114,7 @@ export class PelmoraButton extends Component<PelmoraButtonProps> {
         accessibilityRole="button"
         testID={p.testID}
         accessibilityLabel={buttonName(p)}
-        aria-selected={(p.accessibilityState as AccessibilityState | undefined)?.selected}
+        aria-pressed={(p.accessibilityState as AccessibilityState | undefined)?.selected}
       >
         <View
           style={[

@@ -50,7 +50,7 @@ describe('PelmoraButtonGroup', () => {
     expect(container.textContent).toBe('');
     const right = await screen.findByTestId('button-group-right');
     fireEvent.click(right);
-    expect(right.getAttribute('aria-selected')).toBe('true');
-    expect(screen.getByTestId('button-group-left').getAttribute('aria-selected')).toBe('false');
+    expect(right.getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('button-group-left').getAttribute('aria-pressed')).toBe('false');
   });
 });

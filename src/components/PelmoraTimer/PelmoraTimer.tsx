@@ -137,8 +137,8 @@ export class PelmoraTimer extends ServerConfiguredComponent<TimerSettings, Pelmo
         style={s.componentStyle}
         onPress={this.onPress}
         disabled={!s.route}
+        // Named by the texts and the countdown it shows.
         accessibilityRole={s.route ? 'button' : undefined}
-        accessibilityLabel={s.topText || 'Geri sayım'}
         testID="pelmora-timer"
       >
         <ImageBackground
