@@ -43,8 +43,15 @@ export class PelmoraBanner extends ScreenAware<PelmoraBannerProps> {
     return typeof url === 'string' && url ? url : PLACEHOLDER_PICTURE;
   }
 
+  /** The banner's name, with the texts laid over its picture, so what a reader hears matches what is seen. */
   private label(): string {
-    return this.props.accessibilityLabel || 'Kampanya görseli';
+    const given = this.props.accessibilityLabel || 'Kampanya görseli';
+    const texts = (Array.isArray(this.props.MovableTexts) ? this.props.MovableTexts : [])
+      .map((entry) => entry?.TextProps?.Text)
+      .filter(
+        (text): text is string | number => (typeof text === 'string' && text.trim() !== '') || typeof text === 'number',
+      );
+    return texts.length > 0 ? `${given}: ${texts.join(', ')}` : given;
   }
 
   private renderPicture(width: number, height: number, onLoad: (() => void) | undefined): ReactNode {

@@ -7,8 +7,12 @@
  */
 export const HOME_PAGE_COMPONENTS: readonly string[] = [
   'PelmoraText',
+  'PelmoraBannerSwiper',
   'PelmoraTimer',
   'PelmoraBannerDisplay',
+  'PelmoraVideoContent',
   'PelmoraCarousel',
+  'PelmoraButtonGenerator',
+  'PelmoraNewUserGroup',
   'BreltoBanner',
 ];
