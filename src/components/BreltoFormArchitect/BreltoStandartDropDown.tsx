@@ -132,18 +132,14 @@ export class BreltoStandartDropDown extends FieldBase<BreltoStandartDropDownProp
 
   private prefill(type: OverrideType, id: unknown): void {
     this.log('Prefilling %s As %s', this.props.keyName, type);
-    switch (type) {
-      case 'bool':
-        return this.prefillFlag(id);
-      case 'CityId':
-        return this.prefillCity(id);
-      case 'CountyId':
-        return this.prefillCounty(id);
-      case 'DistrictId':
-        return this.prefillDistrict(id);
-      case 'StreetId':
-        return this.prefillStreet(id);
-    }
+    const run: Record<OverrideType, (value: unknown) => void> = {
+      bool: (value) => this.prefillFlag(value),
+      CityId: (value) => this.prefillCity(value),
+      CountyId: (value) => this.prefillCounty(value),
+      DistrictId: (value) => this.prefillDistrict(value),
+      StreetId: (value) => this.prefillStreet(value),
+    };
+    run[type](id);
   }
 
   private prefillFlag(value: unknown): void {
@@ -225,8 +221,18 @@ export class BreltoStandartDropDown extends FieldBase<BreltoStandartDropDownProp
 
   render(): ReactNode {
     const p = this.props;
-    if (p.ready === false) return <PlaceholderSpinner pure size={32} />;
     const key = p.keyName ?? '';
+    if (p.ready === false) {
+      return (
+        <View
+          testID={`dropdown-${key}-loading`}
+          accessibilityLabel={`${p.fieldName ?? ''} yükleniyor`}
+          style={styles.loading}
+        >
+          <PlaceholderSpinner pure size={32} />
+        </View>
+      );
+    }
     const options = this.options();
     const chosen = this.state.selection !== null && this.state.readValue !== '';
     const items = options.map((o) => ({ value: o.formValue, label: o.value }));
@@ -259,6 +265,7 @@ export class BreltoStandartDropDown extends FieldBase<BreltoStandartDropDownProp
 }
 
 const styles = StyleSheet.create({
+  loading: { height: 86, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
   row: {
     height: 50,
     flexDirection: 'row',
