@@ -104,6 +104,7 @@ describe('phone numbers', () => {
     ['05550000001', ['555', '000', '00', '01']],
     ['0 555 000 00 01', ['555', '000', '00', '01']],
     ['555000000', undefined],
+    ['0550000001', undefined],
     ['15550000001', undefined],
   ])('phoneFromDigits(%j)', (text, parts) => {
     expect(phoneFromDigits(text)).toEqual(parts);

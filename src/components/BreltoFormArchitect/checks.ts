@@ -56,11 +56,11 @@ export function parsePhone(text: string): string[] | undefined {
   return match ? match.slice(1) : undefined;
 }
 
-/** The parts of a number typed in one box: ten digits, or eleven with the leading 0. */
+/** The parts of a number typed in one box: ten digits, or eleven with the leading 0 (no code starts with 0). */
 export function phoneFromDigits(text: string): string[] | undefined {
   let digits = digitsOnly(text);
   if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
-  if (digits.length !== 10) return undefined;
+  if (digits.length !== 10 || digits.startsWith('0')) return undefined;
   return [digits.slice(0, 3), digits.slice(3, 6), digits.slice(6, 8), digits.slice(8, 10)];
 }
 
