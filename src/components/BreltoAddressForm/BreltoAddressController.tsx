@@ -69,7 +69,7 @@ export class BreltoAddressController extends Component<BreltoAddressControllerPr
   private districtTicket = 0;
   private districtCounty: unknown;
   private mounted = false;
-  private readonly refs = new Map<string, (field: FormField | null) => void>();
+  private readonly fieldRefs = new Map<string, (field: FormField | null) => void>();
 
   state: State = {
     ready: false,
@@ -178,10 +178,10 @@ export class BreltoAddressController extends Component<BreltoAddressControllerPr
 
   /** The ref of a field: it registers the field when it comes on screen and none when it leaves. */
   private field(key: string): (field: FormField | null) => void {
-    let ref = this.refs.get(key);
+    let ref = this.fieldRefs.get(key);
     if (!ref) {
       ref = (field) => this.architect.registerNamespace(key, field, OWNER);
-      this.refs.set(key, ref);
+      this.fieldRefs.set(key, ref);
     }
     return ref;
   }
@@ -192,13 +192,13 @@ export class BreltoAddressController extends Component<BreltoAddressControllerPr
     changeCallback: (option: DropDownOption) => void,
     purges: string[],
   ): (field: FormField | null) => void {
-    let ref = this.refs.get(key);
+    let ref = this.fieldRefs.get(key);
     if (!ref) {
       ref = (field) => {
         this.architect.registerNamespace(key, field, OWNER);
         this.pool.registerComponent(field, key, options(), changeCallback, purges);
       };
-      this.refs.set(key, ref);
+      this.fieldRefs.set(key, ref);
     }
     return ref;
   }
@@ -229,6 +229,16 @@ export class BreltoAddressController extends Component<BreltoAddressControllerPr
   private toggleCompany = (): void => {
     this.setState((state) => ({ renderCompany: !state.renderCompany }));
   };
+
+  /** A stored address with a typed street opens with "Diğer" chosen, so it can be saved unchanged. */
+  private streetPrefill(): AddressModel | undefined {
+    const record = this.props.initObject ?? undefined;
+    if (!record) return undefined;
+    const typed = record.StreetName !== undefined && record.StreetName !== null;
+    return typed && (record.StreetId === undefined || record.StreetId === null)
+      ? { ...record, StreetId: OTHER_STREET }
+      : record;
+  }
 
   private emailPrefill(): Record<string, unknown> | undefined {
     if (this.props.initObject) return this.props.initObject;
@@ -330,6 +340,7 @@ export class BreltoAddressController extends Component<BreltoAddressControllerPr
           pool={this.pool}
           master={this}
           {...location}
+          initObject={this.streetPrefill()}
         />
         {isOtherStreet ? this.text('StreetName', 'Sokak', { autoCapitalize: 'none' }) : null}
         {this.text('Building', 'Bina ve Daire No')}

@@ -194,11 +194,15 @@ export class BreltoStandartDropDown extends FieldBase<BreltoStandartDropDownProp
   }
 
   private prefillStreet(id: unknown): void {
-    this.choose(id, undefined);
-    this.master.getStreetById(id as number, (error, reply) => {
-      if (error) console.log('%s Street Lookup Failed, Keeping The Stored Choice', TAG);
-      else this.choose(id, nameOf(reply));
-    });
+    const listed = this.options().find((o) => sameId(o.formValue, id));
+    this.choose(id, listed?.value);
+    // An entry of the list itself ("Diğer") has no street to look up.
+    if (!listed) {
+      this.master.getStreetById(id as number, (error, reply) => {
+        if (error) console.log('%s Street Lookup Failed, Keeping The Stored Choice', TAG);
+        else this.choose(id, nameOf(reply));
+      });
+    }
     this.master.getDistrictsById(this.parentId('CountyId') as number, (error, districts) => {
       if (error || !Array.isArray(districts)) {
         console.log('%s Street List Failed', TAG);
