@@ -171,7 +171,11 @@ describe('BreltoAgreementStandartInput', () => {
 
 describe('BreltoAgreementPhoneInput', () => {
   const parts = ['-operatornumber', '-one', '-two', '-three'];
-  const fill = (values: string[]) => values.forEach((value, i) => type(`input-PhoneNumber${parts[i]}`, value));
+  const fill = (values: string[]) => {
+    values.forEach((value, i) => {
+      type(`input-PhoneNumber${parts[i]}`, value);
+    });
+  };
 
   it.each<[string, boolean, string[], unknown, string | null]>([
     ['required, complete', true, ['555', '000', '00', '01'], { value: '0(555) 000 00 01', error: null }, null],
