@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type KeyboardTypeOptions, TextInput, type TextStyle, TouchableOpacity, View } from 'react-native';
+import { type KeyboardTypeOptions, Platform, TextInput, type TextStyle, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../Icon';
 import type { BreltoFormArchitect } from './BreltoFormArchitect';
 import { isBlank, isEmailAddress, numericTyping, validateTRIDNumber } from './checks';
@@ -133,7 +133,8 @@ export class BreltoAgreementStandartInput extends FieldBase<BreltoAgreementStand
       maxLength: p.maxLength,
       autoCapitalize: p.autoCapitalize,
       onEndEditing: p.onEndEditing,
-      onBlur: p.onEndEditing,
+      // The browser's field has no end-of-editing event of its own; leaving the field is the end.
+      onBlur: Platform.OS === 'web' ? p.onEndEditing : undefined,
     };
     const box = p.multiLine ? (
       <View style={[fieldStyles.box, this.borderStyle(), background, { height: 100 }, p.formItemStyle]}>
