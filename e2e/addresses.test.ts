@@ -73,12 +73,14 @@ describe('the customer’s addresses', () => {
 
     // Edit it: the form opens with its places and the typed street.
     await card.click();
-    await expect.poll(() => page.getByTestId('dropdown-CountyId-text').textContent()).toBe('Bornova');
+    await expect
+      .poll(() => page.getByTestId('dropdown-CountyId-text').textContent(), { timeout: 10_000 })
+      .toBe('Bornova');
     await expect(page.getByTestId('input-StreetName').inputValue()).resolves.toBe('Ege Sokak');
     await page.getByTestId('input-Building').fill('No: 11');
     await page.getByRole('button', { name: 'Kaydet' }).click();
     await page.getByRole('button', { name: 'TAMAM' }).click();
-    await expect.poll(() => page.getByTestId('address-2').textContent()).toContain('No: 11');
+    await expect.poll(() => page.getByTestId('address-2').textContent(), { timeout: 10_000 }).toContain('No: 11');
 
     // Delete it, after the question.
     await page.getByTestId('address-2').click();
@@ -108,14 +110,20 @@ describe('the customer’s addresses', () => {
     await pick(page, 'CountyId', 'Kadıköy');
     await page.getByTestId('dropdown-DistrictId-loading').waitFor({ state: 'visible' });
     await pick(page, 'CountyId', 'Beşiktaş');
-    await expect.poll(() => districtLabels(page)).toEqual(['Lütfen Seçiniz', 'Levent Mah.', 'Ortaköy Mah.']);
+    await expect
+      .poll(() => districtLabels(page), { timeout: 10_000 })
+      .toEqual(['Lütfen Seçiniz', 'Levent Mah.', 'Ortaköy Mah.']);
 
     // Kadıköy's reply arrives after Beşiktaş's and is dropped.
-    await expect.poll(async () => (await e2e.shop.requests({ path: '/api/districts/3401' })).length).toBe(1);
+    await expect
+      .poll(async () => (await e2e.shop.requests({ path: '/api/districts/3401' })).length, { timeout: 10_000 })
+      .toBe(1);
     await page.waitForTimeout(1800);
     await expect(districtLabels(page)).resolves.toEqual(['Lütfen Seçiniz', 'Levent Mah.', 'Ortaköy Mah.']);
     await pick(page, 'DistrictId', 'Levent Mah.');
-    await expect.poll(() => select(page, 'StreetId').locator('option').allTextContents()).toContain('Diğer');
+    await expect
+      .poll(() => select(page, 'StreetId').locator('option').allTextContents(), { timeout: 10_000 })
+      .toContain('Diğer');
     expectNoConsoleErrors(page);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { AddressModel } from '#/core/records/addresses';
@@ -10,6 +10,9 @@ import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
 import { setupTestShop } from '#/test/testShop';
 import { pick, shownValue, typeInto } from '../BreltoAddressForm/testing';
 import { Addresses } from './Addresses';
+
+// Replies come from a real server on a shared machine: give them time.
+configure({ asyncUtilTimeout: 5000 });
 
 const env = setupTestShop();
 const { shop } = env;

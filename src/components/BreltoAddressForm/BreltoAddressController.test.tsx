@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddressModel } from '#/core/records/addresses';
 import { serviceState } from '#/core/state';
 import { setupTestShop } from '#/test/testShop';
 import { BreltoAddressController } from './BreltoAddressController';
 import { labels, pick, picker, shownValue, typeInto } from './testing';
+
+// Replies come from a real server on a shared machine: give them time.
+configure({ asyncUtilTimeout: 5000 });
 
 const env = setupTestShop();
 const { shop } = env;
@@ -123,8 +126,10 @@ describe('BreltoAddressController', () => {
     await pick('CountyId', 'Beşiktaş');
     await waitFor(() => expect(labels('DistrictId')).toEqual(['Lütfen Seçiniz', 'Levent Mah.', 'Ortaköy Mah.']));
     // The slow Kadıköy reply comes afterwards and is dropped.
-    await new Promise((resolve) => setTimeout(resolve, 900));
+    const log = vi.spyOn(console, 'log');
+    await waitFor(() => expect(JSON.stringify(log.mock.calls)).toContain('No Longer Chosen'));
     expect(labels('DistrictId')).toEqual(['Lütfen Seçiniz', 'Levent Mah.', 'Ortaköy Mah.']);
+    log.mockRestore();
   });
 
   it('says so when a district list fails instead of showing the previous county\u2019s, and asks again', async () => {

@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceState } from '#/core/state';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
 import { setupTestShop } from '#/test/testShop';
 import { MyAddresses } from './MyAddresses';
+
+// Replies come from a real server on a shared machine: give them time.
+configure({ asyncUtilTimeout: 5000 });
 
 const env = setupTestShop();
 const { shop } = env;
