@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { format } from 'node:util';
 import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddressModel } from '#/core/records/addresses';
@@ -19,6 +20,22 @@ beforeEach(() => {
   serviceState().token = shop.server.issueToken({ registered: true, username: 'demo@brelto.test' });
   serviceState().userContext = { registered: true, username: 'demo@brelto.test' };
 });
+
+const HOME_RECORD: AddressModel = {
+  Id: 501,
+  Title: 'Ev',
+  FirstName: 'Ayşe',
+  LastName: 'Örnekoğlu',
+  Email: 'ayse.ornek@example.test',
+  CityId: 34,
+  CountyId: 3401,
+  DistrictId: 34011,
+  StreetId: 340111,
+  Building: 'No: 1 D: 2',
+  PostalCode: '34000',
+  PhoneNumber: '0(555) 000 00 01',
+  IsCorporateAddress: false,
+};
 
 function renderForm(initObject?: AddressModel) {
   const onSuccess = vi.fn<(model: AddressModel) => void>();
@@ -209,21 +226,7 @@ describe('BreltoAddressController', () => {
   });
 
   it('opens an address with its places named, their lists loaded, the street list included', async () => {
-    const onSuccess = renderForm({
-      Id: 501,
-      Title: 'Ev',
-      FirstName: 'Ayşe',
-      LastName: 'Örnekoğlu',
-      Email: 'ayse.ornek@example.test',
-      CityId: 34,
-      CountyId: 3401,
-      DistrictId: 34011,
-      StreetId: 340111,
-      Building: 'No: 1 D: 2',
-      PostalCode: '34000',
-      PhoneNumber: '0(555) 000 00 01',
-      IsCorporateAddress: false,
-    });
+    const onSuccess = renderForm({ ...HOME_RECORD });
     await formReady();
     await waitFor(() =>
       expect(['CityId', 'CountyId', 'DistrictId', 'StreetId'].map(shownValue)).toEqual([
@@ -244,6 +247,25 @@ describe('BreltoAddressController', () => {
       DistrictId: 34011,
       StreetId: 340113,
     });
+  });
+
+  it('drops prefill replies that come after the customer chose another city', async () => {
+    await shop.inject({ path: '/api/getCounty/3401', delayMs: 400 });
+    await shop.inject({ path: '/api/district/34011', delayMs: 400 });
+    await shop.inject({ path: '/api/districts/3401', delayMs: 400 });
+    const log = vi.spyOn(console, 'log');
+    renderForm({ ...HOME_RECORD });
+    await formReady();
+    await pick('CityId', 'Ankara');
+    await waitFor(() => {
+      const written = log.mock.calls.map((call) => format(...call)).join('\n');
+      for (const key of ['DistrictId', 'StreetId']) expect(written).toContain(`List Of ${key} After`);
+      for (const key of ['CountyId', 'DistrictId']) expect(written).toContain(`Reply Of ${key} After`);
+    });
+    expect(['CountyId', 'DistrictId', 'StreetId'].map(shownValue)).toEqual(Array(3).fill('Lütfen Seçiniz'));
+    expect(labels('CountyId')).toEqual(['Lütfen Seçiniz', 'Çankaya', 'Keçiören']);
+    expect(labels('DistrictId')).toEqual(['Lütfen Seçiniz', 'No Item']);
+    log.mockRestore();
   });
 
   it('keeps a stored place whose name look-up failed', async () => {

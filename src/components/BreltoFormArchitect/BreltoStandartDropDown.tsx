@@ -54,6 +54,8 @@ function sameId(a: unknown, b: unknown): boolean {
 export class BreltoStandartDropDown extends FieldBase<BreltoStandartDropDownProps, State> {
   private readonly master = new AxiosMaster();
   private prefilled = false;
+  /** The customer chose, or a choice above purged this one: prefill replies still on their way are dropped. */
+  private prefillOverridden = false;
 
   state: State = { selection: null, readValue: '', formValue: null, error: false, errorMessage: '' };
 
@@ -73,6 +75,7 @@ export class BreltoStandartDropDown extends FieldBase<BreltoStandartDropDownProp
   }
 
   purge(): void {
+    this.prefillOverridden = true;
     this.setState({ selection: null, readValue: '', formValue: null });
   }
 
@@ -84,6 +87,7 @@ export class BreltoStandartDropDown extends FieldBase<BreltoStandartDropDownProp
     if (value === null || value === undefined) return;
     const option = this.options().find((o) => o.formValue === value);
     if (!option) return;
+    this.prefillOverridden = true;
     this.setState({ readValue: option.value, selection: option.key, formValue: option.formValue });
     const { pool, keyName } = this.props;
     if (pool && keyName) pool.updatePool(keyName, option);
@@ -103,6 +107,10 @@ export class BreltoStandartDropDown extends FieldBase<BreltoStandartDropDownProp
   /** Sets the choice of a prefill: nothing purged, no change callback. The stored value stays even unnamed. */
   private choose(id: unknown, name: string | undefined): void {
     if (!this.mounted) return;
+    if (this.prefillOverridden) {
+      console.log('%s Dropped A Prefill Reply Of %s After The Choice Changed', TAG, this.props.keyName);
+      return;
+    }
     this.setState((state) => ({
       selection: typeof state.selection === 'number' ? state.selection : 0,
       formValue: id,
@@ -220,7 +228,12 @@ export class BreltoStandartDropDown extends FieldBase<BreltoStandartDropDownProp
 
   private loadList(options: DropDownOption[] | undefined): void {
     const { pool, keyName } = this.props;
-    if (this.mounted && options && pool && keyName) pool.setToPool(keyName, options);
+    if (!this.mounted) return;
+    if (this.prefillOverridden) {
+      console.log('%s Dropped A Prefill List Of %s After The Choice Changed', TAG, this.props.keyName);
+      return;
+    }
+    if (options && pool && keyName) pool.setToPool(keyName, options);
   }
 
   render(): ReactNode {
