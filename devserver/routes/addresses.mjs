@@ -1,5 +1,7 @@
 // The customer's addresses (kept per session, starting from fixtures/account/addresses.json) and the
 // location hierarchy of the address forms: country, city, county, district, street.
+// Test state `slowDistricts` ({ countyId: ms }) delays a county's district list, `failingDistricts`
+// ([countyId, ...]) makes it fail with 503.
 
 function bodyOf(ctx) {
   return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {};
@@ -53,6 +55,20 @@ export function placeNames(ctx, address) {
   };
 }
 
+/** The one-line address the lists show: street and building, district, county/city. */
+export function addressLine(ctx, address) {
+  const names = placeNames(ctx, address);
+  const street = [names.StreetName, address.Building].filter(Boolean).join(' ');
+  const county = [names.CountyName, names.CityName].filter(Boolean).join('/');
+  return [street, names.DistrictName, county].filter(Boolean).join(', ');
+}
+
+function withLine(ctx, address) {
+  return { ...address, Address1: addressLine(ctx, address) };
+}
+
+const delay = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 const REQUIRED = ['Title', 'FirstName', 'LastName', 'CityId', 'CountyId', 'DistrictId', 'PhoneNumber'];
 
 function missingField(record) {
@@ -64,18 +80,19 @@ function refuse(ctx, status = 400) {
 }
 
 export function routes(r) {
-  r.get('/addresses/', (ctx) => addressesOf(ctx).list);
+  r.get('/addresses/', (ctx) => addressesOf(ctx).list.map((a) => withLine(ctx, a)));
 
   r.get('/address/:id', (ctx) => {
     const found = addressesOf(ctx).list.find((a) => String(a.Id) === ctx.params.id);
-    return found ?? notFound(ctx, 'Adres');
+    return found ? withLine(ctx, found) : notFound(ctx, 'Adres');
   });
 
   r.post('/address', (ctx) => {
     const body = bodyOf(ctx);
     if (missingField(body) || !findCounty(ctx, body.CountyId)) return refuse(ctx);
     const store = addressesOf(ctx);
-    const record = { ...body, CountryId: 77, Id: store.nextId++ };
+    const { Address1: _line, ...fields } = body;
+    const record = { ...fields, CountryId: 77, Id: store.nextId++ };
     store.list.push(record);
     return { Success: true, Id: record.Id, Message: 'Adresiniz kaydedildi.' };
   });
@@ -86,7 +103,8 @@ export function routes(r) {
     const index = store.list.findIndex((a) => String(a.Id) === String(body.Id));
     if (index < 0) return notFound(ctx, 'Adres');
     if (missingField(body)) return refuse(ctx);
-    store.list[index] = { ...body, Id: store.list[index].Id };
+    const { Address1: _line, ...fields } = body;
+    store.list[index] = { ...fields, Id: store.list[index].Id };
     return { Success: true, Message: 'Adresiniz güncellendi.' };
   });
 
@@ -130,7 +148,13 @@ export function routes(r) {
     return county ? idName(county) : notFound(ctx, 'İlçe');
   });
 
-  r.get('/districts/:id', (ctx) => {
+  r.get('/districts/:id', async (ctx) => {
+    const { slowDistricts = {}, failingDistricts = [] } = ctx.server.testState;
+    const wait = Number(slowDistricts[ctx.params.id] ?? 0);
+    if (wait > 0) await delay(wait);
+    if (failingDistricts.map(String).includes(ctx.params.id)) {
+      return ctx.reply({ status: 503, json: { Success: false, Message: 'Mahalle listesi şu an alınamıyor.' } });
+    }
     const county = findCounty(ctx, ctx.params.id);
     return county ? county.Districts : notFound(ctx, 'İlçe');
   });

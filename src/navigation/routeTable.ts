@@ -18,13 +18,17 @@ const SearchPage = deferred<ScreenProps>('SearchPage', () =>
 const NoConnectionPage = deferred<ScreenProps>('NoConnectionPage', () =>
   import('#/components/NoConnectionPage').then((m) => m.NoConnectionPage),
 );
+const MyAddresses = deferred<ScreenProps>('MyAddresses', () =>
+  import('#/components/MyAddresses').then((m) => m.MyAddresses),
+);
+const Addresses = deferred<ScreenProps>('Addresses', () => import('#/components/Addresses').then((m) => m.Addresses));
 const NoResultPage = deferred<ScreenProps>('NoResultPage', () =>
   import('#/components/NoResultPage').then((m) => m.NoResultPage),
 );
 
 /** Fetches every screen chunk of the table, so a first visit draws at once; run when the app is idle. */
 export function preloadScreens(): Promise<unknown> {
-  const screens = [GenericPage, SelectSpec, SearchPage, NoConnectionPage, NoResultPage];
+  const screens = [GenericPage, SelectSpec, SearchPage, NoConnectionPage, NoResultPage, MyAddresses, Addresses];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
 
@@ -109,7 +113,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('readbarcode', 'ReadBarcode'),
   row('readimage', 'ReadImage'),
   row('myaccountinfo', 'MyAccountInfo'),
-  row('myaddresses', 'MyAddresses'),
+  row('myaddresses', 'MyAddresses', MyAddresses),
   row('myfavorites', 'MyFavorites'),
   row('mypricealerts', 'MyPriceAlerts'),
   row('mycancelorders', 'MyCancelOrders'),
@@ -118,7 +122,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('myupcomingalerts', 'MyStockSubscriptions'),
   row('searchpage', 'SearchPage', SearchPage),
   row('languagesettings', 'LanguageSettings'),
-  row('addresses', 'Addresses'),
+  row('addresses', 'Addresses', Addresses),
   row('debugpage', 'DebugPage'),
   row('forgotmypassword', 'ForgotMyPassword'),
   row('resetmypassword', 'ResetMyPassword'),

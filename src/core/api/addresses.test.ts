@@ -90,6 +90,19 @@ describe('addresses', () => {
     expect(env.analytics.recorded.events.filter((e) => e.name === 'add_address')).toEqual([]);
   });
 
+  it("lists each address with the shop's address line, which it never keeps from what is sent", async () => {
+    const list = (await call('getAddresses')).data as Array<{ Id: number; Address1: string }>;
+    expect(list.map((a) => a.Address1)).toEqual([
+      'Atatürk Caddesi No: 1 D: 2, Caferağa Mah., Kadıköy/İstanbul',
+      'Deneme Caddesi Plaza Apt. No: 10 Kat: 3, Kızılay Mah., Çankaya/Ankara',
+    ]);
+    const created = await call('postAddressModel', { ...NEW_ADDRESS, Address1: 'uydurma' });
+    const id = (created.data as { Id: number }).Id;
+    expect(((await call('getAddressesById', id)).data as { Address1: string }).Address1).toBe(
+      'Gül Sokak No: 4, Bostanlı Mah., Karşıyaka/İzmir',
+    );
+  });
+
   it('encodes an id put into the path', async () => {
     await call('getAddressesById', '5/../1');
     expect((await shop.requests())[0].path).toBe('/api/address/5%2F..%2F1');
@@ -174,5 +187,18 @@ describe('locations', () => {
     expect((error as { response: { status: number } }).response.status).toBe(404);
     expect(data).toBeNull();
     expect(dispatchModal).not.toHaveBeenCalled();
+  });
+});
+
+describe('district lists of the stand-in shop', () => {
+  it('delays the list of a county named slow, and fails the one named failing', async () => {
+    await shop.setState({ slowDistricts: { 3401: 300 }, failingDistricts: [3402] });
+    const started = Date.now();
+    const slow = await call('getDistrictsById', 3401);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect((slow.data as Array<{ Name: string }>).map((d) => d.Name)).toEqual(['Caferağa Mah.', 'Moda Mah.']);
+    const failed = await call('getDistrictsById', 3402);
+    expect((failed.error as { response?: { status?: number } }).response?.status).toBe(503);
+    expect(failed.data).toBeNull();
   });
 });

@@ -20,6 +20,8 @@ export interface AddressModel {
   TaxNumber?: string;
   IsCorporateAddress?: boolean;
   CountryId?: number;
+  /** The address line the lists show, written by the shop. */
+  Address1?: string;
   [field: string]: unknown;
 }
 

@@ -31,6 +31,8 @@ export interface OptionPickerProps {
   /** Shown as the trigger in place of the picker's own input field. */
   children?: ReactNode;
   testID?: string;
+  /** What a screen reader says for the picker (the test id when absent). */
+  accessibilityLabel?: string;
   [key: string]: unknown;
 }
 

@@ -1,0 +1,2 @@
+export { Addresses } from './Addresses';
+export { ADDRESSES_SETTINGS, type AddressesSettings } from './settings';

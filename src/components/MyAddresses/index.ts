@@ -1,0 +1,2 @@
+export { MyAddresses } from './MyAddresses';
+export { type MyAddressesSettings, myAddressesSettings } from './settings';
