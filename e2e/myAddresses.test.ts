@@ -15,13 +15,19 @@ describe('the customer’s addresses', () => {
       lastname: 'Demirtaş',
     });
     const page = await e2e.newPage();
-    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [USER_TOKEN_KEY, token]);
+    // Init scripts run in every frame; only the app's own top frame keeps the session.
+    await page.addInitScript(
+      ([key, value]) => {
+        if (window === window.top) window.localStorage.setItem(key, value);
+      },
+      [USER_TOKEN_KEY, token],
+    );
     return page;
   }
 
   async function openMyAddresses(page: Page): Promise<void> {
     await openApp(page);
-    await page.getByRole('button', { name: 'header-button-left-0' }).first().click();
+    await page.getByTestId('header-button-left-0').first().click();
     await page.getByText('Adreslerim', { exact: true }).click();
     await page.getByTestId('address-1').waitFor({ state: 'visible' });
   }

@@ -84,6 +84,18 @@ describe('the back button in the browser', () => {
     expect(reachedLinking).toBe(true);
   });
 
+  it('a history step the app takes itself (a screen closing) asks no listener; the next window Back does', () => {
+    const back = button();
+    const listener = vi.fn(() => true);
+    back.addListener(listener);
+    // jsdom moves no history; the pop event the browser would send follows by hand.
+    window.history.go(-1);
+    expect(historyBack().reachedLinking).toBe(true);
+    expect(listener).not.toHaveBeenCalled();
+    expect(historyBack().reachedLinking).toBe(false);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
   it('keeps the screen when a listener consumes the window Back: the history step is undone', () => {
     const back = button();
     back.addListener(() => true);

@@ -35,6 +35,11 @@ export class BrowserBackButton implements BackButton {
   private undoing = 0;
   /** How far the last history traversal moved, where the browser says so. */
   private traverseDelta: number | undefined;
+  /** Pop events of history steps the app took itself (the navigators going back): not a Back press. */
+  private appTraversals = 0;
+  private windowGo: ((delta?: number) => void) | undefined;
+  /** True while the layer itself steps the history (the undo of a consumed Back). */
+  private ownStep = false;
 
   private onKey = (event: KeyboardEvent): void => {
     if (event.key !== 'Escape' || event.defaultPrevented || isEditable(event.target)) return;
@@ -51,13 +56,24 @@ export class BrowserBackButton implements BackButton {
       event.stopImmediatePropagation();
       return;
     }
+    // The app went back itself (a screen closed after saving, say): the linking follows, no listener is asked,
+    // so a message shown on the way is not taken for the press it would close.
+    if (this.appTraversals > 0) {
+      this.appTraversals -= 1;
+      return;
+    }
     // Forward has no phone counterpart: the linking alone follows it.
     if (delta !== undefined && delta >= 0) return;
     if (!this.askListeners()) return;
     // A listener kept the press: stay on this screen, and put the history entry back.
     event.stopImmediatePropagation();
     this.undoing += 1;
-    window.history.go(-(delta ?? -1));
+    this.ownStep = true;
+    try {
+      window.history.go(-(delta ?? -1));
+    } finally {
+      this.ownStep = false;
+    }
   };
 
   constructor() {
@@ -105,6 +121,8 @@ export class BrowserBackButton implements BackButton {
     window.removeEventListener('keydown', this.onKey);
     window.removeEventListener('popstate', this.onPopState, true);
     this.traversals()?.removeEventListener?.('currententrychange', this.onTraverse);
+    if (this.windowGo) window.history.go = this.windowGo;
+    this.windowGo = undefined;
   }
 
   private onTraverse = (event: TraverseEvent): void => {
@@ -124,6 +142,16 @@ export class BrowserBackButton implements BackButton {
     // Capture, so the listeners are asked before the navigation library reacts to the same event.
     window.addEventListener('popstate', this.onPopState, true);
     this.traversals()?.addEventListener?.('currententrychange', this.onTraverse);
+    // The navigators step back through `history.go`; those steps are the app's own, not the Back button.
+    const history = window.history;
+    if (typeof history?.go === 'function') {
+      const go = history.go.bind(history);
+      this.windowGo = go;
+      history.go = (delta?: number) => {
+        if (!this.ownStep && delta !== undefined && delta !== 0) this.appTraversals += 1;
+        go(delta);
+      };
+    }
   }
 }
 
