@@ -106,8 +106,10 @@ describe('loading', () => {
     settingsAnswer = answer;
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await renderMenu();
-    expect(rowTexts().filter((row) => row !== 'Üye Ol' && row !== 'Giriş Yap')).toEqual(
-      categoryTree.map((node) => node.categoryName),
+    await waitFor(() =>
+      expect(rowTexts().filter((row) => row !== 'Üye Ol' && row !== 'Giriş Yap')).toEqual(
+        categoryTree.map((node) => node.categoryName),
+      ),
     );
     expect(screen.getByTestId('hamburger-menu-item-0').textContent).toContain('Ana Sayfa');
     press('Ana Sayfa');
