@@ -122,7 +122,7 @@ export class FormTextInput extends Component<FormTextInputProps> {
       editable: !p.disabled,
       'aria-disabled': p.disabled ? true : undefined,
       testID: p.testID || undefined,
-      accessibilityLabel: p.testID || undefined,
+      accessibilityLabel: (typeof p.accessibilityLabel === 'string' && p.accessibilityLabel) || p.testID || undefined,
     };
   }
 

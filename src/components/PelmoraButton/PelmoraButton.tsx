@@ -95,7 +95,7 @@ export class PelmoraButton extends Component<PelmoraButtonProps> {
         style={[this.buttonStyle(), p.styleInjects]}
         accessibilityRole="button"
         testID={p.testID}
-        accessibilityLabel={p.testID}
+        accessibilityLabel={(typeof p.accessibilityLabel === 'string' && p.accessibilityLabel) || p.testID}
       >
         <View
           style={[
