@@ -1,5 +1,14 @@
 import { Component } from 'react';
-import { Modal, Pressable, StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { htmlView } from '#/platform/webView';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 

@@ -99,7 +99,8 @@ export class TextField extends Component<TextFieldProps> {
     };
     const injects = (settings.globalInjects ?? {}) as Rec;
     // Plain fields and the old password let the form-wide injects win; the other kinds let their entry win.
-    const laid = !named || named === 'oldPassword' ? { ...own, ...entry, ...injects } : { ...own, ...injects, ...entry };
+    const laid =
+      !named || named === 'oldPassword' ? { ...own, ...entry, ...injects } : { ...own, ...injects, ...entry };
     const label = typeof entry.placeholder === 'string' && entry.placeholder ? entry.placeholder : undefined;
     const input = (
       <FormTextInput

@@ -61,7 +61,7 @@ export function checkForm({ definition, values, settings, passwordRule, group }:
   // Placed after the fields' own checks, so a password field keeps its own message first.
   const later: FormMessage[] = [];
   const positionOf = (key: string) => keys.indexOf(key);
-  const valueOf = (key: string) => textOf(values[positionOf(key)]);
+  const slotText = (key: string) => textOf(values[positionOf(key)]);
   const hasKey = (key: string) => positionOf(key) >= 0;
 
   keys.forEach((key, index) => {
@@ -90,7 +90,7 @@ export function checkForm({ definition, values, settings, passwordRule, group }:
       case 'passwordConfirm': {
         // The confirmation pairs with `password`, or with `Password` in definitions that use that spelling.
         const main = hasKey('password') ? 'password' : hasKey('Password') ? 'Password' : undefined;
-        if (main !== undefined && text === valueOf(main)) return;
+        if (main !== undefined && text === slotText(main)) return;
         messages.push({ Message: settings.passwordConfirmFailure || CONFIRM_MISMATCH, Index: index });
         const drawn = keys.filter(
           (other) =>
@@ -106,7 +106,7 @@ export function checkForm({ definition, values, settings, passwordRule, group }:
       case 'NewPasswordConfirm':
       case 'NewCardPasswordConfirm': {
         const main = key === 'NewPasswordConfirm' ? 'NewPassword' : 'NewCardPassword';
-        if (!hasKey(main) || text !== valueOf(main)) {
+        if (!hasKey(main) || text !== slotText(main)) {
           messages.push({ Message: settings.passwordConfirmFailure || NEW_MISMATCH, Index: index });
         }
         return;

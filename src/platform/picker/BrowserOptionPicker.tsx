@@ -31,7 +31,7 @@ export class BrowserOptionPicker extends Component<OptionPickerProps> {
   };
 
   render() {
-    const { items, placeholder, onOpen, style, Icon, disabled, children, testID } = this.props;
+    const { items, placeholder, onOpen, style, Icon, disabled, children, testID, accessibilityLabel } = this.props;
     const trigger = children !== undefined && children !== null;
     const shown = items[Number(this.selectedIndex())];
     return (
@@ -48,7 +48,7 @@ export class BrowserOptionPicker extends Component<OptionPickerProps> {
         )}
         <select
           data-testid={testID}
-          aria-label={testID ?? placeholder?.label}
+          aria-label={(typeof accessibilityLabel === 'string' && accessibilityLabel) || testID || placeholder?.label}
           value={this.selectedIndex()}
           disabled={disabled}
           onChange={this.onChange}
