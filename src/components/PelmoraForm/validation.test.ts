@@ -110,7 +110,7 @@ describe('checkForm', () => {
     expect(messages.map((m) => m.Message)).toContain(text);
   });
 
-  it.each([
+  it.each<[string, FormObject, unknown[], Record<string, unknown>?]>([
     ['an empty e-mail that is not required', { email: {} }, ['']],
     ['a short password with `login`', { password: {} }, ['12'], { login: true }],
     ['a Password of any length', { Password: {} }, ['1']],
@@ -118,7 +118,7 @@ describe('checkForm', () => {
     ['an invalid text in a plain Email field', { Email: {} }, ['abc']],
     ['a plain field with any text', { Not: { required: true } }, ['x']],
   ])('%s passes', (_name, definition, values, settings = {}) => {
-    expect(check(definition as FormObject, values, settings)).toEqual([]);
+    expect(check(definition, values, settings)).toEqual([]);
   });
 
   it('checks an Email field of the flag list as an address', () => {
