@@ -47,7 +47,7 @@ export class AgreementSheet extends Component<AgreementSheetProps> {
     const { visible, closeLabel, closeButtonStyle, closeLabelStyle, onClose } = this.props;
     const label = (closeLabel || 'TAMAM').toLocaleUpperCase('tr-TR');
     return (
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Kapat" testID="AgreementBackdrop" />
         <View style={styles.sheet} testID="AgreementSheet">
           <View style={styles.body}>{this.renderBody()}</View>
