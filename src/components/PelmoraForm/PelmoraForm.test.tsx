@@ -310,3 +310,97 @@ describe('PelmoraForm submit', () => {
     expect((ref.current as unknown as { locked: boolean }).locked).toBe(false);
   });
 });
+
+describe('PelmoraForm fields', () => {
+  it.each([
+    ['a password', { password: {} }, {}, true],
+    ['a password whose entry turns it off', { password: { eyeDisabled: true } }, {}, false],
+    ['a confirmation, form-wide switch off', { passwordconfirm: {} }, { eyeDisabled: true }, false],
+    ['a new password, form-wide switch off', { NewPassword: {} }, { eyeDisabled: true }, true],
+    ['an old password', { OldPassword: {} }, {}, true],
+    ['a plain field', { Adres: {} }, {}, false],
+  ])('draws the show/hide toggle for %s: %s', async (_name, FormObject, settings, shown) => {
+    answer = definition({ FormObject, ...settings });
+    await form();
+    expect(screen.queryByTestId('PasswordToggle0') !== null).toBe(shown);
+  });
+
+  it('shares one hidden flag between the fields of a kind, and starts one shown when told', async () => {
+    answer = definition({ FormObject: { password: {}, Password: {}, OldPassword: {} }, oldPasswordHidden: false });
+    await form();
+    expect([input(0).type, input(1).type, input(2).type]).toEqual(['password', 'password', 'text']);
+    fireEvent.click(screen.getByTestId('PasswordToggle1'));
+    expect([input(0).type, input(1).type]).toEqual(['text', 'text']);
+  });
+
+  it('lets the entry win over the form-wide injects for a named kind, and the injects win for a plain field', async () => {
+    answer = definition({
+      globalInjects: { maxLength: 10 },
+      FormObject: { email: { maxLength: 40 }, Adres: { maxLength: 40 } },
+    });
+    await form();
+    expect(input(0).maxLength).toBe(40);
+    expect(input(1).maxLength).toBe(10);
+  });
+
+  it('draws the icon button of a plain field that names an icon and an action', async () => {
+    answer = definition({
+      FormObject: { Kupon: { ButtonIcon: 'qr-code', ButtonAction: 'scan' }, Not: { ButtonIcon: 'x' } },
+    });
+    await form();
+    expect(screen.getByTestId('FormIcon0')).toBeTruthy();
+    expect(screen.queryByTestId('FormIcon1')).toBeNull();
+  });
+
+  it('draws the international phone input for a phone key in underlined mode', async () => {
+    answer = definition({ FormFlags: ['MobilePhoneNumber'], FormObject: { MobilePhoneNumber: { required: true } } });
+    const SubmitCallback = vi.fn();
+    await form({ SubmitCallback });
+    expect(screen.getByTestId('Input0-country')).toBeTruthy();
+    type(0, '5321234567');
+    submit();
+    expect(SubmitCallback.mock.calls[0][0]).toEqual({ MobilePhoneNumber: '+90 532 123 45 67' });
+  });
+});
+
+describe('PelmoraForm agreement group', () => {
+  beforeEach(() => {
+    const reply = {
+      jsonData: {
+        FormData: {
+          privacy: { Text: "Gizlilik Politikası'nı kabul ediyorum.", error: 'Lütfen sözleşmeyi onaylayınız.' },
+          bilgi: { Text: 'Açık rıza metni', popUp: 'Açık rıza metninin tamamı' },
+        },
+        checkValidation: [true, false],
+      },
+    };
+    vi.spyOn(AxiosMaster.prototype, 'requestCheckGroup').mockImplementation(((_key: string, cb: Callback<unknown>) =>
+      queueMicrotask(() => cb(null, reply))) as never);
+    vi.spyOn(AxiosMaster.prototype, 'getPrivacyAgreement').mockImplementation((() => {}) as never);
+    vi.spyOn(AxiosMaster.prototype, 'getUserAgreement').mockImplementation((() => {}) as never);
+    answer = definition({ hasCheckGroup: true, FormObject: { email: {} } });
+  });
+
+  it('keeps the form from being sent until the needed switch is on, with the message below the group', async () => {
+    const SubmitCallback = vi.fn();
+    await form({ SubmitCallback });
+    await act(async () => {});
+    expect(AxiosMaster.prototype.requestCheckGroup).toHaveBeenCalledWith('forgotmypassword', expect.any(Function));
+    submit();
+    expect(messageAt(99)).toBe('Lütfen sözleşmeyi onaylayınız.');
+    expect(SubmitCallback).not.toHaveBeenCalled();
+    const control = screen.getByTestId('CheckGroupSwitch0');
+    fireEvent.click(control.querySelector('input') ?? control);
+    submit();
+    expect(messageAt(99)).toBeUndefined();
+    expect(SubmitCallback).toHaveBeenCalledOnce();
+  });
+
+  it('passes the group’s pop-up on to its host', async () => {
+    const popUpCallback = vi.fn();
+    await form({ popUpCallback });
+    await act(async () => {});
+    fireEvent.click(screen.getByTestId('CheckGroupItem1'));
+    expect(popUpCallback).toHaveBeenCalledWith('Açık rıza metninin tamamı', 'popUpCallback');
+  });
+});

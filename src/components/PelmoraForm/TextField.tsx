@@ -84,6 +84,21 @@ export class TextField extends Component<TextFieldProps> {
     );
   }
 
+  /** A plain field's icon button after the input; the definition gives it no action. */
+  private renderIconButton() {
+    const { entry, named, index } = this.props;
+    if (named || !entry.ButtonIcon || !entry.ButtonAction) return null;
+    return (
+      <TouchableOpacity
+        style={styles.toggle}
+        testID={`FormIcon${index}`}
+        accessibilityLabel={entry.placeholder ?? 'Simge'}
+      >
+        <Icon name={entry.ButtonIcon} size={20} color="#666" />
+      </TouchableOpacity>
+    );
+  }
+
   render() {
     const { index, entry, named, labelled, value, message, hidden, toggle, settings } = this.props;
     const own: Rec = {
@@ -112,6 +127,7 @@ export class TextField extends Component<TextFieldProps> {
         accessibilityLabel={label ?? `Input${index}`}
       >
         {labelled && toggle ? this.renderToggle() : null}
+        {labelled ? this.renderIconButton() : null}
       </FormTextInput>
     );
     if (labelled) {
@@ -133,6 +149,7 @@ export class TextField extends Component<TextFieldProps> {
       >
         <View style={styles.grow}>{input}</View>
         {toggle ? this.renderToggle() : null}
+        {this.renderIconButton()}
       </View>
     );
   }
