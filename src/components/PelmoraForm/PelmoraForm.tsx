@@ -23,7 +23,6 @@ import type { Callback, ComponentReply } from '#/core/types';
 import type { FormTextInput } from '../FormTextInput';
 import { PelmoraButton } from '../PelmoraButton';
 import { PelmoraCheckGroup } from '../PelmoraCheckGroup';
-import { PelmoraPhoneInput } from '../PelmoraPhoneInput';
 import {
   applyServerSettings,
   ServerConfiguredComponent,
@@ -33,6 +32,7 @@ import {
 import { PelmoraText } from '../PelmoraText';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { RetryBlock } from '../RetryBlock';
+import { type FieldContext, renderFormField, showsMessageText } from './FormField';
 import {
   entriesOf,
   type FieldKind,
@@ -43,10 +43,9 @@ import {
   type NamedKind,
 } from './fieldKinds';
 import { CountDownRow, LinkText, MessageList } from './layout';
-import { BirthDateField, ChoiceList, type PlaceKind, PlacePicker } from './pickers';
-import { loadInitialPlaces, type PlaceOptions, resolvePlaces, shownPlaceName } from './places';
+import type { PlaceKind } from './pickers';
+import { loadInitialPlaces, type PlaceOptions, resolvePlaces } from './places';
 import { FORM_SETTINGS, type FormSettings } from './settings';
-import { TextField } from './TextField';
 import { buildResponse, checkForm, firstPerPosition, GROUP_INDEX, messageAt, VALIDATION_ERROR } from './validation';
 
 type Rec = Record<string, unknown>;
@@ -428,111 +427,23 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
 
   // Drawing
 
-  /** Positions whose field shows its own message text. */
-  private showsText(kind: FieldKind, labelled: boolean): boolean {
-    if (this.state.errorTextDisabled) return true;
-    if (kind.kind === 'choice') return true;
-    if (kind.kind === 'plain') return labelled;
-    if (kind.kind !== 'named') return false;
-    if (['country', 'city', 'county'].includes(kind.named)) return true;
-    if (kind.named === 'birthdate' || kind.named === 'phone') return labelled;
-    return labelled;
-  }
-
-  private renderField(key: string, entry: FormEntry | null | undefined, index: number, values: unknown[]): ReactNode {
-    const s = this.state;
-    const labelled = Boolean(s.outerLabel);
-    const kind = this.kindOf(key, entry);
-    const message = messageAt(this.messages, index);
-    const settings = s as Rec;
-    const value = values[index];
-    if (kind.kind === 'label') {
-      return (
-        <Text key={key} style={entry?.style as TextStyle} testID={`FormLabel${index}`}>
-          {entry?.label ?? ''}
-        </Text>
-      );
-    }
-    if (kind.kind === 'none' || kind.kind === 'hidden' || !entry) return null;
-    if (kind.kind === 'choice') {
-      return (
-        <ChoiceList
-          key={key}
-          index={index}
-          entry={entry}
-          message={message}
-          settings={settings}
-          onChoose={this.onChoose}
-        />
-      );
-    }
-    const named = kind.kind === 'named' ? kind.named : undefined;
-    if (named === 'country' || named === 'city' || named === 'county') {
-      const options = (named === 'country' ? s.optionsCountry : named === 'city' ? s.optionsCity : s.optionsCounty) as
-        | LocationOption[]
-        | undefined;
-      return (
-        <PlacePicker
-          key={key}
-          index={index}
-          kind={named}
-          entry={entry}
-          options={options}
-          shown={shownPlaceName(value, options)}
-          message={message}
-          settings={settings}
-          onPick={this.onPick}
-        />
-      );
-    }
-    if (named === 'birthdate') {
-      return (
-        <BirthDateField
-          key={key}
-          index={index}
-          entry={entry}
-          labelled={labelled}
-          value={typeof value === 'string' ? value : undefined}
-          message={message}
-          settings={settings}
-          onDate={this.onDate}
-        />
-      );
-    }
-    if (named === 'phone' && !labelled) {
-      return (
-        <View key={key} style={message ? styles.phoneError : undefined}>
-          <PelmoraPhoneInput
-            {...entry}
-            testID={`Input${index}`}
-            accessibilityLabel={entry.placeholder || 'Telefon Numaranız'}
-            value={value}
-            onChangePhoneNumber={(text: string) => this.onTextChange(index, text)}
-          />
-        </View>
-      );
-    }
-    const hiddenSetting = named ? HIDDEN_SETTING[named] : undefined;
-    const toggle = hiddenSetting !== undefined && !entry.eyeDisabled && !(named === 'passwordConfirm' && s.eyeDisabled);
-    return (
-      <TextField
-        key={key}
-        index={index}
-        entry={entry}
-        named={named}
-        labelled={labelled}
-        value={value === undefined || value === null ? '' : String(value)}
-        message={message}
-        hidden={hiddenSetting ? Boolean(s[hiddenSetting]) : false}
-        toggle={toggle}
-        settings={settings}
-        navigation={this.props.navigation}
-        onChange={this.onTextChange}
-        onSubmit={this.onFieldSubmit}
-        onToggle={this.onToggle}
-        inputRef={this.setInput}
-      />
-    );
+  /** What every field of the form is drawn with. */
+  private fieldContext(values: unknown[]): FieldContext {
+    return {
+      settings: this.state as Rec,
+      labelled: Boolean(this.state.outerLabel),
+      messages: this.messages,
+      values,
+      navigation: this.props.navigation,
+      kindOf: (key, entry) => this.kindOf(key, entry),
+      onText: this.onTextChange,
+      onChoose: this.onChoose,
+      onPick: this.onPick,
+      onDate: this.onDate,
+      onToggle: this.onToggle,
+      onSubmit: this.onFieldSubmit,
+      inputRef: this.setInput,
+    };
   }
 
   private renderGroup(): ReactNode {
@@ -587,7 +498,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
       if (message.Index === GROUP_INDEX) return !this.state.showGroup;
       const key = keys[message.Index];
       if (key === undefined) return true;
-      return !this.showsText(this.kindOf(key, drawn[key]), labelled);
+      return !showsMessageText(this.kindOf(key, drawn[key]), labelled, Boolean(this.state.errorTextDisabled));
     });
   }
 
@@ -603,6 +514,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
     const drawn = s.drawn as FormObject | undefined;
     const values = drawn ? this.values(drawn) : [];
     const navigation = this.props.navigation;
+    const context = this.fieldContext(values);
     if (s.countDown && this.deadline === undefined) this.deadline = Date.now() + Number(s.minute) * 60_000;
     const forgotRoute = this.props.corvane ? 'corvanereset' : 'forgotmypassword';
     const content = (
@@ -616,7 +528,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
         ) : null}
         {s.subTitle ? <Text style={s.subTitleStyle as TextStyle}>{s.subTitle as string}</Text> : null}
         <View style={s.formStyle as ViewStyle}>
-          {entriesOf(drawn).map(([key, entry], index) => this.renderField(key, entry, index, values))}
+          {entriesOf(drawn).map(([key, entry], index) => renderFormField(context, key, entry, index))}
           {s.renderBottom ? null : this.renderGroup()}
           {s.formTextBottom ? null : this.renderFormText()}
         </View>
@@ -630,10 +542,15 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
         {drawn && !s.submitDisabled ? (
           <PelmoraButton
             block
-            TextProps={{ Text: s.SubmitLabel as string, color: '#fff', fontWeight: 'bold' }}
             backgroundColor="#DC2B27"
             styleInjects={styles.submit}
             {...(s.SubmitButtonStyle as Rec)}
+            TextProps={{
+              color: '#fff',
+              fontWeight: 'bold',
+              ...((s.SubmitButtonStyle as Rec | undefined)?.TextProps as Rec),
+              Text: s.SubmitLabel as string,
+            }}
             waiting={s.locked && !s.disallowWaiting}
             waitingColor={s.waitingColor as string | undefined}
             onPress={this.submit}
@@ -678,7 +595,6 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
   error: { color: '#E20613', fontSize: 12, marginTop: 4 },
-  phoneError: { borderBottomWidth: 1, borderBottomColor: '#E20613' },
   submit: { marginTop: 20, paddingVertical: 14, borderRadius: 4 },
   trail: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
   banner: { flex: 1 },
