@@ -99,6 +99,13 @@ describe('PelmoraCheckGroup eval', () => {
     );
   });
 
+  it('allows nothing while its entries are still on their way', async () => {
+    vi.mocked(AxiosMaster.prototype.requestCheckGroup).mockImplementation((() => {}) as never);
+    const ref = await drawGroup();
+    expect(ref.current?.eval()).toBe(false);
+    expect(ref.current?.errorMessage()).toBe('Sözleşme onayları yükleniyor. Lütfen bekleyiniz.');
+  });
+
   it('asks by component id when it has no page key', async () => {
     const byId = vi
       .spyOn(AxiosMaster.prototype, 'getCheckGroupData')

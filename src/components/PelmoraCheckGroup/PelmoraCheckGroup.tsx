@@ -35,6 +35,8 @@ const TAG = 'PelmoraCheckGroup:';
 
 /** The group's message when it could not be loaded: without its entries no consent can be given. */
 export const GROUP_UNAVAILABLE = 'Sözleşme onayları yüklenemedi. Lütfen daha sonra tekrar deneyiniz.';
+/** The group's message while its entries are still on their way. */
+export const GROUP_LOADING = 'Sözleşme onayları yükleniyor. Lütfen bekleyiniz.';
 
 function isEntry(value: unknown): value is CheckGroupEntry {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -141,7 +143,8 @@ export class PelmoraCheckGroup extends ServerConfiguredComponent<CheckGroupSetti
 
   /** The message of a failed check: the first entry's `error`, or why the group cannot be agreed to. */
   errorMessage(): string | undefined {
-    if (!this.state.settingsReady || this.state.loadFailed) return GROUP_UNAVAILABLE;
+    if (this.state.loadFailed) return GROUP_UNAVAILABLE;
+    if (!this.state.settingsReady) return GROUP_LOADING;
     const first = this.entries()[0]?.[1];
     return typeof first?.error === 'string' && first.error ? first.error : undefined;
   }

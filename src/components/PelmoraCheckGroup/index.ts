@@ -1,1 +1,1 @@
-export { GROUP_UNAVAILABLE, PelmoraCheckGroup, type PelmoraCheckGroupProps } from './PelmoraCheckGroup';
+export { GROUP_LOADING, GROUP_UNAVAILABLE, PelmoraCheckGroup, type PelmoraCheckGroupProps } from './PelmoraCheckGroup';
