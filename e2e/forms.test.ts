@@ -56,6 +56,49 @@ describe('server forms', () => {
     expectNoConsoleErrors(page);
   });
 
+  it('draws the contact form with every field kind, shows each message at its field and sends it', async () => {
+    const page = await e2e.newPage();
+    const lines = consoleLines(page);
+    await openFormPage(page, 'yardim-contact-link');
+    await page.getByTestId('CheckGroupItem0').waitFor({ state: 'visible' });
+
+    await page.getByTestId('SubmitButton').click();
+    const messages = {
+      1: 'firstname Bilgisi Eksik.',
+      2: 'lastname Bilgisi Eksik.',
+      3: 'Lütfen geçerli bir e-posta adresi giriniz.',
+      10: 'Subject_rad Bilgisi Eksik.',
+      12: 'Message Bilgisi Eksik.',
+      99: "Lütfen Gizlilik Politikası'nı onaylayınız.",
+    };
+    for (const [index, text] of Object.entries(messages)) {
+      await expect(page.getByTestId(`FormError${index}`).textContent()).resolves.toBe(text);
+    }
+    await expect(page.locator('[data-testid^="FormError"]').count()).resolves.toBe(6);
+
+    await page.getByTestId('Input1').fill('Ayşe');
+    await page.getByTestId('Input2').fill('Yılmaz');
+    await page.getByTestId('Input3').fill('ayse.yilmaz@ornek.com.tr');
+    await page.getByTestId('Input4').fill('05321234567');
+    await page.getByTestId('Input5').fill('1990-04-23');
+    await page.getByTestId('Input6').selectOption({ label: 'Türkiye' });
+    await page.getByTestId('Input7').selectOption({ label: 'İzmir' });
+    await expect(page.getByTestId('Input8').locator('option').allTextContents()).resolves.toEqual([
+      'Ilçe Seçiniz',
+      'Karşıyaka',
+      'Bornova',
+    ]);
+    await page.getByTestId('Input8').selectOption({ label: 'Bornova' });
+    await page.getByTestId('Input10').selectOption({ label: 'İade ve değişim' });
+    await page.getByTestId('Input12').fill('Siparişimdeki ürünü değiştirmek istiyorum.');
+    await page.getByTestId('CheckGroupSwitch0').click();
+    await page.getByTestId('SubmitButton').click();
+    await page.locator('[data-testid^="FormError"]').first().waitFor({ state: 'detached' });
+    await page.waitForTimeout(200);
+    expect(lines.filter((line) => line === UNBOUND_SUBMIT)).toHaveLength(1);
+    expectNoConsoleErrors(page);
+  });
+
   it('keeps the card application from being sent until the required agreements are on', async () => {
     const page = await e2e.newPage();
     const lines = consoleLines(page);
