@@ -11,12 +11,33 @@ export function flagOf(country: string): string {
   return [...country.toUpperCase()].map((letter) => String.fromCodePoint(0x1f1e6 + letter.charCodeAt(0) - 65)).join('');
 }
 
+let regionNames: Intl.DisplayNames | null | undefined;
+
+/** A country's Turkish name, where the browser knows it. */
 function countryName(country: string): string {
+  if (regionNames === undefined) {
+    try {
+      regionNames = new Intl.DisplayNames(['tr'], { type: 'region' });
+    } catch {
+      regionNames = null;
+    }
+  }
   try {
-    return new Intl.DisplayNames(['tr'], { type: 'region' }).of(country) ?? country;
+    return regionNames?.of(country) ?? country;
   } catch {
     return country;
   }
+}
+
+let countryItems: Array<{ value: string; label: string }> | undefined;
+
+/** Every country the phone library knows, with its flag, Turkish name and dialling code (made once). */
+function allCountryItems() {
+  countryItems ??= COUNTRIES.map((country) => ({
+    value: country,
+    label: `${flagOf(country)} ${countryName(country)} +${getCountryCallingCode(country)}`,
+  }));
+  return countryItems;
 }
 
 /** The two-letter code as the phone library knows it, or nothing for an unknown one. */
@@ -45,10 +66,7 @@ interface State {
 
 /** The browser's international phone input: a country list (flag and dialling code) beside the number. */
 export class BrowserPhoneInput extends Component<InternationalPhoneInputProps, State> {
-  private readonly items = COUNTRIES.map((country) => ({
-    value: country,
-    label: `${flagOf(country)} ${countryName(country)} +${getCountryCallingCode(country)}`,
-  }));
+  private readonly items = allCountryItems();
 
   constructor(props: InternationalPhoneInputProps) {
     super(props);
