@@ -25,10 +25,22 @@ const Addresses = deferred<ScreenProps>('Addresses', () => import('#/components/
 const NoResultPage = deferred<ScreenProps>('NoResultPage', () =>
   import('#/components/NoResultPage').then((m) => m.NoResultPage),
 );
+const BarcodeReader = deferred<ScreenProps>('BarcodeReader', () =>
+  import('#/components/BarcodeReader').then((m) => m.BarcodeReader),
+);
 
 /** Fetches every screen chunk of the table, so a first visit draws at once; run when the app is idle. */
 export function preloadScreens(): Promise<unknown> {
-  const screens = [GenericPage, SelectSpec, SearchPage, NoConnectionPage, NoResultPage, MyAddresses, Addresses];
+  const screens = [
+    GenericPage,
+    SelectSpec,
+    SearchPage,
+    NoConnectionPage,
+    NoResultPage,
+    MyAddresses,
+    Addresses,
+    BarcodeReader,
+  ];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
 
@@ -133,7 +145,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('noresultpage', 'NoResultPage', NoResultPage),
   row('onboarding', 'OnBoarding'),
   row('redirpage', 'RedirPage', RedirPage),
-  row('barcodereader', 'BarcodeReader'),
+  row('barcodereader', 'BarcodeReader', BarcodeReader),
   row('corvanepage', 'CorvanePage'),
   row('corvanelogin', 'CorvaneLogin'),
   row('corvanecard', 'CorvaneCard'),

@@ -1,0 +1,1 @@
+export { BARCODE_TIMEOUT_MS, BARCODE_TIMEOUT_TEXT, BarcodeReader } from './BarcodeReader';

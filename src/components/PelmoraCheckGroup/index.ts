@@ -1,0 +1,1 @@
+export { GROUP_LOADING, GROUP_UNAVAILABLE, PelmoraCheckGroup, type PelmoraCheckGroupProps } from './PelmoraCheckGroup';

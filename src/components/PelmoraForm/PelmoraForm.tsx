@@ -1,0 +1,603 @@
+import type { ReactNode } from 'react';
+import {
+  Dimensions,
+  ImageBackground,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { LocationOption } from '#/core/records/addresses';
+import type {
+  FormChoiceOption,
+  FormEntry,
+  FormExtraData,
+  FormMessage,
+  FormObject,
+  FormResponse,
+} from '#/core/records/forms';
+import type { Callback, ComponentReply } from '#/core/types';
+import type { FormTextInput } from '../FormTextInput';
+import { PelmoraButton } from '../PelmoraButton';
+import { PelmoraCheckGroup } from '../PelmoraCheckGroup';
+import {
+  applyServerSettings,
+  ServerConfiguredComponent,
+  type ServerConfiguredProps,
+  type SettingsSpec,
+} from '../PelmoraServitor/ServerOverrides';
+import { PelmoraText } from '../PelmoraText';
+import { PlaceholderSpinner } from '../PlaceholderSpinner';
+import { RetryBlock } from '../RetryBlock';
+import { type FieldContext, renderFormField, showsMessageText } from './FormField';
+import {
+  entriesOf,
+  type FieldKind,
+  fieldKind,
+  HIDDEN_SETTING,
+  isFilled,
+  isTextField,
+  type NamedKind,
+} from './fieldKinds';
+import { CountDownRow, LinkText, MessageList } from './layout';
+import type { PlaceKind } from './pickers';
+import { loadInitialPlaces, type PlaceOptions, resolvePlaces } from './places';
+import { FORM_SETTINGS, type FormSettings } from './settings';
+import { buildResponse, checkForm, firstPerPosition, GROUP_INDEX, messageAt, VALIDATION_ERROR } from './validation';
+
+type Rec = Record<string, unknown>;
+
+/** What the host gets on a valid submit. */
+export type SubmitCallback = (
+  response: FormResponse,
+  name: 'SubmitCallback',
+  extraData: FormExtraData,
+  unlock: () => void,
+) => void;
+export type ValidationCallback = (error: { error: string }, name: 'ValidationCallback') => void;
+
+interface ModalNavigation {
+  navigate(name: string, params?: object): void;
+  screenServices?: { dispatchModal(request: Rec, kind?: string): void };
+}
+
+export interface PelmoraFormProps extends ServerConfiguredProps {
+  navigation?: ModalNavigation;
+  outerLabel?: unknown;
+  corvane?: unknown;
+  lateInit?: unknown;
+  submitDisabled?: unknown;
+  test?: unknown;
+  placeholderTextColor?: string;
+  SubmitCallback?: SubmitCallback;
+  ValidationCallback?: ValidationCallback;
+  ForgotCallback?: unknown;
+  popUpCallback?: (popUp: unknown, name: string) => void;
+  /** Set by the chunk wrapper: receives the form itself, so a host can call its operations. */
+  hostRef?: (form: PelmoraForm | null) => void;
+}
+
+const TAG = 'PelmoraForm:';
+
+/** How long the form waits for its host to call `unlock` before it unlocks by itself. */
+export const UNLOCK_TIMEOUT_MS = 30_000;
+export const UNLOCK_TIMEOUT_TEXT = 'İşleminiz zaman aşımına uğradı. Lütfen tekrar deneyiniz.';
+export const DEFINITION_FAILED_TEXT = 'Form yüklenemedi.';
+
+function copyDefinition(definition: FormObject): FormObject {
+  const copy: FormObject = {};
+  for (const [key, entry] of Object.entries(definition)) {
+    if (entry !== null && entry !== undefined) copy[key] = typeof entry === 'object' ? { ...entry } : entry;
+  }
+  return copy;
+}
+
+function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The server-defined form: its fields, texts and messages come from its definition; it checks what was
+ * typed and hands the values to its host, locked until the host calls `unlock`.
+ */
+export class PelmoraForm extends ServerConfiguredComponent<FormSettings, PelmoraFormProps> {
+  static settings = FORM_SETTINGS;
+
+  private readonly master = new AxiosMaster();
+  declare private formSpec: SettingsSpec<FormSettings> | undefined;
+  private alive = false;
+  private locked = false;
+  private unlockTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The messages; a refresh shows them (`submitExternal` adds some without one). */
+  private messages: FormMessage[] = [];
+  private readonly inputs = new Map<number, FormTextInput>();
+  private group: PelmoraCheckGroup | null = null;
+  private deadline: number | undefined;
+
+  constructor(props: PelmoraFormProps) {
+    super(props);
+    this.state = {
+      ...this.state,
+      slots: [] as unknown[],
+      locked: false,
+      drawn: undefined as FormObject | undefined,
+      definitionFailed: false,
+      showGroup: false,
+      extraData: {} as FormExtraData,
+      optionsCountry: [] as LocationOption[],
+      optionsCity: undefined as LocationOption[] | undefined,
+      optionsCounty: undefined as LocationOption[] | undefined,
+    };
+  }
+
+  // The definition comes through `getFormData`, by the form's kind; a definition the form already
+  // holds wins over the one in the reply.
+  protected settingsSpec(): SettingsSpec<FormSettings> {
+    this.formSpec ??= {
+      ...FORM_SETTINGS,
+      fetch: (_master, _type, _pageKey, _id, cb) => this.requestDefinition(cb),
+    };
+    return this.formSpec;
+  }
+
+  private kind(): string {
+    return this.props.corvane ? 'corvanelogin' : String(this.props.PageKey ?? '');
+  }
+
+  private requestDefinition(cb: Callback<ComponentReply>): void {
+    this.master.getFormData(this.kind(), (error, reply) => cb(error, error ? null : this.prepareReply(reply)));
+  }
+
+  private prepareReply(reply: ComponentReply | null): ComponentReply | null {
+    if (!reply || !isRecord(reply.jsonData)) return reply;
+    const jsonData: Rec = { ...reply.jsonData };
+    if (isRecord(this.state.FormObject) || this.state.drawn) delete jsonData.FormObject;
+    else if (isRecord(jsonData.FormObject)) jsonData.FormObject = copyDefinition(jsonData.FormObject as FormObject);
+    else delete jsonData.FormObject;
+    return { ...reply, jsonData };
+  }
+
+  componentDidMount(): void {
+    this.alive = true;
+    this.props.hostRef?.(this);
+    super.componentDidMount();
+    loadInitialPlaces(this.master, (lists) => {
+      if (this.alive) this.setState(lists as Rec);
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.alive = false;
+    this.clearUnlockTimer();
+    this.props.hostRef?.(null);
+    super.componentWillUnmount();
+  }
+
+  protected onSettingsReceived(): void {
+    const held = this.state.FormObject;
+    this.setState({
+      drawn: this.state.drawn ?? (isRecord(held) ? copyDefinition(held as FormObject) : undefined),
+      definitionFailed: false,
+      showGroup: Boolean(this.state.hasCheckGroup),
+    });
+    const message = this.state.onStartMessage;
+    if (!this.props.corvane && typeof message === 'string' && message) this.showMessage(message);
+  }
+
+  protected onSettingsFailed(): void {
+    console.log('%s Form Definition Could Not Be Loaded', TAG);
+    const held = this.state.FormObject;
+    if (this.state.drawn || isRecord(held)) {
+      this.setState({ drawn: this.state.drawn ?? copyDefinition(held as FormObject) });
+    } else {
+      this.setState({ definitionFailed: true });
+    }
+  }
+
+  private retryDefinition = (): void => {
+    this.setState({ definitionFailed: false });
+    this.requestDefinition((error, reply) => {
+      if (!this.alive) return;
+      if (error) {
+        this.onSettingsFailed();
+        return;
+      }
+      this.setState(
+        (state) => applyServerSettings(this.settingsSpec(), state, reply) as never,
+        () => this.onSettingsReceived(),
+      );
+    });
+  };
+
+  private showMessage(text: string): void {
+    this.props.navigation?.screenServices?.dispatchModal(
+      { text, buttonData: [{ text: 'TAMAM', isCancel: true }] },
+      'info',
+    );
+  }
+
+  // Operations of the host
+
+  /** Hands the form a definition of the host's own; its place ids are resolved first. */
+  setFormObject = (definition: FormObject): void => {
+    if (!isRecord(definition)) return;
+    resolvePlaces(this.master, definition, ({ definition: resolved, extraData, options }) => {
+      if (!this.alive) return;
+      this.setState(((state: Rec) => ({
+        FormObject: resolved,
+        drawn: copyDefinition(resolved),
+        slots: [],
+        lateInit: false,
+        definitionFailed: false,
+        extraData: extraData ?? state.extraData,
+        ...options,
+      })) as never);
+    });
+  };
+
+  /** Runs the checks without the button: the values when they pass, an empty record otherwise. */
+  submitExternal = (): { response?: FormResponse; extraData?: FormExtraData } => {
+    const drawn = this.state.drawn as FormObject | undefined;
+    if (!drawn) return {};
+    const messages = this.check(drawn);
+    if (messages.length > 0) {
+      this.messages.push(...messages);
+      return {};
+    }
+    return {
+      response: buildResponse(drawn, this.values(drawn)),
+      extraData: { ...(this.state.extraData as FormExtraData) },
+    };
+  };
+
+  /** Ends the lock of a submit. */
+  unlock = (): void => {
+    this.clearUnlockTimer();
+    this.locked = false;
+    if (this.alive) this.setState({ locked: false });
+  };
+
+  private clearUnlockTimer(): void {
+    if (this.unlockTimer !== undefined) clearTimeout(this.unlockTimer);
+    this.unlockTimer = undefined;
+  }
+
+  // Values and checks
+
+  /** The value of each position: an entry's `value` while it is set, otherwise what the field holds. */
+  private values(drawn: FormObject): unknown[] {
+    const slots = this.state.slots as unknown[];
+    return entriesOf(drawn).map(([, entry], index) =>
+      entry && isFilled(entry.value) ? entry.value : (slots[index] ?? ''),
+    );
+  }
+
+  private check(drawn: FormObject): FormMessage[] {
+    const s = this.state;
+    const group =
+      s.showGroup && this.group ? { passed: this.group.eval(), error: this.group.errorMessage() } : undefined;
+    return checkForm({
+      definition: drawn,
+      values: this.values(drawn),
+      settings: s as never,
+      passwordRule: this.master.getPasswordObject() as never,
+      group,
+    });
+  }
+
+  submit = (): void => {
+    const drawn = this.state.drawn as FormObject | undefined;
+    if (!drawn) return;
+    this.messages = [];
+    const messages = this.check(drawn);
+    if (messages.length === 0) {
+      this.refresh();
+      if (this.locked) return;
+      const callback = this.props.SubmitCallback;
+      if (typeof callback !== 'function') return;
+      this.locked = true;
+      this.setState({ locked: true });
+      this.unlockTimer = setTimeout(this.onUnlockTimeout, UNLOCK_TIMEOUT_MS);
+      callback(
+        buildResponse(drawn, this.values(drawn)),
+        'SubmitCallback',
+        { ...(this.state.extraData as FormExtraData) },
+        this.unlock,
+      );
+      return;
+    }
+    this.props.ValidationCallback?.({ error: VALIDATION_ERROR }, 'ValidationCallback');
+    this.messages = firstPerPosition(messages);
+    if (!this.props.test) this.refresh();
+  };
+
+  private onUnlockTimeout = (): void => {
+    this.unlockTimer = undefined;
+    if (!this.locked) return;
+    console.log('%s Host Did Not Unlock, Unlocking', TAG);
+    this.unlock();
+    this.showMessage(UNLOCK_TIMEOUT_TEXT);
+  };
+
+  private refresh(): void {
+    if (this.alive) this.setState((state) => ({ refreshes: ((state.refreshes as number) ?? 0) + 1 }));
+  }
+
+  // Field changes
+
+  /** Writes a field's value into its slot and its entry; a change removes the field's messages first. */
+  private writeField(index: number, value: unknown, patch: Partial<FormEntry> = {}, clearMessages = true): void {
+    if (clearMessages) this.messages = this.messages.filter((message) => message.Index !== index);
+    this.setState((state) => {
+      const drawn = { ...(state.drawn as FormObject) };
+      const key = Object.keys(drawn)[index];
+      if (key !== undefined) drawn[key] = { ...(drawn[key] ?? {}), ...patch, value };
+      const slots = [...(state.slots as unknown[])];
+      slots[index] = value;
+      return { drawn, slots };
+    });
+  }
+
+  private onTextChange = (index: number, text: string): void => {
+    this.writeField(index, text);
+  };
+
+  private onChoose = (index: number, option: FormChoiceOption): void => {
+    this.writeField(index, option.sendValue, { showValue: option.value }, false);
+  };
+
+  private onDate = (index: number, date: string): void => {
+    this.writeField(index, date);
+  };
+
+  private onToggle = (named: NamedKind): void => {
+    const setting = HIDDEN_SETTING[named];
+    if (setting) this.setState((state) => ({ [setting]: !state[setting] }));
+  };
+
+  /** A pick records the place's name and id; cities follow the country and counties the city. */
+  private onPick = (index: number, kind: PlaceKind, name: string): void => {
+    const list = (
+      kind === 'country'
+        ? this.state.optionsCountry
+        : kind === 'city'
+          ? this.state.optionsCity
+          : this.state.optionsCounty
+    ) as LocationOption[] | undefined;
+    const place = list?.find((option) => option.Name === name);
+    this.writeField(index, name);
+    const drawn = this.state.drawn as FormObject;
+    const extra: FormExtraData = { ...(this.state.extraData as FormExtraData) };
+    const below: PlaceKind[] = kind === 'country' ? ['city', 'county'] : kind === 'city' ? ['county'] : [];
+    if (kind === 'country') extra.CountryId = place?.Id;
+    if (kind === 'city') extra.CityId = place?.Id;
+    if (kind === 'county') extra.CountyId = place?.Id;
+    if (below.includes('city')) delete extra.CityId;
+    if (below.includes('county')) delete extra.CountyId;
+    // The places below the picked one no longer belong to it.
+    entriesOf(drawn).forEach(([key, entry], position) => {
+      const other = fieldKind(key, entry, this.state.FormFlags as string[], this.state.HiddenFlags as string[]);
+      if (other.kind === 'named' && (below as string[]).includes(other.named)) this.writeField(position, '');
+    });
+    this.setState({ extraData: extra });
+    if (!place || place.Id === undefined) return;
+    if (kind === 'country') {
+      this.setState({ optionsCounty: undefined });
+      this.master.getCities(place.Id, (error, cities) => {
+        if (!this.alive) return;
+        if (error || !cities) console.log('%s Cities Could Not Be Loaded', TAG);
+        else this.setState({ optionsCity: cities });
+      });
+    } else if (kind === 'city') {
+      this.master.getCounties(place.Id, (error, counties) => {
+        if (!this.alive) return;
+        if (error || !counties) console.log('%s Counties Could Not Be Loaded', TAG);
+        else this.setState({ optionsCounty: counties });
+      });
+    }
+  };
+
+  // Focus chain
+
+  private setInput = (index: number, input: FormTextInput | null): void => {
+    if (input) this.inputs.set(index, input);
+    else this.inputs.delete(index);
+  };
+
+  private onFieldSubmit = (index: number): void => {
+    const drawn = this.state.drawn as FormObject | undefined;
+    if (!drawn) return;
+    const labelled = Boolean(this.state.outerLabel);
+    const kinds = entriesOf(drawn).map(([key, entry]) => this.kindOf(key, entry));
+    const count = kinds.filter((kind) => isTextField(kind, labelled)).length;
+    if (count === 0) return;
+    if (index + 1 <= count) {
+      this.inputs.get(index + 1)?.focus();
+      return;
+    }
+    this.submit();
+  };
+
+  private kindOf(key: string, entry: FormEntry | null | undefined): FieldKind {
+    return fieldKind(key, entry, this.state.FormFlags as string[], this.state.HiddenFlags as string[]);
+  }
+
+  // Drawing
+
+  /** What every field of the form is drawn with. */
+  private fieldContext(values: unknown[]): FieldContext {
+    return {
+      settings: this.state as Rec,
+      labelled: Boolean(this.state.outerLabel),
+      messages: this.messages,
+      values,
+      navigation: this.props.navigation,
+      kindOf: (key, entry) => this.kindOf(key, entry),
+      onText: this.onTextChange,
+      onChoose: this.onChoose,
+      onPick: this.onPick,
+      onDate: this.onDate,
+      onToggle: this.onToggle,
+      onSubmit: this.onFieldSubmit,
+      inputRef: this.setInput,
+    };
+  }
+
+  private renderGroup(): ReactNode {
+    const s = this.state;
+    if (!s.showGroup) return null;
+    const message = messageAt(this.messages, GROUP_INDEX);
+    return (
+      <View>
+        <PelmoraCheckGroup
+          ref={(group: PelmoraCheckGroup | null) => {
+            this.group = group;
+          }}
+          PageKey={this.props.PageKey}
+          popUpCallback={this.onGroupPopUp}
+        />
+        {message && !s.errorTextDisabled ? (
+          <Text style={[styles.error, s.errorTextStyle as TextStyle]} testID={`FormError${GROUP_INDEX}`}>
+            {message}
+          </Text>
+        ) : null}
+      </View>
+    );
+  }
+
+  private onGroupPopUp = (popUp: unknown, name: string): void => {
+    this.props.popUpCallback?.(popUp, name);
+  };
+
+  private onTimerEnd = (): void => {
+    const s = this.state;
+    if (typeof s.timerEndMessage === 'string' && s.timerEndMessage) this.showMessage(s.timerEndMessage);
+    if (typeof s.timerRoute === 'string' && s.timerRoute) {
+      this.props.navigation?.navigate(this.master.getRoute(s.timerRoute), { type: 'reset' });
+    }
+  };
+
+  private renderFormText(): ReactNode {
+    const s = this.state;
+    if (typeof s.formText !== 'string' || !s.formText) return null;
+    return (
+      <View style={s.formTextContainerStyle as ViewStyle}>
+        <Text style={s.formTextStyle as TextStyle}>{s.formText}</Text>
+      </View>
+    );
+  }
+
+  private unplacedMessages(drawn: FormObject): FormMessage[] {
+    if (this.state.errorTextDisabled) return [];
+    const labelled = Boolean(this.state.outerLabel);
+    const keys = Object.keys(drawn);
+    return this.messages.filter((message) => {
+      if (message.Index === GROUP_INDEX) return !this.state.showGroup;
+      const key = keys[message.Index];
+      if (key === undefined) return true;
+      return !showsMessageText(this.kindOf(key, drawn[key]), labelled, Boolean(this.state.errorTextDisabled));
+    });
+  }
+
+  protected renderContent(): ReactNode {
+    const s = this.state;
+    if (s.lateInit) {
+      return (
+        <View style={styles.centred}>
+          <PlaceholderSpinner pure />
+        </View>
+      );
+    }
+    const drawn = s.drawn as FormObject | undefined;
+    const values = drawn ? this.values(drawn) : [];
+    const navigation = this.props.navigation;
+    const context = this.fieldContext(values);
+    if (s.countDown && this.deadline === undefined) this.deadline = Date.now() + Number(s.minute) * 60_000;
+    const forgotRoute = this.props.corvane ? 'corvanereset' : 'forgotmypassword';
+    const content = (
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        style={[{ marginTop: s.MarginTop as number }, s.componentStyle as ViewStyle]}
+        contentContainerStyle={s.fullScreen ? { minHeight: Dimensions.get('window').height } : undefined}
+      >
+        {s.FormHeader && !s.formHeaderDisabled ? (
+          <PelmoraText {...(s.FormHeaderStyle as Rec)} Text={s.FormHeader as string} testID="FormHeader" />
+        ) : null}
+        {s.subTitle ? <Text style={s.subTitleStyle as TextStyle}>{s.subTitle as string}</Text> : null}
+        <View style={s.formStyle as ViewStyle}>
+          {entriesOf(drawn).map(([key, entry], index) => renderFormField(context, key, entry, index))}
+          {s.renderBottom ? null : this.renderGroup()}
+          {s.formTextBottom ? null : this.renderFormText()}
+        </View>
+        {s.definitionFailed ? (
+          <RetryBlock message={DEFINITION_FAILED_TEXT} onRetry={this.retryDefinition} testID="FormFailed" />
+        ) : null}
+        {s.countDown && this.deadline !== undefined ? (
+          <CountDownRow deadline={this.deadline} settings={s as Rec} onEnd={this.onTimerEnd} />
+        ) : null}
+        {drawn ? <MessageList messages={this.unplacedMessages(drawn)} settings={s as Rec} /> : null}
+        {drawn && !s.submitDisabled ? (
+          <PelmoraButton
+            block
+            backgroundColor="#DC2B27"
+            styleInjects={styles.submit}
+            {...(s.SubmitButtonStyle as Rec)}
+            TextProps={{
+              color: '#fff',
+              fontWeight: 'bold',
+              ...((s.SubmitButtonStyle as Rec | undefined)?.TextProps as Rec),
+              Text: s.SubmitLabel as string,
+            }}
+            waiting={s.locked && !s.disallowWaiting}
+            waitingColor={s.waitingColor as string | undefined}
+            onPress={this.submit}
+            testID="SubmitButton"
+            accessibilityLabel={s.SubmitLabel as string}
+          />
+        ) : null}
+        {s.ForgotLabel && this.props.ForgotCallback ? (
+          <LinkText
+            text={s.ForgotLabel as string}
+            textProps={s.ForgotLabelStyle}
+            onPress={navigation ? () => navigation.navigate(this.master.getRoute(forgotRoute)) : undefined}
+            testID="ForgotLink"
+          />
+        ) : null}
+        {s.formTextBottom ? this.renderFormText() : null}
+        {s.renderBottom ? this.renderGroup() : null}
+        {s.trail ? (
+          <View style={[styles.trail, s.trailContainerStyle as ViewStyle]}>
+            <Text style={s.trailQuestionStyle as TextStyle}>{(s.trailQuestion as string) ?? ''}</Text>
+            <LinkText
+              text={(s.trailAction as string) ?? ''}
+              textProps={s.trailActionStyle}
+              onPress={navigation ? () => navigation.navigate(this.master.getRoute('login')) : undefined}
+              testID="TrailAction"
+            />
+          </View>
+        ) : null}
+      </ScrollView>
+    );
+    if (typeof s.formBannerUrl === 'string' && s.formBannerUrl) {
+      return (
+        <ImageBackground source={{ uri: s.formBannerUrl }} style={styles.banner}>
+          {content}
+        </ImageBackground>
+      );
+    }
+    return content;
+  }
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
+  error: { color: '#E20613', fontSize: 12, marginTop: 4 },
+  submit: { marginTop: 20, paddingVertical: 14, borderRadius: 4 },
+  trail: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
+  banner: { flex: 1 },
+});
+
+export type { PlaceOptions };

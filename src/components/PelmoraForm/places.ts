@@ -1,0 +1,119 @@
+import type { AxiosMaster } from '#/core/AxiosMaster';
+import type { LocationOption } from '#/core/records/addresses';
+import type { FormExtraData, FormObject } from '#/core/records/forms';
+import { isFilled } from './fieldKinds';
+
+const TAG = 'PelmoraForm:';
+
+/** The country whose cities the form offers at first. */
+export const HOME_COUNTRY_ID = 77;
+
+export interface PlaceOptions {
+  optionsCountry: LocationOption[];
+  optionsCity: LocationOption[];
+  optionsCounty: LocationOption[];
+}
+
+type Master = Pick<AxiosMaster, 'getCities' | 'getCounties' | 'getCountryById' | 'getCountries'>;
+
+/**
+ * Fills the option lists at mount: the country list loaded at start, the cities of the home country,
+ * the counties of its first city. Each list is handed over as it arrives; a failure ends the sequence.
+ */
+export function loadInitialPlaces(master: Master, deliver: (lists: Partial<PlaceOptions>) => void): void {
+  deliver({ optionsCountry: (master.getCountries() ?? []) as LocationOption[] });
+  master.getCities(HOME_COUNTRY_ID, (error, cities) => {
+    if (error || !cities) {
+      console.log('%s Cities Could Not Be Loaded', TAG);
+      return;
+    }
+    deliver({ optionsCity: cities });
+    const first = cities[0];
+    if (!first) return;
+    master.getCounties(first.Id as number, (countyError, counties) => {
+      if (countyError || !counties) {
+        console.log('%s Counties Could Not Be Loaded', TAG);
+        return;
+      }
+      deliver({ optionsCounty: counties });
+    });
+  });
+}
+
+export interface Resolution {
+  definition: FormObject;
+  /** Present when a country was resolved: the ids found, afresh. */
+  extraData?: FormExtraData;
+  /** The lists that the resolution loaded for the places it found. */
+  options: Partial<PlaceOptions>;
+}
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/**
+ * Resolves the place ids of a handed-over definition: the country's id becomes a record with its name,
+ * its cities are looked up, then the city's counties. Whatever fails, the definition is delivered.
+ */
+export function resolvePlaces(master: Master, given: FormObject, deliver: (result: Resolution) => void): void {
+  const definition: FormObject = { ...given };
+  const options: Partial<PlaceOptions> = {};
+  let extraData: FormExtraData | undefined;
+  const finish = () => deliver({ definition, extraData, options });
+
+  const country = definition.country;
+  if (!country || !isFilled(country.value)) {
+    finish();
+    return;
+  }
+  master.getCountryById(country.value as number, (error, record) => {
+    if (error || !record) {
+      finish();
+      return;
+    }
+    definition.country = { ...country, value: { Name: record.Name } };
+    extraData = { CountryId: record.Id };
+    master.getCities(record.Id as number, (cityError, cities) => {
+      if (cityError || !cities?.length) {
+        finish();
+        return;
+      }
+      options.optionsCity = cities;
+      const cityEntry = definition.city;
+      const city =
+        cityEntry && isFilled(cityEntry.value) ? cities.find((c) => sameId(c.Id, cityEntry.value)) : undefined;
+      if (!city) {
+        finish();
+        return;
+      }
+      extraData = { ...extraData, CityId: city.Id };
+      master.getCounties(city.Id as number, (countyError, counties) => {
+        if (countyError || !counties) {
+          finish();
+          return;
+        }
+        options.optionsCounty = counties;
+        const countyEntry = definition.county;
+        if (countyEntry && isFilled(countyEntry.value)) {
+          const county = counties.find((c) => sameId(c.Id, countyEntry.value));
+          if (county) {
+            extraData = { ...extraData, CountyId: county.Id };
+            definition.county = { ...countyEntry, value: { Name: county.Name } };
+          }
+        }
+        finish();
+      });
+    });
+  });
+}
+
+/** The name a place picker shows for a slot value: a picked name, a resolved record, or a known id. */
+export function shownPlaceName(value: unknown, options: readonly LocationOption[] | undefined): string | undefined {
+  if (!isFilled(value)) return undefined;
+  if (typeof value === 'object' && value !== null) {
+    const name = (value as { Name?: unknown }).Name;
+    return typeof name === 'string' ? name : undefined;
+  }
+  const byId = options?.find((option) => sameId(option.Id, value));
+  if (byId && typeof byId.Name === 'string') return byId.Name;
+  return typeof value === 'string' ? value : undefined;
+}

@@ -1,0 +1,1 @@
+export { PelmoraPhoneInput, type PelmoraPhoneInputProps } from './PelmoraPhoneInput';
