@@ -41,7 +41,7 @@ describe('PelmoraCarousel', () => {
     const discounted = hold('getDiscountedProducts');
     stub.answer = {
       error: null,
-      reply: { jsonData: { data: [item(1, 'Ürün bir')], popular: true, discounted: 1, ButtonsEnabled: true } },
+      reply: { jsonData: { data: [item(1, 'Ürün bir')], popular: true, discounted: true, ButtonsEnabled: true } },
     };
     render(<PelmoraCarousel />);
     await screen.findByText('Ürün bir');
