@@ -244,7 +244,8 @@ export class PelmoraProductListBar extends ServerConfiguredComponent<ProductBarS
     const fn = entry.function;
     if (fn === 'changeDisplay') {
       const map = Array.isArray(entry.buttonMap) ? entry.buttonMap : undefined;
-      const name = map?.[(this.state.index as number) % map.length] ?? 'reorder';
+      // The older icon set's "reorder" is "reorder-four" in today's.
+      const name = map?.[(this.state.index as number) % map.length] ?? 'reorder-four';
       return (
         <PelmoraButton
           key={key}
