@@ -109,6 +109,15 @@ function filterIds(ctx) {
     .filter((n) => Number.isFinite(n) && n !== 0);
 }
 
+/** A facet group as the filter drawer reads it: its title, and each value's label and check box kind. */
+function asDrawerGroup(group) {
+  return {
+    ...group,
+    headerName: group.groupName,
+    values: group.values.map((v) => ({ ...v, filterLabel: v.filterName, checkbox: true })),
+  };
+}
+
 function formObject(ctx, products) {
   const { brands } = data(ctx);
   const prices = products.map((p) => p.priceValue);
@@ -138,7 +147,7 @@ function formObject(ctx, products) {
           { filterId: GIFT_FILTER, filterName: 'Hediyeli Ürünler', count: products.filter((p) => p.hasGift).length },
         ],
       },
-    ],
+    ].map(asDrawerGroup),
   };
 }
 
