@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductActionReply } from '#/core/records/catalog';
@@ -78,11 +79,11 @@ describe('PelmoraLikeButton settings', () => {
   it('hearts mounting before the first reply each ask; hearts mounting afterwards ask none', async () => {
     const ids = Array.from({ length: 10 }, (_, i) => 2000 + i);
     const first = render(
-      <>
+      <View>
         {ids.map((id) => (
           <PelmoraLikeButton key={id} productId={id} navigation={navigation} />
         ))}
-      </>,
+      </View>,
     );
     expect(settingsCalls).toHaveLength(10);
     expect(settingsCalls[0].args).toEqual(['LikeButton', 'mainpage', undefined]);
