@@ -93,7 +93,15 @@ const ROUTE_NAMES = [
 ];
 const TAB_NAMES = ['mainpage', 'login', 'myaccount', 'brands', 'categoriespage', 'mysettings'];
 // Screens built with the navigators; every other route may still show the placeholder.
-const PAGE_HOSTS = ['mainpage', 'genericpage', 'selectspec', 'noconnection', 'noresultpage', 'redirpage'];
+const PAGE_HOSTS = [
+  'mainpage',
+  'genericpage',
+  'selectspec',
+  'noconnection',
+  'noresultpage',
+  'redirpage',
+  'productlist',
+];
 
 describe('route-name table', () => {
   it('holds each of the 74 route names once, in table order, tab routes first', () => {

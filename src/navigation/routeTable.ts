@@ -21,10 +21,13 @@ const NoConnectionPage = deferred<ScreenProps>('NoConnectionPage', () =>
 const NoResultPage = deferred<ScreenProps>('NoResultPage', () =>
   import('#/components/NoResultPage').then((m) => m.NoResultPage),
 );
+const ProductLists = deferred<ScreenProps>('ProductLists', () =>
+  import('#/components/ProductLists').then((m) => m.ProductLists),
+);
 
 /** Fetches every screen chunk of the table, so a first visit draws at once; run when the app is idle. */
 export function preloadScreens(): Promise<unknown> {
-  const screens = [GenericPage, SelectSpec, SearchPage, NoConnectionPage, NoResultPage];
+  const screens = [GenericPage, SelectSpec, SearchPage, NoConnectionPage, NoResultPage, ProductLists];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
 
@@ -88,7 +91,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('genericpage', 'GenericPage', GenericPage),
   row('commsform', 'CommsForm'),
   row('productdetail', 'ProductDetail'),
-  row('productlist', 'ProductLists'),
+  row('productlist', 'ProductLists', ProductLists),
   row('commentdetail', 'CommentDetail'),
   row('postcomment', 'PostComment'),
   row('comparepage', 'BreltoComparePage'),
