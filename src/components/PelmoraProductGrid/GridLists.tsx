@@ -75,6 +75,8 @@ export class GridLists extends Component<GridListsProps> implements ListHandle {
     const height = gridCellHeight(favorites);
     return (
       <FlatList
+        // Each mode has a list of its own: a list cannot change its number of columns.
+        key="grid"
         ref={this.flat}
         testID="product-grid-list"
         data={s.data}
@@ -111,6 +113,7 @@ export class GridLists extends Component<GridListsProps> implements ListHandle {
     const favorites = Boolean(s.favorites) && !s.checkList;
     return (
       <FlatList
+        key={radial ? 'rows' : 'big'}
         ref={this.flat}
         testID={radial ? 'product-grid-rows' : 'product-grid-big'}
         data={s.data}
@@ -160,6 +163,7 @@ export class GridLists extends Component<GridListsProps> implements ListHandle {
     return (
       <>
         <FlatList
+          key="edit"
           testID="product-grid-edit"
           data={s.data}
           extraData={s}
@@ -220,6 +224,7 @@ export class GridLists extends Component<GridListsProps> implements ListHandle {
     const s = this.props.state;
     return (
       <FlatList
+        key="swipe"
         testID="product-grid-swipe"
         data={s.data}
         extraData={s}
