@@ -41,7 +41,7 @@ export class GridProductCard extends Component<CardProps> {
     return (
       <View
         testID={`product-grid-card-${asText(id)}`}
-        style={[styles.frame, { width: device.get().getWindowSize().width / 2 }]}
+        style={[styles.frame, { width: device.get().getWindowSize().width / 2 }, favorites ? styles.roomForCart : null]}
       >
         <View style={[styles.overlay, tagStyle]}>
           {card.tag ? (
@@ -92,6 +92,8 @@ export class GridProductCard extends Component<CardProps> {
 
 const styles = StyleSheet.create({
   frame: { height: '100%', backgroundColor: '#fff', padding: 6, overflow: 'hidden' },
+  // The cart button closes the card in the favourites list; the texts stay above it.
+  roomForCart: { paddingBottom: 40 },
   overlay: { position: 'absolute', top: 6, left: 6, zIndex: 5, flexDirection: 'row', alignItems: 'center' },
   tagText: { fontSize: 11, fontWeight: 'bold', color: '#DC2B27' },
   pictureArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
