@@ -85,11 +85,15 @@ class HomeTabs extends Component {
   }
 }
 
+const STACK_CARD = { flex: 1 } as const;
+
 /** The header-less stack: `Home` (the tabs) first, then every other route. */
 class MainStack extends Component {
   render() {
     return (
-      <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false }}>
+      // In the browser a stack card that fills the page otherwise grows with its content and lets the
+      // document scroll; the screens scroll their own lists (virtualised), so each card keeps the window's height.
+      <Stack.Navigator initialRouteName={HOME_ROUTE} screenOptions={{ headerShown: false, cardStyle: STACK_CARD }}>
         <Stack.Screen name={HOME_ROUTE} component={HomeTabs} />
         {stackScreenRoutes.map((route) => (
           <Stack.Screen
