@@ -5,6 +5,7 @@ import { Icon } from '../Icon';
 import type { FilterItemKind } from './kinds';
 import { textList, textOr } from './kinds';
 import type { PelmoraFilterItem } from './PelmoraFilterItem';
+import { ACCENT } from './settings';
 
 const DEFAULT_LABEL = 'Filtre Seçeneği';
 
@@ -100,9 +101,10 @@ function drawCheckbox(item: PelmoraFilterItem): ReactNode {
   ];
   if (s.checked && !right) box.push(s.activeCheckboxStyle);
   const text = [...labelStyle(item, true), s.checked ? s.activeTextStyle : undefined];
+  const tint = StyleSheet.flatten(s.activeCheckboxStyle)?.borderColor;
   const mark = (
     <View key="box" style={box}>
-      {s.checked ? <View style={styles.boxMark} /> : null}
+      {s.checked ? <Icon name="checkmark-sharp" size={18} color={typeof tint === 'string' ? tint : ACCENT} /> : null}
     </View>
   );
   return (
@@ -247,7 +249,6 @@ export const styles = StyleSheet.create({
   box: { width: 20, height: 20, borderWidth: 1, borderColor: '#000', alignItems: 'center', justifyContent: 'center' },
   square: { borderRadius: 0 },
   round: { borderRadius: 10 },
-  boxMark: { width: 12, height: 12, borderRadius: 2, backgroundColor: '#288ADF' },
   afterBox: { marginLeft: 10 },
   picker: { flex: 1 },
   swatch: { width: 30, height: 30, borderWidth: 1.5 },

@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Dimensions, Easing, type NativeEventSubscription, Pressable, StyleSheet, View } from 'react-native';
 import { device } from '../device';
 import type { SidePanelProps } from './types';
 
@@ -14,11 +14,16 @@ interface State {
 export class BrowserSidePanel extends Component<SidePanelProps, State> {
   private readonly offset = new Animated.Value(0);
   private animation: Animated.CompositeAnimation | undefined;
+  private resize: NativeEventSubscription | undefined;
 
   constructor(props: SidePanelProps) {
     super(props);
     this.offset.setValue(props.open ? 1 : 0);
     this.state = { shown: props.open };
+  }
+
+  componentDidMount(): void {
+    this.resize = Dimensions.addEventListener('change', () => this.forceUpdate());
   }
 
   componentDidUpdate(prev: SidePanelProps): void {
@@ -38,6 +43,7 @@ export class BrowserSidePanel extends Component<SidePanelProps, State> {
 
   componentWillUnmount(): void {
     this.animation?.stop();
+    this.resize?.remove();
   }
 
   private panelWidth(): number {
@@ -58,13 +64,15 @@ export class BrowserSidePanel extends Component<SidePanelProps, State> {
       testID,
     } = this.props;
     const width = this.panelWidth();
+    // A screen may grow taller than the window in the browser; the panel never does, so its foot stays in view.
+    const height = Math.max(device.get().getWindowSize().height - marginTop - marginBottom, 0);
     const hidden = side === 'left' ? -width : width;
     const translateX = this.offset.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
     return (
       <View style={[styles.fill, style]}>
         {children}
         {this.state.shown ? (
-          <View style={[StyleSheet.absoluteFill, { top: marginTop, bottom: marginBottom }]} pointerEvents="box-none">
+          <View style={[styles.overlay, { top: marginTop, height }]} pointerEvents="box-none">
             <Animated.View style={[StyleSheet.absoluteFill, { opacity: this.offset }]}>
               <Pressable
                 style={[styles.fill, { backgroundColor: overlayColor ?? 'rgba(0,0,0,0.3)' }]}
@@ -93,5 +101,6 @@ export class BrowserSidePanel extends Component<SidePanelProps, State> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  overlay: { position: 'absolute', left: 0, right: 0 },
   panel: { position: 'absolute', top: 0, bottom: 0, overflow: 'hidden' },
 });

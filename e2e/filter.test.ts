@@ -1,0 +1,84 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { RecordedRequest } from '#/test/devserver';
+import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
+
+// Filtering a category listing in the drawer: two brands and a price range reach the listing request as
+// headers, and the list header shows the new count.
+describe('the filter drawer', () => {
+  const e2e = useE2EHarness();
+
+  async function openCategory(page: Page, path: string[]): Promise<void> {
+    await page.getByRole('button', { name: 'header-button-left-0' }).first().click();
+    await page.getByRole('button', { name: 'hamburger-menu-item-0' }).click();
+    for (const name of path) await page.getByText(name, { exact: true }).click();
+    await page.getByTestId('product-grid').waitFor({ state: 'visible' });
+  }
+
+  /** What the shop answers for a listing request with these headers. */
+  async function shopCount(categoryId: number, headers: Record<string, string>): Promise<number> {
+    const reply = await fetch(`${e2e.shop.apiUrl}/categories/${categoryId}`, { headers });
+    const body = (await reply.json()) as { jsonData: { totalCount: number } };
+    return body.jsonData.totalCount;
+  }
+
+  /** Clicks the slider's track at a share of its width; the closer thumb jumps there. */
+  async function clickSlider(page: Page, share: number): Promise<void> {
+    const box = await page.getByTestId('filter-doubleSlider-0').boundingBox();
+    if (!box) throw new Error('no slider on the price page');
+    await page.mouse.click(box.x + box.width * share, box.y + box.height / 2);
+  }
+
+  it('sends two brands and a price range as headers and shows the new count in the list header', async () => {
+    const page = await e2e.newPage();
+    await openApp(page);
+    await openCategory(page, ['Ayakkabı & Aksesuar', 'Çanta & Aksesuar']);
+    const count = page.getByTestId('product-header-count');
+    const all = await shopCount(22, {});
+    await expect.poll(() => count.textContent()).toBe(`${all} Ürün`);
+
+    await page.getByTestId('product-bar-filter').click();
+    const menu = page.getByTestId('filter-menu');
+    await menu.getByRole('button', { name: 'Marka' }).click();
+    await menu.getByRole('checkbox', { name: 'Lunora' }).click();
+    await menu.getByRole('checkbox', { name: 'Örgüm' }).click();
+    await menu.getByRole('button', { name: 'Geri' }).click();
+    await expect(menu.getByRole('button', { name: 'Marka' }).textContent()).resolves.toContain('Marka (2)');
+    await expect(page.getByTestId('filter-title').textContent()).resolves.toBe('Filtrele(2)');
+
+    await menu.getByRole('button', { name: 'Fiyat Aralığı Belirle' }).click();
+    const line = page.getByTestId('filter-doubleSlider-0-value');
+    const before = await line.textContent();
+    await clickSlider(page, 0.15);
+    await clickSlider(page, 0.8);
+    await expect.poll(() => line.textContent()).not.toBe(before);
+    await menu.getByRole('button', { name: 'Geri' }).click();
+    const summary = (await page.getByTestId('filter-price-summary').textContent()) ?? '';
+    const [min, max] = (summary.match(/\d+/g) ?? []).map(Number);
+    expect(min).toBeGreaterThan(0);
+    expect(max).toBeGreaterThan(min);
+
+    await e2e.shop.clearRequests();
+    await menu.getByRole('button', { name: 'UYGULA' }).click();
+    const isListing = (r: RecordedRequest) => r.method === 'GET' && r.path === '/api/categories/22';
+    await expect.poll(async () => (await e2e.shop.requests(isListing)).length).toBeGreaterThan(0);
+    const [listing] = (await e2e.shop.requests(isListing)).filter((r) => r.headers.pagesize === '20');
+    expect(listing.headers.filteridlist).toMatch(/^\d+,\d+$/);
+    expect(listing.headers.pageindex).toBe('0');
+    expect(listing.headers.minprice).toBe(String(min));
+    expect(listing.headers.maxprice).toBe(String(max));
+
+    const filtered = await shopCount(22, {
+      FilterIdList: listing.headers.filteridlist,
+      MinPrice: String(min),
+      MaxPrice: String(max),
+    });
+    expect(filtered).toBeLessThan(all);
+    await expect.poll(() => count.textContent()).toBe(`${filtered} Ürün`);
+
+    // The drawer shows what was applied, upper-cased.
+    await page.getByTestId('product-bar-filter').click();
+    await expect(page.getByTestId('filter-pills').textContent()).resolves.toBe('LUNORAÖRGÜM');
+    expectNoConsoleErrors(page);
+  });
+});
