@@ -22,6 +22,16 @@ describe('the filter drawer', () => {
     return body.jsonData.totalCount;
   }
 
+  async function searchCount(term: string): Promise<number> {
+    const reply = await fetch(`${e2e.shop.apiUrl}/search/searchdetailed`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ Term: term }),
+    });
+    const body = (await reply.json()) as { jsonData: { totalCount: number } };
+    return body.jsonData.totalCount;
+  }
+
   /** Clicks the slider's track at a share of its width; the closer thumb jumps there. */
   async function clickSlider(page: Page, share: number): Promise<void> {
     const box = await page.getByTestId('filter-doubleSlider-0').boundingBox();
@@ -79,6 +89,65 @@ describe('the filter drawer', () => {
     // The drawer shows what was applied, upper-cased.
     await page.getByTestId('product-bar-filter').click();
     await expect(page.getByTestId('filter-pills').textContent()).resolves.toBe('LUNORAÖRGÜM');
+    expectNoConsoleErrors(page);
+  });
+
+  it('a drawer level\u2019s "TÜMÜ" lists the whole category, and cleaning the drawer brings the whole listing back', async () => {
+    const page = await e2e.newPage();
+    await openApp(page);
+    await page.getByRole('button', { name: 'header-button-left-0' }).first().click();
+    await page.getByRole('button', { name: 'hamburger-menu-item-0' }).click();
+    await page.getByText('Elektronik', { exact: true }).click();
+    await page.getByText('TÜMÜ', { exact: true }).click();
+    await page.getByTestId('product-grid').waitFor({ state: 'visible' });
+    const count = page.getByTestId('product-header-count');
+    const all = await shopCount(40, {});
+    await expect.poll(() => count.textContent()).toBe(`${all} Ürün`);
+
+    await page.getByTestId('product-bar-filter').click();
+    const menu = page.getByTestId('filter-menu');
+    await menu.getByRole('button', { name: 'Marka' }).click();
+    await menu.getByRole('checkbox', { name: 'Sesix' }).click();
+    await menu.getByRole('button', { name: 'UYGULA' }).click();
+    const sesix = await shopCount(40, { FilterIdList: String(await sesixId()) });
+    await expect.poll(() => count.textContent()).toBe(`${sesix} Ürün`);
+
+    await page.getByTestId('product-bar-filter').click();
+    await e2e.shop.clearRequests();
+    await menu.getByRole('button', { name: 'TEMİZLE' }).click();
+    await expect.poll(() => count.textContent()).toBe(`${all} Ürün`);
+    const listings = await e2e.shop.requests({ method: 'GET', path: '/api/categories/40' });
+    expect(listings.find((r) => r.headers.pagesize === '20')?.headers.filteridlist).toBe('0');
+    expectNoConsoleErrors(page);
+
+    async function sesixId(): Promise<number> {
+      const reply = await fetch(`${e2e.shop.apiUrl}/categories/40`);
+      const body = (await reply.json()) as {
+        jsonData: { formObject: { filters: { values: { filterId: number; filterLabel: string }[] }[] } };
+      };
+      const value = body.jsonData.formObject.filters.flatMap((g) => g.values).find((v) => v.filterLabel === 'Sesix');
+      if (!value) throw new Error('no Sesix facet');
+      return value.filterId;
+    }
+  });
+
+  it('a submitted search term opens its listing, which the drawer filters without a price row', async () => {
+    const page = await e2e.newPage();
+    await openApp(page);
+    await page.getByRole('button', { name: 'header-button-right-0' }).first().click();
+    const input = page.getByTestId('search-input');
+    await input.pressSequentially('elbise', { delay: 30 });
+    await page.getByText('TÜM SONUÇLARI GÖR').waitFor({ state: 'visible' });
+    await input.press('Enter');
+    await page.getByTestId('product-grid').waitFor({ state: 'visible' });
+    await expect
+      .poll(() => page.getByTestId('product-header-count').textContent())
+      .toBe(`${await searchCount('elbise')} Ürün`);
+
+    await page.getByTestId('product-bar-filter').click();
+    const menu = page.getByTestId('filter-menu');
+    await menu.getByRole('button', { name: 'Marka' }).waitFor({ state: 'visible' });
+    await expect(menu.getByRole('button', { name: 'Fiyat Aralığı Belirle' }).count()).resolves.toBe(0);
     expectNoConsoleErrors(page);
   });
 });
