@@ -142,6 +142,15 @@ describe('ProductLists', () => {
     );
   });
 
+  it('given another source on the same screen, starts the drawer and the grid afresh for it', async () => {
+    const { view } = await openScreen({ categoryId: 20 });
+    const navigation = fakeScreenNavigation('productlist', { searchTerm: 'kaban' });
+    const props = { navigation, route: fakeRoute('productlist', { searchTerm: 'kaban' }) } as unknown as ScreenProps;
+    view.rerender(<ProductLists {...props} />);
+    await waitFor(() => expect(screen.getByTestId('fake-grid').textContent).toBe('grid kaban'));
+    expect(AxiosMaster.prototype.getAdvancedSearch).toHaveBeenCalledWith('kaban', 0, 20, '', 0, expect.any(Function));
+  });
+
   it('without a source shows the bars and no grid', async () => {
     await openScreen({}, 'fake-bar');
     expect(screen.queryByTestId('fake-grid')).toBeNull();
