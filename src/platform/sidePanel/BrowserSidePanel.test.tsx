@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { backButton } from '../backHandler';
 import { device } from '../device';
 import { BrowserSidePanel } from './BrowserSidePanel';
 import type { SidePanelProps } from './types';
@@ -56,5 +57,14 @@ describe('BrowserSidePanel', () => {
     const overlay = screen.getByTestId('panel').parentElement as HTMLElement;
     expect(overlay.style.top).toBe('24px');
     expect(overlay.style.height).toBe('620px');
+  });
+
+  it('while open, takes the back button to close itself; closed, leaves it alone', () => {
+    const { element, onClose } = panel({ open: true });
+    const view = render(element);
+    expect(backButton.get().press()).toBe(true);
+    expect(onClose).toHaveBeenCalledOnce();
+    view.rerender(panel({ open: false }).element);
+    expect(backButton.get().press()).toBe(false);
   });
 });

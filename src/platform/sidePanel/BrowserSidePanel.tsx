@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, type NativeEventSubscription, Pressable, StyleSheet, View } from 'react-native';
+import { backButton } from '../backHandler';
 import { device } from '../device';
 import type { SidePanelProps } from './types';
 
@@ -15,6 +16,7 @@ export class BrowserSidePanel extends Component<SidePanelProps, State> {
   private readonly offset = new Animated.Value(0);
   private animation: Animated.CompositeAnimation | undefined;
   private resize: NativeEventSubscription | undefined;
+  private removeBack: (() => void) | undefined;
 
   constructor(props: SidePanelProps) {
     super(props);
@@ -24,10 +26,27 @@ export class BrowserSidePanel extends Component<SidePanelProps, State> {
 
   componentDidMount(): void {
     this.resize = Dimensions.addEventListener('change', () => this.forceUpdate());
+    if (this.props.open) this.listenToBack();
+  }
+
+  /** While open, the back button closes the panel instead of leaving the screen. */
+  private listenToBack(): void {
+    this.removeBack?.();
+    this.removeBack = backButton.get().addListener(() => {
+      this.props.onClose();
+      return true;
+    });
+  }
+
+  private stopBack(): void {
+    this.removeBack?.();
+    this.removeBack = undefined;
   }
 
   componentDidUpdate(prev: SidePanelProps): void {
     if (prev.open === this.props.open) return;
+    if (this.props.open) this.listenToBack();
+    else this.stopBack();
     this.animation?.stop();
     if (this.props.open) this.setState({ shown: true });
     this.animation = Animated.timing(this.offset, {
@@ -44,6 +63,7 @@ export class BrowserSidePanel extends Component<SidePanelProps, State> {
   componentWillUnmount(): void {
     this.animation?.stop();
     this.resize?.remove();
+    this.stopBack();
   }
 
   private panelWidth(): number {
