@@ -132,7 +132,7 @@ export class PelmoraFilterMenu extends Component<PelmoraFilterMenuProps, Pelmora
   componentDidMount(): void {
     this.mounted = true;
     this.loadSettings();
-    this.loadFacets(undefined, true);
+    this.loadFacets(undefined);
     this.service.listenPeripheralStore(this as never, PRODUCT_LIST_PAGE);
     this.contentTimer = setTimeout(() => {
       if (this.mounted) this.setState({ peripReady: true });
@@ -169,8 +169,11 @@ export class PelmoraFilterMenu extends Component<PelmoraFilterMenuProps, Pelmora
     });
   }
 
-  /** Asks for the facets of the listing, with the given filter ids; the price bounds only when `withPrice`. */
-  private loadFacets(ids: readonly FilterId[] | undefined, withPrice: boolean): void {
+  /**
+   * Asks for the facets of the listing with the given filter ids. The price bounds come from the first
+   * category reply after loading or a full clean, also when a newer request took that request's place.
+   */
+  private loadFacets(ids: readonly FilterId[] | undefined): void {
     const source = this.source();
     if (!source) return;
     const request = ++this.facetRequest;
@@ -185,7 +188,7 @@ export class PelmoraFilterMenu extends Component<PelmoraFilterMenuProps, Pelmora
       }
       this.facetsFailed = false;
       this.parseFacets(reply);
-      if (withPrice && source.kind === 'category' && !this.priceParsed) this.parsePrice(reply);
+      if (source.kind === 'category' && !this.priceParsed) this.parsePrice(reply);
     };
     if (source.kind === 'category') {
       this.service.getCategoryGrid(source.id as never, 1, 1, text, 0, undefined, undefined, done);
@@ -232,7 +235,7 @@ export class PelmoraFilterMenu extends Component<PelmoraFilterMenuProps, Pelmora
 
   openMenu = (): void => {
     // A listing whose facets could not be loaded asks again when the customer opens the panel.
-    if (this.facetsFailed) this.loadFacets(this.state.activeFilters, true);
+    if (this.facetsFailed) this.loadFacets(this.state.activeFilters);
     this.setState({ menuOpen: true, firstPass: false });
   };
 
@@ -242,7 +245,7 @@ export class PelmoraFilterMenu extends Component<PelmoraFilterMenuProps, Pelmora
 
   /** The grid took new filters: the facets are asked for again with those ids. */
   externalFilters = (ids: unknown): void => {
-    this.loadFacets(Array.isArray(ids) ? (ids as FilterId[]) : [], false);
+    this.loadFacets(Array.isArray(ids) ? (ids as FilterId[]) : []);
   };
 
   onFilterCountChange = (_count: unknown): void => {};
@@ -405,7 +408,7 @@ export class PelmoraFilterMenu extends Component<PelmoraFilterMenuProps, Pelmora
       maxPrice: initialMax,
     });
     this.loadSettings();
-    this.loadFacets(undefined, true);
+    this.loadFacets(undefined);
     if (this.listingFiltered) {
       this.listingFiltered = false;
       this.appliedRange = [];

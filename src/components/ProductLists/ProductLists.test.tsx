@@ -176,6 +176,20 @@ describe('ProductLists', () => {
     expect(barOf().calls).toContainEqual(['filter', 1]);
   });
 
+  it('a full clean after an apply reloads the grid without filters and keeps the price row', async () => {
+    const { screen: list } = await openScreen({ categoryId: 20 });
+    act(() => list.filterClick());
+    await settle();
+    await applyLunora(screen.getByTestId('filter-menu'));
+    act(() => list.filterClick());
+    await settle();
+    fireEvent.click(screen.getByTestId('filter-clean-button'));
+    await settle();
+    expect(FakeGrid.made.at(-1)?.calls.at(-1)).toEqual(['addFilter', [], []]);
+    expect(screen.getByTestId('filter-price-summary').textContent).toBe('11  -  252  ');
+    expect(screen.queryByTestId('filter-pills')).toBeNull();
+  });
+
   it('with two list screens stacked, each screen\u2019s apply and count reach its own grid and bar', async () => {
     const first = await openScreen({ categoryId: 20 });
     const firstGrid = FakeGrid.made.at(-1);
