@@ -25,8 +25,18 @@ describe('product cards', () => {
       const body = await reply.json();
       window.localStorage.setItem('Pelmora.credentials.UserToken', body.NegotiationContext.DefaultModel.token);
     }, e2e.shop.apiUrl);
+    // Start-up checks the stored token with the shop; the customer counts as logged in once that answers.
+    const checked = page.waitForResponse((reply) => reply.url().endsWith('/api/token') && reply.ok());
     await page.reload({ waitUntil: 'load' });
+    await checked;
+    await settled(page);
+  }
+
+  /** Waits until start-up has drawn the home page and its requests (session check included) are answered. */
+  async function settled(page: Page): Promise<void> {
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    await page.getByTestId('home-welcome').waitFor({ state: 'visible' });
+    await page.waitForLoadState('networkidle').catch(() => {});
   }
 
   /** Calls the shop under the session the app holds (the token stays in the page). */
@@ -85,7 +95,7 @@ describe('product cards', () => {
     await expect.poll(() => favouriteIds(page)).toEqual([1009]);
 
     await page.reload({ waitUntil: 'load' });
-    await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    await settled(page);
     await openCategory(page, headphones);
     await expect
       .poll(() => page.getByTestId('button-like-1009').getAttribute('aria-label'), { timeout: 10_000 })

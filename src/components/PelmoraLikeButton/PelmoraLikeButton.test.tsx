@@ -221,6 +221,21 @@ describe('PelmoraLikeButton toggling', () => {
     expect(screen.getAllByTestId('button-like-1001').map(isLiked)).toEqual([false, false]);
     expect(two).toBeTruthy();
   });
+  it('a state answer asked for before a tap on another heart of the product does not undo the tap', async () => {
+    render(like());
+    await settle();
+    // A second heart of the product whose state answer is slow.
+    let late: ((liked: boolean) => void) | undefined;
+    vi.mocked(AxiosMaster.prototype.isFavorited).mockImplementation((_id, cb) => {
+      late = (liked) => cb(null, { Success: liked });
+    });
+    render(like());
+    await settle();
+    fireEvent.click(screen.getAllByTestId('button-like-1001')[0]);
+    answerLast({ Success: true });
+    act(() => late?.(false));
+    expect(screen.getAllByTestId('button-like-1001').map(isLiked)).toEqual([true, true]);
+  });
 });
 
 describe('PelmoraLikeButton in the favourites list', () => {

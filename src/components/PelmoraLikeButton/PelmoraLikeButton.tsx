@@ -7,7 +7,7 @@ import { afterInteractions } from '#/components/ThemeHeader/chrome';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId } from '#/core/records/catalog';
 import type { ScreenServices } from '#/navigation/ScreenServices';
-import { followFavourite, setFavourite } from './favouriteHearts';
+import { changeCount, changeFavourite, followFavourite, learnFavourite } from './favouriteHearts';
 import { HEART_RED, type LikeButtonSettings, likeButtonSettings, TAG } from './settings';
 
 type Rec = Record<string, unknown>;
@@ -88,10 +88,10 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
       if (this.alive) this.setState({ likeState: liked } as never);
     });
     this.stateQuery = afterInteractions(() => {
+      const since = changeCount(productId);
       this.master.isFavorited(productId, (error, reply) => {
         if (!this.alive || String(this.props.productId) !== String(productId)) return;
-        const liked = !error && (reply as Rec | null)?.Success === true;
-        setFavourite(productId, liked);
+        const liked = learnFavourite(productId, !error && (reply as Rec | null)?.Success === true, since);
         this.setState({ likeState: liked, ready: true } as never);
       });
     });
@@ -169,7 +169,7 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
         });
         return;
       }
-      setFavourite(productId, false);
+      changeFavourite(productId, false);
       this.remove(productId);
       return;
     }
@@ -177,20 +177,20 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
   };
 
   private add(productId: ProductId): void {
-    setFavourite(productId, true);
+    changeFavourite(productId, true);
     this.pending = true;
     this.master.favoriteProduct(productId, (error, reply) => {
       this.pending = false;
       if (error || !reply) {
         console.log('%s Favorite Product', TAG, productId);
-        setFavourite(productId, false);
+        changeFavourite(productId, false);
         return;
       }
       if ((reply as Rec).Success === true) {
-        setFavourite(productId, true);
+        changeFavourite(productId, true);
         return;
       }
-      setFavourite(productId, false);
+      changeFavourite(productId, false);
       this.refused(reply as Rec);
     });
   }
@@ -203,15 +203,15 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
       console.log('unfavoriteProduct response', productId, reply);
       if (error || !reply) {
         console.log('%s Unfav Operation Failed', TAG, productId);
-        setFavourite(productId, true);
+        changeFavourite(productId, true);
         return;
       }
       if ((reply as Rec).Success === true) {
-        setFavourite(productId, false);
+        changeFavourite(productId, false);
         if (this.props.favorites) this.props.unfavSucc?.();
         return;
       }
-      setFavourite(productId, true);
+      changeFavourite(productId, true);
       this.refused(reply as Rec);
     });
   }

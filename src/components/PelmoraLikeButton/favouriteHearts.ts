@@ -7,6 +7,8 @@ type Listener = (liked: boolean) => void;
 interface FavouriteHearts {
   liked: Map<string, boolean>;
   listeners: Map<string, Set<Listener>>;
+  /** How many times the customer's taps changed each product's state. */
+  changes: Map<string, number>;
 }
 
 declare module '#/core/state' {
@@ -16,7 +18,7 @@ declare module '#/core/state' {
 }
 
 defineStatePiece((state) => {
-  state.favouriteHearts = { liked: new Map(), listeners: new Map() };
+  state.favouriteHearts = { liked: new Map(), listeners: new Map(), changes: new Map() };
 });
 
 function hearts(): FavouriteHearts {
@@ -37,6 +39,28 @@ export function setFavourite(productId: ProductId, liked: boolean): void {
   const store = hearts();
   store.liked.set(key(productId), liked);
   for (const listener of [...(store.listeners.get(key(productId)) ?? [])]) listener(liked);
+}
+
+/** A state the customer's tap (or its reply) sets: it outranks any state answer asked for before it. */
+export function changeFavourite(productId: ProductId, liked: boolean): void {
+  const store = hearts();
+  store.changes.set(key(productId), changeCount(productId) + 1);
+  setFavourite(productId, liked);
+}
+
+/** A mark to hand to `learnFavourite` with the answer of a state request sent now. */
+export function changeCount(productId: ProductId): number {
+  return hearts().changes.get(key(productId)) ?? 0;
+}
+
+/**
+ * The shop's answer to a state request sent at mark `since`. A tap made while it was under way wins:
+ * the answer is dropped and the state in force is returned instead.
+ */
+export function learnFavourite(productId: ProductId, liked: boolean, since: number): boolean {
+  if (changeCount(productId) !== since) return knownFavourite(productId) ?? liked;
+  setFavourite(productId, liked);
+  return liked;
 }
 
 /** A heart follows its product's state from mount to unmount; the returned call stops it. */
