@@ -14,6 +14,7 @@ import { type GridSource, priceRange, requestPage, sourceOf, uniqueIds } from '.
 
 const TAG = 'PelmoraProductGrid';
 export const PAGE_SIZE = 20;
+const LATER_FALLBACK_MS = 500;
 
 type Rec = Record<string, unknown>;
 
@@ -100,11 +101,28 @@ export class PelmoraProductGrid extends Component<PelmoraProductGridProps, GridS
     this.setState(patch as never, done);
   }
 
+  /**
+   * Runs task once the running interactions have ended, or after LATER_FALLBACK_MS at the latest: in the
+   * browser an interaction handle left open elsewhere must not hold the next page back for good.
+   */
   private later(task: () => void): void {
-    const handle = afterInteractions(() => {
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      handle.cancel();
+      clearTimeout(timer);
       if (this.mounted) task();
+    };
+    const handle = afterInteractions(run);
+    const timer = setTimeout(run, LATER_FALLBACK_MS);
+    this.pending.push({
+      cancel: () => {
+        done = true;
+        handle.cancel();
+        clearTimeout(timer);
+      },
     });
-    this.pending.push(handle);
   }
 
   private source(): GridSource | undefined {
