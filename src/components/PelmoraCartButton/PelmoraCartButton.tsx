@@ -83,8 +83,10 @@ export class PelmoraCartButton extends ServerConfiguredComponent<CartButtonSetti
   }
 
   private services(): ScreenServices | undefined {
-    const nav = (this.props.navigation ?? this.context) as { screenServices?: ScreenServices } | undefined;
-    return nav?.screenServices;
+    // A host's own navigation object may lack the screen services that the screen's one carries.
+    const given = this.props.navigation as { screenServices?: ScreenServices } | undefined;
+    const screen = this.context as unknown as { screenServices?: ScreenServices } | undefined;
+    return given?.screenServices ?? screen?.screenServices;
   }
 
   private show(message: CartMessage): void {

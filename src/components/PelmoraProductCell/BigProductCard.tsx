@@ -41,7 +41,7 @@ export class BigProductCard extends Component<CardProps> {
         </View>
         <RowOverlay card={card} />
         {favorites && !card.disableWishlistButton ? (
-          <PelmoraLikeButton productId={id} favorites unfavSucc={card.unfavSucc} />
+          <PelmoraLikeButton navigation={card.navigation} productId={id} favorites unfavSucc={card.unfavSucc} />
         ) : null}
       </View>
     );

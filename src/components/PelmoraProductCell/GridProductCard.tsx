@@ -81,9 +81,23 @@ export class GridProductCard extends Component<CardProps> {
           </Text>
           <PriceBlock card={card} showRating={!favorites} />
         </View>
-        {showLike ? <PelmoraLikeButton productId={id} favorites={favorites} unfavSucc={card.unfavSucc} /> : null}
+        {showLike ? (
+          <PelmoraLikeButton
+            navigation={card.navigation}
+            productId={id}
+            favorites={favorites}
+            unfavSucc={card.unfavSucc}
+          />
+        ) : null}
         {favorites ? (
-          <PelmoraCartButton listing PageKey="productdetail" productId={id} name={card.name} category="NULL" />
+          <PelmoraCartButton
+            navigation={card.navigation}
+            listing
+            PageKey="productdetail"
+            productId={id}
+            name={card.name}
+            category="NULL"
+          />
         ) : null}
       </View>
     );

@@ -37,7 +37,13 @@ export class RadialProductRow extends Component<CardProps> {
         </View>
         <RowOverlay card={card} />
         {favorites && !card.disableWishlistButton ? (
-          <PelmoraLikeButton productId={id} favorites unfavSucc={card.unfavSucc} left={5} />
+          <PelmoraLikeButton
+            navigation={card.navigation}
+            productId={id}
+            favorites
+            unfavSucc={card.unfavSucc}
+            left={5}
+          />
         ) : null}
       </View>
     );
