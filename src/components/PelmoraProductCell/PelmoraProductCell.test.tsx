@@ -178,6 +178,34 @@ describe('PelmoraProductCell rating line', () => {
   });
 });
 
+describe('PelmoraProductCell style overrides', () => {
+  const priceColour = () => (screen.getByTestId('product-price') as HTMLElement).style.color;
+
+  it.each([
+    ['the carousel style record', { itemStyle: { priceStyle: { color: 'rgb(1, 2, 3)' } } }],
+    ['style keys on the item itself', { priceStyle: { color: 'rgb(1, 2, 3)' } }],
+  ])('the carousel card takes %s', (_case, extra) => {
+    render(<PelmoraProductCell {...item} {...extra} ProductListNormal />);
+    expect(priceColour()).toBe('rgb(1, 2, 3)');
+  });
+
+  it.each([
+    ['ProductList', 'normalStyle'],
+    ['ProductListRadial', 'radialStyle'],
+    ['ProductListBig', 'bigStyle'],
+    ['ProductListChecked', 'checkedStyle'],
+  ])('%s takes the keys of %s, and not those of another style', (flag, groupKey) => {
+    const { unmount } = render(
+      <PelmoraProductCell {...item} {...{ [flag]: true, [groupKey]: { priceStyle: { color: 'rgb(1, 2, 3)' } } }} />,
+    );
+    expect(priceColour()).toBe('rgb(1, 2, 3)');
+    unmount();
+    const other = groupKey === 'normalStyle' ? 'bigStyle' : 'normalStyle';
+    render(<PelmoraProductCell {...item} {...{ [flag]: true, [other]: { priceStyle: { color: 'rgb(1, 2, 3)' } } }} />);
+    expect(priceColour()).not.toBe('rgb(1, 2, 3)');
+  });
+});
+
 describe('PelmoraProductCell pictures and badges', () => {
   it.each([
     ['ProductListNormal', true],

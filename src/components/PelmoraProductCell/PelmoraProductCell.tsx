@@ -54,6 +54,27 @@ function group(value: unknown): Rec {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
 }
 
+/** The carousel card's override keys; an item (or a host spreading its style record) may carry them too. */
+const CAROUSEL_STYLE_KEYS = [
+  'carouselItemStyle',
+  'imageContainerStyle',
+  'floatingContainerStyle',
+  'discountContainerStyle',
+  'discountStyle',
+  'imageStyle',
+  'textContainerStyle',
+  'descriptionStyle',
+  'priceContainerStyle',
+  'priceStyle',
+  'oldPriceStyle',
+] as const;
+
+function carouselKeysOf(props: Rec): Rec {
+  const picked: Rec = {};
+  for (const key of CAROUSEL_STYLE_KEYS) if (props[key] !== undefined) picked[key] = props[key];
+  return picked;
+}
+
 function flagOn(value: unknown): boolean {
   return value === true || value === 1 || value === 'true';
 }
@@ -97,6 +118,7 @@ export class PelmoraProductCell extends Component<PelmoraProductCellProps> {
           discount: props.discount,
           source: pictureOrNone(props),
           specs: badgesOf(props.Specifications),
+          ...carouselKeysOf(props as Rec),
           ...group(props.itemStyle),
         });
       case 'ProductListMini':
