@@ -123,7 +123,7 @@ export class PelmoraCartButton extends ServerConfiguredComponent<CartButtonSetti
 
   private onOwnProductPage(): boolean {
     const product = this.master.getProductContext() as Rec | undefined;
-    return sameProduct(product?.productId, this.props.productId);
+    return sameProduct(product?.productId ?? product?.id, this.props.productId);
   }
 
   private waitPage(): void {
