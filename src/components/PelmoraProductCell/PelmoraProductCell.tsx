@@ -23,6 +23,15 @@ export const CELL_STYLE_FLAGS = [
 
 export type CellStyleFlag = (typeof CELL_STYLE_FLAGS)[number];
 
+const STYLE_CARDS: Record<CellStyleFlag, ComponentType<CardProps>> = {
+  ProductListNormal: CarouselProductCard,
+  ProductListMini: MiniProductCard,
+  ProductList: GridProductCard,
+  ProductListRadial: RadialProductRow,
+  ProductListChecked: CheckedProductRow,
+  ProductListBig: BigProductCard,
+};
+
 export interface PelmoraProductCellProps extends ProductItem {
   ProductListNormal?: boolean;
   ProductListMini?: boolean;
@@ -99,15 +108,12 @@ function fullCardProps(
  * no state and asks the server for nothing; it draws at once from its properties.
  */
 export class PelmoraProductCell extends Component<PelmoraProductCellProps> {
-  private card(flag: CellStyleFlag): ReactNode {
+  /** What each style is handed: the carousel and mini cards a chosen few fields, the others everything. */
+  private cardProps(flag: CellStyleFlag): CardProps {
     const props = this.props;
-    const Card = (component: ComponentType<CardProps>, cardProps: CardProps) => {
-      const Drawn = component;
-      return <Drawn key={flag} {...cardProps} />;
-    };
     switch (flag) {
       case 'ProductListNormal':
-        return Card(CarouselProductCard, {
+        return {
           productId: props.productId ?? props.id,
           navigation: props.navigation,
           description: props.description,
@@ -120,9 +126,9 @@ export class PelmoraProductCell extends Component<PelmoraProductCellProps> {
           specs: badgesOf(props.Specifications),
           ...carouselKeysOf(props as Rec),
           ...group(props.itemStyle),
-        });
+        };
       case 'ProductListMini':
-        return Card(MiniProductCard, {
+        return {
           description: props.description,
           brand: props.brand,
           price: props.price,
@@ -130,15 +136,15 @@ export class PelmoraProductCell extends Component<PelmoraProductCellProps> {
           discountedPrice: props.discountedPrice,
           discount: props.discount,
           source: pictureOrBuiltIn(props),
-        });
+        };
       case 'ProductList':
-        return Card(GridProductCard, fullCardProps(props, 'normalStyle', true));
+        return fullCardProps(props, 'normalStyle', true);
       case 'ProductListRadial':
-        return Card(RadialProductRow, fullCardProps(props, 'radialStyle', true));
+        return fullCardProps(props, 'radialStyle', true);
       case 'ProductListChecked':
-        return Card(CheckedProductRow, fullCardProps(props, 'checkedStyle', true));
+        return fullCardProps(props, 'checkedStyle', true);
       case 'ProductListBig':
-        return Card(BigProductCard, fullCardProps(props, 'bigStyle', false));
+        return fullCardProps(props, 'bigStyle', false);
     }
   }
 
@@ -147,7 +153,10 @@ export class PelmoraProductCell extends Component<PelmoraProductCellProps> {
     const marginLeft = typeof this.props.marginLeft === 'number' ? this.props.marginLeft : 0;
     return (
       <View style={[styles.container, { marginLeft }]}>
-        {CELL_STYLE_FLAGS.filter((flag) => flagOn(props[flag])).map((flag) => this.card(flag))}
+        {CELL_STYLE_FLAGS.filter((flag) => flagOn(props[flag])).map((flag) => {
+          const Card = STYLE_CARDS[flag];
+          return <Card key={flag} {...this.cardProps(flag)} />;
+        })}
       </View>
     );
   }

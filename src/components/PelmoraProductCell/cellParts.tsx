@@ -16,8 +16,6 @@ import { replacePrice } from '#/core/price';
 import type { ProductId, ProductItem, ProductSpecification } from '#/core/records/catalog';
 import { BUILT_IN_PICTURE } from './builtInPicture';
 
-type Rec = Record<string, unknown>;
-
 /** The host's operations and the cell's own properties, as every card style receives them. */
 export interface CardProps extends ProductItem {
   favorites?: boolean;
@@ -264,10 +262,6 @@ export function RowOverlay({ card }: { card: CardProps }) {
       ) : null}
     </View>
   );
-}
-
-export function plainProps(props: object): Rec {
-  return props as Rec;
 }
 
 export const styles = StyleSheet.create({
