@@ -70,9 +70,11 @@ describe('the filter drawer', () => {
 
     await e2e.shop.clearRequests();
     await menu.getByRole('button', { name: 'UYGULA' }).click();
-    const isListing = (r: RecordedRequest) => r.method === 'GET' && r.path === '/api/categories/22';
+    // The grid's page request, not the drawer's facet request (page size 1) that follows the apply.
+    const isListing = (r: RecordedRequest) =>
+      r.method === 'GET' && r.path === '/api/categories/22' && r.headers.pagesize === '20';
     await expect.poll(async () => (await e2e.shop.requests(isListing)).length).toBeGreaterThan(0);
-    const [listing] = (await e2e.shop.requests(isListing)).filter((r) => r.headers.pagesize === '20');
+    const [listing] = await e2e.shop.requests(isListing);
     expect(listing.headers.filteridlist).toMatch(/^\d+,\d+$/);
     expect(listing.headers.pageindex).toBe('0');
     expect(listing.headers.minprice).toBe(String(min));
