@@ -105,6 +105,15 @@ describe('PelmoraCartButton forms', () => {
     expect(screen.getByRole('button', { name: 'Sepete Ekle' })).toBeTruthy();
   });
 
+  it.each([
+    ['listing', 'absolute'],
+    ['noAbsListing', 'relative'],
+    ['miniListing', 'absolute'],
+  ])('the %s form is laid over its host: %j', (form, position) => {
+    render(footer({ [form]: true }));
+    expect(getComputedStyle(screen.getByTestId('button-add-to-cart-1001')).position).toBe(position);
+  });
+
   it('the mini form falls back to 32 by 32 at 10 from top and left when the settings give 0', () => {
     settingsReply = { error: null, reply: { jsonData: { width: 0, height: 0, top: 0, left: 0, right: 0 } } };
     render(footer({ miniListing: true }));
@@ -126,6 +135,8 @@ describe('PelmoraCartButton quantity', () => {
     ['the stepper of another product at 3', 2002, 3, 'footer', undefined],
     ['the stepper of this product, mini form', 1001, 2, 'miniListing', 2],
     ['the stepper of another product, mini form', 2002, 2, 'miniListing', undefined],
+    ['the stepper of this product, inline form', 1001, 2, 'noAbsListing', 2],
+    ['no stepper shown yet, inline form', 1001, 0, 'noAbsListing', undefined],
     ['the stepper of this product, listing form', 1001, 3, 'listing', 1],
   ])('with %s sends %s', (_case, pageProduct, stepperCount, form, sent) => {
     onProductPage(pageProduct, stepperCount);
