@@ -5,6 +5,9 @@ import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 
 // Filtering a category listing in the drawer: two brands and a price range reach the listing request as
 // headers, and the list header shows the new count.
+/** Polls wait this long: the shop, the build and Chromium share a busy machine. */
+const WAIT = { timeout: 10_000 };
+
 describe('the filter drawer', () => {
   const e2e = useE2EHarness();
 
@@ -45,7 +48,7 @@ describe('the filter drawer', () => {
     await openCategory(page, ['Ayakkabı & Aksesuar', 'Çanta & Aksesuar']);
     const count = page.getByTestId('product-header-count');
     const all = await shopCount(22, {});
-    await expect.poll(() => count.textContent()).toBe(`${all} Ürün`);
+    await expect.poll(() => count.textContent(), WAIT).toBe(`${all} Ürün`);
 
     await page.getByTestId('product-bar-filter').click();
     const menu = page.getByTestId('filter-menu');
@@ -59,9 +62,14 @@ describe('the filter drawer', () => {
     await menu.getByRole('button', { name: 'Fiyat Aralığı Belirle' }).click();
     const line = page.getByTestId('filter-doubleSlider-0-value');
     const before = await line.textContent();
-    await clickSlider(page, 0.15);
-    await clickSlider(page, 0.8);
-    await expect.poll(() => line.textContent()).not.toBe(before);
+    // Clicks before the slider has measured itself go unseen; clicking the same points again changes nothing.
+    await expect
+      .poll(async () => {
+        await clickSlider(page, 0.15);
+        await clickSlider(page, 0.8);
+        return line.textContent();
+      }, WAIT)
+      .not.toBe(before);
     await menu.getByRole('button', { name: 'Geri' }).click();
     const summary = (await page.getByTestId('filter-price-summary').textContent()) ?? '';
     const [min, max] = (summary.match(/\d+/g) ?? []).map(Number);
@@ -73,7 +81,7 @@ describe('the filter drawer', () => {
     // The grid's page request, not the drawer's facet request (page size 1) that follows the apply.
     const isListing = (r: RecordedRequest) =>
       r.method === 'GET' && r.path === '/api/categories/22' && r.headers.pagesize === '20';
-    await expect.poll(async () => (await e2e.shop.requests(isListing)).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await e2e.shop.requests(isListing)).length, WAIT).toBeGreaterThan(0);
     const [listing] = await e2e.shop.requests(isListing);
     expect(listing.headers.filteridlist).toMatch(/^\d+,\d+$/);
     expect(listing.headers.pageindex).toBe('0');
@@ -86,7 +94,7 @@ describe('the filter drawer', () => {
       MaxPrice: String(max),
     });
     expect(filtered).toBeLessThan(all);
-    await expect.poll(() => count.textContent()).toBe(`${filtered} Ürün`);
+    await expect.poll(() => count.textContent(), WAIT).toBe(`${filtered} Ürün`);
 
     // The drawer shows what was applied, upper-cased.
     await page.getByTestId('product-bar-filter').click();
@@ -104,7 +112,7 @@ describe('the filter drawer', () => {
     await page.getByTestId('product-grid').waitFor({ state: 'visible' });
     const count = page.getByTestId('product-header-count');
     const all = await shopCount(40, {});
-    await expect.poll(() => count.textContent()).toBe(`${all} Ürün`);
+    await expect.poll(() => count.textContent(), WAIT).toBe(`${all} Ürün`);
 
     await page.getByTestId('product-bar-filter').click();
     const menu = page.getByTestId('filter-menu');
@@ -112,12 +120,12 @@ describe('the filter drawer', () => {
     await menu.getByRole('checkbox', { name: 'Sesix' }).click();
     await menu.getByRole('button', { name: 'UYGULA' }).click();
     const sesix = await shopCount(40, { FilterIdList: String(await sesixId()) });
-    await expect.poll(() => count.textContent()).toBe(`${sesix} Ürün`);
+    await expect.poll(() => count.textContent(), WAIT).toBe(`${sesix} Ürün`);
 
     await page.getByTestId('product-bar-filter').click();
     await e2e.shop.clearRequests();
     await menu.getByRole('button', { name: 'TEMİZLE' }).click();
-    await expect.poll(() => count.textContent()).toBe(`${all} Ürün`);
+    await expect.poll(() => count.textContent(), WAIT).toBe(`${all} Ürün`);
     const listings = await e2e.shop.requests({ method: 'GET', path: '/api/categories/40' });
     expect(listings.find((r) => r.headers.pagesize === '20')?.headers.filteridlist).toBe('0');
     expectNoConsoleErrors(page);
@@ -143,7 +151,7 @@ describe('the filter drawer', () => {
     await input.press('Enter');
     await page.getByTestId('product-grid').waitFor({ state: 'visible' });
     await expect
-      .poll(() => page.getByTestId('product-header-count').textContent())
+      .poll(() => page.getByTestId('product-header-count').textContent(), WAIT)
       .toBe(`${await searchCount('elbise')} Ürün`);
 
     await page.getByTestId('product-bar-filter').click();
