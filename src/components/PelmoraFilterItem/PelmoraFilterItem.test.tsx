@@ -164,6 +164,21 @@ describe('PelmoraFilterItem kept values and kinds', () => {
     expect(screen.queryByTestId('filter-dropdown-0-option-0')).toBeNull();
   });
 
+  it('a picker lists its options under the "Seçiniz" placeholder and keeps the one picked', async () => {
+    const { ref } = await draw({ picker: true, options: ['Kırmızı', 'Mavi'], filterLabel: 'Renk' });
+    const select = screen.getByTestId('filter-picker-0') as HTMLSelectElement;
+    expect([...select.options].map((o) => o.text)).toEqual(['Seçiniz', 'Kırmızı', 'Mavi']);
+    fireEvent.change(select, { target: { value: '1' } });
+    expect(ref.Evaluate()).toBe('Mavi');
+  });
+
+  it('a one-thumb slider shows its value above and its labels beside it', async () => {
+    await draw({ singleSlider: true, sliderOneValue: [30], minLabel: '10 TL', maxLabel: '90 TL' });
+    expect(screen.getByTestId('filter-singleSlider-0-value').textContent).toBe('30');
+    expect(screen.getByText('10 TL')).toBeTruthy();
+    expect(screen.getByText('90 TL')).toBeTruthy();
+  });
+
   it('a palette swatch tap makes its index the value', async () => {
     const { ref } = await draw({ palette: true, colors: ['#f00', '#0f0'] });
     expect(screen.getByText('Renk Paleti')).toBeTruthy();
