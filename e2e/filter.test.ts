@@ -58,6 +58,8 @@ describe('the filter drawer', () => {
     await menu.getByRole('button', { name: 'Geri' }).click();
     await expect(menu.getByRole('button', { name: 'Marka' }).textContent()).resolves.toContain('Marka (2)');
     await expect(page.getByTestId('filter-title').textContent()).resolves.toBe('Filtrele(2)');
+    // The list bar's filter label counts the chosen values before anything is applied.
+    await expect.poll(() => page.getByTestId('product-bar-filter').textContent(), WAIT).toContain('(2)');
 
     await menu.getByRole('button', { name: 'Fiyat Aralığı Belirle' }).click();
     const line = page.getByTestId('filter-doubleSlider-0-value');
