@@ -75,7 +75,7 @@ describe('start-up of the production build', () => {
     expectNoConsoleErrors(page);
   });
 
-  it('served by another server with its own config.json, talks to no address but that one and its API', async () => {
+  it('served by another server with its own config.json, talks to no address but that one, its API and its pictures', async () => {
     const shop = e2e.shop;
     site = await serveStatic(distDir, { baseURL: shop.apiUrl, componentURL: shop.apiUrl });
     const page = await e2e.newPage();
@@ -87,11 +87,13 @@ describe('start-up of the production build', () => {
     expect(site.paths).toContain('/config.json');
     expect(site.paths.filter((p) => p.startsWith('/api'))).toEqual([]);
     const elsewhere = pageRequests(page).filter(
-      (line) => !line.includes(` ${site?.url}/`) && !line.includes(` ${shop.apiUrl}/`),
+      (line) =>
+        !line.includes(` ${site?.url}/`) && !line.includes(` ${shop.apiUrl}/`) && !line.includes(` ${shop.url}/img/`),
     );
     expect(elsewhere).toEqual([]);
     const shopPaths = (await shop.requests()).map((r) => r.path);
-    expect(shopPaths.filter((p) => !p.startsWith('/api/'))).toEqual([]);
+    // Product and banner pictures are the shop's own files beside its API.
+    expect(shopPaths.filter((p) => !p.startsWith('/api/') && !p.startsWith('/img/'))).toEqual([]);
     expectNoConsoleErrors(page);
   });
 });

@@ -19,7 +19,7 @@ export interface BarSettingsStub<T> {
  * is unmounted and real timers, the mocks and the device come back.
  */
 export function stubBarSettings<T>(
-  method: 'getTabbarConfig' | 'getHeaderConfig',
+  method: keyof AxiosMaster & string,
   startReply: ComponentReply,
   record: (...args: unknown[]) => T,
 ): BarSettingsStub<T> {
@@ -29,7 +29,9 @@ export function stubBarSettings<T>(
     stub.asked = [];
     stub.answer = { error: null, reply: startReply };
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(AxiosMaster.prototype, method).mockImplementation(((...args: unknown[]) => {
+    vi.spyOn(AxiosMaster.prototype as unknown as Record<string, () => void>, method).mockImplementation(((
+      ...args: unknown[]
+    ) => {
       const cb = args.at(-1) as Callback<ComponentReply>;
       stub.asked.push(record(...args.slice(0, -1)));
       queueMicrotask(() => cb(stub.answer.error, stub.answer.reply));
