@@ -83,6 +83,8 @@ export class GridLists extends Component<GridListsProps> implements ListHandle {
         extraData={s}
         numColumns={2}
         keyExtractor={(_item, index) => `product_${index}`}
+        // Every row of two cells has the same height, so the list need not measure them.
+        getItemLayout={(_data, row) => ({ length: height, offset: height * row, index: row })}
         onEndReached={this.onEnd}
         onEndReachedThreshold={0.4}
         contentContainerStyle={styles.gridContent}

@@ -14,7 +14,7 @@ import { type GridSource, priceRange, requestPage, sourceOf, uniqueIds } from '.
 
 const TAG = 'PelmoraProductGrid';
 export const PAGE_SIZE = 20;
-const LATER_FALLBACK_MS = 500;
+const LATER_FALLBACK_MS = 150;
 
 type Rec = Record<string, unknown>;
 
