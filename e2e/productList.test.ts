@@ -80,6 +80,18 @@ describe('the product list', () => {
     expectNoConsoleErrors(page);
   });
 
+  it.each([
+    ['product-bar-barcode', 'readbarcode'],
+    ['product-bar-image', 'readimage'],
+  ])('%s opens the %s screen (a placeholder for now)', async (button, _route) => {
+    const page = await e2e.newPage();
+    await openApp(page);
+    await openStationery(page);
+    await page.getByTestId(button).click();
+    await page.getByText('You Are At').waitFor({ state: 'visible' });
+    expectNoConsoleErrors(page);
+  });
+
   it('sorts by the chosen option: the listing starts again at page 0 with its SortingId', async () => {
     const page = await e2e.newPage();
     await openApp(page);
