@@ -62,7 +62,7 @@ function product({ id, title, brand, brandId, categoryId, parentCategoryId, cate
     discount: discountRatio,
     barcode: `869${String(id).padStart(10, '0')}`,
     sku: `PLM-${id}`,
-    ratingSum: (n % 11) / 2 > 5 ? 5 : (n % 11) / 2,
+    ratingSum: Math.min(5, (n % 11) / 2),
     totalReviews: (n * 7) % 40,
     hasGift: n % 9 === 0,
     stockQuantity: 5 + (n % 20),
