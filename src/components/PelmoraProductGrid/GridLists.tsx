@@ -6,6 +6,7 @@ import { PelmoraProductCell } from '#/components/PelmoraProductCell';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { isIOS, isTablet, styleOf } from '#/components/ThemeHeader/chrome';
 import type { ProductItem } from '#/core/records/catalog';
+import { GridCell } from './GridCell';
 import type { GridState, PelmoraProductGrid } from './PelmoraProductGrid';
 import { SwipeRow } from './SwipeRow';
 import { displayMode } from './settings';
@@ -40,19 +41,15 @@ export class GridLists extends Component<GridListsProps> implements ListHandle {
     this.flat.current?.scrollToOffset({ offset: 0, animated: true });
   }
 
+  /** The server's cell settings as they stand in the state, so unchanged settings keep cells from redrawing. */
+  private cellPropsOrNone(): Rec | undefined {
+    const value = this.props.state.cellProps;
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : undefined;
+  }
+
   private cellProps(): Rec {
     const value = this.props.state.cellProps;
     return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : {};
-  }
-
-  private baseProps(favorites: boolean): Rec {
-    const grid = this.props.grid;
-    return {
-      navigation: this.props.navigation,
-      unfavCallback: grid.unfavCallback,
-      unfavSucc: grid.unfavSucc,
-      favorites,
-    };
   }
 
   private onEnd = (): void => {
@@ -90,20 +87,17 @@ export class GridLists extends Component<GridListsProps> implements ListHandle {
         contentContainerStyle={styles.gridContent}
         {...WINDOW}
         renderItem={({ item, index }) => (
-          <TouchableOpacity
-            testID={`product-${index}`}
-            accessibilityLabel={`product-${index}`}
-            style={[styles.gridCell, { height }, styleOf(s.listNormalContainerStyle)]}
-            onPress={() => this.props.grid.openProduct(item, 1)}
-          >
-            <PelmoraProductCell
-              {...(this.baseProps(favorites) as object)}
-              {...item}
-              disableWishlistButton={item.disableWishlistButton}
-              {...this.cellProps()}
-              ProductList
-            />
-          </TouchableOpacity>
+          <GridCell
+            item={item}
+            index={index}
+            mode={1}
+            favorites={favorites}
+            cellProps={this.cellPropsOrNone()}
+            grid={this.props.grid}
+            navigation={this.props.navigation}
+            height={height}
+            containerStyle={s.listNormalContainerStyle}
+          />
         )}
       />
     );
@@ -125,36 +119,17 @@ export class GridLists extends Component<GridListsProps> implements ListHandle {
         onEndReachedThreshold={0.3}
         ListFooterComponent={radial ? this.footer : undefined}
         {...WINDOW}
-        renderItem={({ item }) => {
-          const label = `${radial ? 'product-radial-' : 'product-big-'}${item.index ?? ''}`;
-          const flag = radial ? { ProductListRadial: true } : { ProductListBig: true };
-          const rowFavorites = radial ? favorites && !editLayout : Boolean(s.favorites);
-          return (
-            <TouchableOpacity
-              testID={label}
-              accessibilityLabel={label}
-              onPress={() => this.props.grid.openProduct(item, mode)}
-            >
-              {radial ? (
-                <PelmoraProductCell
-                  {...(this.baseProps(rowFavorites) as object)}
-                  {...item}
-                  disableWishlistButton={item.disableWishlistButton}
-                  {...this.cellProps()}
-                  {...flag}
-                />
-              ) : (
-                <PelmoraProductCell
-                  {...(this.baseProps(rowFavorites) as object)}
-                  {...item}
-                  disableWishlistButton={item.disableWishlistButton}
-                  {...flag}
-                  {...this.cellProps()}
-                />
-              )}
-            </TouchableOpacity>
-          );
-        }}
+        renderItem={({ item, index }) => (
+          <GridCell
+            item={item}
+            index={index}
+            mode={mode}
+            favorites={radial ? favorites && !editLayout : Boolean(s.favorites)}
+            cellProps={this.cellPropsOrNone()}
+            grid={this.props.grid}
+            navigation={this.props.navigation}
+          />
+        )}
       />
     );
   }
