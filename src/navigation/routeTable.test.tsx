@@ -103,6 +103,7 @@ const PAGE_HOSTS = [
   'myaddresses',
   'addresses',
   'barcodereader',
+  'productlist',
 ];
 
 describe('route-name table', () => {

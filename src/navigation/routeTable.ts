@@ -28,6 +28,9 @@ const NoResultPage = deferred<ScreenProps>('NoResultPage', () =>
 const BarcodeReader = deferred<ScreenProps>('BarcodeReader', () =>
   import('#/components/BarcodeReader').then((m) => m.BarcodeReader),
 );
+const ProductLists = deferred<ScreenProps>('ProductLists', () =>
+  import('#/components/ProductLists').then((m) => m.ProductLists),
+);
 
 /** Fetches every screen chunk of the table, so a first visit draws at once; run when the app is idle. */
 export function preloadScreens(): Promise<unknown> {
@@ -40,6 +43,7 @@ export function preloadScreens(): Promise<unknown> {
     MyAddresses,
     Addresses,
     BarcodeReader,
+    ProductLists,
   ];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
@@ -104,7 +108,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('genericpage', 'GenericPage', GenericPage),
   row('commsform', 'CommsForm'),
   row('productdetail', 'ProductDetail'),
-  row('productlist', 'ProductLists'),
+  row('productlist', 'ProductLists', ProductLists),
   row('commentdetail', 'CommentDetail'),
   row('postcomment', 'PostComment'),
   row('comparepage', 'BreltoComparePage'),
