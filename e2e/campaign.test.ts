@@ -154,7 +154,9 @@ describe('campaign home page', () => {
     const button = slide.getByTestId('movable-button');
     await expect(button.getAttribute('aria-label')).resolves.toBe('Teknolojiye Göz At');
     await button.click();
-    await page.getByText(PLACEHOLDER).waitFor({ state: 'visible' });
+    // The category opens its product list.
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/productlist');
+    await expect.poll(() => new URL(page.url()).searchParams.has('categoryId')).toBe(true);
   });
 
   it.each([

@@ -51,10 +51,14 @@ describe('delivery of the app', () => {
     const html = fetched.find((entry) => entry.kind === 'document');
     expect(html?.headers?.['cache-control']).toBe('no-cache');
 
-    // The icon font is the cut-down woff2, and it is in use.
+    // The icon fonts are the cut-down woff2 files, within their budget together, and in use.
     const fonts = fetched.filter((entry) => entry.kind === 'font');
-    expect(fonts.map((font) => font.path)).toEqual([expect.stringMatching(/^\/assets\/Ionicons-.+\.woff2$/)]);
-    expect(Number(fonts[0].headers?.['content-length'])).toBeLessThan(60 * 1024);
+    expect(fonts.map((font) => font.path)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^\/assets\/Ionicons-.+\.woff2$/)]),
+    );
+    expect(fonts.every((font) => font.path.endsWith('.woff2'))).toBe(true);
+    const fontBytes = fonts.reduce((sum, font) => sum + Number(font.headers?.['content-length'] ?? 0), 0);
+    expect(fontBytes).toBeLessThan(60 * 1024);
     const iconFont = await page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].filter((face) => face.family.replaceAll('"', '') === 'Ionicons').map((f) => f.status);

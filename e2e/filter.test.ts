@@ -12,8 +12,8 @@ describe('the filter drawer', () => {
   const e2e = useE2EHarness();
 
   async function openCategory(page: Page, path: string[]): Promise<void> {
-    await page.getByRole('button', { name: 'header-button-left-0' }).first().click();
-    await page.getByRole('button', { name: 'hamburger-menu-item-0' }).click();
+    await page.getByTestId('header-button-left-0').first().click();
+    await page.getByTestId('hamburger-menu-item-0').click();
     for (const name of path) await page.getByText(name, { exact: true }).click();
     await page.getByTestId('product-grid').waitFor({ state: 'visible' });
   }
@@ -107,8 +107,8 @@ describe('the filter drawer', () => {
   it('a drawer level\u2019s "TÜMÜ" lists the whole category, and cleaning the drawer brings the whole listing back', async () => {
     const page = await e2e.newPage();
     await openApp(page);
-    await page.getByRole('button', { name: 'header-button-left-0' }).first().click();
-    await page.getByRole('button', { name: 'hamburger-menu-item-0' }).click();
+    await page.getByTestId('header-button-left-0').first().click();
+    await page.getByTestId('hamburger-menu-item-0').click();
     await page.getByText('Elektronik', { exact: true }).click();
     await page.getByText('TÜMÜ', { exact: true }).click();
     await page.getByTestId('product-grid').waitFor({ state: 'visible' });
@@ -146,7 +146,7 @@ describe('the filter drawer', () => {
   it('a submitted search term opens its listing, which the drawer filters without a price row', async () => {
     const page = await e2e.newPage();
     await openApp(page);
-    await page.getByRole('button', { name: 'header-button-right-0' }).first().click();
+    await page.getByTestId('header-button-right-0').first().click();
     const input = page.getByTestId('search-input');
     await input.pressSequentially('elbise', { delay: 30 });
     await page.getByText('TÜM SONUÇLARI GÖR').waitFor({ state: 'visible' });

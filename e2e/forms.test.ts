@@ -150,7 +150,7 @@ describe('server forms', () => {
     const page = await e2e.newPage();
     await openFormPage(page, 'yardim-card-link');
 
-    await page.getByRole('button', { name: 'barcode' }).click();
+    await page.getByTestId('barcode').click();
     await page.getByTestId('BarcodeReader').waitFor({ state: 'visible' });
     await page.evaluate(() => window.dispatchEvent(new CustomEvent('pelmora-barcode', { detail: '6035741200981234' })));
     await page.getByTestId('BarcodeReader').waitFor({ state: 'detached' });

@@ -8,8 +8,8 @@ describe('product cards', () => {
 
   /** Opens the listing of a leaf category through the drawer's category tree. */
   async function openCategory(page: Page, path: string[]): Promise<void> {
-    await page.getByRole('button', { name: 'header-button-left-0' }).first().click();
-    await page.getByRole('button', { name: 'hamburger-menu-item-0' }).click();
+    await page.getByTestId('header-button-left-0').first().click();
+    await page.getByTestId('hamburger-menu-item-0').click();
     for (const name of path) await page.getByText(name, { exact: true }).click();
     await page.getByTestId('product-grid').waitFor({ state: 'visible' });
   }
@@ -27,7 +27,8 @@ describe('product cards', () => {
     }, e2e.shop.apiUrl);
     // Start-up checks the stored token with the shop; the customer counts as logged in once that answers.
     const checked = page.waitForResponse((reply) => reply.url().endsWith('/api/token') && reply.ok());
-    await page.reload({ waitUntil: 'load' });
+    // A reload keeps the screen of the address; the flow goes on from the home page.
+    await page.goto(new URL('/', page.url()).href, { waitUntil: 'load' });
     await checked;
     await settled(page);
   }
@@ -94,7 +95,8 @@ describe('product cards', () => {
     await expect.poll(() => heart.getAttribute('aria-label')).toBe('Favorilerden Çıkar');
     await expect.poll(() => favouriteIds(page)).toEqual([1009]);
 
-    await page.reload({ waitUntil: 'load' });
+    // The next visit starts from the home page again.
+    await page.goto(new URL('/', page.url()).href, { waitUntil: 'load' });
     await settled(page);
     await openCategory(page, headphones);
     await expect
@@ -125,7 +127,7 @@ describe('product cards', () => {
     await page.reload({ waitUntil: 'load' });
     await page.getByTestId('app-root').waitFor({ state: 'visible' });
 
-    const badge = page.getByRole('button', { name: 'header-button-right-1' }).first();
+    const badge = page.getByTestId('header-button-right-1').first();
     await badge.waitFor({ state: 'visible' });
     await expect(badge.getByTestId('badged-cart-count').count()).resolves.toBe(0);
 

@@ -4,8 +4,8 @@ import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 
 /** Opens "Kırtasiye & Ofis" (72 products, four pages of 20) from the drawer's category tree. */
 async function openStationery(page: Page) {
-  await page.getByRole('button', { name: 'header-button-left-0' }).first().click();
-  await page.getByRole('button', { name: 'hamburger-menu-item-0' }).click();
+  await page.getByTestId('header-button-left-0').first().click();
+  await page.getByTestId('hamburger-menu-item-0').click();
   await page.getByText('Kırtasiye & Ofis', { exact: true }).click();
   await page.getByText('TÜMÜ').first().click();
   await page.getByTestId('product-grid-list').waitFor({ state: 'visible' });
@@ -168,7 +168,7 @@ describe('voice search', () => {
     const page = await e2e.newPage();
     await page.addInitScript(scriptedRecognition);
     await openApp(page);
-    await page.getByRole('button', { name: 'header-button-right-0' }).first().click();
+    await page.getByTestId('header-button-right-0').first().click();
     await page.getByTestId('search-input').waitFor({ state: 'visible' });
 
     await page.getByTestId('product-bar-voice').click();

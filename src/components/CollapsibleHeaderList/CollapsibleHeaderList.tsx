@@ -76,12 +76,8 @@ export class CollapsibleHeaderList extends Component<CollapsibleHeaderListProps>
       style: [{ transform: [{ translateY: bodyShift }] }, style],
     };
     return (
+      // The bars come first in reading and Tab order; they stay drawn over the list by their z-index.
       <View style={styles.fill}>
-        {this.flat ? (
-          <Animated.FlatList data={[]} renderItem={() => null} {...(body as object)} />
-        ) : (
-          <Animated.ScrollView {...(body as object)}>{renderContent}</Animated.ScrollView>
-        )}
         <Animated.View
           testID="collapsible-header"
           style={[
@@ -91,6 +87,11 @@ export class CollapsibleHeaderList extends Component<CollapsibleHeaderListProps>
         >
           <Animated.View style={{ opacity: fade }}>{renderHeader}</Animated.View>
         </Animated.View>
+        {this.flat ? (
+          <Animated.FlatList data={[]} renderItem={() => null} {...(body as object)} />
+        ) : (
+          <Animated.ScrollView {...(body as object)}>{renderContent}</Animated.ScrollView>
+        )}
       </View>
     );
   }
@@ -98,5 +99,5 @@ export class CollapsibleHeaderList extends Component<CollapsibleHeaderListProps>
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden' },
+  header: { position: 'absolute', left: 0, right: 0, top: 0, overflow: 'hidden', zIndex: 1 },
 });

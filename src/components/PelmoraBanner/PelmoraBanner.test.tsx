@@ -147,12 +147,12 @@ describe('PelmoraBanner drawing', () => {
     expect(icon.compareDocumentPosition(button) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 
-  it('without imageUrl draws the placeholder picture; without a built form the form mode draws nothing', () => {
+  it('without imageUrl draws the placeholder picture; the form mode hosts the server form on its picture', () => {
     const { container, rerender } = render(<PelmoraBanner route="productlist" width={100} height={80} />);
     const img = container.querySelector('img');
     expect(img?.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);
     rerender(<PelmoraBanner form imageUrl={picture} componentId="kayit" PageKey="mainpage" />);
-    expect(screen.queryByTestId('pelmora-banner')).toBeNull();
+    expect(screen.getByTestId('pelmora-banner')).toBeTruthy();
   });
 
   it.each([
