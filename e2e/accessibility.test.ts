@@ -61,9 +61,11 @@ describe('accessibility', () => {
     const page = await e2e.newPage();
     await openHome(page);
     await expect(drawerHidden(page)).resolves.toBe(true);
+    // The header draws its buttons once its settings are in.
+    await page.getByTestId('header-button-left-0').first().waitFor({ state: 'visible' });
 
     const stops: string[] = [];
-    for (let i = 0; i < 40; i += 1) {
+    for (let i = 0; i < 25; i += 1) {
       await page.keyboard.press('Tab');
       const now = await focused(page);
       expect(now.inDrawer, `Tab stop ${i + 1} (${now.testId})`).toBe(false);

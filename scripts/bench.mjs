@@ -155,6 +155,8 @@ async function outletScrollRow(browser, shop) {
 async function main() {
   const latency = Number(option('latency', '100'));
   const runs = Number(option('runs', '7'));
+  // The outlet row scrolls 10,000 products (minutes); `--scroll no` leaves it out of a quick run.
+  const withScroll = option('scroll', 'yes') !== 'no';
   const distDir = resolve(option('dist', join(repoRoot, 'dist')));
   if (!Number.isFinite(latency) || latency < 0 || !Number.isInteger(runs) || runs < 1) {
     console.error('usage: node scripts/bench.mjs [--latency MS] [--runs N] [--dist DIR]');
@@ -220,7 +222,7 @@ async function main() {
     }
     // Latency off for the scrolling row.
     await fetch(`${shop.url}/__control/inject`, { method: 'DELETE' });
-    scroll = await outletScrollRow(browser, shop);
+    if (withScroll) scroll = await outletScrollRow(browser, shop);
   } finally {
     await browser.close();
     await shop.close();
@@ -266,6 +268,10 @@ async function main() {
     ]);
   }
   console.log(table(rows));
+  if (!scroll) {
+    if (over) console.error('A first-load budget is exceeded.');
+    return over ? 1 : 0;
+  }
   console.log('');
   console.log(`${OUTLET.name} (${OUTLET.products} products) scrolled to its last product, no added latency:`);
   console.log(
