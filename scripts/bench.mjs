@@ -157,6 +157,8 @@ async function main() {
   const runs = Number(option('runs', '7'));
   // The outlet row scrolls 10,000 products (minutes); `--scroll no` leaves it out of a quick run.
   const withScroll = option('scroll', 'yes') !== 'no';
+  // `--files yes` lists every first-load file with its gzip size.
+  const listFiles = option('files', 'no') === 'yes';
   const distDir = resolve(option('dist', join(repoRoot, 'dist')));
   if (!Number.isFinite(latency) || latency < 0 || !Number.isInteger(runs) || runs < 1) {
     console.error('usage: node scripts/bench.mjs [--latency MS] [--runs N] [--dist DIR]');
@@ -236,8 +238,10 @@ async function main() {
     const total = totals[kind];
     total.files += 1;
     total.raw += body.length;
-    total.gzip += gzipSync(body, { level: 9 }).length;
+    const gzip = gzipSync(body, { level: 9 }).length;
+    total.gzip += gzip;
     total.sent += sent;
+    if (listFiles) console.log(`${kind.padEnd(10)} ${(gzip / 1024).toFixed(1).padStart(7)} KiB  ${path}`);
   }
 
   const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;

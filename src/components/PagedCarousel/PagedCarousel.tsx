@@ -1,6 +1,15 @@
 import { Component, createRef, type ReactElement } from 'react';
-import { StyleSheet, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Icon } from '../Icon';
 
 export interface PagedCarouselProps<T> {
@@ -34,31 +43,74 @@ const DEFAULT_INTERVAL_MS = 3000;
 
 /**
  * A paged carousel (swipe with inertia, snapping to whole pages, optional loop and autoplay) with page
- * dots and previous/next buttons. Every swiper and carousel of the app pages through this one.
+ * dots and previous/next buttons. Every swiper of the app pages through this one. It rides on the
+ * platform's own paged scrolling (scroll snapping in the browser), which costs the first load nothing;
+ * an animation library for this alone would more than double the start-up script.
  */
 export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
   state: State = { index: 0 };
 
-  private readonly carousel = createRef<CarouselRef>();
+  private readonly scroller = createRef<ScrollViewInstance>();
+  private timer: ReturnType<typeof setInterval> | undefined;
 
-  private onSnap = (index: number): void => {
+  componentDidMount(): void {
+    this.startAutoplay();
+  }
+
+  componentDidUpdate(prev: PagedCarouselProps<T>): void {
+    if (prev.autoplay !== this.props.autoplay || prev.autoplaySecond !== this.props.autoplaySecond) {
+      this.startAutoplay();
+    }
+  }
+
+  componentWillUnmount(): void {
+    this.stopAutoplay();
+  }
+
+  private startAutoplay(): void {
+    this.stopAutoplay();
+    const p = this.props;
+    if (!p.autoplay || p.data.length < 2) return;
+    const interval = p.autoplaySecond && p.autoplaySecond > 0 ? p.autoplaySecond * 1000 : DEFAULT_INTERVAL_MS;
+    this.timer = setInterval(() => this.step('next'), interval);
+  }
+
+  private stopAutoplay(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const width = this.props.width;
+    if (!(width > 0)) return;
+    const last = this.props.data.length - 1;
+    const index = Math.max(0, Math.min(last, Math.round(event.nativeEvent.contentOffset.x / width)));
     if (index !== this.state.index) this.setState({ index });
   };
 
+  /** The next or previous page; past either end it wraps round when the carousel loops. */
   private step(direction: 'prev' | 'next'): void {
-    const carousel = this.carousel.current;
-    if (!carousel) return;
-    if (direction === 'next') carousel.next();
-    else carousel.prev();
+    const count = this.props.data.length;
+    if (count < 2) return;
+    const loop = this.props.loop ?? true;
+    const target = this.state.index + (direction === 'next' ? 1 : -1);
+    if (target < 0 || target >= count) {
+      if (loop) this.goTo((target + count) % count);
+      return;
+    }
+    this.goTo(target);
   }
 
   private goTo = (index: number): void => {
-    this.carousel.current?.scrollTo({ index, animated: true });
+    this.setState({ index });
+    this.scroller.current?.scrollTo({ x: index * this.props.width, y: 0, animated: true });
   };
 
-  private renderItem = ({ item, index }: { item: T; index: number }): ReactElement => (
-    <View style={{ width: this.props.width, height: this.props.height }}>{this.props.renderPage(item, index)}</View>
-  );
+  /** A press on a control restarts the autoplay clock, so the page chosen stays a full interval. */
+  private pressed(action: () => void): void {
+    action();
+    this.startAutoplay();
+  }
 
   private renderDots(): ReactElement | null {
     const p = this.props;
@@ -71,7 +123,7 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
             <TouchableOpacity
               // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
               key={i}
-              onPress={() => this.goTo(i)}
+              onPress={() => this.pressed(() => this.goTo(i))}
               style={active ? [styles.activeArea, p.activeAreaStyle] : undefined}
               accessibilityRole="button"
               // A button takes no selected state: the dot of the page on show says so in its name.
@@ -91,7 +143,7 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
     if (!p.buttonsEnabled || p.data.length < 2) return null;
     const button = (direction: 'prev' | 'next', icon: string, label: string, side: ViewStyle) => (
       <TouchableOpacity
-        onPress={() => this.step(direction)}
+        onPress={() => this.pressed(() => this.step(direction))}
         style={[styles.button, side, p.controlButtonStyle]}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -112,25 +164,24 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
     const p = this.props;
     const { width, height } = p;
     if (!(width > 0) || !(height > 0) || p.data.length === 0) return null;
-    const interval = p.autoplaySecond && p.autoplaySecond > 0 ? p.autoplaySecond * 1000 : DEFAULT_INTERVAL_MS;
     return (
       <View style={{ width, height }} testID={p.testID}>
-        <Carousel
-          ref={this.carousel}
-          data={p.data as T[]}
-          renderItem={this.renderItem}
+        <ScrollView
+          ref={this.scroller}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={32}
+          onScroll={this.onScroll}
           style={{ width, height }}
-          itemSize={width}
-          loop={p.loop ?? true}
-          autoplay={Boolean(p.autoplay) && p.data.length > 1}
-          autoplayInterval={interval}
-          snapMode="page"
-          onSnapToItem={this.onSnap}
-          onConfigurePanGesture={(gesture) => {
-            // A horizontal pager inside a vertically scrolled page keeps the page's own scrolling.
-            gesture.activeOffsetX([-10, 10]);
-          }}
-        />
+        >
+          {p.data.map((item, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: pages keep the order they are given
+            <View key={index} style={{ width, height }}>
+              {p.renderPage(item, index)}
+            </View>
+          ))}
+        </ScrollView>
         {this.renderButtons()}
         {this.renderDots()}
       </View>

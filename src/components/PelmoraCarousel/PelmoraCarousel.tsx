@@ -1,6 +1,15 @@
 import { createRef, type ReactNode } from 'react';
-import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  TouchableOpacity,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductItem, ProductSet } from '#/core/records/catalog';
 import type { ComponentReply } from '#/core/types';
@@ -45,7 +54,6 @@ const SOURCES = ['settings', 'related', 'popular', 'discounted', 'recent', 'home
 type Source = (typeof SOURCES)[number];
 
 export const CARD_WIDTH = 170;
-const DEFAULT_HEIGHT = 320;
 
 // Once the settings are in, their arrows flag and card style alone count: keys the reply lacks are cleared.
 const fetchCarousel: SettingsFetch = (master, _type, pageKey, componentId, cb) =>
@@ -110,7 +118,8 @@ export class PelmoraCarousel extends ServerConfiguredComponent<CarouselSettings,
     fetch: fetchCarousel,
   });
 
-  private readonly carousel = createRef<CarouselRef>();
+  private readonly list = createRef<FlatList<ProductItem>>();
+  private index = 0;
   private alive = false;
   private lists: Partial<Record<Source, ProductItem[]>> = {};
 
@@ -182,10 +191,21 @@ export class PelmoraCarousel extends ServerConfiguredComponent<CarouselSettings,
     return SOURCES.flatMap((source) => this.lists[source] ?? []);
   }
 
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    this.index = Math.round(event.nativeEvent.contentOffset.x / CARD_WIDTH);
+  };
+
+  /** One card on or back; past either end it wraps round when the carousel loops. */
   private step(direction: 'prev' | 'next'): void {
-    const carousel = this.carousel.current;
-    if (direction === 'next') carousel?.next();
-    else carousel?.prev();
+    const count = (listOf(this.state.data) ?? []).length;
+    if (count === 0) return;
+    let target = this.index + (direction === 'next' ? 1 : -1);
+    if (target < 0 || target >= count) {
+      if (!this.state.loop) return;
+      target = (target + count) % count;
+    }
+    this.index = target;
+    this.list.current?.scrollToOffset({ offset: target * CARD_WIDTH, animated: true });
   }
 
   private renderArrow(direction: 'prev' | 'next'): ReactNode {
@@ -224,7 +244,6 @@ export class PelmoraCarousel extends ServerConfiguredComponent<CarouselSettings,
     const s = this.state;
     const list = listOf(s.data) ?? [];
     const windowWidth = widthPercent(100);
-    const height = Number((s.itemStyle as Rec | null | undefined)?.height) || DEFAULT_HEIGHT;
     // The active card stands in the middle unless the settings align it elsewhere.
     const lead = s.slideAlignment === 'center' ? Math.max(0, (windowWidth - CARD_WIDTH) / 2) : 0;
     return (
@@ -233,15 +252,21 @@ export class PelmoraCarousel extends ServerConfiguredComponent<CarouselSettings,
           <>
             {s.headerLabel ? <Text style={[styles.header, s.headerLabelStyle]}>{s.headerLabel}</Text> : null}
             <View style={styles.track}>
-              <Carousel
-                ref={this.carousel}
+              <FlatList
+                ref={this.list}
                 data={list}
                 renderItem={this.renderCard}
-                itemSize={CARD_WIDTH}
-                loop={Boolean(s.loop)}
-                snapMode="nearest"
-                style={{ width: windowWidth, height }}
-                contentContainerStyle={{ paddingLeft: lead }}
+                horizontal
+                showsHorizontalScrollIndicator={false}
+                // Comes to rest aligned on a card after a swipe, which runs on with inertia.
+                snapToInterval={CARD_WIDTH}
+                snapToAlignment="start"
+                decelerationRate="fast"
+                getItemLayout={(_data, index) => ({ length: CARD_WIDTH, offset: CARD_WIDTH * index, index })}
+                onScroll={this.onScroll}
+                scrollEventThrottle={32}
+                style={{ width: windowWidth }}
+                contentContainerStyle={{ paddingHorizontal: lead }}
                 keyExtractor={(item, index) => `${item.Id ?? item.productId ?? item.id ?? ''}-${index}`}
               />
               {s.ButtonsEnabled ? this.renderArrow('prev') : null}
