@@ -43,6 +43,16 @@ export class PelmoraBanner extends ScreenAware<PelmoraBannerProps> {
     return typeof url === 'string' && url ? url : PLACEHOLDER_PICTURE;
   }
 
+  /**
+   * A banner is a button unless buttons or icons of its own lie on it: a control may not hold controls, so
+   * the picture then stays a plain tap area beside them.
+   */
+  private role(): 'button' | undefined {
+    const p = this.props;
+    const controls = [p.MovableButtons, p.MovableIcons].some((list) => Array.isArray(list) && list.length > 0);
+    return controls ? undefined : 'button';
+  }
+
   /** The banner's name, with the texts laid over its picture, so what a reader hears matches what is seen. */
   private label(): string {
     const given = this.props.accessibilityLabel || 'Kampanya görseli';
@@ -134,7 +144,7 @@ export class PelmoraBanner extends ScreenAware<PelmoraBannerProps> {
           <TouchableOpacity
             activeOpacity={1}
             onPress={this.onTap}
-            accessibilityRole="button"
+            accessibilityRole={this.role()}
             accessibilityLabel={this.label()}
             testID={testID}
           >
@@ -151,7 +161,7 @@ export class PelmoraBanner extends ScreenAware<PelmoraBannerProps> {
         <TouchableOpacity
           activeOpacity={1}
           onPress={this.onTap}
-          accessibilityRole="button"
+          accessibilityRole={this.role()}
           accessibilityLabel={this.label()}
           testID={testID}
         >
@@ -166,7 +176,7 @@ export class PelmoraBanner extends ScreenAware<PelmoraBannerProps> {
       <TouchableOpacity
         activeOpacity={1}
         onPress={this.onTap}
-        accessibilityRole="button"
+        accessibilityRole={this.role()}
         accessibilityLabel={this.label()}
         testID={testID}
       >
