@@ -172,6 +172,27 @@ describe('campaign home page', () => {
     expect(await page.getByTestId('home-welcome').isVisible()).toBe(false);
   });
 
+  it('a card of the home carousel opens its product page; the generated buttons open their listing', async () => {
+    const page = await e2e.newPage();
+    await openHome(page);
+    const card = page
+      .getByTestId('product-carousel')
+      .first()
+      .locator('[data-testid^="product-carousel-card-"]')
+      .first();
+    await card.scrollIntoViewIfNeeded();
+    const id = (await card.getAttribute('data-testid'))?.replace('product-carousel-card-', '');
+    expect(id).toMatch(/^\d+$/);
+    await card.click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/productdetail');
+
+    await page.goBack();
+    const listing = page.getByRole('button', { name: 'Cep Telefonları' });
+    await listing.scrollIntoViewIfNeeded();
+    await listing.click();
+    await expect.poll(() => new URL(page.url()).searchParams.get('categoryId')).toBe('11');
+  });
+
   it('video slide and video block show the embed page of the stand-in video service, its id encoded', async () => {
     const page = await e2e.newPage();
     await openHome(page);
