@@ -149,6 +149,16 @@ export function iconFontSubset({ sourceDirs, dataDirs, extraNamesFile, report = 
       emitted.clear();
     },
     async transform(code, id) {
+      // The name-to-glyph tables shipped in the script hold the same names as the cut fonts: a name
+      // outside them has no glyph to draw either way.
+      const table = /\/glyphmaps\/([A-Za-z-]+)\.json$/.exec(id.split('?')[0]);
+      if (table) {
+        const family = ICON_FAMILIES.find((entry) => entry.font === table[1] && id.includes(entry.pkg));
+        if (!family) return null;
+        const glyphMap = JSON.parse(code);
+        const kept = Object.fromEntries(glyphsFor(family, candidates, glyphMap).map((name) => [name, glyphMap[name]]));
+        return { code: JSON.stringify(kept), map: null };
+      }
       if (!/\.css($|\?)/.test(id) || !code.includes('.ttf')) return null;
       const replacements = [];
       for (const match of code.matchAll(FONT_URL)) {

@@ -28,6 +28,8 @@ export class Icon extends Component<IconProps> {
     const { name, size = 20, color = '#000', style, testID, accessibilityLabel } = this.props;
     // Names come from server settings: a number or a record must not take the bar around it down.
     if (typeof name !== 'string' || name === '') return null;
+    // The build keeps only the glyphs the app names; another name draws nothing rather than a stand-in mark.
+    if (glyphMap[ionName(name)] === undefined) return null;
     return (
       <Ionicons
         name={ionName(name) as never}

@@ -1,12 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { setBuildConfig } from '#/core/config';
 import type { ProductItem } from '#/core/records/catalog';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
-import { PelmoraProductCell } from './PelmoraProductCell';
+import { PelmoraProductCell, preloadCellStyles } from './PelmoraProductCell';
+
+beforeAll(async () => {
+  await preloadCellStyles();
+});
 
 const item: ProductItem = {
   id: 1001,

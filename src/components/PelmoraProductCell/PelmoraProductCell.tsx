@@ -1,15 +1,26 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ProductId, ProductItem } from '#/core/records/catalog';
+import { deferred } from '#/navigation/deferred';
 import { BigProductCard } from './BigProductCard';
 import { CarouselProductCard } from './CarouselProductCard';
 import { CheckedProductRow } from './CheckedProductRow';
 import { badgesOf, type CardProps, pictureOrBuiltIn, pictureOrNone } from './cellParts';
 import { GridProductCard } from './GridProductCard';
-import { MiniProductCard } from './MiniProductCard';
 import { RadialProductRow } from './RadialProductRow';
 
 type Rec = Record<string, unknown>;
+
+// The mini card alone draws a second icon family; it comes as a chunk of its own when first drawn, so
+// the cards of the home page do not carry that family's glyph table.
+const MiniProductCard = deferred<CardProps>('MiniProductCard', () =>
+  import('./MiniProductCard').then((m) => m.MiniProductCard),
+);
+
+/** Fetches the card styles that come as chunks of their own (lists of mini cards, tests). */
+export function preloadCellStyles(): Promise<unknown> {
+  return MiniProductCard.preload();
+}
 
 /** The style flags, in the order they are tested (and drawn). */
 export const CELL_STYLE_FLAGS = [
