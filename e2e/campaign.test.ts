@@ -49,6 +49,8 @@ describe('campaign home page', () => {
   it('draws the campaign components in the order of the page definition', async () => {
     const page = await e2e.newPage();
     await openHome(page);
+    // The CMS slider draws once its list and first picture are in; both swipers must stand before measuring.
+    await expect.poll(() => page.getByTestId('banner-swiper').count(), { timeout: 10_000 }).toBe(2);
 
     const tops = [
       await topOf(page.getByTestId('home-welcome')),

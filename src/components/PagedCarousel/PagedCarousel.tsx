@@ -23,6 +23,8 @@ export interface PagedCarouselProps<T> {
   autoplaySecond?: number;
   /** Previous and next buttons over the pages. */
   buttonsEnabled?: boolean;
+  /** Page dots under the pages (on when absent). */
+  dotsEnabled?: boolean;
   /** The last page leads back to the first. */
   loop?: boolean;
   paginationStyle?: ViewStyle;
@@ -31,6 +33,10 @@ export interface PagedCarouselProps<T> {
   /** Style of the box around the active dot. */
   activeAreaStyle?: ViewStyle;
   controlButtonStyle?: ViewStyle;
+  /** The page shown first (0 when absent or outside the pages). */
+  initialIndex?: number;
+  /** Called with the page the carousel turned to. */
+  onPageChange?(index: number): void;
   /** Prefix of the carousel's own test ids: "<id>", "<id>-prev", "<id>-next", "<id>-dot-<n>". */
   testID?: string;
 }
@@ -41,6 +47,11 @@ interface State {
 
 const DEFAULT_INTERVAL_MS = 3000;
 
+function startIndex<T>(props: PagedCarouselProps<T>): number {
+  const index = props.initialIndex ?? 0;
+  return Number.isInteger(index) && index >= 0 && index < props.data.length ? index : 0;
+}
+
 /**
  * A paged carousel (swipe with inertia, snapping to whole pages, optional loop and autoplay) with page
  * dots and previous/next buttons. Every swiper of the app pages through this one. It rides on the
@@ -48,9 +59,10 @@ const DEFAULT_INTERVAL_MS = 3000;
  * an animation library for this alone would more than double the start-up script.
  */
 export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
-  state: State = { index: 0 };
+  state: State = { index: startIndex(this.props) };
 
   private readonly scroller = createRef<ScrollViewInstance>();
+  private placed = false;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   componentDidMount(): void {
@@ -85,8 +97,26 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
     if (!(width > 0)) return;
     const last = this.props.data.length - 1;
     const index = Math.max(0, Math.min(last, Math.round(event.nativeEvent.contentOffset.x / width)));
-    if (index !== this.state.index) this.setState({ index });
+    if (index !== this.state.index) {
+      this.setState({ index });
+      this.props.onPageChange?.(index);
+    }
   };
+
+  /** Opens on the first page asked for, once the pages are laid out. */
+  private onLayout = (): void => {
+    if (this.placed) return;
+    this.placed = true;
+    const index = this.state.index;
+    if (index > 0) this.scroller.current?.scrollTo({ x: index * this.props.width, y: 0, animated: false });
+  };
+
+  /** Turns the carousel to a page, as the app asks (a thumbnail tap, for one). */
+  scrollToPage(index: number, animated = true): void {
+    if (index < 0 || index >= this.props.data.length) return;
+    this.scroller.current?.scrollTo({ x: index * this.props.width, y: 0, animated });
+    if (index !== this.state.index) this.setState({ index });
+  }
 
   /** The next or previous page; past either end it wraps round when the carousel loops. */
   private step(direction: 'prev' | 'next'): void {
@@ -102,6 +132,7 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
   }
 
   private goTo = (index: number): void => {
+    if (index !== this.state.index) this.props.onPageChange?.(index);
     this.setState({ index });
     this.scroller.current?.scrollTo({ x: index * this.props.width, y: 0, animated: true });
   };
@@ -114,7 +145,7 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
 
   private renderDots(): ReactElement | null {
     const p = this.props;
-    if (p.data.length < 2) return null;
+    if (p.data.length < 2 || p.dotsEnabled === false) return null;
     return (
       <View style={[styles.pagination, p.paginationStyle]} pointerEvents="box-none">
         {p.data.map((_, i) => {
@@ -173,6 +204,7 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={32}
           onScroll={this.onScroll}
+          onLayout={this.onLayout}
           style={{ width, height }}
         >
           {p.data.map((item, index) => (
