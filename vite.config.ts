@@ -10,6 +10,8 @@ export const sharedResolve = {
   alias: [
     { find: /^react-native$/, replacement: 'react-native-web' },
     { find: /^#\/(.*)$/, replacement: `${fileURLToPath(new URL('./src/', import.meta.url))}$1` },
+    // The slider ships CommonJS that requires react-native past the alias; its TypeScript source does not.
+    { find: /^@react-native-assets\/slider$/, replacement: '@react-native-assets/slider/src/index.tsx' },
   ],
   extensions: webExtensions,
 };

@@ -318,6 +318,11 @@ export class ShopServer {
         svg,
       );
     }
+    if (pathname === '/Content/Icons/gift-product-icon.png') {
+      // The retailer's web site serves the gift mark of product cards here; a generated picture stands in.
+      const svg = renderSvg('icon', 'hediye', 'Hediye');
+      return send(req, res, 200, { ...cors, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' }, svg);
+    }
     if (pathname === '/' && req.method === 'HEAD') {
       // The connectivity probe of the app.
       return send(req, res, 200, { ...cors, 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });

@@ -23,7 +23,11 @@ describe('search', () => {
     let input = await openSearch(page);
 
     await input.pressSequentially('elbise', { delay: 30 });
-    await page.getByText('Kadın Elbise Çiçekli').first().waitFor({ state: 'visible' });
+    await page
+      .getByTestId('search-suggestions')
+      .getByText('Kadın Elbise Çiçekli')
+      .first()
+      .waitFor({ state: 'visible' });
     await page.getByText('TÜM SONUÇLARI GÖR').waitFor({ state: 'visible' });
     await input.press('Enter');
     // The product list takes the search page's place.

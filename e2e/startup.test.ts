@@ -75,7 +75,7 @@ describe('start-up of the production build', () => {
     expectNoConsoleErrors(page);
   });
 
-  it('served by another server with its own config.json, talks to no address but that one and its API', async () => {
+  it('served by another server with its own config.json, talks to no address but that one, its API and its pictures', async () => {
     const shop = e2e.shop;
     site = await serveStatic(distDir, { baseURL: shop.apiUrl, componentURL: shop.apiUrl });
     const page = await e2e.newPage();
@@ -93,6 +93,7 @@ describe('start-up of the production build', () => {
     );
     expect(elsewhere).toEqual([]);
     const shopPaths = (await shop.requests()).map((r) => r.path);
+    // Product and banner pictures are the shop's own files beside its API.
     expect(shopPaths.filter((p) => !p.startsWith('/api/') && !p.startsWith('/img/'))).toEqual([]);
     expectNoConsoleErrors(page);
   });

@@ -64,6 +64,94 @@ function watchHome(testId) {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
+/** The stand-in shop's outlet category: 10,000 products, 500 pages of 20. */
+const OUTLET = { name: 'Outlet', products: 10000, pageSize: 20 };
+
+// Runs in the page before any of its scripts: counts the main thread's tasks over 50 ms.
+function watchLongTasks() {
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the count stays empty.
+  }
+}
+
+/**
+ * The outlet category opened from the drawer and scrolled to its last product, without added latency:
+ * the most product cells drawn at once, the long tasks, the listing pages asked for and the time taken.
+ */
+async function outletScrollRow(browser, shop) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) || url.protocol === 'data:';
+    return loopback ? route.continue() : route.abort('blockedbyclient');
+  });
+  await context.addInitScript(watchLongTasks);
+  const page = await context.newPage();
+  const pages = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/categories/90')) pages.push(Number(request.headers().pageindex));
+  });
+  try {
+    await page.goto(`${shop.url}/`);
+    await page.getByTestId('app-root').waitFor({ state: 'visible' });
+    await page.getByTestId('header-button-left-0').first().click();
+    await page.getByTestId('hamburger-menu-item-0').click();
+    await page.getByText(OUTLET.name, { exact: true }).click();
+    const list = page.getByTestId('product-grid-list');
+    await list.waitFor({ state: 'visible' });
+    const lastId = `product-${OUTLET.products - 1}`;
+    const started = Date.now();
+    const result = await list.evaluate(
+      (element, { lastId, limitMs }) =>
+        new Promise((resolve) => {
+          let most = 0;
+          const begin = performance.now();
+          const step = () => {
+            const cells = [...element.querySelectorAll('[data-testid]')].filter((e) =>
+              /^product-\d+$/.test(e.getAttribute('data-testid') ?? ''),
+            ).length;
+            most = Math.max(most, cells);
+            if (element.querySelector(`[data-testid="${lastId}"]`) || performance.now() - begin > limitMs) {
+              resolve({ most, reached: Boolean(element.querySelector(`[data-testid="${lastId}"]`)) });
+              return;
+            }
+            element.scrollTop = element.scrollHeight;
+            setTimeout(step, 30);
+          };
+          step();
+        }),
+      { lastId, limitMs: 600_000 },
+    );
+    const seconds = (Date.now() - started) / 1000;
+    // A few more end events at the bottom: none may ask past the last page.
+    for (let i = 0; i < 5; i += 1) {
+      await list.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      await page.waitForTimeout(200);
+    }
+    const longTasks = await page.evaluate(() => window.__longTasks ?? []);
+    const lastPage = Math.ceil(OUTLET.products / OUTLET.pageSize) - 1;
+    return {
+      reached: result.reached,
+      most: result.most,
+      seconds,
+      longTasks: longTasks.length,
+      longest: longTasks.length ? Math.max(...longTasks) : 0,
+      highestPage: Math.max(...pages),
+      pastLast: pages.filter((index) => index > lastPage).length,
+      lastPage,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const latency = Number(option('latency', '100'));
   const runs = Number(option('runs', '7'));
@@ -93,6 +181,7 @@ async function main() {
   const times = [];
   // What the first run loaded, by kind: path → bytes as they came over the wire.
   let firstLoad = new Map();
+  let scroll;
   try {
     // The shop compresses each file on its first request; ask once beforehand so no run pays for that.
     for (const file of ['/', ...readdirSync(join(distDir, 'assets')).map((name) => `/assets/${name}`)]) {
@@ -129,6 +218,9 @@ async function main() {
       }
       await context.close();
     }
+    // Latency off for the scrolling row.
+    await fetch(`${shop.url}/__control/inject`, { method: 'DELETE' });
+    scroll = await outletScrollRow(browser, shop);
   } finally {
     await browser.close();
     await shop.close();
@@ -174,11 +266,33 @@ async function main() {
     ]);
   }
   console.log(table(rows));
+  console.log('');
+  console.log(`${OUTLET.name} (${OUTLET.products} products) scrolled to its last product, no added latency:`);
+  console.log(
+    table([
+      [
+        'reached the end',
+        'most cells drawn at once',
+        'long tasks > 50 ms (longest)',
+        'pages asked (last)',
+        'past the last page',
+        'time (s)',
+      ],
+      [
+        scroll.reached ? 'yes' : 'no',
+        scroll.most,
+        `${scroll.longTasks} (${scroll.longest.toFixed(0)} ms)`,
+        `${scroll.highestPage + 1} (${scroll.lastPage + 1})`,
+        scroll.pastLast,
+        scroll.seconds.toFixed(1),
+      ],
+    ]),
+  );
   if (over) {
     console.error('A first-load budget is exceeded.');
     return 1;
   }
-  return 0;
+  return scroll.reached && scroll.pastLast === 0 ? 0 : 1;
 }
 
 main().then(

@@ -2,6 +2,8 @@
 // request headers, product records, suggestions, barcode and photo lookup, favourites, alerts, the
 // compare list, reviews and the store locator. Per-customer lists live in the session of the token.
 
+import { GENERATED_BRANDS, GENERATED_CATEGORIES, generatedProducts } from '../lib/generatedCatalogue.mjs';
+
 const BRAND_FILTER_BASE = 100;
 const DISCOUNT_FILTER = 900;
 const GIFT_FILTER = 901;
@@ -11,12 +13,12 @@ let catalogue;
 
 function data(ctx) {
   if (!catalogue) {
-    const products = ctx.fixture('catalog/products');
+    const products = [...ctx.fixture('catalog/products'), ...generatedProducts()];
     catalogue = {
       products,
       byId: new Map(products.map((p) => [String(p.id), p])),
-      tree: ctx.fixture('catalog/categories'),
-      brands: ctx.fixture('catalog/brands'),
+      tree: [...ctx.fixture('catalog/categories'), ...GENERATED_CATEGORIES],
+      brands: [...ctx.fixture('catalog/brands'), ...GENERATED_BRANDS],
       aliases: ctx.fixture('catalog/search-aliases'),
     };
   }
@@ -107,6 +109,15 @@ function filterIds(ctx) {
     .filter((n) => Number.isFinite(n) && n !== 0);
 }
 
+/** A facet group as the filter drawer reads it: its title, and each value's label and check box kind. */
+function asDrawerGroup(group) {
+  return {
+    ...group,
+    headerName: group.groupName,
+    values: group.values.map((v) => ({ ...v, filterLabel: v.filterName, checkbox: true })),
+  };
+}
+
 function formObject(ctx, products) {
   const { brands } = data(ctx);
   const prices = products.map((p) => p.priceValue);
@@ -136,7 +147,7 @@ function formObject(ctx, products) {
           { filterId: GIFT_FILTER, filterName: 'Hediyeli Ürünler', count: products.filter((p) => p.hasGift).length },
         ],
       },
-    ],
+    ].map(asDrawerGroup),
   };
 }
 
@@ -188,6 +199,9 @@ function listing(ctx, products, { title, withPrice = false, indexName = 'pageInd
       data: page.map((p, i) => listItem(ctx, p, pageIndex * pageSize + i)),
       totalCount: filtered.length,
       categoryName: title,
+      // The grid's display modes: two columns first, then rows and big cards.
+      display: 1,
+      displayFlags: [1, 2, 3],
       formObject: facets,
     },
   };

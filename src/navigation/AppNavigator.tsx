@@ -99,13 +99,17 @@ class HomeTabs extends Component {
   }
 }
 
+const STACK_CARD = { flex: 1 } as const;
+
 /** The header-less stack: `Home` (the tabs) first, then every other route. */
 class MainStack extends Component {
   render() {
     return (
+      // In the browser a stack card that fills the page otherwise grows with its content and lets the
+      // document scroll; the screens scroll their own lists (virtualised), so each card keeps the window's height.
       <Stack.Navigator
         initialRouteName={HOME_ROUTE}
-        screenOptions={{ headerShown: false }}
+        screenOptions={{ headerShown: false, cardStyle: STACK_CARD }}
         UNSTABLE_router={closesDrawerFirst}
       >
         <Stack.Screen name={HOME_ROUTE} component={HomeTabs} />

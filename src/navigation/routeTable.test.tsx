@@ -102,6 +102,7 @@ const PAGE_HOSTS = [
   'redirpage',
   'myaddresses',
   'addresses',
+  'productlist',
 ];
 
 describe('route-name table', () => {

@@ -25,10 +25,22 @@ const Addresses = deferred<ScreenProps>('Addresses', () => import('#/components/
 const NoResultPage = deferred<ScreenProps>('NoResultPage', () =>
   import('#/components/NoResultPage').then((m) => m.NoResultPage),
 );
+const ProductLists = deferred<ScreenProps>('ProductLists', () =>
+  import('#/components/ProductLists').then((m) => m.ProductLists),
+);
 
 /** Fetches every screen chunk of the table, so a first visit draws at once; run when the app is idle. */
 export function preloadScreens(): Promise<unknown> {
-  const screens = [GenericPage, SelectSpec, SearchPage, NoConnectionPage, NoResultPage, MyAddresses, Addresses];
+  const screens = [
+    GenericPage,
+    SelectSpec,
+    SearchPage,
+    NoConnectionPage,
+    NoResultPage,
+    MyAddresses,
+    Addresses,
+    ProductLists,
+  ];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
 
@@ -92,7 +104,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('genericpage', 'GenericPage', GenericPage),
   row('commsform', 'CommsForm'),
   row('productdetail', 'ProductDetail'),
-  row('productlist', 'ProductLists'),
+  row('productlist', 'ProductLists', ProductLists),
   row('commentdetail', 'CommentDetail'),
   row('postcomment', 'PostComment'),
   row('comparepage', 'BreltoComparePage'),

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GenericPage } from '#/components/GenericPage';
 import { MainPage } from '#/components/MainPage';
 import { PelmoraHamburgerMenu } from '#/components/PelmoraHamburgerMenu';
+import { ProductLists } from '#/components/ProductLists';
 import { RedirPage } from '#/components/RedirPage';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState, serviceState } from '#/core/state';
@@ -57,6 +58,10 @@ beforeEach(async () => {
   services = { dispatchModal: vi.fn(), showLightBox: vi.fn(), hideLightBox: vi.fn(), hideModal: vi.fn() };
   vi.spyOn(AxiosMaster.prototype, 'getTabbarConfig').mockImplementation(() => {});
   vi.spyOn(AxiosMaster.prototype, 'getGeneric').mockImplementation(() => {});
+  // The product list's filter drawer asks for its settings and facets; not what these tests are about.
+  for (const call of ['getFilterData', 'getCategoryGrid', 'getAdvancedSearch', 'getBrandListDetails'] as const) {
+    vi.spyOn(AxiosMaster.prototype, call).mockImplementation(() => {});
+  }
   // The drawer menu's own requests are not what these tests are about: keep its navigation only.
   menuNavigation = undefined;
   vi.spyOn(PelmoraHamburgerMenu.prototype, 'componentDidMount').mockImplementation(function (
@@ -68,6 +73,7 @@ beforeEach(async () => {
   capture(MainPage);
   capture(RedirPage);
   capture(GenericPage);
+  capture(ProductLists);
   render(<AppNavigator screenServices={services} />);
   await vi.waitFor(() => expect(seen.has('mainpage')).toBe(true));
   // Screen chunks arrive in the background; these tests navigate as if they had.

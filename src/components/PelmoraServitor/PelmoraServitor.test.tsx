@@ -193,7 +193,7 @@ describe('page road property assembly', () => {
       [
         { name: 'Probe', props: { tag: 'a' } },
         { name: 'PelmoraHologram' },
-        { name: 'PelmoraCarousel', componentId: 1 },
+        { name: 'PelmoraCorvaneAd', componentId: 1 },
         'PelmoraText',
         { props: { Text: 'adsız' } },
         null,
@@ -206,7 +206,7 @@ describe('page road property assembly', () => {
     expect(built.map((element) => element.key)).toEqual(['0', '6']);
     expect(console.warn).toHaveBeenCalledWith(
       'PelmoraServitor: skipped definition',
-      JSON.stringify({ road: 'page', index: 2, name: 'PelmoraCarousel', reason: 'not built yet' }),
+      JSON.stringify({ road: 'page', index: 2, name: 'PelmoraCorvaneAd', reason: 'not built yet' }),
     );
   });
 

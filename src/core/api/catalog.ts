@@ -134,6 +134,24 @@ export const catalogEndpoints = {
     }),
   }),
 
+  /**
+   * A listing's first page asked for its sort and filter options only: the same request as the listing's,
+   * unfiltered and unsorted, but without the listing's analytics events or cache write.
+   */
+  getListingOptions: endpoint<
+    [source: 'category' | 'search' | 'brand', id: ProductId, pageIndex: Num, pageSize: Num],
+    ProductListReply
+  >({
+    request: (source, id, pageIndex, pageSize) => {
+      const headers = listingHeaders(pageIndex, pageSize, null, null);
+      if (source === 'search') {
+        return { method: 'post', path: 'search/searchdetailed', headers, data: { Term: String(id) } };
+      }
+      if (source === 'brand') return { method: 'get', path: `brand/branddetails/${seg(id)}`, headers };
+      return { method: 'get', path: `categories/${seg(id)}`, headers: { ...token(), ...headers } };
+    },
+  }),
+
   getFavoritesList: endpoint<[pageKey: string | null | undefined, pageSize: Num, pageIndex: Num], ProductListReply>({
     request: (pageKey, pageSize, pageIndex) => {
       const headers: Headers = { ...token(), ...pageKeyHeader(pageKey) };

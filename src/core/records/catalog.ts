@@ -49,12 +49,16 @@ export interface ProductItem {
 /** One value of a filter group; its `filterId` goes back in `FilterIdList`. */
 export interface FilterValue {
   filterId: number | string;
+  /** The label on the value's control and, upper-cased, on the applied-filter pills. */
+  filterLabel?: string;
   filterName?: string;
   count?: number;
   [field: string]: unknown;
 }
 
 export interface FilterGroup {
+  /** The group's title in the filter drawer. */
+  headerName?: string;
   groupName?: string;
   values: FilterValue[];
   [field: string]: unknown;

@@ -1,0 +1,2 @@
+export type { CarouselSettings, PelmoraCarouselProps } from './PelmoraCarousel';
+export { PelmoraCarousel } from './PelmoraCarousel';

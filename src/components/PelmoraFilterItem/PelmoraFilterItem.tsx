@@ -1,0 +1,212 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Callback, ComponentReply } from '#/core/types';
+import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
+import { type FilterItemKind, kindsOf, valueKindOf, wholeNumber } from './kinds';
+import { drawRange } from './ranges';
+import { drawRow } from './rows';
+import { type FilterItemSettings, FilterItemSettingsSource, filterItemSettings } from './settings';
+
+type Rec = Record<string, unknown>;
+
+export type FilterItemValue = unknown;
+
+export interface PelmoraFilterItemProps {
+  Index?: number;
+  filterLabel?: string;
+  filterId?: number | string;
+  /** A kept value the control takes up when it mounts. */
+  Eval?: unknown;
+  startActive?: boolean;
+  componentId?: string | number;
+  onSelection?: (filterId: unknown) => void;
+  onDeselection?: (filterId: unknown) => void;
+  selectorTrigger?: (filterName: unknown, formKey: unknown) => void;
+  onPriceRangeChange?: (pair: [number | '', number | '']) => void;
+  /** Where the control's `FilterItem` settings come from; the drawer shares one among its controls. */
+  settingsSource?: FilterItemSettingsSource;
+  [property: string]: unknown;
+}
+
+export type PelmoraFilterItemState = FilterItemSettings &
+  Rec & {
+    ready: boolean;
+    checked: boolean;
+    switchState: boolean;
+    Eval: unknown;
+    selected1: unknown;
+    collapsed: boolean;
+    collapseVal: unknown;
+    sliderOneValue: number[];
+    multiSliderValue: number[];
+    rangeBox1: string;
+    rangeBox2: string;
+    selectedPalette: number;
+  };
+
+const TAG = 'PelmoraFilterItem:';
+
+function startPair(props: Rec): number[] {
+  if (Array.isArray(props.multiSliderValue)) return props.multiSliderValue as number[];
+  if (props.min == null) return [0, 100];
+  // Given a lower limit but no start: the whole span.
+  const min = Number(props.min);
+  const max = props.max == null ? 100 : Number(props.max);
+  return [min, max];
+}
+
+function boxText(value: unknown): string {
+  return value == null ? '0' : String(value);
+}
+
+/**
+ * One control of the filter drawer, in the kind its flag property names: a switch, selector row,
+ * tick row, check box, picker, drop-down list, one- or two-thumb slider, two number boxes or a colour
+ * palette. It tells its owner of a choice where the kind does so and gives its value on demand.
+ */
+export class PelmoraFilterItem extends Component<PelmoraFilterItemProps, PelmoraFilterItemState> {
+  private mounted = false;
+  private readonly source: FilterItemSettingsSource;
+
+  constructor(props: PelmoraFilterItemProps) {
+    super(props);
+    this.source = props.settingsSource ?? new FilterItemSettingsSource();
+    const built: Rec = {
+      ready: false,
+      checked: props.startActive === true,
+      switchState: false,
+      Eval: props.Eval ?? {},
+      selected1: 'key0',
+      collapsed: false,
+      collapseVal: '',
+      sliderOneValue: [5],
+      selectedPalette: 0,
+    };
+    const { settingsSource: _source, ...given } = props;
+    const state = initialSettings(filterItemSettings, { ...built, ...given }) as PelmoraFilterItemState;
+    state.Eval = props.Eval ?? {};
+    state.sliderOneValue = Array.isArray(props.sliderOneValue) ? (props.sliderOneValue as number[]) : [5];
+    state.multiSliderValue = startPair(props);
+    state.rangeBox1 = boxText(props.rangeBox1);
+    state.rangeBox2 = boxText(props.rangeBox2);
+    this.state = state;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    if (this.props.Eval !== undefined) this.ReverseEvaulate();
+    const kind = valueKindOf(this.state) ?? 'none';
+    const done: Callback<ComponentReply> = (error, reply) => {
+      if (!this.mounted) return;
+      if (error || reply == null) {
+        console.log('%s Settings Request Failed, Keeping Defaults', TAG);
+        this.setState({ ready: true });
+        return;
+      }
+      this.setState((state) => ({ ...applyServerSettings(filterItemSettings, state, reply), ready: true }));
+    };
+    this.source.request(kind, this.props.componentId, done);
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** The control's current value, by its first set kind. */
+  Evaluate = (): FilterItemValue => {
+    const s = this.state;
+    switch (valueKindOf(s)) {
+      case 'switch':
+        return s.switchState;
+      case 'selector':
+        return s.Eval;
+      case 'tick':
+        return s.checked;
+      case 'dropdown':
+        return s.collapseVal;
+      case 'picker':
+        return s.selected1;
+      case 'checkbox':
+        return s.checked ? s.filterId : undefined;
+      case 'singleSlider':
+        return s.sliderOneValue;
+      case 'doubleSlider':
+        return s.multiSliderValue;
+      case 'rangeBox':
+      case 'rangeBoxRadial':
+        return [s.rangeBox1, s.rangeBox2];
+      case 'palette':
+        return s.selectedPalette;
+      default:
+        return undefined;
+    }
+  };
+
+  /** Takes the kept value `Eval` into the state of the control's first set kind. */
+  ReverseEvaulate = (): void => {
+    const value = this.props.Eval;
+    const field = EVAL_FIELDS[valueKindOf(this.state) ?? 'rangeBox'];
+    if (field) this.setState({ [field]: value } as never);
+  };
+
+  // --- what the kinds call ---
+
+  setField = (patch: Partial<PelmoraFilterItemState>): void => {
+    this.setState(patch as PelmoraFilterItemState);
+  };
+
+  toggleChecked = (): void => {
+    const checked = !this.state.checked;
+    this.setState({ checked });
+    const { filterId } = this.state;
+    const report = checked ? this.props.onSelection : this.props.onDeselection;
+    if (typeof report === 'function') report(filterId);
+    else console.log('%s %s Tapped, No Owner To Tell', TAG, checked ? 'Selection' : 'Deselection');
+  };
+
+  selectorPressed = (): void => {
+    const { selectorTrigger } = this.props;
+    if (typeof selectorTrigger === 'function') selectorTrigger(this.state.filterName, this.state.formKey);
+    else console.log('%s Selector Tapped, No Owner To Tell', TAG);
+  };
+
+  /** A number box changed: it keeps what it shows and, on a price control, reports the pair. */
+  setBox = (box: 'rangeBox1' | 'rangeBox2', text: string): void => {
+    const next = { rangeBox1: this.state.rangeBox1, rangeBox2: this.state.rangeBox2, [box]: text };
+    this.setState({ [box]: text } as never);
+    if (this.state.priceRange === true) {
+      this.props.onPriceRangeChange?.([wholeNumber(next.rangeBox1), wholeNumber(next.rangeBox2)]);
+    }
+  };
+
+  render(): ReactNode {
+    const s = this.state;
+    if (!s.ready) return <View style={styles.empty} testID="filter-item-loading" />;
+    const kinds = kindsOf(s);
+    if (kinds.length === 0) return <View style={styles.empty} />;
+    return <>{kinds.map((kind) => this.drawKind(kind))}</>;
+  }
+
+  private drawKind(kind: FilterItemKind): ReactNode {
+    return drawRow(this, kind) ?? drawRange(this, kind);
+  }
+}
+
+const EVAL_FIELDS: Record<FilterItemKind, keyof PelmoraFilterItemState | undefined> = {
+  switch: 'switchState',
+  selector: 'Eval',
+  tick: 'checked',
+  checkbox: 'checked',
+  picker: 'selected1',
+  dropdown: 'collapseVal',
+  singleSlider: 'sliderOneValue',
+  doubleSlider: 'multiSliderValue',
+  // The number boxes always start from their starting values.
+  rangeBox: undefined,
+  rangeBoxRadial: undefined,
+  palette: 'selectedPalette',
+};
+
+const styles = StyleSheet.create({
+  empty: { minHeight: 1 },
+});

@@ -1,0 +1,2 @@
+export { PelmoraFilterItem, type PelmoraFilterItemProps, type PelmoraFilterItemState } from './PelmoraFilterItem';
+export { FilterItemSettingsSource } from './settings';

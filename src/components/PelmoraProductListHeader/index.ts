@@ -1,0 +1,6 @@
+export type {
+  PelmoraProductListHeaderProps,
+  ProductHeaderIcon,
+  ProductHeaderSettings,
+} from './PelmoraProductListHeader';
+export { PelmoraProductListHeader, productCountLabel } from './PelmoraProductListHeader';

@@ -1,0 +1,1 @@
+export { PRODUCT_LIST, ProductLists } from './ProductLists';

@@ -1,0 +1,4 @@
+/** The system's alert dialog: a title, a message and one button that closes it. */
+export interface SystemAlert {
+  alert(title: string, message?: string): void;
+}
