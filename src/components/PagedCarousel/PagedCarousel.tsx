@@ -14,6 +14,8 @@ export interface PagedCarouselProps<T> {
   autoplaySecond?: number;
   /** Previous and next buttons over the pages. */
   buttonsEnabled?: boolean;
+  /** Page dots under the pages (on when absent). */
+  dotsEnabled?: boolean;
   /** The last page leads back to the first. */
   loop?: boolean;
   paginationStyle?: ViewStyle;
@@ -22,6 +24,10 @@ export interface PagedCarouselProps<T> {
   /** Style of the box around the active dot. */
   activeAreaStyle?: ViewStyle;
   controlButtonStyle?: ViewStyle;
+  /** The page shown first (0 when absent or outside the pages). */
+  initialIndex?: number;
+  /** Called with the page the carousel turned to. */
+  onPageChange?(index: number): void;
   /** Prefix of the carousel's own test ids: "<id>", "<id>-prev", "<id>-next", "<id>-dot-<n>". */
   testID?: string;
 }
@@ -32,18 +38,31 @@ interface State {
 
 const DEFAULT_INTERVAL_MS = 3000;
 
+function startIndex<T>(props: PagedCarouselProps<T>): number {
+  const index = props.initialIndex ?? 0;
+  return Number.isInteger(index) && index >= 0 && index < props.data.length ? index : 0;
+}
+
 /**
  * A paged carousel (swipe with inertia, snapping to whole pages, optional loop and autoplay) with page
  * dots and previous/next buttons. Every swiper and carousel of the app pages through this one.
  */
 export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
-  state: State = { index: 0 };
+  state: State = { index: startIndex(this.props) };
 
   private readonly carousel = createRef<CarouselRef>();
 
   private onSnap = (index: number): void => {
     if (index !== this.state.index) this.setState({ index });
+    this.props.onPageChange?.(index);
   };
+
+  /** Turns the carousel to a page, as the app asks (a thumbnail tap, for one). */
+  scrollToPage(index: number, animated = true): void {
+    if (index < 0 || index >= this.props.data.length) return;
+    this.carousel.current?.scrollTo({ index, animated });
+    if (index !== this.state.index) this.setState({ index });
+  }
 
   private step(direction: 'prev' | 'next'): void {
     const carousel = this.carousel.current;
@@ -62,7 +81,7 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
 
   private renderDots(): ReactElement | null {
     const p = this.props;
-    if (p.data.length < 2) return null;
+    if (p.data.length < 2 || p.dotsEnabled === false) return null;
     return (
       <View style={[styles.pagination, p.paginationStyle]} pointerEvents="box-none">
         {p.data.map((_, i) => {
@@ -122,6 +141,7 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
           style={{ width, height }}
           itemSize={width}
           loop={p.loop ?? true}
+          defaultIndex={this.state.index}
           autoplay={Boolean(p.autoplay) && p.data.length > 1}
           autoplayInterval={interval}
           snapMode="page"
