@@ -234,8 +234,19 @@ function productRecord(ctx, product) {
     hasGift: product.hasGift,
     shortDescription: product.shortDescription,
     images: [pictureOf(ctx, product)],
+    imageItems: [pictureOf(ctx, product)],
     imgUrl: pictureOf(ctx, product),
+    disableBuyButton: false,
+    disableWishlistButton: false,
+    ...pageExtras(ctx, product),
   };
+}
+
+/** The product page's extra fields of a product (gifts, quantities, specifications), origin filled in. */
+function pageExtras(ctx, product) {
+  const extras = ctx.fixture('catalog/product-details')[String(product.id)];
+  if (!extras) return {};
+  return JSON.parse(JSON.stringify(extras).replaceAll('{{origin}}', ctx.origin));
 }
 
 function idList(value) {

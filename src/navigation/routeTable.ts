@@ -28,6 +28,9 @@ const NoResultPage = deferred<ScreenProps>('NoResultPage', () =>
 const ProductLists = deferred<ScreenProps>('ProductLists', () =>
   import('#/components/ProductLists').then((m) => m.ProductLists),
 );
+const ProductDetail = deferred<ScreenProps>('ProductDetail', () =>
+  import('#/components/ProductDetail').then((m) => m.ProductDetail),
+);
 
 /** Fetches every screen chunk of the table, so a first visit draws at once; run when the app is idle. */
 export function preloadScreens(): Promise<unknown> {
@@ -40,6 +43,7 @@ export function preloadScreens(): Promise<unknown> {
     MyAddresses,
     Addresses,
     ProductLists,
+    ProductDetail,
   ];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
@@ -103,7 +107,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('faqpage', 'FaqPage'),
   row('genericpage', 'GenericPage', GenericPage),
   row('commsform', 'CommsForm'),
-  row('productdetail', 'ProductDetail'),
+  row('productdetail', 'ProductDetail', ProductDetail),
   row('productlist', 'ProductLists', ProductLists),
   row('commentdetail', 'CommentDetail'),
   row('postcomment', 'PostComment'),
