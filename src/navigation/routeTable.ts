@@ -28,6 +28,9 @@ const NoResultPage = deferred<ScreenProps>('NoResultPage', () =>
 const ProductLists = deferred<ScreenProps>('ProductLists', () =>
   import('#/components/ProductLists').then((m) => m.ProductLists),
 );
+const ProductImage = deferred<ScreenProps>('ProductImage', () =>
+  import('#/components/ProductImage').then((m) => m.ProductImage),
+);
 const ProductDetail = deferred<ScreenProps>('ProductDetail', () =>
   import('#/components/ProductDetail').then((m) => m.ProductDetail),
 );
@@ -44,6 +47,7 @@ export function preloadScreens(): Promise<unknown> {
     Addresses,
     ProductLists,
     ProductDetail,
+    ProductImage,
   ];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
@@ -112,7 +116,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('commentdetail', 'CommentDetail'),
   row('postcomment', 'PostComment'),
   row('comparepage', 'BreltoComparePage'),
-  row('productimage', 'ProductImage'),
+  row('productimage', 'ProductImage', ProductImage),
   row('shippinginformation', 'ShippingInformation'),
   row('paymentselection', 'PaymentSelection'),
   row('selectspec', 'SelectSpec', SelectSpec),
