@@ -238,6 +238,7 @@ function productRecord(ctx, product) {
     imgUrl: pictureOf(ctx, product),
     disableBuyButton: false,
     disableWishlistButton: false,
+    ...(ctx.fixture('catalog/product-media')[String(product.id)] ?? {}),
     ...pageExtras(ctx, product),
   };
 }
@@ -582,7 +583,7 @@ export function routes(r) {
     if (!product.id) return product;
     return {
       jsonData: productRecord(ctx, product),
-      InstallmentOptions: ctx.fixture('catalog/installments'),
+      InstallmentOptions: ctx.fixture('catalog/card-installments'),
       ShareCode: `PLM${product.id}`,
     };
   });
