@@ -69,6 +69,9 @@ describe('ProductComparePanel', () => {
     expect(label('product-compare-button')).toBe('Karşılaştırma Listesinden Çıkar');
     expect(screen.getByTestId('product-compare-text').style.color).toBe('rgb(237, 33, 36)');
     expect(screen.getByText('Karşılaştırma Listesi')).toBeTruthy();
+    // The modal lists what the stored compare list holds, which the add keeps in step.
+    expect(master.getCompareList().map(String)).toEqual(['1004']);
+    expect(screen.getByTestId('compare-entry-0').getAttribute('aria-label')).toBe('Unisex Spor Ayakkabı');
 
     fireEvent.click(screen.getByTestId('compare-modal-go'));
     expect(screen.queryByTestId('compare-modal')).toBeNull();
@@ -79,6 +82,7 @@ describe('ProductComparePanel', () => {
     // The compare page reports this product taken off: the button reads off again.
     params.compareSub();
     await vi.waitFor(() => expect(label('product-compare-button')).toBe('Karşılaştırma Listesine Ekle'));
+    expect(master.getCompareList()).toEqual([]);
 
     fireEvent.click(screen.getByTestId('product-compare-button'));
     await vi.waitFor(async () => expect(await posts('/api/product/compare/1004')).toHaveLength(2));

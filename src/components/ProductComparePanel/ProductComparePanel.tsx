@@ -181,9 +181,21 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
         return;
       }
       this.setState({ compareSub: !wasOn });
+      // The modal lists the stored compare list, so it follows the shop's list.
+      this.keepCompareList(!wasOn);
       if (!wasOn) this.openCompareModal();
     });
   };
+
+  private keepCompareList(added: boolean): void {
+    const id = this.props.productId as never;
+    const list = this.master.getCompareList();
+    const at = list.findIndex((item) => String(item) === String(id));
+    if (added && at < 0) list.push(id);
+    else if (!added && at >= 0) list.splice(at, 1);
+    else return;
+    void this.master.saveCompareArray();
+  }
 
   private openCompareModal(): void {
     this.master.fetchCompareList((error, reply: CompareListReply | null) => {
@@ -203,6 +215,7 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
 
   /** The compare page calls this when the customer takes this product off the list there. */
   private compareRemoved = (): void => {
+    this.keepCompareList(false);
     if (this.mounted) this.setState({ compareSub: false });
   };
 
