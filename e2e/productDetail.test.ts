@@ -81,12 +81,14 @@ describe('product page', () => {
     expectNoConsoleErrors(page);
   });
 
-  it("going back from a gift's page shows the first product again, and its cart button adds the first product", async () => {
+  it("going back from a gift's page shows the first product again, and its cart button adds the first product's count", async () => {
     const page = await e2e.newPage();
     await openApp(page, { path: '/productdetail?id=1005' });
     const first = display(page);
     await first.waitFor({ state: 'visible', timeout: 10_000 });
     await expect(first.getByTestId('product-title').textContent()).resolves.toBe('Deri Kartvizitlik');
+    // A count chosen here stays this product's while the gift's page is on top.
+    await first.getByTestId('button-increase').click();
     await first.getByTestId('gift-row-1013').click();
     await expect
       .poll(() => display(page).getByTestId('product-title').textContent(), { timeout: 10_000 })
@@ -99,7 +101,7 @@ describe('product page', () => {
     await page.getByTestId('button-add-to-cart').locator('visible=true').click();
     await expect.poll(async () => (await e2e.shop.requests({ path: '/api/shoppingCart/addToCart' })).length).toBe(1);
     const [sent] = await e2e.shop.requests({ method: 'POST', path: '/api/shoppingCart/addToCart' });
-    expect(sent.body).toMatchObject({ ProductId: 1005, Quantity: 1 });
+    expect(sent.body).toMatchObject({ ProductId: 1005, Quantity: 2 });
     expectNoConsoleErrors(page);
   });
 });
