@@ -1,7 +1,8 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { Image, type LayoutChangeEvent, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PagedCarousel } from '#/components/PagedCarousel';
-import { titleBlock } from '#/components/PelmoraProductDisplay/titleBlock';
+import { identifiersBlock, titleBlock } from '#/components/PelmoraProductDisplay/titleBlock';
+import { AxiosMaster } from '#/core/AxiosMaster';
 import { device } from '#/platform/device';
 import { windowSize } from '#/platform/screen';
 import {
@@ -130,6 +131,7 @@ export class ProductImageCarousel extends Component<ProductImageCarouselProps, S
               testID="product-embedded-overlay"
             >
               {titleBlock(this.props)}
+              {identifiersBlock(this.props, new AxiosMaster().getCatalogSettings() as Rec)}
             </View>
           ) : null}
         </View>
