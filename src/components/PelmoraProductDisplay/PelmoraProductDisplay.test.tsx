@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { setupTestShop } from '#/test/testShop';
 import { PelmoraProductDisplay } from './PelmoraProductDisplay';
+import { installBodyPiece } from './slots';
 
 // The product body against the stand-in shop: the product load, the context, the renderer and the drawing.
 const env = setupTestShop();
@@ -11,6 +12,7 @@ const master = new AxiosMaster();
 
 afterEach(() => {
   cleanup();
+  installBodyPiece('ProductImageCarousel', undefined);
 });
 
 function renderer() {
@@ -172,5 +174,25 @@ describe('PelmoraProductDisplay', () => {
     draw(1009);
     expect((await screen.findByTestId('product-title')).textContent).toBe('Kulaklık');
     expect(screen.getByTestId('quantity-stepper')).toBeTruthy();
+  });
+
+  it.each([
+    ['one image', ['a.svg'], false],
+    ['two images', ['a.svg', 'b.svg'], true],
+    ['no image list', undefined, false],
+  ])('hands the carousel arrows only for more than one image: %s', async (_case, imageItems, arrows) => {
+    const seen: Record<string, unknown>[] = [];
+    installBodyPiece('ProductImageCarousel', (props) => {
+      seen.push(props);
+      return null;
+    });
+    await injectProduct(1010, { title: 'Saat', imageItems, display: 0 });
+    await injectSettings({ ButtonsEnabled: true, display: 1 });
+    draw(1010);
+    await screen.findByTestId('product-display');
+    const last = seen[seen.length - 1];
+    expect(last.ButtonsEnabled).toBe(arrows);
+    // The product's own display field never chooses the mode; the settings do.
+    expect(last.display).toBe(1);
   });
 });
