@@ -58,6 +58,33 @@ describe('product pictures and compare', () => {
     expectNoConsoleErrors(page);
   });
 
+  it('the swiper look opens on the given picture, pages by a swipe over a zoomable picture, and closes', async () => {
+    await e2e.shop.inject({
+      path: '/api/components/ProductImage/',
+      body: { jsonData: { viewType: 1, PaginationEnabled: true } },
+    });
+    const page = await e2e.newPage();
+    await openApp(page, { path: '/productdetail?id=1002' });
+    await onTop(page, 'product-carousel-padded').waitFor({ state: 'visible', timeout: 10_000 });
+    await onTop(page, 'product-image-2').click();
+    const swiper = onTop(page, 'productimage-swiper');
+    await swiper.waitFor({ state: 'visible', timeout: 10_000 });
+    const dot = (i: number) => swiper.getByTestId(`productimage-swiper-dot-${i}`).getAttribute('aria-label');
+    // The padded carousel keeps no page: the gallery opens at the first (larger) picture.
+    await expect(dot(0)).resolves.toBe('1. sayfa, gösteriliyor');
+    const box = await swiper.boundingBox();
+    if (!box) throw new Error('swiper not laid out');
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width * 0.8, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
+    await page.mouse.up();
+    await expect.poll(() => dot(1), { timeout: 5000 }).toBe('2. sayfa, gösteriliyor');
+    await onTop(page, 'productimage-close').click();
+    await onTop(page, 'product-display').waitFor({ state: 'visible', timeout: 10_000 });
+    expectNoConsoleErrors(page);
+  });
+
   it('a guest pressing compare is asked to log in and led to the login with this product to come back to', async () => {
     const page = await e2e.newPage();
     await openApp(page, { path: '/productdetail?id=1004' });
