@@ -166,7 +166,7 @@ describe('campaign home page', () => {
     const banner = await target(page);
     await banner.scrollIntoViewIfNeeded();
     await banner.click();
-    await page.getByText(PLACEHOLDER).waitFor({ state: 'visible' });
+    await page.locator('[data-testid="product-display"]:visible').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await page.getByTestId('home-welcome').isVisible()).toBe(false);
   });
 
