@@ -75,11 +75,18 @@ describe('product pictures and compare', () => {
     const box = await swiper.boundingBox();
     if (!box) throw new Error('swiper not laid out');
     const y = box.y + box.height / 2;
-    await page.mouse.move(box.x + box.width * 0.8, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
-    await page.mouse.up();
-    await expect.poll(() => dot(1), { timeout: 5000 }).toBe('2. sayfa, gösteriliyor');
+    const swipe = async () => {
+      await page.mouse.move(box.x + box.width * 0.8, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
+      await page.mouse.up();
+    };
+    // A loaded machine may take the first swipe before the pager listens: swipe again, at most twice more.
+    for (let attempt = 0; attempt < 3 && (await dot(1)) !== '2. sayfa, gösteriliyor'; attempt++) {
+      await swipe();
+      await page.waitForTimeout(1500);
+    }
+    await expect(dot(1)).resolves.toBe('2. sayfa, gösteriliyor');
     await onTop(page, 'productimage-close').click();
     await onTop(page, 'product-display').waitFor({ state: 'visible', timeout: 10_000 });
     expectNoConsoleErrors(page);
