@@ -124,6 +124,25 @@ describe('ProductComparePanel', () => {
     expect(label(id)).toBe(before);
   });
 
+  it.each([
+    ['off: the add goes ahead', false, 1],
+    ['on: it only shows so', true, 0],
+  ])('an unknown compare state read again as %s', async (_name, stored, sent) => {
+    await logIn();
+    if (stored) await new Promise((r) => master.postBreltoCompare(1004 as never, r));
+    await env.shop.clearRequests();
+    await env.shop.inject({ method: 'GET', path: '/api/product/compare/1004', status: 500, body: {}, count: 1 });
+    draw();
+    await settled();
+    expect(label('product-compare-button')).toBe('Karşılaştırma Listesine Ekle (durum bilinmiyor)');
+    fireEvent.click(screen.getByTestId('product-compare-button'));
+    await vi.waitFor(() => expect(label('product-compare-button')).toBe('Karşılaştırma Listesinden Çıkar'), {
+      timeout: 3000,
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await posts('/api/product/compare/1004')).toHaveLength(sent);
+  });
+
   it('price alarm: setting it says so; cancelling it reloads the alerts list that opened the product', async () => {
     await logIn();
     const reload = vi.fn();

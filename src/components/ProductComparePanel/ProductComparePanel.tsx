@@ -149,8 +149,8 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
     });
   }
 
-  private setBusy(which: 'compare' | 'alarm', value: boolean): void {
-    this.setState((state) => ({ busy: { ...state.busy, [which]: value } }));
+  private setBusy(which: 'compare' | 'alarm', value: boolean, then?: () => void): void {
+    this.setState((state) => ({ busy: { ...state.busy, [which]: value } }), then);
   }
 
   // --- compare ---
@@ -162,11 +162,14 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
     }
     if (this.state.busy.compare) return;
     if (this.state.compareSub === undefined) {
-      // Not known what the press would do: learn it first, and let the customer press again.
+      // Not known what the press would do: learn it first. Off, as the button reads, the add goes ahead;
+      // already on, the button now says so and nothing is flipped.
       this.setBusy('compare', true);
       this.readCompare((known) => {
-        this.setBusy('compare', false);
-        if (known === undefined) this.tell(STATE_UNKNOWN_TEXT);
+        this.setBusy('compare', false, () => {
+          if (known === undefined) this.tell(STATE_UNKNOWN_TEXT);
+          else if (known === false) this.onComparePress();
+        });
       });
       return;
     }
@@ -235,8 +238,10 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
     if (this.state.prodSub === undefined) {
       this.setBusy('alarm', true);
       this.readAlarm((known) => {
-        this.setBusy('alarm', false);
-        if (known === undefined) this.tell(STATE_UNKNOWN_TEXT);
+        this.setBusy('alarm', false, () => {
+          if (known === undefined) this.tell(STATE_UNKNOWN_TEXT);
+          else if (known === false) this.onAlarmPress();
+        });
       });
       return;
     }
