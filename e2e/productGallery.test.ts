@@ -24,6 +24,15 @@ describe('product pictures and compare', () => {
 
   const onTop = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
 
+  /** The compare button once the page around it has stopped growing (the stepper and pictures fill in late). */
+  async function compareButton(page: Page) {
+    const compare = onTop(page, 'product-compare-button');
+    await compare.waitFor({ state: 'visible', timeout: 10_000 });
+    await onTop(page, 'quantity-count').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
+    return compare;
+  }
+
   it('turns the extended carousel to the third picture, opens the gallery there and closes it', async () => {
     const settings = await (await fetch(`${e2e.shop.apiUrl}/components/ProductDisplay/1`)).json();
     await e2e.shop.inject({
@@ -95,8 +104,7 @@ describe('product pictures and compare', () => {
   it('a guest pressing compare is asked to log in and led to the login with this product to come back to', async () => {
     const page = await e2e.newPage();
     await openApp(page, { path: '/productdetail?id=1004' });
-    const compare = onTop(page, 'product-compare-button');
-    await compare.waitFor({ state: 'visible', timeout: 10_000 });
+    const compare = await compareButton(page);
     await compare.click();
     await page.getByText('Karşılaştırma listesine eklemek için giriş yapın').waitFor();
     await page.getByRole('button', { name: 'Giriş Yap' }).click();
@@ -110,8 +118,7 @@ describe('product pictures and compare', () => {
     await openApp(page);
     await logIn(page);
     await openApp(page, { path: '/productdetail?id=1004' });
-    const compare = onTop(page, 'product-compare-button');
-    await compare.waitFor({ state: 'visible', timeout: 10_000 });
+    const compare = await compareButton(page);
     await expect(compare.getAttribute('aria-label')).resolves.toBe('Karşılaştırma Listesine Ekle');
     await compare.click();
     const modal = page.getByTestId('compare-modal');
