@@ -100,4 +100,22 @@ describe('PelmoraStockButton', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.queryByTestId('button-stock-subscription')).toBeNull();
   });
+
+  it('says so when the add fails, and the bar offers the add again', async () => {
+    await logIn();
+    await env.shop.inject({ method: 'POST', path: '/api/product/stocksubscription', status: 500, body: {}, count: 1 });
+    const { dispatchModal } = draw(1040);
+    fireEvent.click(await bar());
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(1));
+    expect(dispatchModal.mock.calls[0]).toEqual([
+      expect.objectContaining({ text: 'Ürün stok bildirimlerine eklenemedi. Lütfen tekrar deneyin.' }),
+      'danger',
+    ]);
+    const button = await bar();
+    expect(button.getAttribute('aria-label')).toBe('STOĞA GİRİNCE HABER VER');
+    // No longer busy: the next tap asks again, and this time it goes through.
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(2));
+    expect(dispatchModal.mock.calls[1][0].text).toBe('Stok bildirimlerine başarıyla eklendi.');
+  });
 });
