@@ -10,6 +10,7 @@ import { loadBroken, loadFixture } from './lib/fixtures.mjs';
 import { corsHeaders, delay, parseBody, readBody, send, sendJson } from './lib/http.mjs';
 import { Router } from './lib/router.mjs';
 import { Sessions } from './lib/sessions.mjs';
+import { sitePage } from './lib/sitePages.mjs';
 import { hasIndex, isAppRoute, resolveStatic, serveFile } from './lib/static.mjs';
 import { FAVICON_SVG, renderSvg } from './lib/svg.mjs';
 
@@ -128,6 +129,9 @@ export class ShopServer {
       videoEmbedURL: `${this.url}${shopPrefix}/video`,
       videoPlayerKey: 'stand-in-player',
       videoDefaultId: 'brelto-tanitim',
+      // The advantages strip's pictures and the gallery's video thumbnail come from the shop itself.
+      contentHostURL: this.url,
+      videoThumbURL: `${this.url}/img/icon/oynat.svg?label=Video`,
       appVersion,
       ...this.extraConfig,
     };
@@ -323,6 +327,20 @@ export class ShopServer {
       const svg = renderSvg('icon', 'hediye', 'Hediye');
       return send(req, res, 200, { ...cors, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' }, svg);
     }
+    const page = sitePage(
+      pathname,
+      url,
+      (name) => this.fixture(name),
+      () => this.fixture('catalog/products'),
+    );
+    if (page)
+      return send(
+        req,
+        res,
+        page.status,
+        { ...cors, 'Content-Type': page.type, 'Cache-Control': 'max-age=3600' },
+        page.body,
+      );
     if (pathname === '/' && req.method === 'HEAD') {
       // The connectivity probe of the app.
       return send(req, res, 200, { ...cors, 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });

@@ -2,8 +2,6 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 
-const PLACEHOLDER = 'You Are At';
-
 async function openHome(page: Page): Promise<void> {
   await openApp(page);
   await page.getByTestId('home-welcome').waitFor({ state: 'visible' });
@@ -170,7 +168,7 @@ describe('campaign home page', () => {
     const banner = await target(page);
     await banner.scrollIntoViewIfNeeded();
     await banner.click();
-    await page.getByText(PLACEHOLDER).waitFor({ state: 'visible' });
+    await page.locator('[data-testid="product-display"]:visible').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await page.getByTestId('home-welcome').isVisible()).toBe(false);
   });
 

@@ -3,6 +3,10 @@
 
 export const IMAGE_KINDS = {
   product: { width: 600, height: 800, label: 'Ürün' },
+  // Further product pictures of other sizes: a large one for the gallery, a square and a landscape view.
+  'product-hd': { width: 1200, height: 1600, label: 'Ürün' },
+  'product-square': { width: 800, height: 800, label: 'Ürün' },
+  'product-wide': { width: 1000, height: 600, label: 'Ürün' },
   banner: { width: 1200, height: 500, label: 'Kampanya' },
   // Banners of other proportions: 2:1 slides, squares for banner rows, a 3:4 portrait, a 4:1 strip.
   'banner-wide': { width: 1080, height: 540, label: 'Kampanya' },

@@ -234,8 +234,20 @@ function productRecord(ctx, product) {
     hasGift: product.hasGift,
     shortDescription: product.shortDescription,
     images: [pictureOf(ctx, product)],
+    imageItems: [pictureOf(ctx, product)],
     imgUrl: pictureOf(ctx, product),
+    disableBuyButton: false,
+    disableWishlistButton: false,
+    ...(ctx.fixture('catalog/product-media')[String(product.id)] ?? {}),
+    ...pageExtras(ctx, product),
   };
+}
+
+/** The product page's extra fields of a product (gifts, quantities, specifications), origin filled in. */
+function pageExtras(ctx, product) {
+  const extras = ctx.fixture('catalog/product-details')[String(product.id)];
+  if (!extras) return {};
+  return JSON.parse(JSON.stringify(extras).replaceAll('{{origin}}', ctx.origin));
 }
 
 function idList(value) {
@@ -571,7 +583,7 @@ export function routes(r) {
     if (!product.id) return product;
     return {
       jsonData: productRecord(ctx, product),
-      InstallmentOptions: ctx.fixture('catalog/installments'),
+      InstallmentOptions: ctx.fixture('catalog/card-installments'),
       ShareCode: `PLM${product.id}`,
     };
   });

@@ -35,6 +35,13 @@ export interface BuildConfig {
   purchaseAffiliation: string;
   /** App version text, three dot-separated parts or more. */
   appVersion: string;
+  /** Play-button picture of the gallery's video thumbnails (empty: a drawn play icon). */
+  videoThumbURL: string;
+  /** The retailer's content host, which serves the advantages strip's pictures (empty: the web site). */
+  contentHostURL: string;
+  /** The retailer's web-site domain and call-centre number, as the advantages strip shows them. */
+  siteDomain: string;
+  callCenterPhone: string;
 }
 
 export type BuildConfigKey = keyof BuildConfig;
@@ -78,6 +85,10 @@ export function compiledDefaults(): BuildConfig {
     mockURL: '',
     purchaseAffiliation: '',
     appVersion: APP_VERSION,
+    videoThumbURL: '',
+    contentHostURL: '',
+    siteDomain: 'www.brelto.com',
+    callCenterPhone: '0850 200 00 00',
   };
 }
 

@@ -31,6 +31,12 @@ const BarcodeReader = deferred<ScreenProps>('BarcodeReader', () =>
 const ProductLists = deferred<ScreenProps>('ProductLists', () =>
   import('#/components/ProductLists').then((m) => m.ProductLists),
 );
+const ProductImage = deferred<ScreenProps>('ProductImage', () =>
+  import('#/components/ProductImage').then((m) => m.ProductImage),
+);
+const ProductDetail = deferred<ScreenProps>('ProductDetail', () =>
+  import('#/components/ProductDetail').then((m) => m.ProductDetail),
+);
 
 /** Fetches every screen chunk of the table, so a first visit draws at once; run when the app is idle. */
 export function preloadScreens(): Promise<unknown> {
@@ -44,6 +50,8 @@ export function preloadScreens(): Promise<unknown> {
     Addresses,
     BarcodeReader,
     ProductLists,
+    ProductDetail,
+    ProductImage,
   ];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
@@ -107,12 +115,12 @@ export const stackSreens: readonly RouteEntry[] = [
   row('faqpage', 'FaqPage'),
   row('genericpage', 'GenericPage', GenericPage),
   row('commsform', 'CommsForm'),
-  row('productdetail', 'ProductDetail'),
+  row('productdetail', 'ProductDetail', ProductDetail),
   row('productlist', 'ProductLists', ProductLists),
   row('commentdetail', 'CommentDetail'),
   row('postcomment', 'PostComment'),
   row('comparepage', 'BreltoComparePage'),
-  row('productimage', 'ProductImage'),
+  row('productimage', 'ProductImage', ProductImage),
   row('shippinginformation', 'ShippingInformation'),
   row('paymentselection', 'PaymentSelection'),
   row('selectspec', 'SelectSpec', SelectSpec),

@@ -155,6 +155,8 @@ describe('stand-in shop in test mode', () => {
       videoEmbedURL: `${shop.url}/api/video`,
       videoPlayerKey: 'stand-in-player',
       videoDefaultId: 'brelto-tanitim',
+      contentHostURL: shop.url,
+      videoThumbURL: `${shop.url}/img/icon/oynat.svg?label=Video`,
       appVersion: pkg.version,
     });
   });

@@ -30,6 +30,31 @@ describe('PagedCarousel controls', () => {
     expect(screen.queryAllByTestId(/^pc-dot-/)).toHaveLength(dots);
   });
 
+  it.each([
+    [2, 2],
+    [5, 0],
+    [-1, 0],
+  ])('opening at page %i shows page %i as the current one', (initialIndex, shown) => {
+    render(
+      <PagedCarousel
+        data={['a', 'b', 'c']}
+        width={300}
+        height={100}
+        initialIndex={initialIndex}
+        testID="pc"
+        renderPage={page}
+      />,
+    );
+    expect(screen.getByTestId(`pc-dot-${shown}`).getAttribute('aria-label')).toBe(`${shown + 1}. sayfa, gösteriliyor`);
+  });
+
+  it('draws no dots when they are switched off', () => {
+    render(
+      <PagedCarousel data={['a', 'b']} width={300} height={100} dotsEnabled={false} testID="pc" renderPage={page} />,
+    );
+    expect(screen.queryAllByTestId(/^pc-dot-/)).toHaveLength(0);
+  });
+
   it('draws nothing without a size or pages', () => {
     const { container } = render(<PagedCarousel data={[]} width={300} height={100} renderPage={page} />);
     expect(container.innerHTML).toBe('');

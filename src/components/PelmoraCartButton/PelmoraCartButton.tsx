@@ -6,6 +6,7 @@ import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/compone
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { AnalyticsEventName, CURRENCY, logEvent } from '#/core/analytics';
 import { replacePrice } from '#/core/price';
+import { quantityFor } from '#/core/productContext';
 import type { ProductId } from '#/core/records/catalog';
 import type { ScreenServices } from '#/navigation/ScreenServices';
 import { type CartMessage, cartQuestion, compactSuccess, fullRefusal, listingRefusal, plainSuccess } from './messages';
@@ -39,6 +40,9 @@ interface PageWaiting {
 interface QuantityStepper {
   resetErrors?: () => void;
   onAddSuccess?: () => void;
+  onAddFailure?: (message: unknown) => void;
+  /** The product the stepper chooses for; another product's stepper is not this button's. */
+  ownerProductId?: unknown;
 }
 
 function sameProduct(a: unknown, b: unknown): boolean {
@@ -114,7 +118,8 @@ export class PelmoraCartButton extends ServerConfiguredComponent<CartButtonSetti
   /** The stepper on screen, when it is this product's. */
   private stepper(): QuantityStepper | undefined {
     const stepper = this.master.getQuantityButtonContext() as QuantityStepper | undefined;
-    if (!stepper || typeof stepper.resetErrors !== 'function' || !this.onOwnProductPage()) {
+    const foreign = stepper?.ownerProductId != null && !sameProduct(stepper.ownerProductId, this.props.productId);
+    if (!stepper || typeof stepper.resetErrors !== 'function' || !this.onOwnProductPage() || foreign) {
       console.log('%s No Quantity Button', TAG);
       return undefined;
     }
@@ -173,7 +178,8 @@ export class PelmoraCartButton extends ServerConfiguredComponent<CartButtonSetti
     const s = this.settings;
     this.waitPage();
     this.stepper()?.resetErrors?.();
-    const chosen = this.onOwnProductPage() ? Number(this.master.getFinalQuantity()) : 0;
+    // Only a count chosen for this very product counts; another product's leftover count does not.
+    const chosen = this.onOwnProductPage() ? quantityFor(this.props.productId) : 0;
     const quantity = chosen > 0 ? chosen : undefined;
     this.master.addToCart(this.props.productId as number, quantity, (error, reply) => {
       if (error || !isRecord(reply)) {
@@ -193,7 +199,10 @@ export class PelmoraCartButton extends ServerConfiguredComponent<CartButtonSetti
         }
         return;
       }
-      this.show(fullRefusal(reply));
+      // On the product page the stepper shows the refusal under its count; without one it is a message.
+      const stepper = this.props.PageKey === 'productdetail' ? this.stepper() : undefined;
+      if (typeof stepper?.onAddFailure === 'function') stepper.onAddFailure(reply.CustomerMessage);
+      else this.show(fullRefusal(reply));
       this.unlock();
       this.unwaitPage();
     });

@@ -125,9 +125,14 @@ describe('PelmoraLikeButton settings', () => {
 
 describe('PelmoraLikeButton anonymous customer', () => {
   it.each([
-    ['the page on screen', { pageKey: 'productlist' }, 'productlist'],
-    ['no page renderer', {}, 'mainpage'],
-  ])('asks to log in and opens the login screen back to %s', async (_case, page, redir) => {
+    ['the page on screen', { pageKey: 'productlist' }, { redir: 'productlist' }],
+    ['no page renderer', {}, { redir: 'mainpage' }],
+    [
+      'the product of a product page',
+      { pageKey: 'productdetail' },
+      { redir: 'productdetail', redirParams: { id: 1001 } },
+    ],
+  ])('asks to log in and opens the login screen back to %s', async (_case, page, back) => {
     anonymous = true;
     master.setPageContext(page);
     render(like());
@@ -140,7 +145,7 @@ describe('PelmoraLikeButton anonymous customer', () => {
     expect(request.buttonData.map((b: { text: string }) => b.text)).toEqual(['DEVAM ET', 'GİRİŞ YAP']);
     expect(request.buttonData[0].isCancel).toBe(true);
     request.buttonData[1].onPress();
-    expect(navigation.navigate).toHaveBeenCalledWith('login', { redir });
+    expect(navigation.navigate).toHaveBeenCalledWith('login', back);
   });
 });
 

@@ -125,6 +125,8 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
   private askToLogIn(): void {
     const s = this.settings;
     const redir = this.currentPageKey();
+    // From a product page the login comes back to that very product.
+    const back = redir === 'productdetail' ? { redir, redirParams: { id: this.props.productId } } : { redir };
     this.show({
       header: s.erorrTitle,
       text: s.errorMessage,
@@ -133,7 +135,7 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
         {
           text: s.errorConfirm,
           onPress: () =>
-            pickNavigation(this.props.navigation, this.context)?.navigate(this.master.getRoute('login'), { redir }),
+            pickNavigation(this.props.navigation, this.context)?.navigate(this.master.getRoute('login'), back),
         },
       ],
     });

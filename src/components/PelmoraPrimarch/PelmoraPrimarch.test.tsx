@@ -305,8 +305,12 @@ describe('PelmoraPrimarch', () => {
   });
 
   it.each([
-    ['the stock footer for a product at its minimum stock', { stockQuantity: 0, minStockQuantity: 0 }, true],
-    ['the cart footer for a product without stock fields', { title: 'Kazak' }, false],
+    [
+      'the stock footer for a product at its minimum stock',
+      { productId: 5, stockQuantity: 0, minStockQuantity: 0 },
+      true,
+    ],
+    ['the cart footer for a product without stock fields', { productId: 5, title: 'Kazak' }, false],
   ])('draws %s', async (_case, product, stock) => {
     installPagePart('stockFooter', FakeBar);
     installPagePart('cartFooter', FakeBar);
@@ -315,6 +319,18 @@ describe('PelmoraPrimarch', () => {
     await drawn(<PelmoraPrimarch pageKey="productdetail" productId={5} />);
     expect(FakeBar.made).toHaveLength(1);
     expect(FakeBar.made[0].props.bot === true).toBe(stock);
+  });
+
+  it.each([
+    ['another product is in the context', { productId: 6, title: 'Kazak' }],
+    ['the product is closed to sale', { productId: 5, title: 'Kazak', disableBuyButton: true }],
+  ])('draws no cart footer when %s', async (_case, product) => {
+    installPagePart('stockFooter', FakeBar);
+    installPagePart('cartFooter', FakeBar);
+    new AxiosMaster().setProductContext(product);
+    answerWithPageProps({ cartButtonEnabled: true, cartReady: true });
+    await drawn(<PelmoraPrimarch pageKey="productdetail" productId={5} />);
+    expect(FakeBar.made).toHaveLength(0);
   });
 
   it.each([

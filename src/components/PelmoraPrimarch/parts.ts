@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { AxiosMaster } from '#/core/AxiosMaster';
+import { currentProduct } from '#/core/productContext';
 import { ComponentBoundary } from '../PelmoraServitor/ComponentBoundary';
 import { afterInteractions } from '../ThemeHeader/chrome';
 import type { PelmoraPrimarch } from './PelmoraPrimarch';
@@ -179,7 +179,9 @@ export class PageParts {
     const page = this.page;
     const s = page.state;
     if (!s.cartButtonEnabled || !s.cartReady) return null;
-    const product = (new AxiosMaster().getProductContext() ?? {}) as Rec;
+    // The footer is this page's product's; a context written by another page draws none.
+    const product = (currentProduct(page.props.productId) ?? {}) as Rec;
+    if (Object.keys(product).length === 0) return null;
     if (lowOnStock(product)) {
       return this.part('stockFooter', undefined, {
         bot: true,
@@ -188,6 +190,8 @@ export class PageParts {
         PageKey: page.pageKey,
       });
     }
+    // A product closed to sale gets no add-to-cart bar.
+    if (s.disableBuyButton === true || product.disableBuyButton === true) return null;
     return this.part('cartFooter', undefined, {
       productId: page.props.productId,
       PageKey: page.pageKey,

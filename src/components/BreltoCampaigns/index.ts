@@ -1,0 +1,1 @@
+export { advantages, BreltoCampaigns, type BreltoCampaignsProps } from './BreltoCampaigns';

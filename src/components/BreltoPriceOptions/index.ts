@@ -1,0 +1,6 @@
+export {
+  BreltoPriceOptions,
+  type BreltoPriceOptionsProps,
+  PRICE_OPTIONS_NOTICE,
+  showsOldPrice,
+} from './BreltoPriceOptions';

@@ -1,0 +1,1 @@
+export { BreltoWebViewer, type BreltoWebViewerProps, descriptionAddress } from './BreltoWebViewer';

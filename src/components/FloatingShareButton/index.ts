@@ -1,0 +1,6 @@
+export {
+  FloatingShareButton,
+  type FloatingShareButtonProps,
+  type FloatingShareButtonSettings,
+  SHARE_SUBJECT_PREFIX,
+} from './FloatingShareButton';

@@ -1,0 +1,1 @@
+export { GiftProductList, type GiftProductListProps } from './GiftProductList';

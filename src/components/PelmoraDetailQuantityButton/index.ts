@@ -1,0 +1,1 @@
+export { PelmoraDetailQuantityButton, type PelmoraDetailQuantityButtonProps } from './PelmoraDetailQuantityButton';

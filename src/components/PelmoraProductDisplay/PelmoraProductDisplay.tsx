@@ -1,0 +1,468 @@
+import { Component, createElement, type ReactNode } from 'react';
+import {
+  Image,
+  LayoutAnimation,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import { buildProductContext, publishProduct } from '#/core/productContext';
+import type { ProductContext } from '#/core/records/product';
+import type { ComponentReply } from '#/core/types';
+import { GiftProductList } from '../GiftProductList';
+import { goBackSafely, pickNavigation } from '../navigation';
+import { PelmoraDetailQuantityButton } from '../PelmoraDetailQuantityButton';
+import { layOver } from '../PelmoraServitor/ServerOverrides';
+import { PlaceholderSpinner } from '../PlaceholderSpinner';
+import { afterInteractions } from '../ThemeHeader/chrome';
+import { DESCRIPTION_LIMIT, productDisplaySettings, SKU_ROW_HEADER, SPECIFICATIONS_HEADER } from './settings';
+import { type BodyPiece, bodyPiece } from './slots';
+import { identifiersBlock, titleBlock } from './titleBlock';
+
+const TAG = 'PelmoraProductDisplay: ';
+export const LOAD_FAILED_TEXT = 'Ürün bilgileri şu anda gösterilemiyor.';
+export const RETRY_TEXT = 'Yeniden Dene';
+export const BACK_TEXT = 'Geri Dön';
+
+type Rec = Record<string, unknown>;
+
+/** What the display uses of the page renderer that built it. */
+interface DisplayMaster {
+  setState?: (state: Rec) => void;
+  onHeaderTitleReceived?: (title: unknown) => void;
+  onHeaderTransReceived?: (flag: unknown) => void;
+  forceUpdate?: () => void;
+}
+
+interface FocusNavigation {
+  getParam?: (name: string, fallback?: unknown) => unknown;
+  addListener?: (event: string, listener: () => void) => (() => void) | undefined;
+  navigate?: (name: string, params?: object) => void;
+  goBack?: () => void;
+}
+
+export interface PelmoraProductDisplayProps {
+  productId?: unknown;
+  PageKey?: string;
+  componentId?: string | number;
+  Master?: DisplayMaster;
+  navigation?: unknown;
+  [key: string]: unknown;
+}
+
+type DisplayState = Rec & {
+  ready: boolean;
+  failed: boolean;
+  expanded: boolean;
+};
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+function list<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+function num(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The collapsed form of a long description: its first 237 characters and "...". */
+export function collapsedDescription(description: string, expanded: boolean): string {
+  if (expanded || description.length <= DESCRIPTION_LIMIT) return description;
+  return `${description.slice(0, DESCRIPTION_LIMIT - 3)}...`;
+}
+
+/**
+ * The body of the product page: loads the product, publishes it as the product context, lets the page
+ * renderer draw its cart footer, then draws the product with its `ProductDisplay` settings. When its
+ * screen comes back on top (after a later product page closes) it puts its product back as the context.
+ */
+export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps, DisplayState> {
+  private readonly master = new AxiosMaster();
+  private mounted = false;
+  private product: ProductContext | undefined;
+  private stepper: PelmoraDetailQuantityButton | null = null;
+  private readonly pending: { cancel(): void }[] = [];
+  private stopFocus: (() => void) | undefined;
+
+  constructor(props: PelmoraProductDisplayProps) {
+    super(props);
+    const navigation = props.navigation as FocusNavigation | undefined;
+    const base = layOver(productDisplaySettings, { ...(productDisplaySettings.defaults as unknown as Rec) }, props);
+    this.state = {
+      ...base,
+      imageItems: [],
+      badgeItems: [],
+      processedVideoAddIns: [],
+      getPriceSubscriptions: navigation?.getParam?.('getPriceSubscriptions'),
+      ready: false,
+      failed: false,
+      expanded: false,
+    };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const navigation = this.props.navigation as FocusNavigation | undefined;
+    const stop = navigation?.addListener?.('focus', this.onFocus);
+    if (typeof stop === 'function') this.stopFocus = stop;
+    this.pending.push(afterInteractions(() => this.mounted && this.loadProduct()));
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.stopFocus?.();
+    for (const task of this.pending) task.cancel();
+  }
+
+  /** Back on top: the context holds this page's product again, and so does the stepper slot. */
+  private onFocus = (): void => {
+    const product = this.product;
+    if (!product) return;
+    const current = this.master.getProductContext() as ProductContext | undefined;
+    if (current !== product) {
+      publishProduct(product);
+      // The footer reads the context when drawn: draw it again for this product.
+      this.masterOf()?.forceUpdate?.();
+    }
+    this.stepper?.reclaim();
+  };
+
+  private masterOf(): DisplayMaster | undefined {
+    const master = this.props.Master;
+    return master && typeof master === 'object' ? master : undefined;
+  }
+
+  private loadProduct = (): void => {
+    const productId = this.props.productId;
+    if (productId === undefined || productId === null || productId === '') {
+      console.log('%s No Product Id', TAG);
+      this.setState({ failed: true });
+      return;
+    }
+    this.master.getProductById(productId as never, (error, reply) => {
+      if (!this.mounted) return;
+      const product = error ? undefined : buildProductContext(reply, productId as never);
+      if (!product) {
+        console.log('%s Product Request Failed', TAG);
+        this.setState({ failed: true });
+        return;
+      }
+      this.product = product;
+      publishProduct(product);
+      this.masterOf()?.setState?.({ cartReady: true, disableBuyButton: product.disableBuyButton === true });
+      this.setState(
+        (state) => ({ ...state, ...(product as Rec), failed: false }),
+        () => {
+          this.masterOf()?.onHeaderTitleReceived?.(product.categoryText);
+          this.requestSettings();
+        },
+      );
+    });
+  };
+
+  private retry = (): void => {
+    this.setState({ failed: false }, this.loadProduct);
+  };
+
+  private back = (): void => {
+    goBackSafely(pickNavigation(this.props.navigation, undefined));
+  };
+
+  private requestSettings(): void {
+    this.master.getProductDisplay(this.props.componentId as never, this.props.PageKey as never, (error, reply) =>
+      this.onSettings(error, reply),
+    );
+  }
+
+  private onSettings(error: unknown, reply: ComponentReply | null): void {
+    if (!this.mounted) return;
+    const settings = !error && reply && typeof reply.jsonData === 'object' ? (reply.jsonData as Rec) : undefined;
+    if (!settings) {
+      console.log('%s Settings Request Failed, Using Built-In Settings', TAG);
+      this.setState({ ready: true });
+      return;
+    }
+    const images = list(this.product?.imageItems);
+    const videos = this.videosOf(settings.videoAddIns);
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    this.setState(
+      (state) => ({
+        ...layOver(productDisplaySettings, state, settings),
+        ButtonsEnabled: images.length > 1 && Boolean(settings.ButtonsEnabled),
+        processedVideoAddIns: videos,
+        ready: true,
+      }),
+      () => {
+        if (this.state.trans) this.masterOf()?.onHeaderTransReceived?.(true);
+      },
+    );
+  }
+
+  /** The videos of this product among the settings' add-ins. */
+  private videosOf(addIns: unknown): unknown[] {
+    const id = text(this.props.productId);
+    const entry = list<Rec>(addIns).find((a) => a && text(a.productId) === id && id !== '');
+    return list(entry?.videos);
+  }
+
+  /** Opens the image screen at the given image. */
+  openImages = (index: unknown, images: unknown, videos?: unknown): void => {
+    const navigation = this.props.navigation as FocusNavigation | undefined;
+    navigation?.navigate?.('productimage', {
+      ImageIndex: num(index),
+      images: list(images),
+      videos: list(videos ?? this.state.processedVideoAddIns),
+    });
+  };
+
+  private toggleDescription = (): void => {
+    LayoutAnimation.configureNext(LayoutAnimation.Presets.linear);
+    this.setState((state) => ({ expanded: !state.expanded }));
+  };
+
+  // --- drawing ---
+
+  private piece(name: BodyPiece, props: Rec): ReactNode {
+    const component = bodyPiece(name);
+    return component ? createElement(component, props) : null;
+  }
+
+  private failedBlock(): ReactNode {
+    return (
+      <View style={styles.failed} testID="product-load-failed">
+        <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
+        <View style={styles.failedButtons}>
+          <Pressable
+            testID="product-retry"
+            accessibilityRole="button"
+            accessibilityLabel={RETRY_TEXT}
+            onPress={this.retry}
+            style={styles.failedButton}
+          >
+            <Text style={styles.failedLabel}>{RETRY_TEXT}</Text>
+          </Pressable>
+          <Pressable
+            testID="product-back"
+            accessibilityRole="button"
+            accessibilityLabel={BACK_TEXT}
+            onPress={this.back}
+            style={[styles.failedButton, styles.backButton]}
+          >
+            <Text style={styles.failedLabel}>{BACK_TEXT}</Text>
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  private badgeRow(): ReactNode {
+    const badges = list<string>(this.state.badgeItems);
+    if (badges.length === 0) return null;
+    return (
+      <ScrollView horizontal testID="product-badges">
+        {badges.map((uri, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a server list may name one entry twice
+          <Image key={`${uri}-${index}`} source={{ uri }} style={styles.badge} resizeMode="contain" />
+        ))}
+      </ScrollView>
+    );
+  }
+
+  private detailsRow(): ReactNode {
+    const s = this.state;
+    const embedded = num(s.display) === 3;
+    return (
+      <View style={s.detailStyle as ViewStyle} testID="product-details">
+        {embedded ? identifiersBlock(s, this.master.getCatalogSettings() as Rec) : titleBlock(s)}
+        {text(s.description) !== '' ? this.badgeRow() : null}
+      </View>
+    );
+  }
+
+  private stockLine(): ReactNode {
+    const s = this.state;
+    if (!s.displayStockAvailability) return null;
+    const out = num(s.stockQuantity) <= num(s.orderMinimumQuantity);
+    return (
+      <Text style={s.notInstockStyle as TextStyle} testID="product-stock-line">
+        {text(out ? s.notInStockLabel : s.inStockLabel)}
+      </Text>
+    );
+  }
+
+  private quantityRow(): ReactNode {
+    const s = this.state;
+    if (s.quantityButtonDisabled) return null;
+    return (
+      <View style={s.quantityContainerStyle as ViewStyle} testID="product-quantity-row">
+        {s.quantityText ? <Text style={s.quantityTextStyle as TextStyle}>{text(s.quantityText)}</Text> : null}
+        <PelmoraDetailQuantityButton
+          ref={(stepper) => {
+            this.stepper = stepper;
+          }}
+          PageKey="productdetail"
+        />
+        {this.stockLine()}
+      </View>
+    );
+  }
+
+  private flags(): ReactNode {
+    const flags = list<string>(this.state.FlagImageUrls);
+    if (flags.length === 0) return null;
+    return (
+      <View style={styles.flags} testID="product-flags">
+        {flags.map((uri, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a server list may name one entry twice
+          <Image key={`${uri}-${index}`} source={{ uri }} style={styles.flag} resizeMode="contain" />
+        ))}
+      </View>
+    );
+  }
+
+  private description(): ReactNode {
+    const s = this.state;
+    const header = (
+      <Text style={s.descriptionHeaderStyle as TextStyle} accessibilityRole="header">
+        {text(s.descriptionHeader)}
+      </Text>
+    );
+    if (s.htmlContent) {
+      return (
+        <View style={s.descriptionContainerStyle as ViewStyle} testID="product-description">
+          {header}
+          <View style={s.htmlContentStyle as ViewStyle}>{this.piece('BreltoWebViewer', {})}</View>
+        </View>
+      );
+    }
+    const full = text(s.description);
+    if (full === '') {
+      return (
+        <View style={s.descriptionContainerStyle as ViewStyle} testID="product-description">
+          {header}
+        </View>
+      );
+    }
+    const long = full.length > DESCRIPTION_LIMIT;
+    const label = text(s.expanded ? s.hideAllText : s.seeAllText);
+    return (
+      <View style={s.descriptionContainerStyle as ViewStyle} testID="product-description">
+        {header}
+        <Text testID="product-description-text">{collapsedDescription(full, s.expanded)}</Text>
+        {long ? (
+          <Pressable
+            testID="product-description-toggle"
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ expanded: s.expanded }}
+            onPress={this.toggleDescription}
+          >
+            <Text style={s.seeAllTextStyle as TextStyle}>{label}</Text>
+          </Pressable>
+        ) : null}
+        {this.badgeRow()}
+      </View>
+    );
+  }
+
+  private specifications(): ReactNode {
+    const rows = list<Rec>(this.state.Specifications);
+    return (
+      <View style={styles.specs} testID="product-specifications">
+        <Text style={styles.specsHeader} accessibilityRole="header">
+          {SPECIFICATIONS_HEADER}
+        </Text>
+        {rows.map((row, index) => (
+          <View
+            // biome-ignore lint/suspicious/noArrayIndexKey: a server list may name one entry twice
+            key={`${text(row?.Name)}-${index}`}
+            style={[styles.specRow, { backgroundColor: index % 2 === 0 ? '#ffffff' : '#eeeeee' }]}
+          >
+            <Text style={styles.specName}>{text(row?.Name)}</Text>
+            <Text style={styles.specValue}>{text(row?.Value)}</Text>
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  render(): ReactNode {
+    const s = this.state;
+    if (s.failed) return this.failedBlock();
+    if (!s.ready) return <PlaceholderSpinner />;
+    const shared = {
+      ...s,
+      navigation: this.props.navigation,
+      PageKey: this.props.PageKey,
+      Master: this.props.Master,
+      productId: this.props.productId,
+      openImages: this.openImages,
+    };
+    const paymentOptions = list(this.product?.paymentOptions);
+    return (
+      <View style={s.componentStyle as ViewStyle} testID="product-display">
+        <View style={styles.codeRow} testID="product-code">
+          <Text style={styles.codeHeader}>{text(s.skuHeader) || SKU_ROW_HEADER} </Text>
+          <Text style={styles.codeValue}>{text(s.sku)}</Text>
+        </View>
+        {s.titleTop ? (
+          <Text style={styles.titleTop} testID="product-title-top">
+            {text(s.title)}
+          </Text>
+        ) : null}
+        <View style={s.displayStyle as ViewStyle}>{this.piece('ProductImageCarousel', shared)}</View>
+        {this.detailsRow()}
+        <GiftProductList navigation={this.props.navigation} Gifts={s.Gifts} />
+        {paymentOptions.length > 0 ? (
+          <View style={s.priceOptionContainerStyle as ViewStyle}>
+            {this.piece('BreltoPriceOptions', { data: paymentOptions })}
+          </View>
+        ) : null}
+        {this.quantityRow()}
+        {this.piece('ProductComparePanel', shared)}
+        {this.flags()}
+        {this.description()}
+        {this.specifications()}
+        {this.piece('BreltoCampaigns', {})}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  codeRow: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 10 },
+  codeHeader: { fontSize: 12, color: '#757575' },
+  codeValue: { fontSize: 12, color: '#212121' },
+  titleTop: { fontSize: 22, fontWeight: 'bold', color: '#212121', paddingHorizontal: 15, paddingVertical: 8 },
+  badge: { width: 110, height: 110 },
+  flags: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  flag: { width: 80, height: 60 },
+  specs: { paddingHorizontal: 15, paddingVertical: 10 },
+  specsHeader: { fontSize: 16, fontWeight: 'bold', color: '#212121', marginBottom: 6 },
+  specRow: { flexDirection: 'row' },
+  specName: { flex: 3, padding: 6, fontSize: 13, color: '#212121' },
+  specValue: { flex: 2, padding: 6, fontSize: 13, color: '#212121' },
+  failed: { alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 240, backgroundColor: '#fff' },
+  failedText: { fontSize: 16, fontWeight: '600', color: '#212121', textAlign: 'center' },
+  failedButtons: { flexDirection: 'row', marginTop: 16 },
+  failedButton: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    borderRadius: 4,
+    backgroundColor: '#DC2B27',
+    marginHorizontal: 6,
+  },
+  backButton: { backgroundColor: '#575B5D' },
+  failedLabel: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+});

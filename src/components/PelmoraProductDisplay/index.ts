@@ -1,0 +1,2 @@
+export { PelmoraProductDisplay, type PelmoraProductDisplayProps } from './PelmoraProductDisplay';
+export { installBodyPiece } from './slots';

@@ -1,0 +1,121 @@
+// @vitest-environment jsdom
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import { setupTestShop } from '#/test/testShop';
+import { PelmoraStockButton } from './PelmoraStockButton';
+
+// The stock-notice bar against the stand-in shop, as an anonymous and as a logged-in customer.
+const env = setupTestShop();
+const master = new AxiosMaster();
+
+afterEach(() => {
+  cleanup();
+});
+
+/** A session of the shop, held as a registered customer's. */
+async function logIn(): Promise<void> {
+  await new Promise<void>((resolve) => master.setInitialToken(() => resolve()));
+  master.setUserContext({ registered: true, username: 'demo@brelto.test' } as never);
+}
+
+function draw(productId: unknown = 1040) {
+  const dispatchModal = vi.fn();
+  const navigation = { navigate: vi.fn(), goBack: () => {}, screenServices: { dispatchModal } };
+  render(<PelmoraStockButton productId={productId} PageKey="productdetail" navigation={navigation} bot />);
+  return { dispatchModal, navigation };
+}
+
+function bar(): Promise<HTMLElement> {
+  return screen.findByTestId('button-stock-subscription');
+}
+
+describe('PelmoraStockButton', () => {
+  it('prompts an anonymous customer to log in, sends nothing, and the login comes back to this product', async () => {
+    await new Promise<void>((resolve) => master.setInitialToken(() => resolve()));
+    await env.shop.inject({ path: '/api/components/StockButton/', body: { jsonData: {} } });
+    const { dispatchModal, navigation } = draw();
+    const button = await bar();
+    expect(button.getAttribute('aria-label')).toBe('STOĞA GİRİNCE HABER VER');
+    fireEvent.click(button);
+    const [request, kind] = dispatchModal.mock.calls[0];
+    expect(kind).toBe('info');
+    expect(request).toMatchObject({
+      header: 'Stok Bildirimi Listesi',
+      text: 'Stok bildirimlerine eklemek için giriş yapın',
+    });
+    expect(request.buttonData.map((b: { text: string }) => b.text)).toEqual(['Giriş Yap', 'Devam Et']);
+    request.buttonData[0].onPress();
+    expect(navigation.navigate).toHaveBeenCalledWith('login', { redir: 'productdetail', redirParams: { id: 1040 } });
+    expect(await env.shop.requests({ method: 'POST', path: '/api/product/stocksubscription' })).toHaveLength(0);
+  });
+
+  it('adds the product on screen, then removes it; a second tap during the removal sends nothing', async () => {
+    await logIn();
+    // The context holds another product: the bar acts on its own.
+    master.setProductContext({ productId: 7 });
+    const { dispatchModal } = draw(1040);
+    fireEvent.click(await bar());
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(1));
+    expect(dispatchModal.mock.calls[0][0].text).toBe('Stok bildirimlerine başarıyla eklendi.');
+    const [added] = await env.shop.requests({ method: 'POST', path: '/api/product/stocksubscription' });
+    expect(added.body).toEqual({ productId: 1040 });
+    await vi.waitFor(async () => expect((await bar()).getAttribute('aria-label')).toBe('TAKİP LİSTESİNDEN ÇIKAR'));
+
+    const button = await bar();
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(2));
+    expect(dispatchModal.mock.calls[1][0].text).toBe('Takip listesinden çıkarıldı.');
+    const removals = await env.shop.requests({ method: 'DELETE', path: '/api/product/stocksubscription' });
+    expect(removals).toHaveLength(1);
+    expect(removals[0].body).toEqual([1040]);
+    await vi.waitFor(async () => expect((await bar()).getAttribute('aria-label')).toBe('STOĞA GİRİNCE HABER VER'));
+  });
+
+  it('counts a list entry with the id as text as on the list, and says so when the removal fails', async () => {
+    await logIn();
+    await env.shop.inject({ path: '/api/product/stocksubscriptionlist', body: [{ productId: '1040' }] });
+    await env.shop.inject({ method: 'DELETE', path: '/api/product/stocksubscription', status: 500, body: {} });
+    const { dispatchModal } = draw(1040);
+    const button = await bar();
+    expect(button.getAttribute('aria-label')).toBe('TAKİP LİSTESİNDEN ÇIKAR');
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(1));
+    expect(dispatchModal.mock.calls[0]).toEqual([
+      expect.objectContaining({ text: 'Ürün takip listesinden çıkarılamadı. Lütfen tekrar deneyin.' }),
+      'danger',
+    ]);
+    expect((await bar()).getAttribute('aria-label')).toBe('TAKİP LİSTESİNDEN ÇIKAR');
+  });
+
+  it.each([
+    ['the list', '/api/product/stocksubscriptionlist'],
+    ['the settings', '/api/components/StockButton/'],
+  ])('draws nothing when %s cannot be had', async (_case, path) => {
+    await logIn();
+    await env.shop.inject({ path, status: 500, body: {} });
+    draw(1040);
+    await vi.waitFor(async () => expect((await env.shop.requests({ path })).length).toBe(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByTestId('button-stock-subscription')).toBeNull();
+  });
+
+  it('says so when the add fails, and the bar offers the add again', async () => {
+    await logIn();
+    await env.shop.inject({ method: 'POST', path: '/api/product/stocksubscription', status: 500, body: {}, count: 1 });
+    const { dispatchModal } = draw(1040);
+    fireEvent.click(await bar());
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(1));
+    expect(dispatchModal.mock.calls[0]).toEqual([
+      expect.objectContaining({ text: 'Ürün stok bildirimlerine eklenemedi. Lütfen tekrar deneyin.' }),
+      'danger',
+    ]);
+    const button = await bar();
+    expect(button.getAttribute('aria-label')).toBe('STOĞA GİRİNCE HABER VER');
+    // No longer busy: the next tap asks again, and this time it goes through.
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(2));
+    expect(dispatchModal.mock.calls[1][0].text).toBe('Stok bildirimlerine başarıyla eklendi.');
+  });
+});

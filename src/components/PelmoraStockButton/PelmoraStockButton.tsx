@@ -1,0 +1,220 @@
+import { Component, type ContextType, type ReactNode } from 'react';
+import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import { sameProductId } from '#/core/productContext';
+import type { ModalRequest } from '#/core/types';
+import { Icon } from '../Icon';
+import { NavigationContext, pickNavigation, screenServicesOf } from '../navigation';
+import {
+  ADD_FAILED_TEXT,
+  ADD_PROMPT_TEXT,
+  ADDED_MESSAGE,
+  CONTINUE_TEXT,
+  LOGIN_TEXT,
+  OK_TEXT,
+  PROMPT_HEADER,
+  REMOVE_FAILED_TEXT,
+  REMOVE_PROMPT_TEXT,
+  REMOVED_MESSAGE,
+  STOCK_LABEL,
+  STOCK_REMOVE_LABEL,
+  type StockButtonSettings,
+} from './settings';
+
+const TAG = 'PelmoraStockButton: ';
+
+type Rec = Record<string, unknown>;
+
+export interface PelmoraStockButtonProps {
+  productId?: unknown;
+  PageKey?: string;
+  componentId?: string | number;
+  navigation?: unknown;
+  bot?: boolean;
+  [key: string]: unknown;
+}
+
+interface StockState extends StockButtonSettings {
+  ready: boolean;
+  isStock: boolean;
+  requesting: boolean;
+}
+
+function text(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/**
+ * The notify-when-in-stock bar of the product page: puts the page's product on the customer's list of
+ * stock notices, or takes it off. Nothing is drawn until the list and the settings are in.
+ */
+export class PelmoraStockButton extends Component<PelmoraStockButtonProps, StockState> {
+  static contextType = NavigationContext;
+  declare context: ContextType<typeof NavigationContext>;
+
+  state: StockState = { ready: false, isStock: false, requesting: false };
+  private readonly master = new AxiosMaster();
+  private mounted = false;
+  /** Set at the tap itself, so a second tap before the state is drawn sends nothing either. */
+  private busy = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.master.getBreltoStockSubscriptionList((error, list) => {
+      if (!this.mounted) return;
+      if (error || list == null) {
+        console.log('%s Stock Subscription List Request Failed', TAG);
+        return;
+      }
+      const entries = Array.isArray(list) ? (list as Rec[]) : [];
+      const isStock = entries.some((entry) => sameProductId(entry?.productId, this.props.productId));
+      this.setState({ isStock }, this.requestSettings);
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private requestSettings = (): void => {
+    const { PageKey, componentId } = this.props;
+    this.master.getGeneric('StockButton', PageKey, componentId ?? '', (error, reply) => {
+      if (!this.mounted) return;
+      if (error) {
+        console.log('%s Settings Request Failed', TAG);
+        return;
+      }
+      const settings = reply && typeof reply.jsonData === 'object' && reply.jsonData ? (reply.jsonData as Rec) : {};
+      this.setState({ ...(settings as StockButtonSettings), ready: true });
+    });
+  };
+
+  /** The product on screen: the page's own, else the one in the product context. */
+  private productId(): unknown {
+    if (this.props.productId !== undefined && this.props.productId !== null) return this.props.productId;
+    return (this.master.getProductContext() as Rec | undefined)?.productId;
+  }
+
+  private show(request: Partial<ModalRequest> & Rec, kind = 'info'): void {
+    const services = screenServicesOf(this.props.navigation) ?? screenServicesOf(this.context);
+    if (!services) {
+      console.log('%s No Screen Services, Message Not Shown: %s', TAG, String(request.text ?? ''));
+      return;
+    }
+    services.dispatchModal(request, kind);
+  }
+
+  private loginPrompt(promptText: string): void {
+    this.show({
+      header: PROMPT_HEADER,
+      text: promptText,
+      buttonData: [
+        {
+          text: LOGIN_TEXT,
+          // After the login the customer comes back to this product.
+          onPress: () =>
+            pickNavigation(this.props.navigation, this.context)?.navigate('login', {
+              redir: 'productdetail',
+              redirParams: { id: this.productId() },
+            }),
+        },
+        { text: CONTINUE_TEXT, isCancel: true },
+      ],
+    });
+  }
+
+  private done(message: string): void {
+    this.show({ text: text(this.state.stockMessage) ?? message, buttonData: [{ text: OK_TEXT, isCancel: true }] });
+  }
+
+  private failed(message: string): void {
+    this.show({ text: message, buttonData: [{ text: OK_TEXT, isCancel: true }] }, 'danger');
+  }
+
+  onPress = (): void => {
+    if (this.busy || this.state.requesting) return;
+    if (this.state.isStock) this.remove();
+    else this.add();
+  };
+
+  private add(): void {
+    if (this.master.isAnon()) {
+      this.loginPrompt(ADD_PROMPT_TEXT);
+      return;
+    }
+    this.busy = true;
+    this.setState({ requesting: true });
+    this.master.setStockAlert(this.productId() as never, (error, reply) => {
+      this.busy = false;
+      if (!this.mounted) return;
+      if (error || reply == null) {
+        console.log('%s Stock Subscription Failed', TAG);
+        this.setState({ requesting: false });
+        this.failed(ADD_FAILED_TEXT);
+        return;
+      }
+      this.setState({ requesting: false, isStock: true });
+      this.done(ADDED_MESSAGE);
+    });
+  }
+
+  private remove(): void {
+    if (this.master.isAnon()) {
+      this.loginPrompt(REMOVE_PROMPT_TEXT);
+      return;
+    }
+    // The bar keeps its look while a removal runs, but a second tap meanwhile sends nothing.
+    this.busy = true;
+    this.master.deleteStockAlert([this.productId() as never], (error, reply) => {
+      this.busy = false;
+      if (!this.mounted) return;
+      if (error || reply == null) {
+        console.log('%s Stock Subscription Removal Failed', TAG);
+        this.failed(REMOVE_FAILED_TEXT);
+        return;
+      }
+      this.setState({ isStock: false });
+      this.done(REMOVED_MESSAGE);
+    });
+  }
+
+  render(): ReactNode {
+    const s = this.state;
+    if (!s.ready) return <View />;
+    const label = s.isStock ? (text(s.stockRemoveLabel) ?? STOCK_REMOVE_LABEL) : (text(s.stockLabel) ?? STOCK_LABEL);
+    return (
+      <TouchableOpacity
+        testID="button-stock-subscription"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: s.requesting, busy: s.requesting }}
+        disabled={s.requesting}
+        onPress={this.onPress}
+        style={[styles.bar, { backgroundColor: s.requesting ? '#ededed' : '#FF9800' }, s.cartButtonStyle as ViewStyle]}
+      >
+        {text(s.leftIcon) ? (
+          <Icon name={s.leftIcon} size={20} color="#fff" style={[styles.icon, s.leftIconStyle as TextStyle]} />
+        ) : null}
+        <Text style={[styles.label, s.stockStyle as TextStyle]}>{label}</Text>
+      </TouchableOpacity>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 50,
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 0,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: -1 },
+    elevation: 3,
+  },
+  icon: { marginRight: 8 },
+  label: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
+});

@@ -1,0 +1,1 @@
+export { PelmoraStockButton, type PelmoraStockButtonProps } from './PelmoraStockButton';

@@ -1,0 +1,3 @@
+export { type CompareEntry, CompareModal } from './CompareModal';
+export { ProductComparePanel, type ProductComparePanelProps } from './ProductComparePanel';
+export { type ComparePanelSettings, comparePanelSettings } from './settings';

@@ -1,0 +1,1 @@
+export { PRODUCT_DETAIL, ProductDetail } from './ProductDetail';

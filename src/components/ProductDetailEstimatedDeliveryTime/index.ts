@@ -1,0 +1,5 @@
+export {
+  DELIVERY_SUFFIX,
+  ProductDetailEstimatedDeliveryTime,
+  type ProductDetailEstimatedDeliveryTimeProps,
+} from './ProductDetailEstimatedDeliveryTime';

@@ -1,0 +1,3 @@
+export { type CarouselMode, carouselMode } from './modes';
+export { ProductImageCarousel, type ProductImageCarouselProps } from './ProductImageCarousel';
+export { ProductImageSlide, type ProductImageSlideProps } from './ProductImageSlide';
