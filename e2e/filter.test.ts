@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { RecordedRequest } from '#/test/devserver';
+import { openCategory } from './flows';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 
 // Filtering a category listing in the drawer: two brands and a price range reach the listing request as
@@ -10,13 +11,6 @@ const WAIT = { timeout: 10_000 };
 
 describe('the filter drawer', () => {
   const e2e = useE2EHarness();
-
-  async function openCategory(page: Page, path: string[]): Promise<void> {
-    await page.getByTestId('header-button-left-0').first().click();
-    await page.getByTestId('hamburger-menu-item-0').click();
-    for (const name of path) await page.getByText(name, { exact: true }).click();
-    await page.getByTestId('product-grid').waitFor({ state: 'visible' });
-  }
 
   /** What the shop answers for a listing request with these headers. */
   async function shopCount(categoryId: number, headers: Record<string, string>): Promise<number> {

@@ -1,44 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { logIn, openCategory, settled } from './flows';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 
 // Hearts and cart buttons on product cards: as an anonymous customer, logged in, and from the favourites.
 describe('product cards', () => {
   const e2e = useE2EHarness();
-
-  /** Opens the listing of a leaf category through the drawer's category tree. */
-  async function openCategory(page: Page, path: string[]): Promise<void> {
-    await page.getByTestId('header-button-left-0').first().click();
-    await page.getByTestId('hamburger-menu-item-0').click();
-    for (const name of path) await page.getByText(name, { exact: true }).click();
-    await page.getByTestId('product-grid').waitFor({ state: 'visible' });
-  }
-
-  /** Logs the demo customer in on the shop and starts the app again on that session. */
-  async function logIn(page: Page): Promise<void> {
-    await page.evaluate(async (api) => {
-      const reply = await fetch(`${api}/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: 'demo@brelto.test', password: 'demo-pass-0001' }),
-      });
-      const body = await reply.json();
-      window.localStorage.setItem('Pelmora.credentials.UserToken', body.NegotiationContext.DefaultModel.token);
-    }, e2e.shop.apiUrl);
-    // Start-up checks the stored token with the shop; the customer counts as logged in once that answers.
-    const checked = page.waitForResponse((reply) => reply.url().endsWith('/api/token') && reply.ok());
-    // A reload keeps the screen of the address; the flow goes on from the home page.
-    await page.goto(new URL('/', page.url()).href, { waitUntil: 'load' });
-    await checked;
-    await settled(page);
-  }
-
-  /** Waits until start-up has drawn the home page and its requests (session check included) are answered. */
-  async function settled(page: Page): Promise<void> {
-    await page.getByTestId('app-root').waitFor({ state: 'visible' });
-    await page.getByTestId('home-welcome').waitFor({ state: 'visible' });
-    await page.waitForLoadState('networkidle').catch(() => {});
-  }
 
   /** Calls the shop under the session the app holds (the token stays in the page). */
   function shopCall(page: Page, method: string, path: string, body?: unknown): Promise<unknown> {
@@ -86,7 +53,7 @@ describe('product cards', () => {
   it("puts a logged-in customer's favourite into the favourites list, where the next visit finds it", async () => {
     const page = await e2e.newPage();
     await openApp(page);
-    await logIn(page);
+    await logIn(page, e2e.shop.apiUrl);
     await openCategory(page, headphones);
 
     const heart = page.getByTestId('button-like-1009');
@@ -108,7 +75,7 @@ describe('product cards', () => {
   it("adds to the cart from a favourites card: the badge recounts and the shop's success is told", async () => {
     const page = await e2e.newPage();
     await openApp(page);
-    await logIn(page);
+    await logIn(page, e2e.shop.apiUrl);
     await shopCall(page, 'POST', 'product/favourite', { productId: 1009 });
     // A page whose server definition places the favourites grid.
     await e2e.shop.inject({

@@ -1,33 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { logIn, openCategory } from './flows';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 
 // The product page: opened from a listing, quantity and add to cart, the stock button, gifts and Back.
 describe('product page', () => {
   const e2e = useE2EHarness();
-
-  async function openCategory(page: Page, path: string[]): Promise<void> {
-    await page.getByTestId('header-button-left-0').first().click();
-    await page.getByTestId('hamburger-menu-item-0').click();
-    for (const name of path) await page.getByText(name, { exact: true }).click();
-    await page.getByTestId('product-grid').waitFor({ state: 'visible' });
-  }
-
-  async function logIn(page: Page): Promise<void> {
-    await page.evaluate(async (api) => {
-      const reply = await fetch(`${api}/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: 'demo@brelto.test', password: 'demo-pass-0001' }),
-      });
-      const body = await reply.json();
-      window.localStorage.setItem('Pelmora.credentials.UserToken', body.NegotiationContext.DefaultModel.token);
-    }, e2e.shop.apiUrl);
-    const checked = page.waitForResponse((reply) => reply.url().endsWith('/api/token') && reply.ok());
-    await page.reload({ waitUntil: 'load' });
-    await checked;
-    await page.getByTestId('home-welcome').waitFor({ state: 'visible' });
-  }
 
   /** The product display on top (screens below stay in the page, hidden). */
   function display(page: Page) {
@@ -67,7 +45,7 @@ describe('product page', () => {
   it('offers the stock notice on a product out of stock, and sends it for that product once logged in', async () => {
     const page = await e2e.newPage();
     await openApp(page);
-    await logIn(page);
+    await logIn(page, e2e.shop.apiUrl);
     await openApp(page, { path: '/productdetail?id=1040' });
     const bar = page.getByTestId('button-stock-subscription').locator('visible=true');
     await bar.waitFor({ state: 'visible', timeout: 10_000 });

@@ -1,26 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { logIn } from './flows';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 
 // The product page's pictures and gallery, and its compare button for a guest and for a customer.
 describe('product pictures and compare', () => {
   const e2e = useE2EHarness();
-
-  async function logIn(page: Page): Promise<void> {
-    await page.evaluate(async (api) => {
-      const reply = await fetch(`${api}/login`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ email: 'demo@brelto.test', password: 'demo-pass-0001' }),
-      });
-      const body = await reply.json();
-      window.localStorage.setItem('Pelmora.credentials.UserToken', body.NegotiationContext.DefaultModel.token);
-    }, e2e.shop.apiUrl);
-    const checked = page.waitForResponse((reply) => reply.url().endsWith('/api/token') && reply.ok());
-    await page.reload({ waitUntil: 'load' });
-    await checked;
-    await page.getByTestId('home-welcome').waitFor({ state: 'visible' });
-  }
 
   const onTop = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
 
@@ -84,11 +69,10 @@ describe('product pictures and compare', () => {
     const box = await swiper.boundingBox();
     if (!box) throw new Error('swiper not laid out');
     const y = box.y + box.height / 2;
+    // A sideways swipe of a trackpad or wheel: the pager is the page's own paged scrolling.
     const swipe = async () => {
-      await page.mouse.move(box.x + box.width * 0.8, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width * (0.8 - step * 0.06), y);
-      await page.mouse.up();
+      await page.mouse.move(box.x + box.width / 2, y);
+      await page.mouse.wheel(box.width * 0.7, 0);
     };
     // A loaded machine may take the first swipe before the pager listens: swipe again, at most twice more.
     for (let attempt = 0; attempt < 3 && (await dot(1)) !== '2. sayfa, gösteriliyor'; attempt++) {
@@ -116,7 +100,7 @@ describe('product pictures and compare', () => {
   it('a customer adds the product to the compare list: the button turns on and the list opens', async () => {
     const page = await e2e.newPage();
     await openApp(page);
-    await logIn(page);
+    await logIn(page, e2e.shop.apiUrl);
     await openApp(page, { path: '/productdetail?id=1004' });
     const compare = await compareButton(page);
     await expect(compare.getAttribute('aria-label')).resolves.toBe('Karşılaştırma Listesine Ekle');

@@ -1,0 +1,38 @@
+// Steps several browser flows share: reaching a category listing and signing the demo customer in.
+import type { Page } from 'playwright-core';
+
+/** Opens a category listing through the drawer: the menu, its first row, then the names of `path`. */
+export async function openCategory(page: Page, path: string[]): Promise<void> {
+  await page.getByTestId('header-button-left-0').first().click();
+  await page.getByTestId('hamburger-menu-item-0').click();
+  for (const name of path) await page.getByText(name, { exact: true }).click();
+  await page.getByTestId('product-grid').waitFor({ state: 'visible' });
+}
+
+/** Waits until start-up has drawn the home page and its requests (session check included) are answered. */
+export async function settled(page: Page): Promise<void> {
+  await page.getByTestId('app-root').waitFor({ state: 'visible' });
+  await page.getByTestId('home-welcome').waitFor({ state: 'visible' });
+  await page.waitForLoadState('networkidle').catch(() => {});
+}
+
+/**
+ * Logs the demo customer in on the shop and starts the app again on that session, from the home page
+ * (a reload would reopen the screen of the current address).
+ */
+export async function logIn(page: Page, apiUrl: string): Promise<void> {
+  await page.evaluate(async (api) => {
+    const reply = await fetch(`${api}/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'demo@brelto.test', password: 'demo-pass-0001' }),
+    });
+    const body = await reply.json();
+    window.localStorage.setItem('Pelmora.credentials.UserToken', body.NegotiationContext.DefaultModel.token);
+  }, apiUrl);
+  // Start-up checks the stored token with the shop; the customer counts as logged in once that answers.
+  const checked = page.waitForResponse((reply) => reply.url().endsWith('/api/token') && reply.ok());
+  await page.goto(new URL('/', page.url()).href, { waitUntil: 'load' });
+  await checked;
+  await settled(page);
+}
