@@ -9,7 +9,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { bin, CHROMIUM_ARGS, ensureChromium, ensureDependencies, repoRoot, run } from './common.mjs';
+import { bin, CHROMIUM_ARGS, ensureChromium, ensureDependencies, median, option, repoRoot, run } from './common.mjs';
 
 /** Budgets of the first page load, in gzip bytes (each file compressed on its own, level 9). */
 const BUDGETS = { script: 300 * 1024, font: 60 * 1024 };
@@ -35,18 +35,6 @@ const CHAIN = [
   'cache check: components/CacheManager',
   'home page definition: /pages/ (PageKey mainpage)',
 ];
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(`--${name}`);
-  if (at < 0 || at + 1 >= process.argv.length) return fallback;
-  return process.argv[at + 1];
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function table(rows) {
   const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => String(row[col]).length)));

@@ -154,3 +154,17 @@ export function versionOf(program) {
   const result = spawnSync(program, ['--version'], { encoding: 'utf8', timeout: 15_000 });
   return (result.stdout ?? '').trim();
 }
+
+/** The value after `--<name>` on the command line, or the fallback. */
+export function option(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  if (at < 0 || at + 1 >= process.argv.length) return fallback;
+  return process.argv[at + 1];
+}
+
+/** The median of a list of numbers. */
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

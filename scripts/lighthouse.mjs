@@ -9,7 +9,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { bin, CHROMIUM_ARGS, ensureChromium, ensureDependencies, repoRoot, run } from './common.mjs';
+import { bin, CHROMIUM_ARGS, ensureChromium, ensureDependencies, median, option, repoRoot, run } from './common.mjs';
 
 const TARGETS = { performance: 80, accessibility: 95 };
 const METRICS = [
@@ -19,17 +19,6 @@ const METRICS = [
   'cumulative-layout-shift',
   'speed-index',
 ];
-
-function option(name, fallback) {
-  const at = process.argv.indexOf(`--${name}`);
-  if (at < 0 || at + 1 >= process.argv.length) return fallback;
-  return process.argv[at + 1];
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor((sorted.length - 1) / 2)];
-}
 
 /** Starts Chromium with a DevTools port of its own choosing; resolves with the process and the port. */
 function startChromium(path, profile) {
