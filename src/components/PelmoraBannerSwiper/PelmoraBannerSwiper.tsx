@@ -241,10 +241,23 @@ export class PelmoraBannerSwiper extends ServerConfiguredComponent<SwiperSetting
     );
   };
 
+  /**
+   * While the slides are on their way the swiper keeps the room they will most likely take (the given
+   * height, else half the window's width), so the page below does not jump when they arrive.
+   */
+  protected renderLoading(): ReactNode {
+    const height = positive(this.state.height) ?? this.windowWidth() / 2;
+    return (
+      <View style={{ height, width: this.windowWidth() }}>
+        <PlaceholderSpinner />
+      </View>
+    );
+  }
+
   private renderBody(): ReactNode {
     const s = this.state;
     if (this.nothing) return null;
-    if (!s.ready) return <PlaceholderSpinner />;
+    if (!s.ready) return this.renderLoading();
     const slides = slideList(s.data);
     if (slides.length === 0) return null;
     const subHeight = s.subHeight as number;
