@@ -25,6 +25,10 @@ const Addresses = deferred<ScreenProps>('Addresses', () => import('#/components/
 const NoResultPage = deferred<ScreenProps>('NoResultPage', () =>
   import('#/components/NoResultPage').then((m) => m.NoResultPage),
 );
+const Brands = deferred<ScreenProps>('Brands', () => import('#/components/Brands').then((m) => m.Brands));
+const CategoriesPage = deferred<ScreenProps>('CategoriesPage', () =>
+  import('#/components/CategoriesPage').then((m) => m.CategoriesPage),
+);
 const ProductLists = deferred<ScreenProps>('ProductLists', () =>
   import('#/components/ProductLists').then((m) => m.ProductLists),
 );
@@ -40,6 +44,8 @@ export function preloadScreens(): Promise<unknown> {
     MyAddresses,
     Addresses,
     ProductLists,
+    Brands,
+    CategoriesPage,
   ];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
@@ -72,8 +78,8 @@ export const tabScreens: readonly RouteEntry[] = [
   row('mainpage', 'MainPage', MainPage),
   row('login', 'BreltoGuestLogin'),
   myAccount,
-  row('brands', 'Brands'),
-  row('categoriespage', 'CategoriesPage'),
+  row('brands', 'Brands', Brands),
+  row('categoriespage', 'CategoriesPage', CategoriesPage),
   row('mysettings', 'MySettings'),
 ];
 
