@@ -259,7 +259,8 @@ function productSet(ctx, ids, extra) {
   const items = ids
     .map((id) => byId.get(String(id)))
     .filter(Boolean)
-    .map((p, i) => listItem(ctx, p, i));
+    // Home strips read the picture as `imageUrl`, listings as `imgUrl`: a set carries both.
+    .map((p, i) => ({ ...listItem(ctx, p, i), imageUrl: pictureOf(ctx, p) }));
   return { ...extra, data: items };
 }
 
