@@ -24,7 +24,7 @@ describe('brands and categories tabs', () => {
     await page.getByTestId('brand-1').scrollIntoViewIfNeeded();
     await page.getByTestId('brand-1').click();
     await page.getByTestId('product-list-screen').waitFor({ state: 'visible' });
-    await expect(page.getByTestId('product-header-title').textContent()).resolves.toBe('Cildiva');
+    await expect.poll(() => page.getByTestId('product-header-title').textContent()).toBe('Cildiva');
     expect(await e2e.shop.requests({ path: '/api/brand/branddetails/1' })).not.toHaveLength(0);
     expectNoConsoleErrors(page);
   });
