@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
@@ -5,6 +6,21 @@ import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 async function openVitrin(page: Page): Promise<void> {
   await openApp(page, { path: '/genericpage?PageKey=vitrin' });
   await page.getByTestId('vitrin-title').waitFor({ state: 'visible' });
+}
+
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The ids and targets of axe-core's serious and critical findings on the page as it stands. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axeScript });
+  return page.evaluate(async () => {
+    type Results = { violations: { id: string; impact?: string; nodes: { target: string[] }[] }[] };
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<Results> } }).axe;
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    return results.violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  });
 }
 
 /** The position of the highlighted page dot of the grand carousel. */
@@ -25,7 +41,7 @@ describe('showcase campaign page', () => {
     await expect(swiper.getByText('Haftanın Ürünleri').isVisible()).resolves.toBe(true);
     // The popular list comes before the home set; the old price shows above the price, both as given.
     const label = await swiper.getByTestId('product-swiper-0').getAttribute('aria-label');
-    expect(label).toBe('Koşuvar, Unisex Spor Ayakkabı, 1.689,90 TL, 1.299,90 TL, 23%');
+    expect(label).toBe('23%, Koşuvar, Unisex Spor Ayakkabı, 1.689,90 TL, 1.299,90 TL');
     const first = await swiper.getByTestId('product-swiper-0').boundingBox();
     expect(first?.width).toBeCloseTo(240, 0);
 
@@ -52,6 +68,7 @@ describe('showcase campaign page', () => {
     await expect(panorama.getByTestId('panorama-comment').count()).resolves.toBe(2);
 
     await expect(page.getByTestId('placeholder-spinner').count()).resolves.toBe(0);
+    await expect(seriousFindings(page)).resolves.toEqual([]);
     expectNoConsoleErrors(page);
   });
 

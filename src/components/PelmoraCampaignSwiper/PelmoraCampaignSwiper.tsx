@@ -22,7 +22,8 @@ import {
   type StripSource,
   stripProductId,
 } from '../productStrips';
-import { asText, cardLabel, pictureOf, priceLabel } from '../productStrips/parts';
+import { priceTexts } from '../productStrips/PriceBlock';
+import { asText, badgeText, cardLabel, pictureOf } from '../productStrips/parts';
 
 export interface CampaignSwiperSettings extends StripListKeys {
   dataLimit?: number;
@@ -169,7 +170,7 @@ export class PelmoraCampaignSwiper extends ProductStrip<CampaignSwiperSettings> 
           style={[styles.row, s.productContainerStyle]}
           onPress={() => this.openProduct(item)}
           accessibilityRole="button"
-          accessibilityLabel={cardLabel([description, priceLabel(item.price)])}
+          accessibilityLabel={cardLabel([badgeText(item), description, ...priceTexts(item, false)])}
           testID={`campaign-swiper-${index}`}
         >
           <View style={s.imageContainerStyle}>

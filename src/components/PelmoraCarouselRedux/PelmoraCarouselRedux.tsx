@@ -22,7 +22,7 @@ import {
   StruckPrice,
   stripProductId,
 } from '../productStrips';
-import { asText, cardLabel, hasOldPrice, oldPriceAbove, priceLabel } from '../productStrips/parts';
+import { asText, badgeText, cardLabel, hasOldPrice, oldPriceAbove, priceLabel } from '../productStrips/parts';
 
 export interface CarouselReduxSettings extends StripListKeys {
   marginPerItem: number;
@@ -163,7 +163,7 @@ export class PelmoraCarouselRedux extends ProductStrip<CarouselReduxSettings> {
           style={[s.carouselItemStyle, { width: CARD_WIDTH }]}
           onPress={() => this.openProduct(item)}
           accessibilityRole="button"
-          accessibilityLabel={cardLabel([brand, description, ...prices.texts])}
+          accessibilityLabel={cardLabel([badgeText(item), brand, description, ...prices.texts])}
           testID={`carousel-redux-${index}`}
         >
           <View style={s.imageContainerStyle}>
@@ -240,6 +240,7 @@ const styles = StyleSheet.create({
   track: { overflow: 'hidden' },
   picture: { width: PICTURE, height: PICTURE },
   bold: { fontWeight: 'bold' },
-  grey: { color: '#8a8a8a' },
+  // A shade darker than the house grey #8a8a8a, which is too pale on white to read (contrast 4.5:1).
+  grey: { color: '#767676' },
   centred: { alignItems: 'center' },
 });

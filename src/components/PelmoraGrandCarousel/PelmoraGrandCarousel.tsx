@@ -15,7 +15,7 @@ import { widthPercent } from '#/platform/screen';
 import { Icon } from '../Icon';
 import { defineSettings } from '../PelmoraServitor/ServerOverrides';
 import { BoxedPriceBlock, DiscountBadge, ProductStrip, type StripListKeys, type StripSource } from '../productStrips';
-import { asText, cardLabel, pictureOf, priceLabel } from '../productStrips/parts';
+import { asText, pictureOf } from '../productStrips/parts';
 
 export interface GrandCarouselSettings extends StripListKeys {
   containerStyle: ViewStyle;
@@ -162,7 +162,7 @@ export class PelmoraGrandCarousel extends ProductStrip<GrandCarouselSettings> {
         style={s.carouselStyle}
         onPress={() => this.openProduct(item)}
         accessibilityRole="button"
-        accessibilityLabel={cardLabel([description, priceLabel(item.price)])}
+        // The card's name is its own texts: the boxed price's lines stand flush in the page's text.
         testID={`grand-carousel-${index}`}
       >
         <View style={s.floatingContainerStyle} pointerEvents="none">
@@ -232,11 +232,7 @@ export class PelmoraGrandCarousel extends ProductStrip<GrandCarouselSettings> {
           {this.renderArrow('next')}
         </View>
         <View style={s.paginationStyle}>
-          <View
-            style={[styles.dots, s.paginationContainerStyle]}
-            accessibilityLabel={`${active + 1}. ürün / ${products.length}`}
-            testID="grand-carousel-pages"
-          >
+          <View style={[styles.dots, s.paginationContainerStyle]} testID="grand-carousel-pages">
             {products.map((_item, i) => (
               <View
                 // biome-ignore lint/suspicious/noArrayIndexKey: one dot per position

@@ -63,13 +63,14 @@ const card: ViewStyle = { backgroundColor: '#ffffff', borderWidth: 1, borderColo
 const button: ViewStyle = {
   flex: 1,
   height: 36,
-  backgroundColor: '#E8F2FC',
+  backgroundColor: '#EEF5FC',
   flexDirection: 'row',
   alignItems: 'center',
   justifyContent: 'center',
   marginHorizontal: 4,
 };
-const blue: TextStyle = { color: '#288ADF' };
+// A shade darker than the house blue #288ADF, which is too pale for text on the light button (contrast 4.5:1).
+const blue: TextStyle = { color: '#1F6FB8' };
 const greyIcon: TextStyle = { color: '#757575', fontSize: 24 };
 
 // No sample comments and no made-up count: the block shows only what its settings give.

@@ -22,7 +22,15 @@ import {
   StruckPrice,
   stripProductId,
 } from '../productStrips';
-import { asText, cardLabel, hasOldPrice, oldPriceAbove, pictureOf, priceLabel } from '../productStrips/parts';
+import {
+  asText,
+  badgeText,
+  cardLabel,
+  hasOldPrice,
+  oldPriceAbove,
+  pictureOf,
+  priceLabel,
+} from '../productStrips/parts';
 
 type Rec = Record<string, unknown>;
 
@@ -133,7 +141,7 @@ export class PelmoraProductSwiper extends ProductStrip<ProductSwiperSettings> {
           style={s.productContainerStyle}
           onPress={() => this.openProduct(item)}
           accessibilityRole="button"
-          accessibilityLabel={cardLabel([brand, description, old, price, item.discount ? `${item.discount}%` : ''])}
+          accessibilityLabel={cardLabel([badgeText(item), brand, description, old, price])}
           testID={`product-swiper-${index}`}
         >
           <View style={s.imageContainerStyle}>

@@ -10,6 +10,19 @@ export interface PriceBlockStyles {
   priceStyle?: TextStyle;
 }
 
+/** The texts the price block shows, in reading order, for a card's accessible name. */
+export function priceTexts(item: ProductItem, boxedOnlyWhenDiffering: boolean): string[] {
+  const price = priceLabel(item.price);
+  const old = priceLabel(item.oldPrice);
+  const percentage = item.discountPercentage;
+  if (percentage !== undefined && percentage !== null && percentage !== '') {
+    const showOld = boxedOnlyWhenDiffering ? differingOldPrice(item) : hasOldPrice(item.oldPrice);
+    return [String(percentage), showOld ? old : '', price];
+  }
+  if (hasOldPrice(item.oldPrice)) return [differingOldPrice(item) ? old : '', price];
+  return [price];
+}
+
 /**
  * The three price forms of the campaign rows and the grand carousel's cards, the first that applies:
  * boxed (a discount text is given), two lines (an old price is given), plain. The old price is the

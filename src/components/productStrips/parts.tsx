@@ -21,6 +21,12 @@ export function discountOf(item: ProductItem): number | string | undefined {
   return value as number | string;
 }
 
+/** The discount badge's text, or '' without a discount. */
+export function badgeText(item: ProductItem): string {
+  const discount = discountOf(item);
+  return discount === undefined ? '' : `${discount}%`;
+}
+
 /** The red discount box over a card's picture; nothing without a discount. */
 export function DiscountBadge({
   item,
@@ -31,11 +37,11 @@ export function DiscountBadge({
   containerStyle?: ViewStyle | ViewStyle[];
   textStyle?: TextStyle;
 }) {
-  const discount = discountOf(item);
-  if (discount === undefined) return null;
+  const text = badgeText(item);
+  if (text === '') return null;
   return (
     <View style={[styles.badge, containerStyle]} testID="strip-discount">
-      <Text style={[styles.badgeText, textStyle]}>{`${discount}%`}</Text>
+      <Text style={[styles.badgeText, textStyle]}>{text}</Text>
     </View>
   );
 }
