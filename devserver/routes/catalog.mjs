@@ -619,8 +619,9 @@ export function routes(r) {
 
   r.post('/customer/newsletter', (ctx) => {
     const email = String(bodyOf(ctx).email ?? '');
+    // The shop spells its success flag with three c.
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
-      return { Success: false, Message: 'Geçerli bir e-posta adresi girin.' };
-    return { Success: true, Message: 'Bültenimize kaydoldunuz.' };
+      return { Succcess: false, Message: 'Geçerli bir e-posta adresi girin.' };
+    return { Succcess: true, Message: 'Bültenimize kaydoldunuz.' };
   });
 }
