@@ -90,4 +90,15 @@ describe('PelmoraGrandCarousel', () => {
     expect(log).toHaveBeenCalledWith('select_content', { content_type: 'GrandCarousel', item_id: '10 vitrin/g1' });
     expect(navigation.navigate).toHaveBeenCalledWith('screen:productdetail', { id: 10 });
   });
+
+  it.each([
+    ['turn the carousel', {}, 'grand-carousel-dot-1-active'],
+    ['do nothing with test set', { test: true }, 'grand-carousel-dot-0-active'],
+  ])('the arrows %s', async (_case, props, active) => {
+    stub.answer = { error: null, reply: { jsonData: { data: [item(1), item(2), item(3)] } } };
+    render(<PelmoraGrandCarousel {...props} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Sonraki ürün' }));
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(screen.getByTestId(active)).toBeTruthy();
+  });
 });
