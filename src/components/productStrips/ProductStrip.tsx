@@ -54,7 +54,16 @@ function listOf(value: unknown): ProductItem[] | undefined {
   return Array.isArray(value) ? (value.filter((p) => typeof p === 'object' && p !== null) as ProductItem[]) : undefined;
 }
 
-const LIST_FIELDS = new Set(['data', 'ready', 'settingsReady', 'popular', 'discounted', 'recent', 'homeProduct']);
+const LIST_FIELDS = new Set([
+  'data',
+  'jsonData',
+  'ready',
+  'settingsReady',
+  'popular',
+  'discounted',
+  'recent',
+  'homeProduct',
+]);
 
 /**
  * A product strip: settings first, then every list that is switched on, all asked for at once. Each list
