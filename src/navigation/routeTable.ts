@@ -29,6 +29,10 @@ const Brands = deferred<ScreenProps>('Brands', () => import('#/components/Brands
 const CategoriesPage = deferred<ScreenProps>('CategoriesPage', () =>
   import('#/components/CategoriesPage').then((m) => m.CategoriesPage),
 );
+const FaqPage = deferred<ScreenProps>('FaqPage', () => import('#/components/FaqPage').then((m) => m.FaqPage));
+const NotificationSettings = deferred<ScreenProps>('NotificationSettings', () =>
+  import('#/components/NotificationSettings').then((m) => m.NotificationSettings),
+);
 const ProductLists = deferred<ScreenProps>('ProductLists', () =>
   import('#/components/ProductLists').then((m) => m.ProductLists),
 );
@@ -46,6 +50,8 @@ export function preloadScreens(): Promise<unknown> {
     ProductLists,
     Brands,
     CategoriesPage,
+    FaqPage,
+    NotificationSettings,
   ];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
@@ -105,8 +111,8 @@ export const stackSreens: readonly RouteEntry[] = [
   row('supportpage', 'SupportPage'),
   shopsTypeOne,
   shopsTypeTwo,
-  row('notificationsettings', 'NotificationSettings'),
-  row('faqpage', 'FaqPage'),
+  row('notificationsettings', 'NotificationSettings', NotificationSettings),
+  row('faqpage', 'FaqPage', FaqPage),
   row('genericpage', 'GenericPage', GenericPage),
   row('commsform', 'CommsForm'),
   row('productdetail', 'ProductDetail'),
