@@ -46,6 +46,21 @@ describe('brands and categories tabs', () => {
     expect(await e2e.shop.requests({ path: '/api/pages/', headers: { PageKey: 'categoriespage' } })).not.toHaveLength(
       0,
     );
+
+    // The newsletter box at its foot: no address is sent unchecked; a good one is registered.
+    const input = page.getByTestId('email-sub-input');
+    await input.fill('musteri');
+    await page.getByRole('button', { name: 'KAYDET' }).click();
+    await page.getByText('Geçerli bir e-posta adresi giriniz').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+    expect(await e2e.shop.requests({ path: '/api/customer/newsletter' })).toHaveLength(0);
+    await input.fill('musteri@example.com');
+    await page.getByRole('button', { name: 'KAYDET' }).click();
+    await page.getByText('Kaydınız başarıyla gerçekleşmiştir.').waitFor({ state: 'visible' });
+    await expect(input.inputValue()).resolves.toBe('');
+    expect((await e2e.shop.requests({ path: '/api/customer/newsletter' }))[0]?.body).toEqual({
+      email: 'musteri@example.com',
+    });
     expectNoConsoleErrors(page);
   });
 });

@@ -216,7 +216,7 @@ export class Brands extends Component<ScreenProps, State> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
+  screen: { flex: 1, backgroundColor: '#fff' },
   row: { flex: 1, flexDirection: 'row' },
   list: { width: '90%', flexGrow: 0, flexShrink: 0 },
   fullList: { width: '100%' },

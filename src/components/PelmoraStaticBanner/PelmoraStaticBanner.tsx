@@ -18,8 +18,13 @@ import { windowSize } from '#/platform/screen';
 import { renderOverlays } from '../PelmoraBanner/overlays';
 import { PLACEHOLDER_PICTURE } from '../PelmoraBanner/types';
 
-/** Read once, when this code is first loaded: half of it is a dual banner's width, all of it the enlarged picture's side. */
-const WINDOW_WIDTH = windowSize().width;
+/**
+ * The app column's width: half of it is a dual banner's width, all of it the enlarged picture's side.
+ * Read when drawn, since a browser window changes its size.
+ */
+function windowWidth(): number {
+  return windowSize().width;
+}
 
 export interface PelmoraStaticBannerProps {
   CustomImageUrl?: string;
@@ -88,7 +93,7 @@ class StaticLightBox extends Component<
             >
               <Image
                 source={{ uri: p.openUri }}
-                style={{ width: WINDOW_WIDTH, height: WINDOW_WIDTH }}
+                style={{ width: windowWidth(), height: windowWidth() }}
                 resizeMode={p.resizeMode ?? 'contain'}
                 testID="static-banner-lightbox-picture"
               />
@@ -144,7 +149,7 @@ export class PelmoraStaticBanner extends ScreenAware<PelmoraStaticBannerProps> {
           accessibilityLabel={label}
           activeOpacity={dims ? 0.2 : 1}
           onPress={this.onPress}
-          style={[p.dual ? { width: WINDOW_WIDTH / 2 } : null, p.bannerStyle]}
+          style={[p.dual ? { width: windowWidth() / 2 } : null, p.bannerStyle]}
         >
           <ImageBackground
             source={uri ? { uri } : undefined}
