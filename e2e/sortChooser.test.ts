@@ -31,7 +31,7 @@ describe('the sort chooser', () => {
     const firstBefore = await page.getByTestId('product-0').textContent();
 
     await page.getByTestId('product-bar-reorder').click();
-    await expect(page.getByTestId('order-modal').getByText('Sırala', { exact: true }).count()).resolves.toBe(1);
+    await page.getByTestId('order-modal').getByText('Sırala', { exact: true }).waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'En Yüksek Fiyat' }).click();
     await page.getByTestId('order-modal').waitFor({ state: 'detached' });
 
