@@ -327,6 +327,11 @@ export class ShopServer {
       const svg = renderSvg('icon', 'hediye', 'Hediye');
       return send(req, res, 200, { ...cors, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' }, svg);
     }
+    if (pathname === '/Content/Icons/logo.png') {
+      // The retailer's logo of the newsletter box; a generated picture stands in.
+      const svg = renderSvg('brand', 'brelto-logo', 'Brelto');
+      return send(req, res, 200, { ...cors, 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' }, svg);
+    }
     const page = sitePage(
       pathname,
       url,

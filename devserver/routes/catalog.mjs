@@ -271,7 +271,8 @@ function productSet(ctx, ids, extra) {
   const items = ids
     .map((id) => byId.get(String(id)))
     .filter(Boolean)
-    .map((p, i) => listItem(ctx, p, i));
+    // Home strips read the picture as `imageUrl`, listings as `imgUrl`: a set carries both.
+    .map((p, i) => ({ ...listItem(ctx, p, i), imageUrl: pictureOf(ctx, p) }));
   return { ...extra, data: items };
 }
 
@@ -630,8 +631,9 @@ export function routes(r) {
 
   r.post('/customer/newsletter', (ctx) => {
     const email = String(bodyOf(ctx).email ?? '');
+    // The shop spells its success flag with three c.
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
-      return { Success: false, Message: 'Geçerli bir e-posta adresi girin.' };
-    return { Success: true, Message: 'Bültenimize kaydoldunuz.' };
+      return { Succcess: false, Message: 'Geçerli bir e-posta adresi girin.' };
+    return { Succcess: true, Message: 'Bültenimize kaydoldunuz.' };
   });
 }

@@ -28,6 +28,14 @@ const NoResultPage = deferred<ScreenProps>('NoResultPage', () =>
 const BarcodeReader = deferred<ScreenProps>('BarcodeReader', () =>
   import('#/components/BarcodeReader').then((m) => m.BarcodeReader),
 );
+const Brands = deferred<ScreenProps>('Brands', () => import('#/components/Brands').then((m) => m.Brands));
+const CategoriesPage = deferred<ScreenProps>('CategoriesPage', () =>
+  import('#/components/CategoriesPage').then((m) => m.CategoriesPage),
+);
+const FaqPage = deferred<ScreenProps>('FaqPage', () => import('#/components/FaqPage').then((m) => m.FaqPage));
+const NotificationSettings = deferred<ScreenProps>('NotificationSettings', () =>
+  import('#/components/NotificationSettings').then((m) => m.NotificationSettings),
+);
 const ProductLists = deferred<ScreenProps>('ProductLists', () =>
   import('#/components/ProductLists').then((m) => m.ProductLists),
 );
@@ -52,6 +60,10 @@ export function preloadScreens(): Promise<unknown> {
     ProductLists,
     ProductDetail,
     ProductImage,
+    Brands,
+    CategoriesPage,
+    FaqPage,
+    NotificationSettings,
   ];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
@@ -84,8 +96,8 @@ export const tabScreens: readonly RouteEntry[] = [
   row('mainpage', 'MainPage', MainPage),
   row('login', 'BreltoGuestLogin'),
   myAccount,
-  row('brands', 'Brands'),
-  row('categoriespage', 'CategoriesPage'),
+  row('brands', 'Brands', Brands),
+  row('categoriespage', 'CategoriesPage', CategoriesPage),
   row('mysettings', 'MySettings'),
 ];
 
@@ -111,8 +123,8 @@ export const stackSreens: readonly RouteEntry[] = [
   row('supportpage', 'SupportPage'),
   shopsTypeOne,
   shopsTypeTwo,
-  row('notificationsettings', 'NotificationSettings'),
-  row('faqpage', 'FaqPage'),
+  row('notificationsettings', 'NotificationSettings', NotificationSettings),
+  row('faqpage', 'FaqPage', FaqPage),
   row('genericpage', 'GenericPage', GenericPage),
   row('commsform', 'CommsForm'),
   row('productdetail', 'ProductDetail', ProductDetail),

@@ -247,6 +247,21 @@ describe('ProductLists', () => {
     expect(FakeGrid.made.at(-1)?.calls).toEqual([]);
   });
 
+  it('a picture sort button opens the sort chooser; a picked option sorts the grid and tells the bar', async () => {
+    vi.spyOn(AxiosMaster.prototype, 'getGeneric').mockImplementation(((
+      _t: unknown,
+      _k: unknown,
+      _i: unknown,
+      cb: Callback<unknown>,
+    ) => later(cb, { jsonData: {} })) as never);
+    const { screen: list } = await openScreen({ categoryId: 20 });
+    act(() => list.reorderClick(OPTIONS, undefined));
+    fireEvent.click(await screen.findByTestId('order-option-1'));
+    expect(FakeGrid.made.at(-1)?.calls).toEqual([['setSort', 3]]);
+    expect(barOf().calls).toContainEqual(['order', OPTIONS[1]]);
+    await waitFor(() => expect(screen.queryByTestId('order-modal')).toBeNull());
+  });
+
   it('the display button steps the grid; the menu opens the app drawer', async () => {
     const { navigation } = await openScreen({ categoryId: 20 });
     act(() => (barOf().props.changeDisplayClick as () => void)());

@@ -5,6 +5,7 @@ import type { SortingOption } from '#/core/records/catalog';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { PagePopUp, PelmoraPrimarch } from '../PageHost';
 import { PelmoraFilterMenu, type PriceRange } from '../PelmoraFilterMenu';
+import { OrderSheet } from '../PelmoraOrderModal';
 
 /** Page key (and route name) of the product list screen. */
 export const PRODUCT_LIST = 'productlist';
@@ -19,6 +20,8 @@ interface ProductListsState {
   currentOption: ListSortOption | '';
   popUpMessage: string;
   popupVisible: boolean;
+  /** The sort chooser, opened by a list bar whose sort button is a picture. */
+  sheetVisible: boolean;
 }
 
 /** What the screen uses of the page renderer it hosts. */
@@ -43,7 +46,13 @@ function asOptions(value: unknown): ListSortOption[] {
  * drawer's count of chosen values to its own list bar.
  */
 export class ProductLists extends Component<ScreenProps, ProductListsState> {
-  state: ProductListsState = { orderOptions: [], currentOption: '', popUpMessage: '', popupVisible: false };
+  state: ProductListsState = {
+    orderOptions: [],
+    currentOption: '',
+    popUpMessage: '',
+    popupVisible: false,
+    sheetVisible: false,
+  };
 
   /** The drawer. */
   filter: PelmoraFilterMenu | null = null;
@@ -106,18 +115,31 @@ export class ProductLists extends Component<ScreenProps, ProductListsState> {
    */
   reorderClick = (name: unknown, options: unknown): void => {
     if (Array.isArray(name)) {
-      this.setState({ orderOptions: asOptions(name) });
+      // The bar's picture sort button hands over the options: they go to the sort chooser.
+      this.setState({ orderOptions: asOptions(name), sheetVisible: true });
       return;
     }
     const list = asOptions(options);
     this.setState({ orderOptions: list });
     if (name == null || name === '') return;
     for (const option of list) {
-      if (option.sortingName !== name) continue;
-      this.setState({ currentOption: option });
-      this.Grid?.setSort?.(option.sortingId);
-      this.postModalOption(option);
+      if (option.sortingName === name) this.applyOption(option);
     }
+  };
+
+  private applyOption(option: ListSortOption): void {
+    this.setState({ currentOption: option });
+    this.Grid?.setSort?.(option.sortingId);
+    this.postModalOption(option);
+  }
+
+  private onModalOption = (option: ListSortOption): void => {
+    this.setState({ sheetVisible: false });
+    this.applyOption(option);
+  };
+
+  private closeSheet = (): void => {
+    this.setState({ sheetVisible: false });
   };
 
   filterItemCountChange = (count: unknown): void => {
@@ -177,6 +199,12 @@ export class ProductLists extends Component<ScreenProps, ProductListsState> {
             popUp={this.popUp}
           />
         </PelmoraFilterMenu>
+        <OrderSheet
+          visible={this.state.sheetVisible}
+          orderOptions={this.state.orderOptions}
+          onModalOption={this.onModalOption}
+          onCancel={this.closeSheet}
+        />
         <PagePopUp visible={this.state.popupVisible} message={this.state.popUpMessage} onClose={this.closePopUp} />
       </View>
     );

@@ -1,0 +1,2 @@
+export { Brands } from './Brands';
+export { type BrandsSettings, brandsSettings } from './settings';

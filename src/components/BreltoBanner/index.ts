@@ -1,0 +1,1 @@
+export { BreltoBanner, type BreltoBannerProps, type HomeImage } from './BreltoBanner';

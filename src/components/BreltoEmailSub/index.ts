@@ -1,0 +1,1 @@
+export { BreltoEmailSub, type BreltoEmailSubProps } from './BreltoEmailSub';

@@ -1,0 +1,1 @@
+export { CATEGORIES_PAGE, CategoriesPage } from './CategoriesPage';

@@ -1,0 +1,1 @@
+export { FAQ_PAGE, FaqPage, type FaqPageSettings, faqPageSettings } from './FaqPage';

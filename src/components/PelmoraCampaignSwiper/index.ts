@@ -1,0 +1,2 @@
+export type { CampaignSwiperSettings } from './PelmoraCampaignSwiper';
+export { PelmoraCampaignSwiper } from './PelmoraCampaignSwiper';

@@ -1,0 +1,2 @@
+export type { CarouselReduxSettings } from './PelmoraCarouselRedux';
+export { PelmoraCarouselRedux } from './PelmoraCarouselRedux';

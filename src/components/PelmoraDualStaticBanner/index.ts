@@ -1,0 +1,1 @@
+export { halvesOf, PelmoraDualStaticBanner, type PelmoraDualStaticBannerProps } from './PelmoraDualStaticBanner';

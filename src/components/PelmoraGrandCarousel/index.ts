@@ -1,0 +1,2 @@
+export type { GrandCarouselSettings } from './PelmoraGrandCarousel';
+export { PelmoraGrandCarousel } from './PelmoraGrandCarousel';

@@ -1,0 +1,9 @@
+export {
+  CONSENT_WRITE_FAILED_MESSAGE,
+  CONSENTS_FAILED_MESSAGE,
+  type ListSettings,
+  listSettings,
+  NOTIFICATION_SETTINGS,
+  PelmoraList,
+  type PelmoraListProps,
+} from './PelmoraList';

@@ -1,0 +1,2 @@
+export type { PanoramaComment, PanoramaSettings } from './PelmoraPanorama';
+export { PelmoraPanorama } from './PelmoraPanorama';

@@ -1,0 +1,2 @@
+export type { ProductSwiperSettings } from './PelmoraProductSwiper';
+export { PelmoraProductSwiper } from './PelmoraProductSwiper';

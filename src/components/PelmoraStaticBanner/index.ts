@@ -1,0 +1,1 @@
+export { PelmoraStaticBanner, type PelmoraStaticBannerProps } from './PelmoraStaticBanner';
