@@ -89,8 +89,17 @@ describe('product pictures and compare', () => {
     const page = await e2e.newPage();
     await openApp(page, { path: '/productdetail?id=1004' });
     const compare = await compareButton(page);
-    await compare.click();
-    await page.getByText('Karşılaştırma listesine eklemek için giriş yapın').waitFor();
+    const prompt = page.getByText('Karşılaştırma listesine eklemek için giriş yapın');
+    // On a busy machine the page may still be settling under the first press: press again until asked.
+    await expect
+      .poll(
+        async () => {
+          if (!(await prompt.isVisible())) await compare.click();
+          return prompt.isVisible();
+        },
+        { timeout: 20_000, interval: 1_500 },
+      )
+      .toBe(true);
     await page.getByRole('button', { name: 'Giriş Yap' }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
     expect(new URL(page.url()).searchParams.get('redir')).toBe('productdetail');

@@ -103,8 +103,10 @@ async function openScreen(params: Rec, testId = 'fake-grid') {
   const navigation = fakeScreenNavigation('productlist', params);
   const ref = createRef<ProductLists>();
   const props = { navigation, route: fakeRoute('productlist', params) } as unknown as ScreenProps;
+  // A screen already open has its grid on show: wait for one more, this screen's own.
+  const before = screen.queryAllByTestId(testId).length;
   const view = render(<ProductLists ref={ref} {...props} />);
-  await waitFor(() => expect(screen.getAllByTestId(testId).length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.getAllByTestId(testId).length).toBeGreaterThan(before));
   await settle();
   if (!ref.current) throw new Error('screen not mounted');
   return { screen: ref.current, navigation, view };
