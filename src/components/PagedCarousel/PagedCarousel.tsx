@@ -46,6 +46,8 @@ interface State {
 }
 
 const DEFAULT_INTERVAL_MS = 3000;
+/** How long an animated turn may take before scroll events count again. */
+const TURN_MS = 1000;
 
 function startIndex<T>(props: PagedCarouselProps<T>): number {
   const index = props.initialIndex ?? 0;
@@ -63,6 +65,8 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
 
   private readonly scroller = createRef<ScrollViewInstance>();
   private placed = false;
+  /** The page a turn of the app's is heading for; scroll events on the way there do not count. */
+  private heading: { index: number; until: number } | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   componentDidMount(): void {
@@ -97,6 +101,11 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
     if (!(width > 0)) return;
     const last = this.props.data.length - 1;
     const index = Math.max(0, Math.min(last, Math.round(event.nativeEvent.contentOffset.x / width)));
+    if (this.heading) {
+      // Pages passed on the way to a chosen page are not where the carousel stands.
+      if (index !== this.heading.index && Date.now() < this.heading.until) return;
+      this.heading = undefined;
+    }
     if (index !== this.state.index) {
       this.setState({ index });
       this.props.onPageChange?.(index);
@@ -114,6 +123,7 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
   /** Turns the carousel to a page, as the app asks (a thumbnail tap, for one). */
   scrollToPage(index: number, animated = true): void {
     if (index < 0 || index >= this.props.data.length) return;
+    this.heading = { index, until: Date.now() + TURN_MS };
     this.scroller.current?.scrollTo({ x: index * this.props.width, y: 0, animated });
     if (index !== this.state.index) this.setState({ index });
   }
@@ -132,6 +142,7 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
   }
 
   private goTo = (index: number): void => {
+    this.heading = { index, until: Date.now() + TURN_MS };
     if (index !== this.state.index) this.props.onPageChange?.(index);
     this.setState({ index });
     this.scroller.current?.scrollTo({ x: index * this.props.width, y: 0, animated: true });
