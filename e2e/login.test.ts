@@ -1,0 +1,51 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
+
+// Logging in from a product's prompt and coming back to that product.
+describe('login', () => {
+  const e2e = useE2EHarness();
+
+  const onTop = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+  async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+    await onTop(page, 'input-email').waitFor({ state: 'visible', timeout: 10_000 });
+    await onTop(page, 'input-email').fill(email);
+    await onTop(page, 'input-password').fill(password);
+    await onTop(page, 'button-login').click();
+  }
+
+  async function promptFromCompare(page: Page): Promise<void> {
+    await openApp(page, { path: '/productdetail?id=1004' });
+    const compare = onTop(page, 'product-compare-button');
+    await compare.waitFor({ state: 'visible', timeout: 10_000 });
+    await onTop(page, 'quantity-count').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
+    await compare.click();
+    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+  }
+
+  it('the compare prompt opens the login; the demo customer logs in and is back on product 1004', async () => {
+    const page = await e2e.newPage();
+    await promptFromCompare(page);
+    await fillLogin(page, 'demo@brelto.test', 'demo-pass-0001');
+    await page.getByText('Hoşgeldiniz Ayşe Demirtaş').waitFor({ timeout: 10_000 });
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/productdetail');
+    expect(new URL(page.url()).searchParams.get('id')).toBe('1004');
+    await onTop(page, 'product-compare-button').waitFor({ state: 'visible', timeout: 10_000 });
+    const [sent] = await e2e.shop.requests({ method: 'POST', path: '/api/login' });
+    expect(sent.body).toEqual({ email: 'demo@brelto.test', password: 'demo-pass-0001' });
+    expectNoConsoleErrors(page);
+  });
+
+  it('a wrong password shows the shop’s message under the form and stays on the login', async () => {
+    const page = await e2e.newPage();
+    await promptFromCompare(page);
+    await fillLogin(page, 'demo@brelto.test', 'wrong-pass');
+    const line = onTop(page, 'login-error');
+    await line.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect(line.textContent()).resolves.toBe('*E-posta adresiniz veya şifreniz hatalı.');
+    expect(new URL(page.url()).pathname).toBe('/login');
+  });
+});
