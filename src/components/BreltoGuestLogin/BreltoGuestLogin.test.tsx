@@ -92,6 +92,19 @@ describe('BreltoGuestLogin', () => {
     expect(screen.getByTestId('button-login').getAttribute('aria-disabled')).not.toBe('true');
   });
 
+  it('greets with an empty text when the reply carries no message', async () => {
+    const token = shop.server.issueToken({ registered: true, username: DEMO.email });
+    const model = { successful: 1, token, fullName: 'Ayşe Demirtaş', message: '' };
+    await shop.inject({ method: 'POST', path: '/api/login', body: { NegotiationContext: { DefaultModel: model } } });
+    const { navigation, dispatchModal } = open();
+    send(DEMO);
+    await waitFor(() => expect(navigation.resetTo).toHaveBeenCalledExactlyOnceWith('mainpage'));
+    expect(dispatchModal).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ header: 'Hoşgeldiniz Ayşe Demirtaş', text: '' }),
+    );
+    expect(serviceState().token).toBe(token);
+  });
+
   it('comes back to the screen and parameters of redir, resolved through the route table, without a reset', async () => {
     const { navigation } = open({ redir: 'productdetail', redirParams: { id: 1004 } });
     send(DEMO);
