@@ -21,8 +21,22 @@ describe('login', () => {
     await compare.waitFor({ state: 'visible', timeout: 10_000 });
     await onTop(page, 'quantity-count').waitFor({ state: 'visible', timeout: 10_000 });
     await page.waitForLoadState('networkidle');
-    await compare.click();
-    await page.getByRole('button', { name: 'Giriş Yap' }).click();
+    const prompt = page.getByText('Karşılaştırma listesine eklemek için giriş yapın');
+    // On a cold start the button may be drawn before its press is wired: press again until the prompt shows.
+    await expect
+      .poll(
+        async () => {
+          if (await prompt.isVisible()) return true;
+          await compare.click();
+          return prompt.waitFor({ timeout: 2000 }).then(
+            () => true,
+            () => false,
+          );
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+    await page.getByRole('button', { name: 'Giriş Yap', exact: true }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
   }
 
@@ -37,6 +51,22 @@ describe('login', () => {
     const [sent] = await e2e.shop.requests({ method: 'POST', path: '/api/login' });
     expect(sent.body).toEqual({ email: 'demo@brelto.test', password: 'demo-pass-0001' });
     expectNoConsoleErrors(page);
+  });
+
+  it('the heart’s prompt on a product leads to the login and back to that product', async () => {
+    const page = await e2e.newPage();
+    await openApp(page, { path: '/productdetail?id=1004' });
+    const heart = onTop(page, 'button-like-1004').first();
+    await heart.waitFor({ state: 'visible', timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
+    await heart.click();
+    await page.getByText('Favorilerim listesine ürün eklemek için giriş yapmanız gerekmektedir').waitFor();
+    await page.getByRole('button', { name: 'GİRİŞ YAP' }).click();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+    await fillLogin(page, 'demo@brelto.test', 'demo-pass-0001');
+    await page.getByText('Hoşgeldiniz Ayşe Demirtaş').waitFor({ timeout: 10_000 });
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/productdetail');
+    expect(new URL(page.url()).searchParams.get('id')).toBe('1004');
   });
 
   it('a wrong password shows the shop’s message under the form and stays on the login', async () => {
