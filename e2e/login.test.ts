@@ -53,7 +53,7 @@ describe('login', () => {
     expectNoConsoleErrors(page);
   });
 
-  it('the heart’s prompt on a product leads to the login and back to that product', async () => {
+  it('the heart’s prompt on a product leads to the login and back to that product, where the heart then works', async () => {
     const page = await e2e.newPage();
     await openApp(page, { path: '/productdetail?id=1004' });
     const heart = onTop(page, 'button-like-1004').first();
@@ -67,6 +67,17 @@ describe('login', () => {
     await page.getByText('Hoşgeldiniz Ayşe Demirtaş').waitFor({ timeout: 10_000 });
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/productdetail');
     expect(new URL(page.url()).searchParams.get('id')).toBe('1004');
+    // Logged in, the heart now adds the product to the favourites.
+    const back = onTop(page, 'button-like-1004').first();
+    await back.waitFor({ state: 'visible', timeout: 10_000 });
+    await back.click();
+    await expect
+      .poll(async () => (await e2e.shop.requests({ method: 'POST', path: '/api/product/favourite' })).length, {
+        timeout: 10_000,
+      })
+      .toBe(1);
+    const [sent] = await e2e.shop.requests({ method: 'POST', path: '/api/product/favourite' });
+    expect(sent.body).toEqual({ productId: 1004 });
   });
 
   it('a wrong password shows the shop’s message under the form and stays on the login', async () => {
