@@ -104,6 +104,7 @@ const PAGE_HOSTS = [
   'addresses',
   'barcodereader',
   'productlist',
+  'login',
 ];
 
 describe('route-name table', () => {

@@ -28,6 +28,9 @@ const NoResultPage = deferred<ScreenProps>('NoResultPage', () =>
 const BarcodeReader = deferred<ScreenProps>('BarcodeReader', () =>
   import('#/components/BarcodeReader').then((m) => m.BarcodeReader),
 );
+const BreltoGuestLogin = deferred<ScreenProps>('BreltoGuestLogin', () =>
+  import('#/components/BreltoGuestLogin').then((m) => m.BreltoGuestLogin),
+);
 const Brands = deferred<ScreenProps>('Brands', () => import('#/components/Brands').then((m) => m.Brands));
 const CategoriesPage = deferred<ScreenProps>('CategoriesPage', () =>
   import('#/components/CategoriesPage').then((m) => m.CategoriesPage),
@@ -61,6 +64,7 @@ export function preloadScreens(): Promise<unknown> {
     ProductDetail,
     ProductImage,
     Brands,
+    BreltoGuestLogin,
     CategoriesPage,
     FaqPage,
     NotificationSettings,
@@ -94,7 +98,7 @@ const shopsTypeTwo = row('shopstypetwo', 'ShopsTypeTwo');
 /** The bottom tabs, `mainpage` first (the tab the app opens with). */
 export const tabScreens: readonly RouteEntry[] = [
   row('mainpage', 'MainPage', MainPage),
-  row('login', 'BreltoGuestLogin'),
+  row('login', 'BreltoGuestLogin', BreltoGuestLogin),
   myAccount,
   row('brands', 'Brands', Brands),
   row('categoriespage', 'CategoriesPage', CategoriesPage),

@@ -293,6 +293,21 @@ describe('login and register', () => {
     expect(await requestsTo('POST', 'token')).toHaveLength(0);
   });
 
+  it.each([
+    ['an error status', { status: 500 }],
+    ['an empty body', { body: 'null' }],
+  ])('a good login whose token data fails with %s answers (error, null) and logs no one in', async (_c, rule) => {
+    const patches: unknown[] = [];
+    master.setHamburgerStore({ updateHamburgerMenu: (patch: unknown) => void patches.push(patch), openMenu() {} });
+    await shop.inject({ method: 'POST', path: '/api/token', ...rule });
+    const { error, data } = await login(DEMO);
+    expect(error).toBeTruthy();
+    expect(data).toBeNull();
+    expect(patches).toEqual([]);
+    expect(master.isAnon()).toBe(true);
+    expect(env.analytics.recorded.events.filter((event) => event.name === 'login')).toHaveLength(0);
+  });
+
   it('a failed login request answers (error, null)', async () => {
     await shop.inject({ method: 'POST', path: '/api/login', status: 500 });
     const { error, data } = await login(DEMO);

@@ -334,8 +334,8 @@ export const sessionMethods = methods({
   },
 
   /**
-   * Sends the login form. A refused login answers with the reply in the error place. The token is
-   * not set here: the caller takes it from the reply.
+   * Sends the login form. A refused login answers with the reply in the error place, a login whose
+   * token data cannot be had with an error. The token is not set here: the caller takes it from the reply.
    */
   login(form: SessionForm, callback: Callback<LoginReply>): void {
     send<LoginReply>('controller', { method: 'post', path: 'login', data: form }, (error, reply) => {
@@ -350,8 +350,10 @@ export const sessionMethods = methods({
         return;
       }
       this.getTokenData(String(model?.token ?? ''), (tokenError, data) => {
+        // Without the token data the session is not usable: the login has failed.
         if (tokenError || !data) {
-          callback?.(null, reply);
+          console.log('%s Token Data Request Failed After Login', TAG);
+          callback?.(tokenError ?? new Error('no token data after login'), null);
           return;
         }
         safely('drawer update', () => tellDrawer(true));
