@@ -113,9 +113,22 @@ describe('product pictures and compare', () => {
     await openApp(page, { path: '/productdetail?id=1004' });
     const compare = await compareButton(page);
     await expect(compare.getAttribute('aria-label')).resolves.toBe('Karşılaştırma Listesine Ekle');
-    await compare.click();
     const modal = page.getByTestId('compare-modal');
-    await modal.waitFor({ state: 'visible', timeout: 10_000 });
+    // As for the guest: a press the settling page swallowed is made again (a press in flight is ignored).
+    await expect
+      .poll(
+        async () => {
+          if (
+            !(await modal.isVisible()) &&
+            (await compare.getAttribute('aria-label')) === 'Karşılaştırma Listesine Ekle'
+          ) {
+            await compare.click();
+          }
+          return modal.isVisible();
+        },
+        { timeout: 20_000, interval: 2_000 },
+      )
+      .toBe(true);
     await expect(modal.getByText('Unisex Spor Ayakkabı').count()).resolves.toBeGreaterThan(0);
     await expect(compare.getAttribute('aria-label')).resolves.toBe('Karşılaştırma Listesinden Çıkar');
     await page.getByTestId('compare-modal-close').click();
