@@ -43,8 +43,9 @@ describe('product cards', () => {
     await expect(prompt.getByText('Favorilerim Listesi', { exact: true }).isVisible()).resolves.toBe(true);
     await prompt.getByText('GİRİŞ YAP', { exact: true }).click();
 
-    // The login screen is still a placeholder route.
-    await page.getByText(/^You Are At/).waitFor({ state: 'visible' });
+    // The login screen opens.
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+    await page.getByTestId('button-login').locator('visible=true').first().waitFor({ state: 'visible' });
     const posted = await e2e.shop.requests({ method: 'POST', path: '/api/product/favourite' });
     expect(posted).toEqual([]);
     expectNoConsoleErrors(page);
