@@ -243,7 +243,7 @@ function productRecord(ctx, product) {
   };
 }
 
-/** The product page's extra fields of a product (gifts, quantities, specifications), origin filled in. */
+/** The product page's extra fields of a product (gifts, quantities, feature list), origin filled in. */
 function pageExtras(ctx, product) {
   const extras = ctx.fixture('catalog/product-details')[String(product.id)];
   if (!extras) return {};

@@ -18,7 +18,7 @@ export class BigProductCard extends Component<CardProps> {
       >
         <View style={[styles.pictureArea, styleOf<ViewStyle>(card.imageContainerStyle)]}>
           <View style={styles.badges}>
-            <Badges specs={card.specs} style={card.imageStyle} vertical />
+            <Badges badgeEntries={card.badgeEntries} style={card.imageStyle} vertical />
           </View>
           {card.source ? (
             <Image

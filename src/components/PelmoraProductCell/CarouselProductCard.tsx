@@ -55,7 +55,7 @@ export class CarouselProductCard extends Component<CarouselCardProps> {
             />
           ) : null}
           <View style={[styles.floating, styleOf<ViewStyle>(card.floatingContainerStyle)]} pointerEvents="none">
-            <Badges specs={card.specs} style={card.imageStyle} />
+            <Badges badgeEntries={card.badgeEntries} style={card.imageStyle} />
           </View>
           {hasDiscount ? (
             <View

@@ -54,7 +54,7 @@ export class GridProductCard extends Component<CardProps> {
               <Text style={[styles.tagText, styleOf<TextStyle>(card.tagTextStyle)]}>{asText(card.tag)}</Text>
             </TouchableOpacity>
           ) : null}
-          <Badges specs={card.specs} style={card.imageStyle} />
+          <Badges badgeEntries={card.badgeEntries} style={card.imageStyle} />
           {card.icon ? (
             <TouchableOpacity
               testID="product-icon"

@@ -228,7 +228,7 @@ describe('PelmoraProductCell pictures and badges', () => {
     expect(html.includes('data:image/svg+xml')).toBe(!shown);
   });
 
-  it('draws the badge entries of the specification list in order', () => {
+  it('draws the badge entries of the feature list in order', () => {
     render(<PelmoraProductCell {...item} ProductList />);
     const badges = screen.getAllByTestId('product-badge').map((node) => node.innerHTML);
     expect(badges).toHaveLength(2);

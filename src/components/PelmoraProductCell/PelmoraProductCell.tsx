@@ -110,7 +110,7 @@ function fullCardProps(
     source: withBuiltIn ? pictureOrBuiltIn(props) : pictureOrNone(props),
     tagTextStyle: props.tagStyle as object | undefined,
     ...group(props[groupKey]),
-    specs: badgesOf(props.Specifications),
+    badgeEntries: badgesOf(props.Specifications),
   };
 }
 
@@ -134,7 +134,7 @@ export class PelmoraProductCell extends Component<PelmoraProductCellProps> {
           discountedPrice: props.discountedPrice,
           discount: props.discount,
           source: pictureOrNone(props),
-          specs: badgesOf(props.Specifications),
+          badgeEntries: badgesOf(props.Specifications),
           ...carouselKeysOf(props as Rec),
           ...group(props.itemStyle),
         };

@@ -17,7 +17,7 @@ export class RadialProductRow extends Component<CardProps> {
         style={[styles.row, { height: device.get().isTablet() ? 194 : 184 }, styleOf<ViewStyle>(card.containerStyle)]}
       >
         <View style={[styles.pictureColumn, styleOf<ViewStyle>(card.imageContainerStyle)]}>
-          <Badges specs={card.specs} style={card.imageStyle} />
+          <Badges badgeEntries={card.badgeEntries} style={card.imageStyle} />
           <Image
             testID="product-picture"
             source={card.source ?? {}}

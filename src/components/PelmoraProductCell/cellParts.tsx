@@ -13,7 +13,7 @@ import {
 import { Icon } from '#/components/Icon';
 import { getBuildConfig } from '#/core/config';
 import { replacePrice } from '#/core/price';
-import type { ProductId, ProductItem, ProductSpecification } from '#/core/records/catalog';
+import type { ProductFeature, ProductId, ProductItem } from '#/core/records/catalog';
 import { BUILT_IN_PICTURE } from './builtInPicture';
 
 /** The host's operations and the cell's own properties, as every card style receives them. */
@@ -28,8 +28,8 @@ export interface CardProps extends ProductItem {
   navigation?: unknown;
   /** The picture chosen by the picture rule. */
   source?: ImageSourcePropType;
-  /** Badge entries of the specification list. */
-  specs?: ProductSpecification[];
+  /** The feature entries drawn as badges. */
+  badgeEntries?: ProductFeature[];
   tagStyle?: object;
   tagTextStyle?: object;
   iconStyle?: object;
@@ -60,12 +60,12 @@ export function itemId(item: ProductItem): ProductId | undefined {
   return item.id ?? item.productId ?? item.Id;
 }
 
-/** The entries of the specification list that are drawn as badges, in list order. */
-export function badgesOf(specifications: unknown): ProductSpecification[] {
-  if (!Array.isArray(specifications)) return [];
-  return specifications.filter(
-    (entry): entry is ProductSpecification =>
-      typeof entry === 'object' && entry !== null && Boolean((entry as ProductSpecification).ShowAsBadge),
+/** The entries of the product's feature list that are drawn as badges, in list order. */
+export function badgesOf(features: unknown): ProductFeature[] {
+  if (!Array.isArray(features)) return [];
+  return features.filter(
+    (entry): entry is ProductFeature =>
+      typeof entry === 'object' && entry !== null && Boolean((entry as ProductFeature).ShowAsBadge),
   );
 }
 
@@ -99,24 +99,24 @@ export function styleOf<T extends ViewStyle | TextStyle | ImageStyle>(value: unk
 
 /** Badge icons: each a contained picture of its `BadgeIcon`. */
 export function Badges({
-  specs,
+  badgeEntries,
   style,
   vertical,
 }: {
-  specs?: ProductSpecification[];
+  badgeEntries?: ProductFeature[];
   style?: unknown;
   vertical?: boolean;
 }) {
-  if (!specs || specs.length === 0) return null;
+  if (!badgeEntries || badgeEntries.length === 0) return null;
   return (
     <View style={vertical ? styles.badgeColumn : styles.badgeRow}>
-      {specs.map((spec, index) => (
+      {badgeEntries.map((badge, index) => (
         <Image
           // biome-ignore lint/suspicious/noArrayIndexKey: badges have no id and keep their order
           key={index}
           testID="product-badge"
-          accessibilityLabel={asText(spec.Value) || asText(spec.Name) || 'Rozet'}
-          source={{ uri: asText(spec.BadgeIcon) }}
+          accessibilityLabel={asText(badge.Value) || asText(badge.Name) || 'Rozet'}
+          source={{ uri: asText(badge.BadgeIcon) }}
           resizeMode="contain"
           style={[styles.badge, styleOf<ImageStyle>(style)]}
         />

@@ -150,7 +150,7 @@ describe('PelmoraProductDisplay', () => {
     expect(screen.queryByTestId('product-description-toggle')).toBeNull();
   });
 
-  it('draws the specifications with alternating rows, no flag row without flags, and the gifts that open their own page', async () => {
+  it('draws the feature rows alternating, no flag row without flags, and the gifts that open their own page', async () => {
     await injectProduct(1005, {
       title: 'Kartvizitlik',
       Specifications: [
@@ -160,8 +160,8 @@ describe('PelmoraProductDisplay', () => {
       Gifts: [{ Id: 1013, Name: 'Kadın Çanta Taba', ImageUrl: 'data:image/png;base64,' }],
     });
     const { navigation } = draw(1005);
-    const specs = await screen.findByTestId('product-specifications');
-    expect(specs.textContent).toBe('Ürün ÖzellikleriMalzemeDeriRenkTaba');
+    const features = await screen.findByTestId('product-features');
+    expect(features.textContent).toBe('Ürün ÖzellikleriMalzemeDeriRenkTaba');
     expect(screen.queryByTestId('product-flags')).toBeNull();
     expect(screen.getByText('Hediye Ürünler :')).toBeTruthy();
     fireEvent.click(screen.getByTestId('gift-row-1013'));

@@ -20,7 +20,7 @@ import { PelmoraDetailQuantityButton } from '../PelmoraDetailQuantityButton';
 import { layOver } from '../PelmoraServitor/ServerOverrides';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { afterInteractions } from '../ThemeHeader/chrome';
-import { DESCRIPTION_LIMIT, productDisplaySettings, SKU_ROW_HEADER, SPECIFICATIONS_HEADER } from './settings';
+import { DESCRIPTION_LIMIT, FEATURES_HEADER, productDisplaySettings, SKU_ROW_HEADER } from './settings';
 import { type BodyPiece, bodyPiece } from './slots';
 import { identifiersBlock, titleBlock } from './titleBlock';
 
@@ -374,21 +374,21 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
     );
   }
 
-  private specifications(): ReactNode {
+  private features(): ReactNode {
     const rows = list<Rec>(this.state.Specifications);
     return (
-      <View style={styles.specs} testID="product-specifications">
-        <Text style={styles.specsHeader} accessibilityRole="header">
-          {SPECIFICATIONS_HEADER}
+      <View style={styles.features} testID="product-features">
+        <Text style={styles.featuresHeader} accessibilityRole="header">
+          {FEATURES_HEADER}
         </Text>
         {rows.map((row, index) => (
           <View
             // biome-ignore lint/suspicious/noArrayIndexKey: a server list may name one entry twice
             key={`${text(row?.Name)}-${index}`}
-            style={[styles.specRow, { backgroundColor: index % 2 === 0 ? '#ffffff' : '#eeeeee' }]}
+            style={[styles.featureRow, { backgroundColor: index % 2 === 0 ? '#ffffff' : '#eeeeee' }]}
           >
-            <Text style={styles.specName}>{text(row?.Name)}</Text>
-            <Text style={styles.specValue}>{text(row?.Value)}</Text>
+            <Text style={styles.featureName}>{text(row?.Name)}</Text>
+            <Text style={styles.featureValue}>{text(row?.Value)}</Text>
           </View>
         ))}
       </View>
@@ -431,7 +431,7 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
         {this.piece('ProductComparePanel', shared)}
         {this.flags()}
         {this.description()}
-        {this.specifications()}
+        {this.features()}
         {this.piece('BreltoCampaigns', {})}
       </View>
     );
@@ -446,11 +446,11 @@ const styles = StyleSheet.create({
   badge: { width: 110, height: 110 },
   flags: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
   flag: { width: 80, height: 60 },
-  specs: { paddingHorizontal: 15, paddingVertical: 10 },
-  specsHeader: { fontSize: 16, fontWeight: 'bold', color: '#212121', marginBottom: 6 },
-  specRow: { flexDirection: 'row' },
-  specName: { flex: 3, padding: 6, fontSize: 13, color: '#212121' },
-  specValue: { flex: 2, padding: 6, fontSize: 13, color: '#212121' },
+  features: { paddingHorizontal: 15, paddingVertical: 10 },
+  featuresHeader: { fontSize: 16, fontWeight: 'bold', color: '#212121', marginBottom: 6 },
+  featureRow: { flexDirection: 'row' },
+  featureName: { flex: 3, padding: 6, fontSize: 13, color: '#212121' },
+  featureValue: { flex: 2, padding: 6, fontSize: 13, color: '#212121' },
   failed: { alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 240, backgroundColor: '#fff' },
   failedText: { fontSize: 16, fontWeight: '600', color: '#212121', textAlign: 'center' },
   failedButtons: { flexDirection: 'row', marginTop: 16 },

@@ -52,7 +52,7 @@ export const HIDE_ALL_TEXT = 'Daha Az Göster';
 export const SKU_ROW_HEADER = 'Ürün Kodu:';
 export const SKU_HEADER = 'SKU:';
 export const GTIN_HEADER = 'GTIN:';
-export const SPECIFICATIONS_HEADER = 'Ürün Özellikleri';
+export const FEATURES_HEADER = 'Ürün Özellikleri';
 /** A text description longer than this is cut while collapsed. */
 export const DESCRIPTION_LIMIT = 240;
 export const NO_CAROUSEL = 99;

@@ -4,7 +4,7 @@ import type { ActionReply, ComponentReply } from '../types';
 export type ProductId = number | string;
 
 /** One badge or feature line of a product in a list. */
-export interface ProductSpecification {
+export interface ProductFeature {
   Name?: string;
   Value?: string;
   ShowAsBadge?: boolean;
@@ -34,7 +34,7 @@ export interface ProductItem {
   percentage?: string;
   imgUrl?: string;
   imageUrl?: string;
-  Specifications?: ProductSpecification[];
+  Specifications?: ProductFeature[];
   ratingSum?: number;
   totalReviews?: number;
   hasGift?: boolean;
