@@ -186,7 +186,11 @@ export function iconFontSubset({ sourceDirs, dataDirs, extraNamesFile, report = 
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle || emitted.size === 0) return [];
-        const files = [...emitted.values()].map((ref) => this.getFileName?.(ref)).filter(Boolean);
+        // Only the shell's own family is asked for up front; the others come with the chunks whose styles name them.
+        const files = [...emitted.entries()]
+          .filter(([font]) => font === ICON_FAMILIES[0].font)
+          .map(([, ref]) => this.getFileName?.(ref))
+          .filter(Boolean);
         return files.map((file) => ({
           tag: 'link',
           attrs: { rel: 'preload', href: `${base}${file}`, as: 'font', type: 'font/woff2', crossorigin: true },
