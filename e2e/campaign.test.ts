@@ -166,8 +166,19 @@ describe('campaign home page', () => {
     const page = await e2e.newPage();
     await openHome(page);
     const banner = await target(page);
-    await banner.scrollIntoViewIfNeeded();
-    await banner.click();
+    // Rows above may still be taking their size: a tap that met a moving banner is made again.
+    await expect
+      .poll(
+        async () => {
+          if (new URL(page.url()).pathname === '/') {
+            await banner.scrollIntoViewIfNeeded();
+            await banner.click();
+          }
+          return new URL(page.url()).pathname;
+        },
+        { timeout: 20_000, interval: 1_500 },
+      )
+      .toBe('/productdetail');
     await page.locator('[data-testid="product-display"]:visible').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await page.getByTestId('home-welcome').isVisible()).toBe(false);
   });
