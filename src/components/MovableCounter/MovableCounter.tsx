@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { marginOf } from '#/components/movable/ScreenAware';
+import { placeOf } from '#/components/movable/ScreenAware';
 import { PelmoraTimer } from '#/components/PelmoraTimer';
 import type { MovableEntry } from '#/core/records/banners';
 
@@ -13,12 +13,7 @@ export type MovableCounterProps = Pick<
 export class MovableCounter extends Component<MovableCounterProps> {
   render() {
     const p = this.props;
-    const place: ViewStyle = {
-      top: marginOf(p.MarginTop),
-      bottom: marginOf(p.MarginBottom),
-      left: marginOf(p.MarginLeft),
-      right: marginOf(p.MarginRight),
-    };
+    const place: ViewStyle = placeOf(p);
     return (
       <View style={[styles.layer, place]} pointerEvents="box-none">
         <PelmoraTimer CounterId={p.CounterId} />

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { View, type ViewStyle } from 'react-native';
-import { marginOf } from '#/components/movable/ScreenAware';
+import { placeOf } from '#/components/movable/ScreenAware';
 import { PelmoraText, type PelmoraTextProps } from '#/components/PelmoraText';
 import type { MovableEntry } from '#/core/records/banners';
 
@@ -13,12 +13,7 @@ export type MovableTextProps = Pick<
 export class MovableText extends Component<MovableTextProps> {
   render() {
     const p = this.props;
-    const place: ViewStyle = {
-      top: marginOf(p.MarginTop),
-      bottom: marginOf(p.MarginBottom),
-      left: marginOf(p.MarginLeft),
-      right: marginOf(p.MarginRight),
-    };
+    const place: ViewStyle = placeOf(p);
     return (
       <View style={[styles.layer, place]}>
         <PelmoraText {...((p.TextProps ?? {}) as PelmoraTextProps)} />

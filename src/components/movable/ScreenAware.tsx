@@ -47,6 +47,21 @@ export function marginOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+/** The four server margins of an overlay as offsets from the picture's sides (absent ones as 0). */
+export function placeOf(margins: {
+  MarginTop?: unknown;
+  MarginBottom?: unknown;
+  MarginLeft?: unknown;
+  MarginRight?: unknown;
+}): { top: number; bottom: number; left: number; right: number } {
+  return {
+    top: marginOf(margins.MarginTop),
+    bottom: marginOf(margins.MarginBottom),
+    left: marginOf(margins.MarginLeft),
+    right: marginOf(margins.MarginRight),
+  };
+}
+
 /** A layout value of the server: a finite number, else nothing (the layout's own). */
 export function marginOrNone(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
