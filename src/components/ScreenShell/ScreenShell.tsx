@@ -98,6 +98,7 @@ export abstract class ScreenShell<S extends ShellSettings, E extends object = ob
   componentDidMount(): void {
     this.mounted = true;
     const variant = this.variant();
+    if (variant.request === 'manual') return;
     if (variant.request === 'mount') {
       this.requestSettings();
       return;
@@ -117,7 +118,8 @@ export abstract class ScreenShell<S extends ShellSettings, E extends object = ob
     if (this.delayTimer !== undefined) clearTimeout(this.delayTimer);
   }
 
-  private requestSettings(): void {
+  /** Sends the settings request (a screen whose variant says "manual" calls it when its turn comes). */
+  protected requestSettings(): void {
     this.delayTimer = undefined;
     if (!this.mounted) return;
     const pageKey = this.pageKey();
@@ -136,7 +138,9 @@ export abstract class ScreenShell<S extends ShellSettings, E extends object = ob
     if (error || !jsonData || typeof jsonData !== 'object' || Array.isArray(jsonData)) {
       console.log('%s Failed API Request', this.tag);
       const variant = this.variant();
-      if (variant.waits && variant.onFailure !== 'spinner') this.setState({ ready: true } as ShellState<S, E>);
+      const done = () => this.onSettingsFailed();
+      if (variant.waits && variant.onFailure !== 'spinner') this.setState({ ready: true } as ShellState<S, E>, done);
+      else done();
       return;
     }
     // Texts, styles, slots and readiness in one change: the screen redraws once with the server's look.
@@ -149,6 +153,9 @@ export abstract class ScreenShell<S extends ShellSettings, E extends object = ob
 
   /** Runs once the settings have been laid over the display state. */
   protected onSettingsReceived(): void {}
+
+  /** Runs once a failed settings request has been handled as the variant says. */
+  protected onSettingsFailed(): void {}
 
   // Scroll handler
 

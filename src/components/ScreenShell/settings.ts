@@ -67,8 +67,11 @@ export interface ShellVariant {
   type: string;
   /** The page key of the request and the header; the route name when absent. */
   pageKey?: string;
-  /** "mount": at once; "afterInteractions": once the current interactions and animations have ended. */
-  request: 'mount' | 'afterInteractions';
+  /**
+   * "mount": at once; "afterInteractions": once the current interactions and animations have ended;
+   * "manual": when the screen calls `requestSettings` (after requests of its own).
+   */
+  request: 'mount' | 'afterInteractions' | 'manual';
   /** A further pause after the interactions before the request goes out. */
   delayMs?: number;
   /** The screen shows only the spinner until the settings request has ended. */
