@@ -28,3 +28,18 @@ export function screenServicesOf(navigation: unknown): ScreenServices | undefine
   const services = (navigation as { screenServices?: Partial<ScreenServices> } | undefined)?.screenServices;
   return services && typeof services.dispatchModal === 'function' ? (services as ScreenServices) : undefined;
 }
+
+/**
+ * The plain parameters (texts, numbers, flags) of the screen a navigation object belongs to, or nothing
+ * when it has none: what a login opened from that screen needs to come back to the same content.
+ */
+export function plainScreenParams(navigation: unknown): Record<string, string | number | boolean> | undefined {
+  const read = (navigation as { getParams?: () => unknown } | undefined)?.getParams;
+  if (typeof read !== 'function') return undefined;
+  const params = read.call(navigation);
+  if (!params || typeof params !== 'object') return undefined;
+  const plain = Object.fromEntries(
+    Object.entries(params).filter(([, value]) => ['string', 'number', 'boolean'].includes(typeof value)),
+  ) as Record<string, string | number | boolean>;
+  return Object.keys(plain).length > 0 ? plain : undefined;
+}

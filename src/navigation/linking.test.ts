@@ -65,6 +65,14 @@ describe('screen addresses', () => {
       { name: 'barcodereader', params: { onBarcodeScanned: () => {}, filter: { a: 1 }, mode: 'card' } },
       '/barcodereader?mode=card',
     ],
+    [
+      'the deletion step, without its one-time token',
+      {
+        name: 'accountdeletion',
+        params: { accountDeletionToken: 'silme-0001', accountDeletionMessage: 'Kodu giriniz.' },
+      },
+      '/accountdeletion?accountDeletionMessage=Kodu%20giriniz.',
+    ],
   ])('writes the address of %s', (_case, route, path) => {
     const state = { routes: [{ name: 'Home', state: { index: 1, routes: [{ name: 'Home' }, route] } }] };
     expect(pathFromState(state as never, linkingConfig())).toBe(path);

@@ -85,7 +85,13 @@ interface StateLike {
   routes: { params?: object; state?: StateLike }[];
 }
 
-/** Only plain values belong in an address; callbacks and records handed between screens stay out of it. */
+/** Parameters that never go into an address (the browser keeps addresses in its history). */
+const PRIVATE_PARAMS = new Set(['accountDeletionToken']);
+
+/**
+ * Only plain values belong in an address; callbacks and records handed between screens stay out of it,
+ * and so do the one-time tokens handed between screens.
+ */
 function plainParams(state: StateLike): StateLike {
   return {
     ...state,
@@ -93,7 +99,9 @@ function plainParams(state: StateLike): StateLike {
       const next = { ...route };
       if (route.params) {
         next.params = Object.fromEntries(
-          Object.entries(route.params).filter(([, value]) => ['string', 'number', 'boolean'].includes(typeof value)),
+          Object.entries(route.params).filter(
+            ([name, value]) => !PRIVATE_PARAMS.has(name) && ['string', 'number', 'boolean'].includes(typeof value),
+          ),
         );
       }
       if (route.state) next.state = plainParams(route.state);

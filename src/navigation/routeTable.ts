@@ -48,6 +48,12 @@ const ProductImage = deferred<ScreenProps>('ProductImage', () =>
 const ProductDetail = deferred<ScreenProps>('ProductDetail', () =>
   import('#/components/ProductDetail').then((m) => m.ProductDetail),
 );
+const MyAccount = deferred<ScreenProps>('MyAccount', () =>
+  import('#/components/MyAccount').then((m) => m.MyAccountScreen),
+);
+const AccountDeletion = deferred<ScreenProps>('AccountDeletion', () =>
+  import('#/components/AccountDeletion').then((m) => m.AccountDeletion),
+);
 
 /** Fetches every screen chunk of the table, so a first visit draws at once; run when the app is idle. */
 export function preloadScreens(): Promise<unknown> {
@@ -68,6 +74,8 @@ export function preloadScreens(): Promise<unknown> {
     CategoriesPage,
     FaqPage,
     NotificationSettings,
+    MyAccount,
+    AccountDeletion,
   ];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
@@ -91,7 +99,7 @@ function row(name: string, intended: string, screen?: ComponentType<ScreenProps>
 export const HOME_ROUTE = 'Home';
 
 // Routes listed twice share one entry, so a screen is swapped in one place.
-const myAccount = row('myaccount', 'MyAccount');
+const myAccount = row('myaccount', 'MyAccount', MyAccount);
 const shopsTypeOne = row('shopstypeone', 'ShopsTypeOne');
 const shopsTypeTwo = row('shopstypetwo', 'ShopsTypeTwo');
 
@@ -181,7 +189,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('corvanereset', 'CorvaneReset'),
   row('corvaneorders', 'LoyaltyCardOrders'),
   row('corvaneassign', 'CorvaneAssign'),
-  row('accountdeletion', 'AccountDeletion'),
+  row('accountdeletion', 'AccountDeletion', AccountDeletion),
 ];
 
 /** Each stack route once, in table order (the first entry of a repeated name wins). */

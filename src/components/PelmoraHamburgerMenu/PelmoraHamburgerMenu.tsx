@@ -405,6 +405,8 @@ export class PelmoraHamburgerMenu
     return (
       <Pressable
         accessibilityRole="button"
+        testID="menu-logged-block"
+        accessibilityLabel={greeting}
         onPress={() => this.goFromWelcome('myaccount')}
         style={[styles.loggedBox, { height: windowHeight / 9 }]}
       >

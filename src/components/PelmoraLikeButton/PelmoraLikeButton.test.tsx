@@ -132,9 +132,22 @@ describe('PelmoraLikeButton anonymous customer', () => {
       { pageKey: 'productdetail' },
       { redir: 'productdetail', redirParams: { id: 1001 } },
     ],
-  ])('asks to log in and opens the login screen back to %s', async (_case, page, back) => {
+    [
+      'the product page on screen, not the product of a card on it',
+      { pageKey: 'productdetail' },
+      { redir: 'productdetail', redirParams: { id: 1004 } },
+      { id: 1004, getPriceSubscriptions: () => {} },
+    ],
+    [
+      'the category of the list on screen',
+      { pageKey: 'productlist' },
+      { redir: 'productlist', redirParams: { categoryId: 40 } },
+      { categoryId: 40 },
+    ],
+  ])('asks to log in and opens the login screen back to %s', async (_case, page, back, screenParams?: object) => {
     anonymous = true;
     master.setPageContext(page);
+    if (screenParams) Object.assign(navigation, { getParams: () => ({ ...screenParams }) });
     render(like());
     await settle();
     fireEvent.click(heart());

@@ -1,7 +1,7 @@
 import type { ContextType, ReactNode } from 'react';
 import { StyleSheet, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { Icon } from '#/components/Icon';
-import { NavigationContext, pickNavigation } from '#/components/navigation';
+import { NavigationContext, pickNavigation, plainScreenParams } from '#/components/navigation';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
 import { afterInteractions } from '#/components/ThemeHeader/chrome';
 import { AxiosMaster } from '#/core/AxiosMaster';
@@ -125,8 +125,15 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
   private askToLogIn(): void {
     const s = this.settings;
     const redir = this.currentPageKey();
-    // From a product page the login comes back to that very product.
-    const back = redir === 'productdetail' ? { redir, redirParams: { id: this.props.productId } } : { redir };
+    const navigation = pickNavigation(this.props.navigation, this.context);
+    // The login comes back to the same content: the screen's own parameters (the product of a product
+    // page, the category of a list), else, on a product page, this heart's product.
+    const params = plainScreenParams(navigation);
+    const back = params
+      ? { redir, redirParams: params }
+      : redir === 'productdetail'
+        ? { redir, redirParams: { id: this.props.productId } }
+        : { redir };
     this.show({
       header: s.erorrTitle,
       text: s.errorMessage,
@@ -134,8 +141,7 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
         { text: s.errorDeny, isCancel: true },
         {
           text: s.errorConfirm,
-          onPress: () =>
-            pickNavigation(this.props.navigation, this.context)?.navigate(this.master.getRoute('login'), back),
+          onPress: () => navigation?.navigate(this.master.getRoute('login'), back),
         },
       ],
     });

@@ -113,7 +113,7 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
           text: LOGIN_TEXT,
           // After the login the customer comes back to this product.
           onPress: () =>
-            pickNavigation(this.props.navigation, this.context)?.navigate('login', {
+            pickNavigation(this.props.navigation, this.context)?.navigate(this.master.getRoute('login'), {
               redir: 'productdetail',
               redirParams: { id: this.productId() },
             }),

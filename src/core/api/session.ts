@@ -384,18 +384,30 @@ export const sessionMethods = methods({
     pending
       .then(
         (response) => {
-          this.setUserContext({});
-          const token = tokenFromHeader(replyHeader(response, 'Authorization'));
-          if (token) this.setToken(token);
-          else this.getAnonToken();
-          safely('drawer update', () => tellDrawer(false));
-          serviceState().cartQuantity = 0;
-          safely('badge redraw', () => this.updateRegisteredBadges());
+          this.dropSession(tokenFromHeader(replyHeader(response, 'Authorization')));
           callback?.(null, response.data);
         },
         (error: unknown) => callback?.(error, null),
       )
       .catch((error: unknown) => console.warn('%s logout handling failed: %s', TAG, describeError(error)));
+  },
+
+  /**
+   * Ends the customer's session on this device: an empty customer, the given token or else a new
+   * anonymous one, the drawer logged out and an empty cart badge. `done` runs once the new token is set.
+   */
+  dropSession(nextToken?: string, done?: () => void): void {
+    this.setUserContext({});
+    const finish = once(done);
+    if (nextToken) {
+      this.setToken(nextToken);
+      finish();
+    } else {
+      this.getAnonToken(() => finish());
+    }
+    safely('drawer update', () => tellDrawer(false));
+    serviceState().cartQuantity = 0;
+    safely('badge redraw', () => this.updateRegisteredBadges());
   },
 
   register(form: SessionForm, callback: Callback<unknown>): void {

@@ -1,0 +1,132 @@
+import { Component, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { DeletionReply } from '#/core/records/account';
+import type { ScreenProps } from '#/navigation/screenNavigation';
+import { ThemeHeader } from '../ThemeHeader';
+import type { ChromeNavigation } from '../ThemeHeader/chrome';
+
+interface State {
+  deletionCode: string;
+}
+
+const TAG = 'AccountDeletion: ';
+export const EMPTY_CODE_TEXT = 'Lütfen şifreyi giriniz.';
+export const ERROR_TEXT = 'Hata oluştu';
+export const OK_TEXT = 'TAMAM';
+export const CODE_FIELD_NAME = 'Doğrulama kodu';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The second step of the account deletion (route `accountdeletion`): the shop's explanation and the code
+ * it sent the customer. Once the shop confirms the code the customer is logged out and lands on the home page.
+ */
+export class AccountDeletion extends Component<ScreenProps, State> {
+  private readonly master = new AxiosMaster();
+  private mounted = false;
+  state: State = { deletionCode: '' };
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private modal(text: string, onPress?: () => void): void {
+    this.props.navigation.screenServices.dispatchModal({
+      text,
+      buttonData: [onPress ? { text: OK_TEXT, onPress } : { text: OK_TEXT, isCancel: true }],
+    });
+  }
+
+  private submit = async (): Promise<void> => {
+    const code = this.state.deletionCode;
+    if (code === '') {
+      this.modal(EMPTY_CODE_TEXT);
+      return;
+    }
+    const token = textOf(this.props.navigation.getParam<unknown>('accountDeletionToken'));
+    let result: DeletionReply | string;
+    try {
+      result = await this.master.deleteAccountComplete(token, code);
+    } catch (error) {
+      result = error instanceof Error ? error.message : String(error);
+    }
+    if (!this.mounted) return;
+    const reply = typeof result === 'object' && result !== null ? result : undefined;
+    const message = textOf(reply?.CustomerMessage);
+    if (reply?.Success === true) {
+      this.modal(message, this.logOut);
+      return;
+    }
+    this.modal(message || ERROR_TEXT);
+  };
+
+  private logOut = (): void => {
+    this.master.logout((error) => {
+      const home = () => this.props.navigation.resetTo(this.master.getRoute('mainpage'));
+      if (!error) {
+        home();
+        return;
+      }
+      console.log('%s Failed To Logout', TAG);
+      // The account is gone on the shop: its session ends here too, with a fresh anonymous token.
+      this.master.dropSession(undefined, home);
+    });
+  };
+
+  render(): ReactNode {
+    const { navigation } = this.props;
+    const message = textOf(navigation.getParam<unknown>('accountDeletionMessage'));
+    return (
+      <View style={styles.screen} testID="accountdeletion-screen">
+        <ThemeHeader navigation={navigation as unknown as ChromeNavigation} PageKey="accountdeletion" />
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Text testID="deletion-message" style={styles.message}>
+            {message}
+          </Text>
+          <TextInput
+            testID="input-deletion-code"
+            accessibilityLabel={CODE_FIELD_NAME}
+            style={styles.input}
+            keyboardType="numeric"
+            value={this.state.deletionCode}
+            onChangeText={(deletionCode) => this.setState({ deletionCode })}
+            onSubmitEditing={() => void this.submit()}
+          />
+          <Pressable
+            testID="button-deletion-confirm"
+            accessibilityRole="button"
+            accessibilityLabel={OK_TEXT}
+            style={styles.button}
+            onPress={() => void this.submit()}
+          >
+            <Text style={styles.buttonText}>{OK_TEXT}</Text>
+          </Pressable>
+        </ScrollView>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  scroll: { flex: 1 },
+  content: { padding: 20 },
+  message: { textAlign: 'center', fontSize: 15, color: '#333', marginBottom: 20 },
+  input: {
+    height: 48,
+    borderWidth: 1,
+    borderColor: '#ccc',
+    paddingHorizontal: 12,
+    fontSize: 16,
+    marginBottom: 20,
+  },
+  button: { height: 50, width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: '#555' },
+  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
+});

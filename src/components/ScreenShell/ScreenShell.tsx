@@ -1,0 +1,305 @@
+import { Component, createRef, type ReactNode } from 'react';
+import {
+  ImageBackground,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { ComponentReply } from '#/core/types';
+import type { ScreenProps } from '#/navigation/screenNavigation';
+import { PelmoraPrimarch } from '../PageHost';
+import { SlotInjectionDistributor } from '../PelmoraServitor';
+import { applyServerSettings, initialSettings, type SettingsSpec } from '../PelmoraServitor/ServerOverrides';
+import { PelmoraTabbar } from '../PelmoraTabbar';
+import { PlaceholderSpinner } from '../PlaceholderSpinner';
+import { ThemeHeader } from '../ThemeHeader';
+import { afterInteractions, type ChromeNavigation } from '../ThemeHeader/chrome';
+import { type ScrollDirection, scrollDirection, validScroll } from './scroll';
+import type { ShellSettings, ShellVariant } from './settings';
+
+/** A bar the scroll handler slides away and back. */
+export interface StickyBar {
+  StartHide?: () => void;
+  StartShow?: () => void;
+}
+
+/** What the shell keeps besides the settings. */
+export interface ShellFlags {
+  /** False until the settings request has ended, on the screens that wait for it. */
+  ready: boolean;
+  /** The customer drags the content, or the glide after a drag runs. */
+  dragging: boolean;
+  /** The slot components built from the settings' `slots`; absent until the settings arrive. */
+  SIPD?: SlotInjectionDistributor;
+}
+
+export type ShellState<S extends ShellSettings, E extends object = object> = S & ShellFlags & E;
+
+/**
+ * The frame of the server-configured account and settings screens: the settings of the screen's type
+ * and page key laid over its built-in defaults, the spinner while a waiting screen is not ready, the
+ * header, a scrolling area with the numbered slots around the screen's own content, the hosted page,
+ * the tab bar and the background picture. A screen declares `variant()` and `settingsSpec()` and
+ * draws its own content in `renderContent()`.
+ */
+export abstract class ScreenShell<S extends ShellSettings, E extends object = object> extends Component<
+  ScreenProps,
+  ShellState<S, E>
+> {
+  protected readonly master = new AxiosMaster();
+  protected readonly header = createRef<StickyBar>();
+  protected readonly tabbar = createRef<StickyBar>();
+  protected mounted = false;
+  private pending: { cancel(): void } | undefined;
+  private delayTimer: ReturnType<typeof setTimeout> | undefined;
+  private previousOffset: number | undefined;
+  private contentHeight = 0;
+  private visibleHeight = 0;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    this.state = {
+      ...(initialSettings(this.settingsSpec(), {}) as S),
+      ready: !this.variant().waits,
+      dragging: false,
+      ...this.initialExtraState(),
+    } as ShellState<S, E>;
+  }
+
+  /** When the screen asks for its settings and what it draws around its content. */
+  protected abstract variant(): ShellVariant;
+
+  /** The screen's settings: the shell's keys and its own, with their built-in defaults. */
+  protected abstract settingsSpec(): SettingsSpec<S>;
+
+  /** The screen's own content, drawn in the block that takes `componentStyle`. */
+  protected abstract renderContent(): ReactNode;
+
+  /** The screen's own display state beside the settings. */
+  protected initialExtraState(): E {
+    return {} as E;
+  }
+
+  /** The console tag of the screen's lines. */
+  protected get tag(): string {
+    return `${this.variant().type}: `;
+  }
+
+  /** The page key of the settings request and the header: as a rule the route name. */
+  protected pageKey(): string {
+    return this.variant().pageKey ?? this.props.navigation.routeName;
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const variant = this.variant();
+    if (variant.request === 'manual') return;
+    if (variant.request === 'mount') {
+      this.requestSettings();
+      return;
+    }
+    this.pending = afterInteractions(() => {
+      this.pending = undefined;
+      if (!this.mounted) return;
+      if (variant.delayMs) this.delayTimer = setTimeout(() => this.requestSettings(), variant.delayMs);
+      else this.requestSettings();
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.pending?.cancel();
+    this.pending = undefined;
+    if (this.delayTimer !== undefined) clearTimeout(this.delayTimer);
+  }
+
+  /** Sends the settings request (a screen whose variant says "manual" calls it when its turn comes). */
+  protected requestSettings(): void {
+    this.delayTimer = undefined;
+    if (!this.mounted) return;
+    const pageKey = this.pageKey();
+    try {
+      this.master.getGeneric(this.variant().type, pageKey, undefined, (error: unknown, reply: ComponentReply | null) =>
+        this.settingsAnswered(error, reply, pageKey),
+      );
+    } catch (error) {
+      this.settingsAnswered(error, null, pageKey);
+    }
+  }
+
+  private settingsAnswered(error: unknown, reply: ComponentReply | null, pageKey: string): void {
+    if (!this.mounted) return;
+    const jsonData = reply?.jsonData as Record<string, unknown> | null | undefined;
+    if (error || !jsonData || typeof jsonData !== 'object' || Array.isArray(jsonData)) {
+      console.log('%s Failed API Request', this.tag);
+      const variant = this.variant();
+      const done = () => this.onSettingsFailed();
+      if (variant.waits && variant.onFailure !== 'spinner') this.setState({ ready: true } as ShellState<S, E>, done);
+      else done();
+      return;
+    }
+    // Texts, styles, slots and readiness in one change: the screen redraws once with the server's look.
+    const SIPD = new SlotInjectionDistributor({ props: { title: pageKey } }, jsonData.slots);
+    this.setState(
+      (state) => ({ ...applyServerSettings(this.settingsSpec(), { ...state }, reply), SIPD, ready: true }) as never,
+      () => this.onSettingsReceived(),
+    );
+  }
+
+  /** Runs once the settings have been laid over the display state. */
+  protected onSettingsReceived(): void {}
+
+  /** Runs once a failed settings request has been handled as the variant says. */
+  protected onSettingsFailed(): void {}
+
+  // Scroll handler
+
+  private startDrag = (): void => this.setState({ dragging: true } as ShellState<S, E>);
+  private endDrag = (): void => this.setState({ dragging: false } as ShellState<S, E>);
+
+  /** The browser reports no drags for the wheel, the keys or the scroll bar: there every scroll is the customer's. */
+  private isDragging(): boolean {
+    return this.state.dragging || Platform.OS === 'web';
+  }
+
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    if (contentSize?.height) this.contentHeight = contentSize.height;
+    if (layoutMeasurement?.height) this.visibleHeight = layoutMeasurement.height;
+    const offset = contentOffset?.y ?? 0;
+    // The browser repeats the last offset when a scroll comes to rest: that is no move either way.
+    if (offset === this.previousOffset) return;
+    const direction = scrollDirection(this.previousOffset, offset);
+    this.previousOffset = offset;
+    this.scrollHandle(offset, direction);
+  };
+
+  /** A scroll event that counts hides the sticky bars on the way down and shows them on the way up. */
+  protected scrollHandle(offset: number, direction: ScrollDirection): void {
+    if (!validScroll(this.isDragging(), this.contentHeight - this.visibleHeight, offset, direction)) return;
+    for (const bar of this.stickyBars()) {
+      if (direction === 'down') bar.StartHide?.();
+      else bar.StartShow?.();
+    }
+  }
+
+  /** The drawn bars whose settings make them stick (their `Enabled` and `Sticky` flags both set). */
+  protected stickyBars(): StickyBar[] {
+    const s = this.state;
+    const bars: (StickyBar | null)[] = [
+      s.headerSticky && s.headerEnabled ? this.header.current : null,
+      s.tabbarSticky && s.tabbarEnabled ? this.tabbar.current : null,
+    ];
+    return bars.filter((bar): bar is StickyBar => bar != null);
+  }
+
+  private onContentSize = (_width: number, height: number): void => {
+    this.contentHeight = height;
+  };
+
+  private onScrollLayout = (event: LayoutChangeEvent): void => {
+    this.visibleHeight = event.nativeEvent.layout.height;
+  };
+
+  // Layout
+
+  /** The element list of slot `index`, in a box of its own, or nothing when the settings have no such slot. */
+  protected renderSlot(index: number): ReactNode {
+    const slot = this.state.SIPD?.getSlotById(index);
+    if (!slot || slot.length === 0) return null;
+    return <View testID={`${this.pageKey()}-slot-${index}`}>{slot}</View>;
+  }
+
+  /** What the scrolling area holds: slot 0, the screen's own content, slot 1 and the hosted page. */
+  protected renderScrollContent(): ReactNode {
+    const s = this.state;
+    return (
+      <>
+        {this.renderSlot(0)}
+        <View testID={`${this.pageKey()}-content`} style={[styles.content, s.componentStyle]}>
+          {this.renderContent()}
+        </View>
+        {this.renderSlot(1)}
+        {s.hasContent ? (
+          <View testID={`${this.pageKey()}-hosted-page`} style={styles.hosted}>
+            <PelmoraPrimarch pageKey={this.props.navigation.routeName} />
+          </View>
+        ) : null}
+      </>
+    );
+  }
+
+  /** Drawn between the scrolling area and the tab bar (nothing by default). */
+  protected renderBelowScroll(): ReactNode {
+    return null;
+  }
+
+  private renderScroll(): ReactNode {
+    const s = this.state;
+    const throttle = this.variant().scrollThrottle;
+    const handler =
+      throttle === undefined
+        ? {}
+        : {
+            scrollEventThrottle: throttle,
+            onScroll: this.onScroll,
+            onScrollBeginDrag: this.startDrag,
+            onScrollEndDrag: this.endDrag,
+            onMomentumScrollBegin: this.startDrag,
+            onMomentumScrollEnd: this.endDrag,
+            onContentSizeChange: this.onContentSize,
+            onLayout: this.onScrollLayout,
+          };
+    return (
+      <ScrollView testID={`${this.pageKey()}-scroll`} style={[styles.scroll, s.pageStyle]} {...handler}>
+        {this.renderScrollContent()}
+      </ScrollView>
+    );
+  }
+
+  render(): ReactNode {
+    const s = this.state;
+    const variant = this.variant();
+    if (variant.waits && !s.ready) return <PlaceholderSpinner />;
+    const chrome = this.props.navigation as unknown as ChromeNavigation;
+    const tabbarPageKey = variant.tabbarPageKey === undefined ? 'mainpage' : (variant.tabbarPageKey ?? undefined);
+    const body = (
+      <>
+        <ThemeHeader ref={this.header as never} navigation={chrome} PageKey={this.pageKey()} />
+        {this.renderScroll()}
+        {this.renderBelowScroll()}
+        {s.tabbarEnabled ? (
+          <PelmoraTabbar ref={this.tabbar as never} navigation={chrome} PageKey={tabbarPageKey} />
+        ) : null}
+      </>
+    );
+    return (
+      <View style={styles.screen} testID={`${this.pageKey()}-screen`}>
+        {s.backgroundUrl ? (
+          <ImageBackground
+            testID={`${this.pageKey()}-background`}
+            source={{ uri: s.backgroundUrl }}
+            resizeMode={s.backgroundMode}
+            style={styles.screen}
+          >
+            {body}
+          </ImageBackground>
+        ) : (
+          body
+        )}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { flex: 1, backgroundColor: '#f6f6f6' },
+  content: { width: '100%' },
+  hosted: { flexGrow: 1 },
+});
