@@ -60,9 +60,11 @@ export function SectionHead(props: HeadProps): ReactNode {
   const look = LOOKS[props.headType];
   if (!look) return null;
   const title = props.title ?? look.defaultTitle;
-  const icon = look.icons ? (
+  const iconName = props.open ? look.icons?.open : look.icons?.closed;
+  const icon = iconName ? (
     <Icon
-      name={props.open ? look.icons.open : look.icons.closed}
+      name={iconName}
+      testID={`collapsible-icon-${iconName}`}
       size={20}
       color="#212121"
       style={props.collapsibleIconStyle}
@@ -71,7 +73,9 @@ export function SectionHead(props: HeadProps): ReactNode {
   const content = (
     <>
       {look.icons?.side === 'left' ? icon : null}
-      <Text style={[styles.title, look.text, props.collapsibleTextStyle]}>{title}</Text>
+      <Text style={[styles.title, look.text, props.collapsibleTextStyle]} testID="collapsible-title">
+        {title}
+      </Text>
       {look.icons?.side === 'right' ? icon : null}
     </>
   );
