@@ -101,6 +101,7 @@ export class PelmoraInstallmentTable extends ServerConfiguredComponent<
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel="Finansman"
+          testID="financing-logo"
         />
         <View style={styles.options}>
           {options.map((option, index) => (
