@@ -35,7 +35,7 @@ describe('product page sections', () => {
     await openProduct(page, 1001, 'Erkek Basic Tişört Beyaz');
 
     // Open from the start: the details text and the label block.
-    await expect(section(page, 'Ürün Açıklaması').getByTestId('collapsible-text').textContent()).resolves.toContain(
+    await expect(section(page, 'Brelto Güvencesi').getByTestId('collapsible-text').textContent()).resolves.toContain(
       'Brelto güvencesiyle',
     );
     await expect(section(page, 'Kargo Bilgisi').getByTestId('collapsible-text').textContent()).resolves.toBe(
