@@ -48,6 +48,8 @@ interface SectionState {
  */
 export class PelmoraProductCollapsible extends Component<PelmoraProductCollapsibleProps, SectionState> {
   private alive = false;
+  /** Set once the variants grid could not load its variants: the section stays away. */
+  private variantsFailed = false;
   private stopWatching: Array<() => void> = [];
 
   constructor(props: PelmoraProductCollapsibleProps) {
@@ -108,11 +110,12 @@ export class PelmoraProductCollapsible extends Component<PelmoraProductCollapsib
         console.log('%s Failed To Fetch API', TAG);
         return;
       }
-      this.setState({ validVariants: Array.isArray(reply) && reply.length > 0 });
+      this.setState({ validVariants: !this.variantsFailed && Array.isArray(reply) && reply.length > 0 });
     });
   }
 
   private onNoVariants = (): void => {
+    this.variantsFailed = true;
     if (this.alive) this.setState({ validVariants: false });
   };
 
