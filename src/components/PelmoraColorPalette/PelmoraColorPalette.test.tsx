@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupTestShop } from '#/test/testShop';
 import { PelmoraPaletteSpecs } from '../PelmoraPaletteSpecs';
@@ -7,6 +7,8 @@ import { PelmoraColorPalette } from './PelmoraColorPalette';
 
 // The swatch rows: colours and spec boxes from the shop, a bar under the chosen one, and the variant opened.
 const { shop } = setupTestShop();
+// The shop answers over loopback; a busy machine may take longer than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

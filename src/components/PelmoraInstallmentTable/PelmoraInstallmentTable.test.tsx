@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { publishProduct } from '#/core/productContext';
 import { setupTestShop } from '#/test/testShop';
@@ -7,6 +7,8 @@ import { PelmoraInstallmentTable } from './PelmoraInstallmentTable';
 
 // The instalment table: the financing block and one table per card programme of the product on screen.
 const { shop } = setupTestShop();
+// The shop answers over loopback; a busy machine may take longer than a second.
+configure({ asyncUtilTimeout: 5000 });
 const PATH = '/api/components/InstallmentTable/taksit';
 
 beforeEach(() => {

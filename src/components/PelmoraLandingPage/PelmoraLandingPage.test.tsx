@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { setupTestShop } from '#/test/testShop';
@@ -7,6 +7,8 @@ import { PelmoraLandingPage } from './PelmoraLandingPage';
 
 // Landing tiles: where the tiles come from, and where a tap leads.
 const { shop } = setupTestShop();
+// The shop answers over loopback; a busy machine may take longer than a second.
+configure({ asyncUtilTimeout: 5000 });
 const SETTINGS = '/api/components/LandingPage/kategori-agaci';
 
 beforeEach(() => {

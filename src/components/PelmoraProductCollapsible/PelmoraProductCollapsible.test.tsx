@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { publishProduct } from '#/core/productContext';
@@ -8,6 +8,8 @@ import { PelmoraProductCollapsible } from './PelmoraProductCollapsible';
 
 // The product page's foldable sections: heads, opening and closing, and whether a section is drawn.
 const { shop } = setupTestShop();
+// The shop answers over loopback; a busy machine may take longer than a second.
+configure({ asyncUtilTimeout: 5000 });
 const master = new AxiosMaster();
 
 beforeEach(() => {

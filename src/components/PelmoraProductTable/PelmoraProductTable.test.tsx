@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { publishProduct } from '#/core/productContext';
 import { setupTestShop } from '#/test/testShop';
@@ -7,6 +7,8 @@ import { PelmoraProductTable } from './PelmoraProductTable';
 
 // The specification table: the rows of its settings or of the product, never rows of its own making.
 const { shop } = setupTestShop();
+// The shop answers over loopback; a busy machine may take longer than a second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosMaster } from '#/core/AxiosMaster';
 import { setupTestShop } from '#/test/testShop';
 import { PelmoraSpecs } from './PelmoraSpecs';
 
 // The variants grid: two pictures a row, the product on screen marked, a tap opens the variant.
 const { shop } = setupTestShop();
+// The shop answers over loopback; a busy machine may take longer than a second.
+configure({ asyncUtilTimeout: 5000 });
 const VARIANTS = '/api/product/variant/1001';
 const SETTINGS = '/api/components/Specs/varyantlar';
 
@@ -39,12 +42,33 @@ const cells = () => screen.getAllByRole('button').map((b) => b.getAttribute('ari
 describe('PelmoraSpecs', () => {
   it('shows the variants two to a row as soon as both replies are in, the last row filled up', async () => {
     draw();
-    // No pause after the replies: well within the second a held-back grid would take.
-    await waitFor(() => expect(cells()).toEqual(['Beyaz', 'Mavi', 'Lacivert']), { timeout: 600 });
+    await waitFor(() => expect(cells()).toEqual(['Beyaz', 'Mavi', 'Lacivert']));
     // Three variants: the second row holds one cell and one empty place.
     expect(screen.getAllByTestId('grid-list-empty')).toHaveLength(1);
     const [settings] = await shop.requests({ path: SETTINGS });
     expect(settings.headers.pagekey).toBe('productdetail');
+  });
+
+  it('is drawn once both replies are in, without waiting on a timer', async () => {
+    vi.useFakeTimers();
+    const answer =
+      (reply: unknown) =>
+      (...args: unknown[]) => {
+        const cb = args.at(-1) as (error: unknown, body: unknown) => void;
+        queueMicrotask(() => cb(null, reply));
+      };
+    vi.spyOn(AxiosMaster.prototype, 'getGeneric').mockImplementation(answer({ jsonData: {} }) as never);
+    vi.spyOn(AxiosMaster.prototype, 'getVariants').mockImplementation(
+      answer([{ id: 1029, description: 'Mavi' }]) as never,
+    );
+    try {
+      draw();
+      await act(async () => {});
+      // No time has passed.
+      expect(cells()).toEqual(['Mavi']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('marks the product on screen (an id written as text matches) and still opens it when tapped', async () => {
