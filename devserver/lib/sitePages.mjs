@@ -6,6 +6,8 @@ const ADVANTAGE_ICONS = {
   '/c/Cms/advantage-return-icon.png': 'İade',
   '/c/Cms/advantage-guide-icon.png': 'Site',
   '/c/Cms/advantage-phone-icon.png': 'Tel',
+  // The financing logo above the instalment tables.
+  '/Content/Icons/brelto-finansman-logo.png': 'Finansman',
 };
 
 function descriptionPage(url, fixture, products) {

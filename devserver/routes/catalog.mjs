@@ -582,9 +582,12 @@ export function routes(r) {
   r.get('/product/:id', (ctx) => {
     const product = productOr404(ctx, ctx.params.id);
     if (!product.id) return product;
+    // What the page's sections read: fields for every product, then the product's own, and its instalments.
+    const sections = ctx.fixture('catalog/product-sections');
+    const own = sections[String(product.id)] ?? {};
     return {
-      jsonData: productRecord(ctx, product),
-      InstallmentOptions: ctx.fixture('catalog/card-installments'),
+      jsonData: { ...productRecord(ctx, product), ...sections['*']?.record, ...own.record },
+      InstallmentOptions: own.InstallmentOptions ?? ctx.fixture('catalog/card-installments'),
       ShareCode: `PLM${product.id}`,
     };
   });

@@ -64,6 +64,16 @@ export function whenProduct(productId: unknown, ready: (product: ProductContext)
   return () => listeners.delete(listener);
 }
 
+/**
+ * Runs `listener` at every write of the product context (a first load and each return of a product page
+ * to the top) until the returned function is called.
+ */
+export function onProductContext(listener: (product: ProductContext) => void): () => void {
+  const held: Listener = (product) => listener(product);
+  listeners.add(held);
+  return () => listeners.delete(held);
+}
+
 // The quantity the next add uses belongs to the product whose stepper chose it.
 let quantityOwner: unknown;
 

@@ -77,8 +77,10 @@ const stackScreenRoutes = stackRoutes().map((entry) => ({
 
 /** Generic pages are told apart by their page key, so each page key has its own screen on the stack. */
 function stackRouteId({ params }: { params?: object }): string | undefined {
-  const key = (params as { PageKey?: unknown } | undefined)?.PageKey;
-  return key == null ? undefined : String(key);
+  const { PageKey: key, instance } = (params ?? {}) as { PageKey?: unknown; instance?: unknown };
+  if (key == null) return undefined;
+  // A page pushed again over itself (landing tiles walking down the tree) carries an instance of its own.
+  return instance == null ? String(key) : `${String(key)}:${String(instance)}`;
 }
 
 /** The bottom tabs; their own bar draws nothing, pages draw the tab bar customers see. */

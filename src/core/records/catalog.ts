@@ -131,10 +131,16 @@ export interface ProductInfoReply {
   [field: string]: unknown;
 }
 
+/** A variant of a product: the same article in another colour, size or model. */
 export interface ProductVariant {
-  productId?: ProductId;
-  name?: string;
-  value?: string;
+  /** The variant's product id; its product page opens with it. */
+  id?: ProductId;
+  imgUrl?: string;
+  description?: string;
+  /** The colour value a colour swatch shows for it, when the shop names one. */
+  color?: string;
+  /** The size or model value a spec chooser shows for it, when the shop names one. */
+  size?: string;
   [field: string]: unknown;
 }
 

@@ -12,10 +12,14 @@ export interface CmsSwiperEntry {
   [field: string]: unknown;
 }
 
-/** One landing tile of the new-categories list. */
-export interface NewCategoryTile {
-  CategoryId?: number | string;
-  Name?: string;
-  ImgUrl?: string;
+/** One landing tile: a category with its picture, and its children for walking down the tree. */
+export interface CategoryTile {
+  categoryId?: number | string;
+  categoryName?: string;
+  imageUrl?: string;
+  subCategories?: CategoryTile[];
   [field: string]: unknown;
 }
+
+/** The tiles of the new-categories list. */
+export type NewCategoryTile = CategoryTile;

@@ -1,0 +1,145 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
+
+// The foldable sections of the product page: each kind unfolds to its content, a colour choice opens
+// the variant, and instalment tables follow the product's card programmes.
+describe('product page sections', () => {
+  const e2e = useE2EHarness();
+
+  /** The section whose head reads `title`, on the page on top. */
+  function section(page: Page, title: string): Locator {
+    return page
+      .getByTestId('product-collapsible')
+      .locator('visible=true')
+      .filter({ has: page.getByTestId('collapsible-head').filter({ hasText: title }) });
+  }
+
+  async function unfold(page: Page, title: string): Promise<Locator> {
+    const block = section(page, title);
+    await block.waitFor({ state: 'visible', timeout: 10_000 });
+    await block.getByRole('button', { name: title }).click();
+    await block.getByTestId('collapsible-body').waitFor({ state: 'visible' });
+    return block;
+  }
+
+  async function openProduct(page: Page, id: number, title: string): Promise<void> {
+    await openApp(page, { path: `/productdetail?id=${id}` });
+    await expect
+      .poll(() => page.getByTestId('product-title').locator('visible=true').textContent(), { timeout: 10_000 })
+      .toBe(title);
+  }
+
+  it('unfolds every section kind of a product to its content', async () => {
+    const page = await e2e.newPage();
+    await openProduct(page, 1001, 'Erkek Basic Tişört Beyaz');
+
+    // Open from the start: the details text and the label block.
+    await expect(section(page, 'Brelto Güvencesi').getByTestId('collapsible-text').textContent()).resolves.toContain(
+      'Brelto güvencesiyle',
+    );
+    await expect(section(page, 'Kargo Bilgisi').getByTestId('collapsible-text').textContent()).resolves.toBe(
+      'Siparişleriniz 1-3 iş günü içinde kargoya verilir.',
+    );
+
+    const sizes = await unfold(page, 'Beden Seçimi');
+    await sizes.getByRole('radio', { name: 'L', exact: true }).click();
+    await expect(sizes.getByRole('radio', { name: 'L', exact: true }).getAttribute('aria-checked')).resolves.toBe(
+      'true',
+    );
+    await expect(sizes.getByRole('radio', { name: 'S', exact: true }).getAttribute('aria-checked')).resolves.toBe(
+      'false',
+    );
+
+    const numbers = await unfold(page, 'Numara Seçimi');
+    await numbers.getByRole('radio', { name: '42' }).click();
+    await expect(numbers.getByTestId('swatch-selector').count()).resolves.toBe(1);
+
+    const colours = await unfold(page, 'Renk Seçenekleri');
+    await expect(colours.getByRole('radio').count()).resolves.toBe(4);
+
+    const variants = await unfold(page, 'Diğer Renkler');
+    await expect(variants.getByRole('button', { name: 'Mavi' }).isVisible()).resolves.toBe(true);
+    await expect(variants.getByTestId('variant-active').getByText('Beyaz').count()).resolves.toBe(1);
+
+    const instalments = await unfold(page, 'Taksit Seçenekleri');
+    await expect(instalments.getByTestId('installment-card').count()).resolves.toBe(2);
+
+    const quantity = await unfold(page, 'Adet Seçimi');
+    await expect(quantity.getByTestId('quantity-count').textContent()).resolves.toBe('1 Adet');
+
+    // A product with card instalments shows them in the payment section too.
+    const payment = await unfold(page, 'Ödeme Seçenekleri');
+    await expect(payment.getByTestId('installment-table').isVisible()).resolves.toBe(true);
+    await expect(payment.getByTestId('collapsible-payment-option').count()).resolves.toBe(0);
+
+    const returns = await unfold(page, 'İade Koşulları');
+    await expect(returns.getByTestId('collapsible-return-condition').textContent()).resolves.toBe(
+      'Ürünü teslim aldığınız tarihten itibaren 14 gün içinde ücretsiz iade edebilirsiniz.',
+    );
+
+    // Sections fold up again.
+    await returns.getByRole('button', { name: 'İade Koşulları' }).click();
+    await expect(returns.getByTestId('collapsible-body').count()).resolves.toBe(0);
+    expectNoConsoleErrors(page);
+  });
+
+  it('shows the specification rows and the payment text of a product without card instalments', async () => {
+    const page = await e2e.newPage();
+    await openProduct(page, 1005, 'Deri Kartvizitlik');
+    const table = await unfold(page, 'Teknik Özellikler');
+    await expect(table.getByTestId('product-table-row').allTextContents()).resolves.toEqual(['MalzemeHakiki Deri']);
+    const payment = await unfold(page, 'Ödeme Seçenekleri');
+    await expect(payment.getByTestId('collapsible-payment-option').textContent()).resolves.toBe(
+      'Kredi kartına peşin fiyatına 3 taksit, kapıda ödeme ve havale ile ödeyebilirsiniz.',
+    );
+    // No card programmes: no instalment section, and no variants to show.
+    await expect(section(page, 'Taksit Seçenekleri').count()).resolves.toBe(0);
+    await expect(section(page, 'Diğer Renkler').count()).resolves.toBe(0);
+    expectNoConsoleErrors(page);
+  });
+
+  it('opens the variant product of a chosen colour, and Back returns to the first product', async () => {
+    const page = await e2e.newPage();
+    await openProduct(page, 1001, 'Erkek Basic Tişört Beyaz');
+    const colours = await unfold(page, 'Renk Seçenekleri');
+    await colours.getByRole('radio', { name: 'Mavi' }).click();
+    await expect
+      .poll(() => page.getByTestId('product-title').locator('visible=true').textContent(), { timeout: 10_000 })
+      .toBe('Erkek Gömlek Mavi');
+    await expect.poll(async () => (await e2e.shop.requests({ path: '/api/product/1029' })).length).toBe(1);
+    await page.goBack();
+    await expect
+      .poll(() => page.getByTestId('product-title').locator('visible=true').textContent())
+      .toBe('Erkek Basic Tişört Beyaz');
+
+    // A colour no variant has stays chosen on the same product.
+    const again = section(page, 'Renk Seçenekleri');
+    await again.getByRole('radio', { name: '#212121' }).click();
+    await expect(again.getByRole('radio', { name: '#212121' }).getAttribute('aria-checked')).resolves.toBe('true');
+    await expect(page.getByTestId('product-title').locator('visible=true').textContent()).resolves.toBe(
+      'Erkek Basic Tişört Beyaz',
+    );
+    expectNoConsoleErrors(page);
+  });
+
+  it.each([
+    [
+      1011,
+      '55 İnç 4K Televizyon',
+      ['Örnek Bank Kart', 'Deneme Kart', 'Kolay Kart'],
+      3,
+      '12 Taksit1.662,49 TL19.949,90 TL',
+    ],
+    [1002, 'Kadın Slim Fit Kot Pantolon', ['Örnek Bank Kart'], 1, '3 Taksit233,30 TL699,90 TL'],
+  ])('shows the instalment table of product %s', async (id, title, cards, contracts, row) => {
+    const page = await e2e.newPage();
+    await openProduct(page, id, title);
+    const table = await unfold(page, 'Taksit Seçenekleri');
+    await expect(table.getByTestId('installment-card').getByRole('heading').allTextContents()).resolves.toEqual(cards);
+    await expect(table.getByTestId('installment-contract-option').count()).resolves.toBe(contracts);
+    await expect(table.getByTestId('installment-row').allTextContents()).resolves.toContain(row);
+    await expect(table.getByRole('img', { name: 'Finansman' }).count()).resolves.toBe(1);
+    expectNoConsoleErrors(page);
+  });
+});

@@ -1,0 +1,1 @@
+export { EMPTY_CELL, fillLastRow, GridList, type GridListProps } from './GridList';

@@ -1,0 +1,1 @@
+export { type CheckSpecsSettings, PelmoraCheckSpecs, type PelmoraCheckSpecsProps } from './PelmoraCheckSpecs';

@@ -1,0 +1,1 @@
+export { type ColorPaletteSettings, PelmoraColorPalette } from './PelmoraColorPalette';

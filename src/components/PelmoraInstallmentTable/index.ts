@@ -1,0 +1,8 @@
+export {
+  cardsOf,
+  contractOptions,
+  FINANCING_LOGO_PATH,
+  type InstallmentTableSettings,
+  PelmoraInstallmentTable,
+  type PelmoraInstallmentTableProps,
+} from './PelmoraInstallmentTable';

@@ -1,0 +1,6 @@
+export {
+  type LandingPageSettings,
+  PelmoraLandingPage,
+  type PelmoraLandingPageProps,
+  tileAction,
+} from './PelmoraLandingPage';

@@ -1,0 +1,1 @@
+export { PelmoraProductCollapsible, type PelmoraProductCollapsibleProps } from './PelmoraProductCollapsible';

@@ -1,0 +1,6 @@
+export {
+  PelmoraProductTable,
+  type PelmoraProductTableProps,
+  type ProductTableSettings,
+  tableRows,
+} from './PelmoraProductTable';

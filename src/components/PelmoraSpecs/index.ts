@@ -1,0 +1,1 @@
+export { PelmoraSpecs, type PelmoraSpecsProps } from './PelmoraSpecs';
