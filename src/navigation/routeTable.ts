@@ -48,6 +48,7 @@ const ProductImage = deferred<ScreenProps>('ProductImage', () =>
 const ProductDetail = deferred<ScreenProps>('ProductDetail', () =>
   import('#/components/ProductDetail').then((m) => m.ProductDetail),
 );
+const Register = deferred<ScreenProps>('Register', () => import('#/components/Register').then((m) => m.Register));
 
 /** Fetches every screen chunk of the table, so a first visit draws at once; run when the app is idle. */
 export function preloadScreens(): Promise<unknown> {
@@ -68,6 +69,7 @@ export function preloadScreens(): Promise<unknown> {
     CategoriesPage,
     FaqPage,
     NotificationSettings,
+    Register,
   ];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
@@ -143,7 +145,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('shopfind', 'ShopsFind'),
   shopsTypeOne,
   shopsTypeTwo,
-  row('register', 'Register'),
+  row('register', 'Register', Register),
   row('shopdetail', 'ShopDetail'),
   row('cartpage', 'BreltoCartPage'),
   row('ordersum', 'OrderSum'),
