@@ -49,6 +49,15 @@ const ProductDetail = deferred<ScreenProps>('ProductDetail', () =>
   import('#/components/ProductDetail').then((m) => m.ProductDetail),
 );
 const Register = deferred<ScreenProps>('Register', () => import('#/components/Register').then((m) => m.Register));
+const ForgotMyPassword = deferred<ScreenProps>('ForgotMyPassword', () =>
+  import('#/components/ForgotMyPassword').then((m) => m.ForgotMyPassword),
+);
+const ResetMyPassword = deferred<ScreenProps>('ResetMyPassword', () =>
+  import('#/components/ResetMyPassword').then((m) => m.ResetMyPassword),
+);
+const RemoteResetPassword = deferred<ScreenProps>('RemoteResetPassword', () =>
+  import('#/components/RemoteResetPassword').then((m) => m.RemoteResetPassword),
+);
 
 /** Fetches every screen chunk of the table, so a first visit draws at once; run when the app is idle. */
 export function preloadScreens(): Promise<unknown> {
@@ -70,6 +79,9 @@ export function preloadScreens(): Promise<unknown> {
     FaqPage,
     NotificationSettings,
     Register,
+    ForgotMyPassword,
+    ResetMyPassword,
+    RemoteResetPassword,
   ];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
@@ -166,10 +178,10 @@ export const stackSreens: readonly RouteEntry[] = [
   row('languagesettings', 'LanguageSettings'),
   row('addresses', 'Addresses', Addresses),
   row('debugpage', 'DebugPage'),
-  row('forgotmypassword', 'ForgotMyPassword'),
-  row('resetmypassword', 'ResetMyPassword'),
+  row('forgotmypassword', 'ForgotMyPassword', ForgotMyPassword),
+  row('resetmypassword', 'ResetMyPassword', ResetMyPassword),
   row('storebuy', 'StoreBuy'),
-  row('remoteresetpassword', 'RemoteResetPassword'),
+  row('remoteresetpassword', 'RemoteResetPassword', RemoteResetPassword),
   row('mystorebuyorders', 'MyStoreBuyOrders'),
   row('noconnection', 'NoConnectionPage', NoConnectionPage),
   row('noresultpage', 'NoResultPage', NoResultPage),
