@@ -64,7 +64,7 @@ export class ResetMyPassword extends PasswordFormHost<ResetMyPasswordSettings> {
         const { successTitle, successLabel } = this.state;
         this.tell(
           typeof reply.message === 'string' ? reply.message : '',
-          { text: successLabel || SUCCESS_LABEL, isCancel: false, onPress: this.back },
+          { text: successLabel || SUCCESS_LABEL, onPress: this.back },
           successTitle || SUCCESS_TITLE,
         );
         return;

@@ -204,7 +204,9 @@ describe('password screens', () => {
     const request = dispatchModal.mock.calls[0][0];
     expect(request).toMatchObject({ header: title, text: 'Şifreniz başarıyla değiştirildi.' });
     expect(request.buttonData).toHaveLength(1);
-    expect(request.buttonData[0]).toMatchObject({ text: label, isCancel: false });
+    expect(request.buttonData[0]).toMatchObject({ text: label });
+    // Not a cancel button: the message runs it, then closes.
+    expect(request.buttonData[0].isCancel).toBeUndefined();
     expect(request.autoHide).toBeFalsy();
     // Unlocked at once; back only once the button is pressed.
     expect(unlock).toHaveBeenCalledTimes(1);
