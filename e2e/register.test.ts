@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
@@ -7,6 +8,19 @@ describe('registration', () => {
   const e2e = useE2EHarness();
 
   const onTop = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+
+  /** The serious and critical findings of axe-core on the page as it stands, as "rule: target". */
+  async function seriousFindings(page: Page): Promise<string[]> {
+    await page.addScriptTag({ path: createRequire(import.meta.url).resolve('axe-core/axe.min.js') });
+    return page.evaluate(async () => {
+      type Violation = { id: string; impact?: string; nodes: { target: string[] }[] };
+      const axe = (window as unknown as { axe: { run(d: Document): Promise<{ violations: Violation[] }> } }).axe;
+      const { violations } = await axe.run(document);
+      return violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+    });
+  }
   const path = (page: Page) => new URL(page.url()).pathname;
 
   async function openRegister(page: Page): Promise<void> {
@@ -30,6 +44,8 @@ describe('registration', () => {
   it('registers with the consents, lands on the login with the success message, then logs in', async () => {
     const page = await e2e.newPage();
     await openRegister(page);
+    await page.waitForLoadState('networkidle');
+    await expect(seriousFindings(page)).resolves.toEqual([]);
     await fillForm(page, 'zeynep.kaptanoglu@brelto.test');
 
     // Without the agreement nothing is sent.
