@@ -191,6 +191,18 @@ describe('Register', () => {
     expect(screen.getByTestId('button-register').getAttribute('aria-disabled')).not.toBe('true');
   });
 
+  it('drops the birth date’s message once the date is emptied, and sends without it', async () => {
+    await open();
+    fill({ day: '12' });
+    press('checkbox-register-agreement');
+    press('button-register');
+    expect(screen.getByTestId('error-BirthDate').textContent).toBe('Tarih bilgilerini eksiksiz ve doğru giriniz.');
+    type('input-BirthDate-day', '');
+    press('button-register');
+    expect(screen.queryByTestId('error-BirthDate')).toBeNull();
+    await waitFor(async () => expect(await registrations()).toHaveLength(1));
+  });
+
   it('shows a field’s message and the red agreement at once when both are missing', async () => {
     await open();
     fill({ LastName: '' });
