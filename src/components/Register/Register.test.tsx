@@ -7,7 +7,7 @@ import { setupTestShop } from '#/test/testShop';
 import { Register } from './Register';
 
 // Replies come from a real server on a shared machine: give them time.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 const env = setupTestShop();
 const { shop } = env;
@@ -75,7 +75,8 @@ const registrations = () => shop.requests({ method: 'POST', path: '/api/register
 const signUps = () => env.analytics.recorded.events.filter((event) => event.name === 'sign_up');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 250));
 
-describe('Register', () => {
+// Several round trips to the shop per test: room for a busy machine.
+describe('Register', { timeout: 20_000 }, () => {
   it.each([
     ['the shop’s settings', null, 'Kampanya ve fırsatlardan SMS ile haberdar olmak istiyorum.'],
     ['the built-in texts when the settings fail', 500, 'SMS ile iletişime izin veriyorum.'],

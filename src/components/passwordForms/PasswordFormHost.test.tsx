@@ -14,7 +14,7 @@ import { ResetMyPassword } from '../ResetMyPassword';
 // The form page is the page renderer's; these tests hand the screens what the form would.
 vi.mock('#/components/PageHost/pageRenderer', () => ({ PelmoraPrimarch: vi.fn(() => null) }));
 
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 const env = setupTestShop();
 const { shop } = env;
@@ -58,7 +58,8 @@ function logIn() {
 const CHANGE = { OldPassword: 'demo-pass-0001', NewPassword: 'yeni-sifre-01', NewPasswordConfirm: 'yeni-sifre-01' };
 const CONNECTION = 'Bağlantı hatası, lütfen tekrar deneyin.';
 
-describe('password screens', () => {
+// Room for a busy machine: each test waits for the shop.
+describe('password screens', { timeout: 20_000 }, () => {
   it.each(Object.keys(SCREENS))('%s hosts the form page of its route with both callbacks', (routeName) => {
     const { props } = open(routeName);
     expect(props.pageKey).toBe(routeName);
