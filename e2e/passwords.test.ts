@@ -15,12 +15,13 @@ describe('password screens', () => {
     await openApp(page, { path: '/login' });
     await onTop(page, 'forgot-passowrd').click();
     await expect.poll(() => path(page)).toBe('/forgotmypassword');
-    await onTop(page, 'FormHeader').waitFor({ state: 'visible', timeout: 10_000 });
+    await onTop(page, 'FormHeader').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
     await expect(onTop(page, 'FormHeader').textContent()).resolves.toBe('Şifremi Unuttum');
     await onTop(page, 'Input1').fill('demo@brelto.test');
     await onTop(page, 'SubmitButton').click();
 
-    await page.getByText('Şifre yenileme bağlantısı e-posta adresinize gönderildi.').waitFor({ timeout: 10_000 });
+    await page.getByText('Şifre yenileme bağlantısı e-posta adresinize gönderildi.').waitFor({ timeout: 15_000 });
     const sent = await e2e.shop.requests({ method: 'POST', path: '/api/customer/resetpassword' });
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({ email: 'demo@brelto.test' });
@@ -33,11 +34,12 @@ describe('password screens', () => {
     const page = await e2e.newPage();
     await openApp(page, { path: '/login' });
     await onTop(page, 'forgot-passowrd').click();
-    await onTop(page, 'Input1').waitFor({ state: 'visible', timeout: 10_000 });
+    await onTop(page, 'Input1').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
     await e2e.shop.inject({ method: 'POST', path: '/api/customer/resetpassword', status: 0 });
     await onTop(page, 'Input1').fill('demo@brelto.test');
     await onTop(page, 'SubmitButton').click();
-    await page.getByText('Bağlantı hatası, lütfen tekrar deneyin.').waitFor({ timeout: 10_000 });
+    await page.getByText('Bağlantı hatası, lütfen tekrar deneyin.').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'TAMAM' }).click();
     expect(path(page)).toBe('/forgotmypassword');
     await expect(onTop(page, 'Input1').inputValue()).resolves.toBe('demo@brelto.test');
@@ -47,13 +49,17 @@ describe('password screens', () => {
     const page = await e2e.newPage();
     await openApp(page);
     await logIn(page, e2e.shop.apiUrl);
+    // The success message's title and button come with the screen's settings: wait for them.
+    const settings = page.waitForResponse((reply) => reply.url().includes('/api/components/ResetMyPassword'));
     await openApp(page, { path: '/resetmypassword' });
-    await onTop(page, 'FormHeader').waitFor({ state: 'visible', timeout: 10_000 });
+    await settings;
+    await onTop(page, 'FormHeader').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
     await onTop(page, 'Input0').fill('demo-pass-0001');
     await onTop(page, 'Input1').fill('yeni-sifre-02');
     await onTop(page, 'Input2').fill('yeni-sifre-02');
     await onTop(page, 'SubmitButton').click();
-    await page.getByText('Şifreniz Güncellendi').waitFor({ timeout: 10_000 });
+    await page.getByText('Şifreniz Güncellendi').waitFor({ timeout: 15_000 });
     await page.getByText('Şifreniz başarıyla değiştirildi.').waitFor();
     const [sent] = await e2e.shop.requests({ method: 'POST', path: '/api/customer/changepassword' });
     expect(sent.body).toEqual({

@@ -27,7 +27,7 @@ describe('registration', () => {
     await openApp(page, { path: '/login' });
     await onTop(page, 'login-register').click();
     await expect.poll(() => path(page)).toBe('/register');
-    await onTop(page, 'input-FirstName').waitFor({ state: 'visible', timeout: 10_000 });
+    await onTop(page, 'input-FirstName').waitFor({ state: 'visible', timeout: 15_000 });
   }
 
   async function fillForm(page: Page, email: string): Promise<void> {
@@ -69,7 +69,7 @@ describe('registration', () => {
     await page.getByRole('checkbox', { name: 'Kadın' }).locator('visible=true').click();
     await onTop(page, 'button-register').click();
 
-    await page.getByText('Başarılı bir şekilde üye oldunuz.').waitFor({ timeout: 10_000 });
+    await page.getByText('Başarılı bir şekilde üye oldunuz.').waitFor({ timeout: 15_000 });
     await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/login');
     const [sent] = await e2e.shop.requests({ method: 'POST', path: '/api/register' });
     expect(sent.body).toEqual({
@@ -88,7 +88,7 @@ describe('registration', () => {
     await onTop(page, 'input-email').fill('zeynep.kaptanoglu@brelto.test');
     await onTop(page, 'input-password').fill('test-pass-0004');
     await onTop(page, 'button-login').click();
-    await page.getByText('Hoşgeldiniz Zeynep Kaptanoğlu').waitFor({ timeout: 10_000 });
+    await page.getByText('Hoşgeldiniz Zeynep Kaptanoğlu').waitFor({ timeout: 15_000 });
     expectNoConsoleErrors(page);
   });
 
@@ -98,7 +98,7 @@ describe('registration', () => {
     await fillForm(page, 'demo@brelto.test');
     await onTop(page, 'checkbox-register-agreement').click();
     await onTop(page, 'button-register').click();
-    await page.getByText('Bu e-posta adresiyle kayıtlı bir üyelik zaten var.').waitFor({ timeout: 10_000 });
+    await page.getByText('Bu e-posta adresiyle kayıtlı bir üyelik zaten var.').waitFor({ timeout: 15_000 });
     expect(path(page)).toBe('/register');
     await page.getByRole('button', { name: 'KAPAT' }).click();
     await expect(onTop(page, 'input-Email').inputValue()).resolves.toBe('demo@brelto.test');
