@@ -94,7 +94,7 @@ export function routes(r) {
     const body = bodyOf(ctx);
     const oldPassword = String(body.OldPassword ?? '');
     const newPassword = String(body.NewPassword ?? '');
-    const repeat = String(body.ConfirmNewPassword ?? body.NewPasswordRepeat ?? newPassword);
+    const repeat = String(body.NewPasswordConfirm ?? body.ConfirmNewPassword ?? body.NewPasswordRepeat ?? newPassword);
     const t = texts(ctx);
     if (newPassword.length < 6) return { Success: false, message: t.passwordTooShort, Errors: [t.passwordTooShort] };
     if (newPassword !== repeat) return { Success: false, message: t.passwordMismatch, Errors: [t.passwordMismatch] };

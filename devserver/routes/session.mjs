@@ -70,6 +70,7 @@ export function routes(r) {
     if (!email || !password || !text(body.FirstName) || !text(body.LastName)) {
       return { Success: false, Errors: [messages.missingFields] };
     }
+    if (body.AcceptUserAggrement !== true) return { Success: false, Errors: [messages.agreementMissing] };
     if (findCustomer(ctx, email)) return { Success: false, Errors: [messages.emailTaken] };
     registeredOf(ctx).set(email.toLowerCase(), {
       email,

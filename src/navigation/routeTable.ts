@@ -54,6 +54,16 @@ const MyAccount = deferred<ScreenProps>('MyAccount', () =>
 const AccountDeletion = deferred<ScreenProps>('AccountDeletion', () =>
   import('#/components/AccountDeletion').then((m) => m.AccountDeletion),
 );
+const Register = deferred<ScreenProps>('Register', () => import('#/components/Register').then((m) => m.Register));
+const ForgotMyPassword = deferred<ScreenProps>('ForgotMyPassword', () =>
+  import('#/components/ForgotMyPassword').then((m) => m.ForgotMyPassword),
+);
+const ResetMyPassword = deferred<ScreenProps>('ResetMyPassword', () =>
+  import('#/components/ResetMyPassword').then((m) => m.ResetMyPassword),
+);
+const RemoteResetPassword = deferred<ScreenProps>('RemoteResetPassword', () =>
+  import('#/components/RemoteResetPassword').then((m) => m.RemoteResetPassword),
+);
 
 /** Fetches every screen chunk of the table, so a first visit draws at once; run when the app is idle. */
 export function preloadScreens(): Promise<unknown> {
@@ -76,6 +86,10 @@ export function preloadScreens(): Promise<unknown> {
     NotificationSettings,
     MyAccount,
     AccountDeletion,
+    Register,
+    ForgotMyPassword,
+    ResetMyPassword,
+    RemoteResetPassword,
   ];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
@@ -151,7 +165,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('shopfind', 'ShopsFind'),
   shopsTypeOne,
   shopsTypeTwo,
-  row('register', 'Register'),
+  row('register', 'Register', Register),
   row('shopdetail', 'ShopDetail'),
   row('cartpage', 'BreltoCartPage'),
   row('ordersum', 'OrderSum'),
@@ -172,10 +186,10 @@ export const stackSreens: readonly RouteEntry[] = [
   row('languagesettings', 'LanguageSettings'),
   row('addresses', 'Addresses', Addresses),
   row('debugpage', 'DebugPage'),
-  row('forgotmypassword', 'ForgotMyPassword'),
-  row('resetmypassword', 'ResetMyPassword'),
+  row('forgotmypassword', 'ForgotMyPassword', ForgotMyPassword),
+  row('resetmypassword', 'ResetMyPassword', ResetMyPassword),
   row('storebuy', 'StoreBuy'),
-  row('remoteresetpassword', 'RemoteResetPassword'),
+  row('remoteresetpassword', 'RemoteResetPassword', RemoteResetPassword),
   row('mystorebuyorders', 'MyStoreBuyOrders'),
   row('noconnection', 'NoConnectionPage', NoConnectionPage),
   row('noresultpage', 'NoResultPage', NoResultPage),

@@ -48,7 +48,11 @@ export class BreltoAgreementStandartBirthdate extends FieldBase<BreltoAgreementS
   eval(): FieldEval {
     const { day, month, year } = this.state;
     const filled = PARTS.filter((part) => this.state[part].trim() !== '').length;
-    if (filled === 0 && !this.props.required) return { value: null, error: null };
+    if (filled === 0 && !this.props.required) {
+      // A date given in part before and emptied since no longer shows its message.
+      this.onSuccess();
+      return { value: null, error: null };
+    }
     if (filled < PARTS.length) return this.fail(this.props.required ? 'req_fail' : 'bday_format_err');
     if (PARTS.some((part) => this.state[part].trim().length > MAX_LENGTH[part])) return this.fail('bday_format_err');
     if (!validBirthDate(day, month, year)) return this.fail('bday_format_err');

@@ -44,9 +44,11 @@ export class AgreementSheet extends Component<AgreementSheetProps> {
       );
     }
     const { WebView } = webView.get();
-    // Shown in a frame with scripts off and no rights on the app's page, so the shop's text is never run.
+    // Shown in a frame with scripts off and no rights on the app's page, so the shop's text is never run;
+    // its links are taken out, so the sheet never leaves the text.
     return (
       <WebView
+        inert
         source={{ html: `<!doctype html><html><head>${AGREEMENT_HEAD}</head><body>${content.html}</body></html>` }}
         width="100%"
         height="100%"

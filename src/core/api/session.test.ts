@@ -315,14 +315,22 @@ describe('login and register', () => {
     expect(data).toBeNull();
   });
 
-  it('register logs sign_up and sends the form unchanged', async () => {
-    const form = { FirstName: 'Mehmet', LastName: 'Yılmazer', Email: 'mehmet@brelto.test', Password: 'test-pass-0002' };
+  it('register sends the form unchanged and logs sign_up only for the account it made', async () => {
+    const form = {
+      FirstName: 'Mehmet',
+      LastName: 'Yılmazer',
+      Email: 'mehmet@brelto.test',
+      Password: 'test-pass-0002',
+      AcceptUserAggrement: true,
+    };
     const first = await new Promise<unknown>((resolve) => master.register(form, (_e, body) => resolve(body)));
     const again = await new Promise<unknown>((resolve) => master.register(form, (_e, body) => resolve(body)));
     expect(first).toMatchObject({ Success: true });
     expect(again).toMatchObject({ Success: false, Errors: ['Bu e-posta adresiyle kayıtlı bir üyelik zaten var.'] });
     expect((await requestsTo('POST', 'register'))[0].body).toEqual(form);
-    expect(env.analytics.recorded.events[0]).toEqual({ name: 'sign_up', params: { method: 'registerScreen' } });
+    expect(env.analytics.recorded.events.filter((event) => event.name === 'sign_up')).toEqual([
+      { name: 'sign_up', params: { method: 'registerScreen' } },
+    ]);
   });
 });
 

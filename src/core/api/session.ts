@@ -410,9 +410,14 @@ export const sessionMethods = methods({
     safely('badge redraw', () => this.updateRegisteredBadges());
   },
 
+  /** A sign-up is counted once the shop has made the account, not when the form is sent. */
   register(form: SessionForm, callback: Callback<unknown>): void {
-    void logEvent(AnalyticsEventName.sign_up, { method: 'registerScreen' }).catch(() => {});
-    send('controller', { method: 'post', path: 'register', data: form }, callback);
+    send<unknown>('controller', { method: 'post', path: 'register', data: form }, (error, reply) => {
+      if (!error && (reply as { Success?: unknown } | null)?.Success === true) {
+        void logEvent(AnalyticsEventName.sign_up, { method: 'registerScreen' }).catch(() => {});
+      }
+      callback(error, reply);
+    });
   },
 
   requestPlaceholderSettings(): void {

@@ -1,4 +1,5 @@
 import { Component, createElement, createRef } from 'react';
+import { inertHtml } from './inertHtml';
 import type { WebViewProps } from './types';
 
 /** Only web addresses are shown: `javascript:`, `data:` or `file:` pages would run with the app's rights. */
@@ -52,7 +53,9 @@ export class BrowserWebView extends Component<WebViewProps> {
       'data-testid': p.testID,
       style: { border: 0, width: p.width, height: p.height, display: 'block' },
     };
-    if ('html' in source) return createElement('iframe', { ...common, srcDoc: source.html });
+    if ('html' in source) {
+      return createElement('iframe', { ...common, srcDoc: p.inert ? inertHtml(source.html) : source.html });
+    }
     if (!isWebAddress(source.uri)) return null;
     return createElement('iframe', { ...common, src: source.uri });
   }

@@ -9,6 +9,8 @@ export interface WebViewProps {
   height: number | string;
   /** Scripts of the shown page may run. */
   javaScriptEnabled?: boolean;
+  /** For HTML text from outside: its links, forms and frames are taken out, so the view never leaves it. */
+  inert?: boolean;
   /** Called once the page has loaded, with the address it was opened at. */
   onLoad?(event: { url: string }): void;
   /** Messages the shown page posts back to the app. */

@@ -1,0 +1,37 @@
+import {
+  failureText,
+  isReply,
+  type PasswordForm,
+  PasswordFormHost,
+  refusalText,
+} from '../passwordForms/PasswordFormHost';
+
+/** A request the shop turned down without saying why. */
+export const FORGOT_REFUSED = 'Şifre yenileme talebiniz alınamadı. Lütfen bilgilerinizi kontrol edip tekrar deneyin.';
+
+/** The customer who cannot log in asks for a new password (route `forgotmypassword`). */
+export class ForgotMyPassword extends PasswordFormHost {
+  protected readonly tag = 'ForgotMyPassword: ';
+
+  protected send(form: PasswordForm, unlock: () => void): void {
+    this.master.forgotMyPassword(form, (error, reply) => {
+      if (!this.mounted) return;
+      if (error || !isReply(reply)) {
+        // The customer stays with what was typed, and is told the request did not go through.
+        console.log('%s Failed To Fetch Err', this.tag);
+        unlock();
+        this.tell(failureText(error));
+        return;
+      }
+      console.log('%s Succesful Request', this.tag);
+      if (reply.Success === false) {
+        this.tell(refusalText(reply, FORGOT_REFUSED));
+        unlock();
+        return;
+      }
+      this.tell(typeof reply.message === 'string' ? reply.message : '');
+      unlock();
+      this.back();
+    });
+  }
+}

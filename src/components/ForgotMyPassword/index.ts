@@ -1,0 +1,1 @@
+export { FORGOT_REFUSED, ForgotMyPassword } from './ForgotMyPassword';

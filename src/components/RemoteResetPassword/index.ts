@@ -1,0 +1,1 @@
+export { RemoteResetPassword } from './RemoteResetPassword';

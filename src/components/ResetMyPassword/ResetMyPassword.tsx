@@ -1,0 +1,76 @@
+import type { ComponentReply } from '#/core/types';
+import type { ScreenProps } from '#/navigation/screenNavigation';
+import { applyServerSettings, defineSettings } from '../PelmoraServitor/ServerOverrides';
+import {
+  failureText,
+  isReply,
+  type PasswordForm,
+  PasswordFormHost,
+  refusalText,
+} from '../passwordForms/PasswordFormHost';
+import { CHANGE_REFUSED, CHANGE_TAG, SUCCESS_LABEL, SUCCESS_TITLE } from '../passwordForms/passwordChange';
+
+/** Settings type `ResetMyPassword` (page key: the route name). */
+export interface ResetMyPasswordSettings {
+  successTitle: string | undefined;
+  successLabel: string | undefined;
+}
+
+const settings = defineSettings<ResetMyPasswordSettings>({
+  type: 'ResetMyPassword',
+  defaults: { successTitle: undefined, successLabel: undefined },
+});
+
+/** The customer changes the password (route `resetmypassword`); the success message comes from the settings. */
+export class ResetMyPassword extends PasswordFormHost<ResetMyPasswordSettings> {
+  protected readonly tag = CHANGE_TAG;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    this.state = { successTitle: undefined, successLabel: undefined };
+  }
+
+  componentDidMount(): void {
+    super.componentDidMount();
+    this.master.getGeneric(
+      'ResetMyPassword',
+      this.props.navigation.routeName,
+      undefined,
+      (error: unknown, reply: ComponentReply | null) => {
+        if (!this.mounted) return;
+        if (error) {
+          console.log('%s Failed API Request', this.tag);
+          return;
+        }
+        this.setState(
+          (state) => applyServerSettings(settings, { ...state }, reply) as unknown as ResetMyPasswordSettings,
+        );
+      },
+    );
+  }
+
+  protected send(form: PasswordForm, unlock: () => void): void {
+    this.master.resetMyPassword(form, (error, reply) => {
+      if (!this.mounted) return;
+      unlock();
+      if (error || !isReply(reply)) {
+        console.log('%s Failed To Fetch Err', this.tag);
+        this.tell(failureText(error));
+        this.back();
+        return;
+      }
+      console.log('%s Succesful Request', this.tag);
+      if (reply.Success === true) {
+        const { successTitle, successLabel } = this.state;
+        this.tell(
+          typeof reply.message === 'string' ? reply.message : '',
+          { text: successLabel || SUCCESS_LABEL, onPress: this.back },
+          successTitle || SUCCESS_TITLE,
+        );
+        return;
+      }
+      // Refused: the shop's reasons, and the customer stays to try again.
+      this.tell(refusalText(reply, CHANGE_REFUSED));
+    });
+  }
+}

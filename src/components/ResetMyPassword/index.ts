@@ -1,0 +1,1 @@
+export { ResetMyPassword, type ResetMyPasswordSettings } from './ResetMyPassword';

@@ -1,0 +1,96 @@
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import { failureBody, replyErrors, replyMessage } from '#/core/replyText';
+import type { ModalButton } from '#/core/types';
+
+import type { ScreenProps } from '#/navigation/screenNavigation';
+import { PelmoraPrimarch } from '../PageHost';
+
+/** The values of the server form, passed on to the shop as they are. */
+export type PasswordForm = Record<string, unknown>;
+
+/** A request that ended without any word from the shop (no connection, an error status without a body). */
+export const CONNECTION_MESSAGE = 'Bağlantı hatası, lütfen tekrar deneyin.';
+/** The button that only closes a message. */
+export const OK_LABEL = 'TAMAM';
+
+/** A reply that arrived and can be read; an empty one counts as a failed request. */
+export function isReply(reply: unknown): reply is Record<string, unknown> {
+  return typeof reply === 'object' && reply !== null;
+}
+
+/** The shop's words about a failed request (its reply body's message, else its errors), else the connection message. */
+export function failureText(error: unknown): string {
+  const body = failureBody(error);
+  return replyMessage(body) || replyErrors(body).join('\n') || CONNECTION_MESSAGE;
+}
+
+/** The shop's reasons for a refusal, one a line; else its message; else `fallback`. */
+export function refusalText(reply: unknown, fallback: string): string {
+  return replyErrors(reply).join('\n') || replyMessage(reply) || fallback;
+}
+
+/**
+ * A screen that hosts the server's form page of its route and sends what the form hands it. The form
+ * stays locked from its submit until the screen calls `unlock`, which it does once the request has ended.
+ */
+export abstract class PasswordFormHost<S = object> extends Component<ScreenProps, S> {
+  protected readonly master = new AxiosMaster();
+  protected abstract readonly tag: string;
+  protected mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** Sends the form's values and tells the customer the outcome; calls `unlock` whatever it is. */
+  protected abstract send(form: PasswordForm, unlock: () => void): void;
+
+  private onSubmit = (response: unknown, _name?: unknown, _extraData?: unknown, unlock?: unknown): void => {
+    const release = typeof unlock === 'function' ? (unlock as () => void) : () => {};
+    console.log('%s Received Form Response ', this.tag);
+    const form = typeof response === 'object' && response !== null ? (response as PasswordForm) : {};
+    this.send(form, release);
+  };
+
+  private onValidation = (error: unknown): void => {
+    console.log('%s Error On Form Data', this.tag, error);
+  };
+
+  /** One message with one button; a button with `onPress` runs it and then closes the message. */
+  protected tell(text: string, button: ModalButton = { text: OK_LABEL, isCancel: true }, header?: string): void {
+    this.props.navigation.screenServices.dispatchModal({
+      ...(header === undefined ? {} : { header }),
+      text,
+      buttonData: [button],
+    });
+  }
+
+  /** To the screen before; a screen opened from an address has none, and goes to the main page. */
+  protected back = (): void => {
+    const { navigation } = this.props;
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.resetTo(this.master.getRoute('mainpage'));
+  };
+
+  render(): ReactNode {
+    return (
+      <View style={styles.screen} testID={`${this.props.navigation.routeName}-screen`}>
+        <PelmoraPrimarch
+          pageKey={this.props.navigation.routeName}
+          SubmitCallback={this.onSubmit}
+          ValidationCallback={this.onValidation}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+});
