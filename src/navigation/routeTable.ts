@@ -48,6 +48,12 @@ const ProductImage = deferred<ScreenProps>('ProductImage', () =>
 const ProductDetail = deferred<ScreenProps>('ProductDetail', () =>
   import('#/components/ProductDetail').then((m) => m.ProductDetail),
 );
+const CommentDetail = deferred<ScreenProps>('CommentDetail', () =>
+  import('#/components/CommentDetail').then((m) => m.CommentDetail),
+);
+const PostComment = deferred<ScreenProps>('PostComment', () =>
+  import('#/components/PostComment').then((m) => m.PostComment),
+);
 
 /** Fetches every screen chunk of the table, so a first visit draws at once; run when the app is idle. */
 export function preloadScreens(): Promise<unknown> {
@@ -68,6 +74,8 @@ export function preloadScreens(): Promise<unknown> {
     CategoriesPage,
     FaqPage,
     NotificationSettings,
+    CommentDetail,
+    PostComment,
   ];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
@@ -133,8 +141,8 @@ export const stackSreens: readonly RouteEntry[] = [
   row('commsform', 'CommsForm'),
   row('productdetail', 'ProductDetail', ProductDetail),
   row('productlist', 'ProductLists', ProductLists),
-  row('commentdetail', 'CommentDetail'),
-  row('postcomment', 'PostComment'),
+  row('commentdetail', 'CommentDetail', CommentDetail),
+  row('postcomment', 'PostComment', PostComment),
   row('comparepage', 'BreltoComparePage'),
   row('productimage', 'ProductImage', ProductImage),
   row('shippinginformation', 'ShippingInformation'),
