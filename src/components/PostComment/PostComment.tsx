@@ -252,7 +252,7 @@ export class PostComment extends Component<ScreenProps, State> {
               onPress={() => this.flip(i)}
               testID={`checkbox-review-${i}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: ticked }}
+              aria-checked={ticked}
               accessibilityLabel={label}
             >
               <View style={[s.checkBoxStyle, { borderColor: colour }, ticked ? { backgroundColor: colour } : null]}>

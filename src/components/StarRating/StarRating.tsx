@@ -107,7 +107,7 @@ export class StarPicker extends Component<StarPickerProps> {
               testID={`button-star-${stars}`}
               accessibilityRole="radio"
               accessibilityLabel={`${stars} yıldız`}
-              accessibilityState={{ checked: value === stars }}
+              aria-checked={value === stars}
               onPress={() => onChange(stars)}
               style={styles.tap}
             >
