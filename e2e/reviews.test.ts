@@ -1,7 +1,22 @@
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { logIn } from './flows';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
+
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The rules that axe-core finds seriously or critically broken on the page as it stands. */
+async function seriousRules(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  return page.evaluate(async () => {
+    type Violation = { id: string; impact?: string };
+    const axe = (window as unknown as { axe: { run(d: Document, o: object): Promise<{ violations: Violation[] }> } })
+      .axe;
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
+  });
+}
 
 // Product reviews: the product page's section, all reviews with their rating summary, and writing one.
 describe('reviews', () => {
@@ -56,6 +71,7 @@ describe('reviews', () => {
       )
       .toBe(true);
     await expect(list.locator('[data-testid^="comment-row-"]').count()).resolves.toBeGreaterThan(3);
+    await expect(seriousRules(page)).resolves.toEqual([]);
     expectNoConsoleErrors(page);
   });
 
@@ -70,6 +86,7 @@ describe('reviews', () => {
       await onTop(page, 'button-write-review').click();
       await expect.poll(() => new URL(page.url()).pathname).toBe('/postcomment');
       await onTop(page, 'button-star-4').click();
+      await expect(seriousRules(page)).resolves.toEqual([]);
       await onTop(page, 'input-review-title').fill(title);
       await onTop(page, 'input-review-comment').fill('Bağlantısı hiç kopmadı, şarjı iki gün gidiyor.');
       await onTop(page, 'button-send-review').click();

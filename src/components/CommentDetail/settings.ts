@@ -37,7 +37,8 @@ export const commentDetailSettings = defineSettings<CommentDetailSettings>({
       alignItems: 'center',
       justifyContent: 'center',
     },
-    commentTextStyle: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+    // Large enough to read white on the teal bar.
+    commentTextStyle: { color: '#fff', fontSize: 19, fontWeight: 'bold' },
   },
   styleKeys: ['rightIconStyle', 'cartButtonStyle', 'commentTextStyle'],
 });

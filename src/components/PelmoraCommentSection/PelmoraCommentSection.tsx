@@ -243,6 +243,9 @@ export class PelmoraCommentSection extends ServerConfiguredComponent<
     return (
       <FlatList<Review>
         testID="comment-list"
+        // Reached by the keyboard too, so the reviews can be scrolled without a pointer.
+        focusable
+        accessibilityLabel="Yorumlar"
         style={[styles.list, this.s.commentSectionStyle]}
         data={ready ? this.s.comments : []}
         keyExtractor={(_item, index) => String(index)}

@@ -84,7 +84,7 @@ export const commentSectionSettings = defineSettings<CommentSectionSettings>({
     },
     starContainerStyle: { marginBottom: 6 },
     usernameStyle: { fontSize: 13, color: '#212121' },
-    dateStyle: { fontSize: 13, color: '#8a8a8a' },
+    dateStyle: { fontSize: 13, color: '#666' },
     commentStyle: { fontSize: 14, color: '#212121', marginTop: 4 },
     allViewStyle: {
       flexDirection: 'row',

@@ -121,7 +121,8 @@ export const postCommentSettings = defineSettings<PostCommentSettings>({
       justifyContent: 'center',
       marginTop: 16,
     },
-    commentLabelStyle: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+    // Large enough to read white on the teal button.
+    commentLabelStyle: { color: '#fff', fontSize: 19, fontWeight: 'bold' },
     rightIconStyle: { color: '#fff', fontSize: 20, marginLeft: 8 },
   },
   styleKeys: [
