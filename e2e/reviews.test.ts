@@ -56,6 +56,7 @@ describe('reviews', () => {
 
     // The list draws as it scrolls, down to the last review.
     const list = onTop(page, 'comment-list');
+    await expect(list.locator('[data-testid^="comment-row-"]').count()).resolves.toBeLessThan(24);
     const last = list.getByText('Ayağı sarıyor, topuğu vurmuyor.');
     await expect
       .poll(
@@ -70,7 +71,6 @@ describe('reviews', () => {
         { timeout: 15_000 },
       )
       .toBe(true);
-    await expect(list.locator('[data-testid^="comment-row-"]').count()).resolves.toBeGreaterThan(3);
     await expect(seriousRules(page)).resolves.toEqual([]);
     expectNoConsoleErrors(page);
   });
