@@ -204,6 +204,13 @@ describe('PostComment', () => {
     expect(kinds).toEqual(expected);
   });
 
+  it('offers a star bar instead of tappable stars when the settings ask for one', async () => {
+    await open({ slider: true });
+    expect(screen.getByTestId('star-bar')).toBeTruthy();
+    expect(screen.getByTestId('star-bar-stars').getAttribute('aria-label')).toBe('5 üzerinden 0 yıldız');
+    expect(screen.queryByTestId('button-star-1')).toBeNull();
+  });
+
   it('two title inputs write one title', async () => {
     await open({ composition: ['stars', 'title', 'title', 'sendButton'] });
     const [first, second] = screen.getAllByTestId('input-review-title') as HTMLInputElement[];
