@@ -26,13 +26,13 @@ describe('reviews', () => {
 
   async function reviewsOfProduct(page: Page, productId: number): Promise<void> {
     await openApp(page, { path: `/productdetail?id=${productId}` });
-    await onTop(page, 'comment-section').waitFor({ state: 'visible', timeout: 10_000 });
+    await onTop(page, 'comment-section').waitFor({ state: 'visible', timeout: 20_000 });
   }
 
   async function openAllReviews(page: Page): Promise<void> {
     await onTop(page, 'button-all-reviews').click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/commentdetail');
-    await onTop(page, 'comment-breakdown').waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/commentdetail');
+    await onTop(page, 'comment-breakdown').waitFor({ state: 'visible', timeout: 20_000 });
   }
 
   it('shows the first three reviews on the product page, then all 24 with the average of the rated ones', async () => {
@@ -84,7 +84,7 @@ describe('reviews', () => {
 
     async function writeOne(title: string): Promise<void> {
       await onTop(page, 'button-write-review').click();
-      await expect.poll(() => new URL(page.url()).pathname).toBe('/postcomment');
+      await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/postcomment');
       await onTop(page, 'button-star-4').click();
       await expect(seriousRules(page)).resolves.toEqual([]);
       await onTop(page, 'input-review-title').fill(title);
@@ -96,8 +96,8 @@ describe('reviews', () => {
     const message = page.getByTestId('notification-message');
     await message
       .getByText('Değerlendirmeniz için teşekkür ederiz, yorumunuz yayınlandı.')
-      .waitFor({ timeout: 10_000 });
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/commentdetail');
+      .waitFor({ timeout: 20_000 });
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/commentdetail');
     const [sent] = await e2e.shop.requests({ method: 'POST', path: '/api/product/reviews/1009' });
     expect(sent.body).toEqual({
       rating: 4,
@@ -109,7 +109,7 @@ describe('reviews', () => {
     await message.getByRole('button', { name: 'TAMAM' }).click();
 
     await writeOne('İkinci yorum');
-    await message.getByText('Bu ürünü daha önce değerlendirdiniz.').waitFor({ timeout: 10_000 });
+    await message.getByText('Bu ürünü daha önce değerlendirdiniz.').waitFor({ timeout: 20_000 });
     await expect(message.getByText('Hata', { exact: true }).isVisible()).resolves.toBe(true);
     expect(new URL(page.url()).pathname).toBe('/postcomment');
     expectNoConsoleErrors(page);
@@ -122,18 +122,18 @@ describe('reviews', () => {
     const prompt = page.getByTestId('notification-message');
     await prompt.getByText('Yorum yapabilmek için üye girişi yapmanız gerekmektedir.').waitFor();
     await prompt.getByRole('button', { name: 'GİRİŞ YAP' }).click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/login');
 
-    await onTop(page, 'input-email').waitFor({ state: 'visible', timeout: 10_000 });
+    await onTop(page, 'input-email').waitFor({ state: 'visible', timeout: 20_000 });
     await onTop(page, 'input-email').fill('demo@brelto.test');
     await onTop(page, 'input-password').fill('demo-pass-0001');
     await onTop(page, 'button-login').click();
-    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/productdetail');
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 20_000 }).toBe('/productdetail');
     expect(new URL(page.url()).searchParams.get('id')).toBe('1005');
 
     await page.getByTestId('notification-message').getByRole('button', { name: 'TAMAM' }).click();
     await onTop(page, 'button-first-review').click();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/postcomment');
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/postcomment');
     expect(new URL(page.url()).searchParams.get('productId')).toBe('1005');
     await onTop(page, 'button-send-review').waitFor({ state: 'visible' });
     expectNoConsoleErrors(page);

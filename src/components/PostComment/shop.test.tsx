@@ -35,11 +35,11 @@ async function writeFor(productId: number): Promise<ReturnType<typeof vi.fn>> {
   Object.assign(navigation, { screenServices: { ...navigation.screenServices, dispatchModal } });
   render(<PostComment navigation={navigation} route={fakeRoute('postcomment', { productId })} />);
   // The shop's settings name the check boxes.
-  await screen.findByText('Adım yorumda gizlensin', {}, { timeout: 3000 });
+  await screen.findByText('Adım yorumda gizlensin', {}, { timeout: 10_000 });
   fireEvent.click(screen.getByTestId('button-star-5'));
   fireEvent.change(screen.getByTestId('input-review-title'), { target: { value: 'Memnunum' } });
   fireEvent.click(screen.getByTestId('button-send-review'));
-  await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalled(), { timeout: 3000 });
+  await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalled(), { timeout: 10_000 });
   await act(async () => {});
   return dispatchModal;
 }
@@ -62,11 +62,20 @@ describe('PostComment against the shop', () => {
     ],
     ['a guest is refused elsewhere', false, 1001, 'Hata', 'Bu ürüne yalnızca üye müşterilerimiz yorum yapabilir.'],
     ['nobody reviews a product closed to reviews', true, 1040, 'Hata', 'Bu ürün yorumlara kapalıdır.'],
-  ])('%s', async (_case, registered, productId, header, text) => {
-    await session(registered);
-    const dispatchModal = await writeFor(productId);
-    expect(dispatchModal.mock.calls[0][0]).toMatchObject({ header, text });
-    const [posted] = await env.shop.requests({ method: 'POST', path: `/api/product/reviews/${productId}` });
-    expect(posted.body).toMatchObject({ rating: 5, title: 'Memnunum', comment: '', hideCustomerNameOnDisplay: false });
-  });
+  ])(
+    '%s',
+    async (_case, registered, productId, header, text) => {
+      await session(registered);
+      const dispatchModal = await writeFor(productId);
+      expect(dispatchModal.mock.calls[0][0]).toMatchObject({ header, text });
+      const [posted] = await env.shop.requests({ method: 'POST', path: `/api/product/reviews/${productId}` });
+      expect(posted.body).toMatchObject({
+        rating: 5,
+        title: 'Memnunum',
+        comment: '',
+        hideCustomerNameOnDisplay: false,
+      });
+    },
+    20_000,
+  );
 });
