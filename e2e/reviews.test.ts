@@ -46,8 +46,8 @@ describe('reviews', () => {
     expect(new URL(page.url()).searchParams.get('productId')).toBe('1004');
     // 21 of the 24 reviews are rated, 82 stars in all.
     await expect(onTop(page, 'breakdown-average').getAttribute('aria-label')).resolves.toBe('5 üzerinden 3,9 yıldız');
+    await expect(onTop(page, 'comment-breakdown').getByText('Ortalama Puan').isVisible()).resolves.toBe(true);
     const lanes = onTop(page, 'breakdown-lanes');
-    await expect(lanes.getByText('Ortalama Puan').count()).resolves.toBe(0);
     const counts = [];
     for (const stars of [1, 2, 3, 4, 5])
       counts.push(await lanes.getByTestId(`breakdown-lane-count-${stars}`).textContent());
