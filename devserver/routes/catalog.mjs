@@ -1,8 +1,9 @@
 // The shop's catalogue: listings (category, search, brand, favourites) paged, filtered and sorted by
 // request headers, product records, suggestions, barcode and photo lookup, favourites, alerts, the
-// compare list, reviews and the store locator. Per-customer lists live in the session of the token.
+// compare list and the store locator (reviews: reviews.mjs). Per-customer lists live in the session of the token.
 
 import { GENERATED_BRANDS, GENERATED_CATEGORIES, generatedProducts } from '../lib/generatedCatalogue.mjs';
+import { reviewRules } from './reviews.mjs';
 
 const BRAND_FILTER_BASE = 100;
 const DISCOUNT_FILTER = 900;
@@ -240,6 +241,7 @@ function productRecord(ctx, product) {
     disableWishlistButton: false,
     ...(ctx.fixture('catalog/product-media')[String(product.id)] ?? {}),
     ...pageExtras(ctx, product),
+    ...reviewRules(ctx, product.id),
   };
 }
 
@@ -547,35 +549,6 @@ export function routes(r) {
     if (at >= 0) list.splice(at, 1);
     else list.push(ctx.params.id);
     return { Success: true, IsInCompare: at < 0 };
-  });
-
-  // --- reviews ---
-  r.get('/product/reviews/:id', (ctx) => {
-    // Without a session the shop answers a plain text instead of the list.
-    if (needsToken(ctx)) {
-      return ctx.reply({
-        text: 'Yorumları görmek için giriş yapmalısınız.',
-        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-      });
-    }
-    const written = listOf(ctx, 'reviews').filter((rv) => rv.productId === ctx.params.id);
-    const stored = ctx.fixture('catalog/reviews')[ctx.params.id] ?? [];
-    return [...stored, ...written.map(({ productId, ...rest }) => rest)];
-  });
-
-  r.post('/product/reviews/:id', (ctx) => {
-    const { rating, username, title, comment, hideCustomerNameOnDisplay } = bodyOf(ctx);
-    if (!data(ctx).byId.has(ctx.params.id)) return { ErrorMessage: 'Ürün bulunamadı.' };
-    if (!comment || !title) return { ErrorMessage: 'Lütfen başlık ve yorum yazın.' };
-    listOf(ctx, 'reviews').push({
-      productId: ctx.params.id,
-      stars: Number(rating) || 0,
-      username: hideCustomerNameOnDisplay ? 'Gizli Müşteri' : String(username ?? ''),
-      date: new Date().toLocaleDateString('tr-TR'),
-      title: String(title),
-      comment: String(comment),
-    });
-    return { SuccessMessage: 'Yorumunuz onaylandıktan sonra yayınlanacaktır.' };
   });
 
   // The product record: after the more specific product paths, which the router prefers anyway.

@@ -64,6 +64,12 @@ const ResetMyPassword = deferred<ScreenProps>('ResetMyPassword', () =>
 const RemoteResetPassword = deferred<ScreenProps>('RemoteResetPassword', () =>
   import('#/components/RemoteResetPassword').then((m) => m.RemoteResetPassword),
 );
+const CommentDetail = deferred<ScreenProps>('CommentDetail', () =>
+  import('#/components/CommentDetail').then((m) => m.CommentDetail),
+);
+const PostComment = deferred<ScreenProps>('PostComment', () =>
+  import('#/components/PostComment').then((m) => m.PostComment),
+);
 
 /** Fetches every screen chunk of the table, so a first visit draws at once; run when the app is idle. */
 export function preloadScreens(): Promise<unknown> {
@@ -90,6 +96,8 @@ export function preloadScreens(): Promise<unknown> {
     ForgotMyPassword,
     ResetMyPassword,
     RemoteResetPassword,
+    CommentDetail,
+    PostComment,
   ];
   return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
 }
@@ -155,8 +163,8 @@ export const stackSreens: readonly RouteEntry[] = [
   row('commsform', 'CommsForm'),
   row('productdetail', 'ProductDetail', ProductDetail),
   row('productlist', 'ProductLists', ProductLists),
-  row('commentdetail', 'CommentDetail'),
-  row('postcomment', 'PostComment'),
+  row('commentdetail', 'CommentDetail', CommentDetail),
+  row('postcomment', 'PostComment', PostComment),
   row('comparepage', 'BreltoComparePage'),
   row('productimage', 'ProductImage', ProductImage),
   row('shippinginformation', 'ShippingInformation'),

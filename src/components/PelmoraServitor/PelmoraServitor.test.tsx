@@ -72,10 +72,11 @@ afterEach(() => {
 
 describe('the dictionary', () => {
   it('holds every name of the table in order, resolving only what is built', () => {
-    expect(DICTIONARY_NAMES).toHaveLength(33);
+    expect(DICTIONARY_NAMES).toHaveLength(34);
     expect(DICTIONARY_NAMES[0]).toBe('PelmoraForm');
     expect(DICTIONARY_NAMES[17]).toBe('PelmoraText');
     expect(DICTIONARY_NAMES[32]).toBe('ProductDetailEstimatedDeliveryTime');
+    expect(DICTIONARY_NAMES[33]).toBe('PelmoraCommentSection');
     expect(lookupComponent('PelmoraText')).toBeTypeOf('function');
     expect(lookupComponent('pelmoratext')).toBeUndefined();
     expect(lookupComponent('PelmoraHologram')).toBeUndefined();

@@ -43,6 +43,7 @@ export const DICTIONARY_NAMES = [
   'BreltoEmailSub',
   'BreltoBanner',
   'ProductDetailEstimatedDeliveryTime',
+  'PelmoraCommentSection',
 ] as const;
 
 export type DictionaryName = (typeof DICTIONARY_NAMES)[number];
@@ -88,6 +89,7 @@ const loaders = import.meta.glob<ComponentModule>([
   '../BreltoEmailSub/index.ts',
   '../BreltoBanner/index.ts',
   '../ProductDetailEstimatedDeliveryTime/index.ts',
+  '../PelmoraCommentSection/index.ts',
 ]);
 
 const rows = new LazyRows(loaders);

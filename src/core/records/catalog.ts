@@ -228,7 +228,8 @@ export type ReviewsReply = Review[] | string;
 
 export interface ReviewRequest {
   rating: number;
-  username: string;
+  /** Left out when the session's customer has no user name. */
+  username?: string;
   title: string;
   comment: string;
   hideCustomerNameOnDisplay: boolean;

@@ -1,0 +1,127 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+import { defineSettings } from '../PelmoraServitor/ServerOverrides';
+import { STAR_COLOR } from '../StarRating';
+
+/** The prompt an anonymous customer gets instead of the review form. */
+export interface AnonMessage {
+  title?: string;
+  message?: string;
+}
+
+/** Settings type `CommentSection`. */
+export interface CommentSectionSettings {
+  /** The most reviews shown, the first ones of the reply; absent (or 0): all. */
+  commentLimit: number;
+  headerLabel: string;
+  allLabel: string;
+  noCommentHeader: string;
+  noCommentText: string;
+  noCommentLabel: string;
+  anonMessage?: AnonMessage;
+  anonDeny: string;
+  anonConfirm: string;
+  starSize: number;
+  fullStarColor: string;
+  starColor: string;
+  emptyStarColor: string;
+  commentSectionStyle: ViewStyle;
+  headerContainerStyle: ViewStyle;
+  headerLabelStyle: TextStyle;
+  commentContainerStyle: ViewStyle;
+  starContainerStyle: ViewStyle;
+  usernameStyle: TextStyle;
+  dateStyle: TextStyle;
+  commentStyle: TextStyle;
+  allViewStyle: ViewStyle;
+  allStyle: TextStyle;
+  allIconStyle: TextStyle;
+  noCommentContentStyle: ViewStyle;
+  noCommentHeaderTextStyle: TextStyle;
+  noCommentTextStyle: TextStyle;
+  noCommentButtonStyle: ViewStyle;
+}
+
+/** Texts of the anonymous customer's prompt when the settings name none. */
+export const ANON_HEADER = 'Yorum';
+export const ANON_TEXT = 'Sadece Kayıtlı Kullanıclar Yorum Yapabilir';
+// A prompt's buttons need a name to be pressed at all; these stand in when the settings give none.
+export const ANON_DENY = 'VAZGEÇ';
+export const ANON_CONFIRM = 'GİRİŞ YAP';
+
+/** Stands where the reviews could not be had. */
+export const REVIEWS_FAILED_MESSAGE = 'Yorumlar yüklenemedi.';
+
+export const commentSectionSettings = defineSettings<CommentSectionSettings>({
+  type: 'CommentSection',
+  fetch: (master, _type, pageKey, componentId, cb) => master.getCommentSection(componentId, pageKey, cb),
+  defaults: {
+    commentLimit: 0,
+    headerLabel: 'Yorumlar',
+    allLabel: 'Tümünü Yorumları Görüntüle',
+    noCommentHeader: 'Yorumlar',
+    noCommentText: 'Bu ürüne hiç yorum yapılmamış.',
+    noCommentLabel: 'İlk Yorumu Siz Yapın!',
+    anonMessage: undefined,
+    anonDeny: ANON_DENY,
+    anonConfirm: ANON_CONFIRM,
+    starSize: 14,
+    fullStarColor: STAR_COLOR,
+    starColor: STAR_COLOR,
+    emptyStarColor: STAR_COLOR,
+    commentSectionStyle: { backgroundColor: '#fff' },
+    headerContainerStyle: {
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      borderBottomWidth: 1,
+      borderBottomColor: '#ededed',
+    },
+    headerLabelStyle: { fontSize: 17, fontWeight: '600', color: '#212121' },
+    commentContainerStyle: {
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      borderBottomWidth: 1,
+      borderBottomColor: '#ededed',
+    },
+    starContainerStyle: { marginBottom: 6 },
+    usernameStyle: { fontSize: 13, color: '#212121' },
+    dateStyle: { fontSize: 13, color: '#666' },
+    commentStyle: { fontSize: 14, color: '#212121', marginTop: 4 },
+    allViewStyle: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 48,
+      paddingHorizontal: 16,
+    },
+    allStyle: { fontSize: 15, fontWeight: '600', color: '#009aa8' },
+    allIconStyle: { color: '#009aa8', fontSize: 18, marginLeft: 6 },
+    noCommentContentStyle: { padding: 16, backgroundColor: '#fff' },
+    noCommentHeaderTextStyle: { fontSize: 17, fontWeight: 'bold', color: '#212121', marginBottom: 6 },
+    noCommentTextStyle: { fontSize: 14, color: '#212121' },
+    noCommentButtonStyle: {
+      height: 60,
+      marginTop: 12,
+      borderTopWidth: 1,
+      borderTopColor: '#ededed',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+  },
+  styleKeys: [
+    'commentSectionStyle',
+    'headerContainerStyle',
+    'headerLabelStyle',
+    'commentContainerStyle',
+    'starContainerStyle',
+    'usernameStyle',
+    'dateStyle',
+    'commentStyle',
+    'allViewStyle',
+    'allStyle',
+    'allIconStyle',
+    'noCommentContentStyle',
+    'noCommentHeaderTextStyle',
+    'noCommentTextStyle',
+    'noCommentButtonStyle',
+  ],
+});

@@ -1,0 +1,2 @@
+export { PostComment } from './PostComment';
+export { type PostCommentSettings, postCommentSettings, sectionsOf } from './settings';

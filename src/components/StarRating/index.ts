@@ -1,0 +1,1 @@
+export { ratingText, STAR_COLOR, type StarColors, StarPicker, StarRow, starIcons } from './StarRating';
