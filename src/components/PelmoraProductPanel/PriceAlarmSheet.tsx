@@ -108,14 +108,12 @@ function formPage(p: PriceAlarmSheetProps): ReactNode {
           testID="price-alarm-input"
           style={[styles.amount, s.priceNumericInputStyle]}
         />
-        <TextInput
-          editable={false}
-          placeholder={s.priceBarPlaceholder}
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-          tabIndex={-1}
-          style={[styles.hintField, s.priceBarInputStyle]}
-        />
+        {/* The read-only half only shows the hint beside the amount. */}
+        <View style={styles.hintField} importantForAccessibility="no-hide-descendants" aria-hidden>
+          <Text style={[s.priceBarInputStyle, { color: s.priceNumericPlaceholderStyle }]} numberOfLines={1}>
+            {s.priceBarPlaceholder}
+          </Text>
+        </View>
       </View>
       {p.errorMessage && p.errorText !== '' ? (
         <Text style={s.priceErrorStyle} accessibilityRole="alert" testID="price-alarm-error">
@@ -181,6 +179,6 @@ const styles = StyleSheet.create({
   product: { flexDirection: 'row', padding: 12, alignItems: 'center' },
   productText: { flex: 1, marginLeft: 10 },
   amount: { flex: 0.3, minWidth: 0 },
-  hintField: { flex: 0.7, minWidth: 0 },
+  hintField: { flex: 0.7, minWidth: 0, justifyContent: 'center' },
   hint: { maxHeight: 320 },
 });
