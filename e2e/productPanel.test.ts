@@ -84,7 +84,7 @@ describe('product panel', () => {
     expectNoConsoleErrors(page);
   });
 
-  it('a guest is asked to log in before the alarm and led to the login with this product to come back to', async () => {
+  it('a guest is asked to log in before the alarm, logs in and is back on the product, where the alarm opens', async () => {
     const page = await e2e.newPage();
     await openApp(page, { path: PRODUCT });
     const prompt = page.getByText('Fiyat alarmına eklemek için giriş yapın');
@@ -93,6 +93,15 @@ describe('product panel', () => {
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
     expect(new URL(page.url()).searchParams.get('redir')).toBe('productdetail');
     expect(await e2e.shop.requests({ method: 'POST', path: '/api/product/pricesubscription' })).toEqual([]);
+
+    await onTop(page, 'input-email').waitFor({ state: 'visible', timeout: 10_000 });
+    await onTop(page, 'input-email').fill('demo@brelto.test');
+    await onTop(page, 'input-password').fill('demo-pass-0001');
+    await onTop(page, 'button-login').click();
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/productdetail');
+    expect(new URL(page.url()).searchParams.get('id')).toBe('1004');
+    await pressUntil(onTop(page, 'button-panel-alarm'), page.getByTestId('price-alarm-sheet'));
+    expectNoConsoleErrors(page);
   });
 
   it("shares the product's name and its own address, which opens the product again", async () => {
