@@ -159,6 +159,21 @@ describe('PelmoraProductPanel price alarm', () => {
     expect((screen.getByTestId('price-alarm-input') as HTMLInputElement).value).toBe('500');
   });
 
+  it.each([
+    ['with priceError set, its text', { priceError: 'Alarm kurulamadı.' }, 'Alarm kurulamadı.'],
+    ['without it, a message of its own', {}, 'Fiyat alarmı şu anda kurulamadı. Lütfen tekrar deneyin.'],
+  ])('a failed request shows %s under the field, no alert, and the sheet stays', async (_case, props, shown) => {
+    await logIn();
+    await env.shop.inject({ method: 'POST', path: '/api/product/pricesubscription', status: 503, body: {} });
+    draw(props);
+    await openAlarm();
+    type('500');
+    fireEvent.click(screen.getByTestId('price-alarm-save'));
+    await vi.waitFor(() => expect(screen.getByTestId('price-alarm-error').textContent).toBe(shown), { timeout: 3000 });
+    expect(alerts.shown).toEqual([]);
+    expect((screen.getByTestId('price-alarm-input') as HTMLInputElement).value).toBe('500');
+  });
+
   it('two quick taps on save send one request', async () => {
     await logIn();
     draw();
@@ -266,6 +281,15 @@ describe('PelmoraProductPanel actions on the page renderer', () => {
     fireEvent.click(screen.getByTestId('compare-sheet-go'));
     expect(screen.queryByTestId('compare-sheet')).toBeNull();
     expect(navigation.navigate).toHaveBeenCalledWith('comparepage', undefined);
+  });
+
+  it('a reversed compare control reads the list size after a blank, and nothing after it while the list is empty', async () => {
+    draw({ compareReverse: true, compareIconDisabled: true, compareModal: true });
+    const control = await screen.findByTestId('button-panel-compare');
+    expect(control.textContent).toBe('Karşılaştır ');
+    fireEvent.click(control);
+    await screen.findByTestId('compare-sheet', {}, { timeout: 3000 });
+    expect(screen.getByTestId('button-panel-compare').textContent).toBe('Karşılaştır 1');
   });
 
   it('without compareModal neither the control nor the action does anything', async () => {
