@@ -202,13 +202,16 @@ export class PelmoraProductPanel extends ServerConfiguredComponent<ProductPanelS
   /** Asks an anonymous customer to log in; the login comes back to this product. */
   private askToLogIn(header: string, text: string): void {
     const redir = this.props.PageKey || 'productdetail';
+    const productId = this.props.productId;
+    // From a product the login comes back to that very product.
+    const back = given(productId) ? { redir, redirParams: { id: productId } } : { redir };
     this.show({
       header,
       text,
       buttonData: [
         {
           text: LOGIN_TEXT,
-          onPress: () => this.navigate('login', { redir, redirParams: { id: this.props.productId } }),
+          onPress: () => this.navigate('login', back),
         },
         { text: CONTINUE_TEXT, isCancel: true },
       ],
