@@ -176,6 +176,7 @@ describe('product panel', () => {
       )
       .toBe('/selectspec');
     expect([...new URL(page.url()).searchParams.keys()]).toEqual([]);
+    await page.getByText('Beden ve Renk Seç').first().waitFor();
     await page.getByText('Hangi Beden Arıyorsunuz?').first().waitFor();
     expectNoConsoleErrors(page);
   });
