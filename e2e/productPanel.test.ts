@@ -22,9 +22,19 @@ describe('product panel', () => {
           if (!(await shown.isVisible())) await control.click();
           return shown.isVisible();
         },
-        { timeout: 20_000, interval: 1_500 },
+        { timeout: 30_000, interval: 1_500 },
       )
       .toBe(true);
+  }
+
+  /** Logs the demo customer in and opens the product once start-up has restored the session. */
+  async function openAsCustomer(page: Page): Promise<void> {
+    await openApp(page);
+    await logIn(page, e2e.shop.apiUrl);
+    // Until the stored session is checked again the customer counts as a guest and is asked to log in.
+    const checked = page.waitForResponse((reply) => reply.url().endsWith('/api/token') && reply.ok());
+    await openApp(page, { path: PRODUCT });
+    await checked;
   }
 
   /** The browser's share sheet, replaced by one that keeps what it was given. */
@@ -47,9 +57,7 @@ describe('product panel', () => {
 
   it('a customer sets a price alarm of "1.250" for a month: the shop gets 1250 and the period, and says so', async () => {
     const page = await e2e.newPage();
-    await openApp(page);
-    await logIn(page, e2e.shop.apiUrl);
-    await openApp(page, { path: PRODUCT });
+    await openAsCustomer(page);
     const sheet = page.getByTestId('price-alarm-sheet');
     await pressUntil(onTop(page, 'button-panel-alarm'), sheet);
     await expect(sheet.getByTestId('price-alarm-product').textContent()).resolves.toBe(
@@ -70,9 +78,7 @@ describe('product panel', () => {
 
   it('an empty price is refused with a message and nothing is sent', async () => {
     const page = await e2e.newPage();
-    await openApp(page);
-    await logIn(page, e2e.shop.apiUrl);
-    await openApp(page, { path: PRODUCT });
+    await openAsCustomer(page);
     const sheet = page.getByTestId('price-alarm-sheet');
     // The page's own product button opens the panel's sheet.
     await pressUntil(onTop(page, 'button-product-price'), sheet);

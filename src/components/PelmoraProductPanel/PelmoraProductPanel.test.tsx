@@ -185,16 +185,17 @@ describe('PelmoraProductPanel price alarm', () => {
     expect(await alarmPosts()).toHaveLength(1);
   });
 
-  it("shows the product's own name and price, and never another product's or a made-up one", async () => {
+  it("shows the product's own name and price once it is in, never another product's or a made-up one", async () => {
     await logIn();
     draw({ showProductImage: true });
     // The context still holds the product shown before this one.
     publishProduct({ ...SHOE, productId: 1002, title: 'Kot Pantolon', price: '899,90 TL' });
     await openAlarm();
-    const before = screen.getByTestId('price-alarm-product').textContent;
-    expect(before).toBe('');
+    expect(screen.getByTestId('price-alarm-product').textContent).toBe('');
+    // The page's product arrives while the sheet is open.
+    act(() => publishProduct(SHOE));
+    expect(screen.getByTestId('price-alarm-product').textContent).toBe('Unisex Spor Ayakkabı1.499,90 TL');
     fireEvent.click(screen.getByTestId('price-alarm-close'));
-    publishProduct(SHOE);
     await openAlarm();
     expect(screen.getByTestId('price-alarm-product').textContent).toBe('Unisex Spor Ayakkabı1.499,90 TL');
   });

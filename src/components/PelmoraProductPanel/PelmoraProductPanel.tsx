@@ -21,7 +21,7 @@ import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/compone
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import type { PriceAlarmRequest } from '#/core/api/priceAlarm';
-import { currentProduct } from '#/core/productContext';
+import { currentProduct, whenProduct } from '#/core/productContext';
 import { productShareContent } from '#/core/productShare';
 import type { ProductId } from '#/core/records/catalog';
 import type { ModalRequest } from '#/core/types';
@@ -101,6 +101,8 @@ const INITIAL_UI: PanelUi = {
   keyboardHeight: 0,
 };
 
+const INITIAL_PRODUCT = { imageUrl: undefined, productName: undefined, productPrice: undefined };
+
 function given(id: unknown): id is ProductId {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 }
@@ -131,6 +133,7 @@ export class PelmoraProductPanel extends ServerConfiguredComponent<ProductPanelS
   private keyboard: { remove(): void }[] = [];
   private unfollow: (() => void) | undefined;
   private successTimer: ReturnType<typeof setTimeout> | undefined;
+  private productWait: (() => void) | undefined;
   // Taps come faster than state: these guard the requests themselves.
   private favouritePending = false;
   private alarmPending = false;
@@ -159,6 +162,7 @@ export class PelmoraProductPanel extends ServerConfiguredComponent<ProductPanelS
     for (const listener of this.keyboard) listener.remove();
     this.keyboard = [];
     this.unfollow?.();
+    this.productWait?.();
     if (this.successTimer) clearTimeout(this.successTimer);
   }
 
@@ -272,22 +276,31 @@ export class PelmoraProductPanel extends ServerConfiguredComponent<ProductPanelS
       console.log('%s No Product, Price Alarm Not Opened', TAG);
       return;
     }
-    // Only this product's own record: another product's name or price must never stand in.
-    const product = currentProduct(this.props.productId) as Rec | undefined;
-    const images = product?.imageItems;
     this.setUi({
-      imageUrl: Array.isArray(images) ? filled(images[0]) : undefined,
-      productName: filled(product?.title),
-      productPrice: filled(product?.price),
+      ...INITIAL_PRODUCT,
       errorMessage: false,
       errorText: '',
       priceHintVisible: false,
       priceDropdown: false,
       isPriceModalVisible: true,
     });
+    // Only this product's own record: another product's name or price never stands in. Opened before
+    // the page has loaded the product, the sheet shows it once it is in.
+    this.productWait?.();
+    this.productWait = whenProduct(this.props.productId, (product) => {
+      this.productWait = undefined;
+      const images = product.imageItems;
+      this.setUi({
+        imageUrl: Array.isArray(images) ? filled(images[0]) : undefined,
+        productName: filled(product.title),
+        productPrice: filled(product.price),
+      });
+    });
   };
 
   private closePriceAlarm = (): void => {
+    this.productWait?.();
+    this.productWait = undefined;
     this.setUi({ isPriceModalVisible: false, priceHintVisible: false, priceDropdown: false });
   };
 
