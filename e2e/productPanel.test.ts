@@ -13,13 +13,21 @@ describe('product panel', () => {
     return page.getByTestId(testId).locator('visible=true').first();
   }
 
-  /** Presses until `shown` is visible: a press the still-settling page swallowed is made again. */
-  async function pressUntil(control: Locator, shown: Locator): Promise<void> {
+  /**
+   * Presses until `shown` is visible: a press the still-settling page swallowed is made again, and a
+   * login prompt of a press made before start-up had restored the customer's session is put away.
+   */
+  async function pressUntil(control: Locator, shown: Locator, guest = false): Promise<void> {
     await control.waitFor({ state: 'visible', timeout: 15_000 });
+    const page = control.page();
+    const prompt = page.getByTestId('notification-message').getByRole('button', { name: 'Devam Et' });
     await expect
       .poll(
         async () => {
-          if (!(await shown.isVisible())) await control.click();
+          if (await shown.isVisible()) return true;
+          // A click that something else (the sheet coming up) now covers gives up instead of waiting.
+          if (!guest && (await prompt.isVisible())) await prompt.click({ timeout: 3_000 }).catch(() => {});
+          await control.click({ timeout: 3_000 }).catch(() => {});
           return shown.isVisible();
         },
         { timeout: 30_000, interval: 1_500 },
@@ -94,7 +102,7 @@ describe('product panel', () => {
     const page = await e2e.newPage();
     await openApp(page, { path: PRODUCT });
     const prompt = page.getByText('Fiyat alarmına eklemek için giriş yapın');
-    await pressUntil(onTop(page, 'button-panel-alarm'), prompt);
+    await pressUntil(onTop(page, 'button-panel-alarm'), prompt, true);
     await page.getByTestId('notification-message').getByRole('button', { name: 'Giriş Yap' }).click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/login');
     expect(new URL(page.url()).searchParams.get('redir')).toBe('productdetail');
