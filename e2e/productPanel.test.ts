@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { logIn } from './flows';
+import { logIn, settled } from './flows';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 
 // The product page's panel and buttons: price alarm, share, compare and the way to the stores.
@@ -38,6 +38,8 @@ describe('product panel', () => {
   /** Logs the demo customer in and opens the product once start-up has restored the session. */
   async function openAsCustomer(page: Page): Promise<void> {
     await openApp(page);
+    // The first start stores its guest token; a login stored before that write would be lost to it.
+    await settled(page);
     await logIn(page, e2e.shop.apiUrl);
     // Until the stored session is checked again the customer counts as a guest and is asked to log in.
     const checked = page.waitForResponse((reply) => reply.url().endsWith('/api/token') && reply.ok());
@@ -68,9 +70,10 @@ describe('product panel', () => {
     await openAsCustomer(page);
     const sheet = page.getByTestId('price-alarm-sheet');
     await pressUntil(onTop(page, 'button-panel-alarm'), sheet);
-    await expect(sheet.getByTestId('price-alarm-product').textContent()).resolves.toBe(
-      'Unisex Spor Ayakkabı1.299,90 TL',
-    );
+    // Opened before the page's product is in, the sheet shows it once it arrives.
+    await expect
+      .poll(() => sheet.getByTestId('price-alarm-product').textContent(), { timeout: 15_000 })
+      .toBe('Unisex Spor Ayakkabı1.299,90 TL');
     await sheet.getByTestId('price-alarm-period').click();
     await sheet.getByRole('button', { name: '1 Ay', exact: true }).click();
     await expect(sheet.getByTestId('price-alarm-period-choice').textContent()).resolves.toBe('1 Ay');
