@@ -469,7 +469,7 @@ export function routes(r) {
   );
 
   r.post('/product/pricesubscription', (ctx) => {
-    const { productId, amount } = bodyOf(ctx);
+    const { productId, amount, period } = bodyOf(ctx);
     const id = String(productId ?? '');
     if (!data(ctx).byId.has(id)) return { Success: false, ErrorMessage: 'Ürün bulunamadı.' };
     if (!Number.isInteger(amount) || amount <= 0) {
@@ -477,6 +477,11 @@ export function routes(r) {
     }
     const alerts = listOf(ctx, 'priceAlerts');
     if (!alerts.includes(id)) alerts.push(id);
+    // The expected price (and the period, when one was chosen) of each product's alarm.
+    ctx.session.priceAlarms = {
+      ...ctx.session.priceAlarms,
+      [id]: period === undefined ? { amount } : { amount, period },
+    };
     return { Success: true, SuccessMessage: 'Fiyat alarmınız kuruldu.' };
   });
 

@@ -7,6 +7,7 @@ import { componentEndpoints, componentMethods } from './api/components';
 import { frameMethods } from './api/frame';
 import { loyaltyEndpoints } from './api/loyalty';
 import { orderEndpoints, orderMethods } from './api/orders';
+import { priceAlarmEndpoints } from './api/priceAlarm';
 import { registriesEndpoints, registryMethods } from './api/registries';
 import { routeMethods, routesEndpoints } from './api/routes';
 import { sessionEndpoints, sessionMethods } from './api/session';
@@ -36,6 +37,7 @@ export const endpointTable = {
   ...checkoutEndpoints,
   ...addressEndpoints,
   ...orderEndpoints,
+  ...priceAlarmEndpoints,
 };
 
 const methodTables = [

@@ -1,0 +1,1 @@
+export { PelmoraFindShopButton, type ShopButtonSettings } from './PelmoraFindShopButton';

@@ -1,0 +1,2 @@
+export type { PelmoraProductButtonProps } from './PelmoraProductButton';
+export { PelmoraProductButton } from './PelmoraProductButton';

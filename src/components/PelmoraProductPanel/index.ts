@@ -1,0 +1,3 @@
+export type { PelmoraProductPanelProps } from './PelmoraProductPanel';
+export { PelmoraProductPanel } from './PelmoraProductPanel';
+export type { ProductPanelSettings } from './settings';

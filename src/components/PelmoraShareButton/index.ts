@@ -1,0 +1,1 @@
+export { PelmoraShareButton, type ShareButtonEntry, type ShareButtonSettings } from './PelmoraShareButton';
