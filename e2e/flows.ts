@@ -21,6 +21,10 @@ export async function settled(page: Page): Promise<void> {
  * (a reload would reopen the screen of the current address).
  */
 export async function logIn(page: Page, apiUrl: string): Promise<void> {
+  // The first start stores its guest token; writing the customer's before that would be overwritten.
+  await page
+    .waitForFunction(() => window.localStorage.getItem('Pelmora.credentials.UserToken'), undefined, { timeout: 10_000 })
+    .catch(() => {});
   await page.evaluate(async (api) => {
     const reply = await fetch(`${api}/login`, {
       method: 'POST',
