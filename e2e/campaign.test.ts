@@ -7,6 +7,24 @@ async function openHome(page: Page): Promise<void> {
   await page.getByTestId('home-welcome').waitFor({ state: 'visible' });
 }
 
+/**
+ * Scrolls the home list down until `target` is drawn: rows below the first screen are drawn (and their
+ * chunks fetched) only when the list brings them near.
+ */
+async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(206, 500);
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) > 0) return true;
+        await page.mouse.wheel(0, 400);
+        return false;
+      },
+      { timeout: 20_000, interval: 300 },
+    )
+    .toBe(true);
+}
+
 async function topOf(target: Locator): Promise<number> {
   await target.waitFor({ state: 'visible' });
   const box = await target.boundingBox();
@@ -50,6 +68,8 @@ describe('campaign home page', () => {
     // The CMS slider draws once its list and first picture are in; both swipers must stand before measuring.
     await expect.poll(() => page.getByTestId('banner-swiper').count(), { timeout: 10_000 }).toBe(2);
 
+    // The rows far down are drawn once the list is scrolled to them.
+    await scrollUntilDrawn(page, page.getByTestId('home-shipping'));
     const tops = [
       await topOf(page.getByTestId('home-welcome')),
       await topOf(slider(page)),
@@ -191,6 +211,7 @@ describe('campaign home page', () => {
       .first()
       .locator('[data-testid^="product-carousel-card-"]')
       .first();
+    await scrollUntilDrawn(page, card);
     await card.scrollIntoViewIfNeeded();
     const id = (await card.getAttribute('data-testid'))?.replace('product-carousel-card-', '');
     expect(id).toMatch(/^\d+$/);
@@ -199,6 +220,7 @@ describe('campaign home page', () => {
 
     await page.goBack();
     const listing = page.getByRole('button', { name: 'Cep Telefonları' });
+    await scrollUntilDrawn(page, listing);
     await listing.scrollIntoViewIfNeeded();
     await listing.click();
     await expect.poll(() => new URL(page.url()).searchParams.get('categoryId')).toBe('11');
@@ -230,6 +252,7 @@ describe('campaign home page', () => {
     await e2e.shop.inject({ method: 'GET', path: '/api/components/VideoContent/tanitim', status: 500 });
     const page = await e2e.newPage();
     await openHome(page);
+    await scrollUntilDrawn(page, page.getByTestId('home-shipping'));
     await page.getByTestId('home-shipping').waitFor({ state: 'visible' });
     // The deals swiper (its own slides) is the only one left.
     await page.getByTestId('banner-swiper-slide-0').waitFor({ state: 'visible' });

@@ -18,6 +18,7 @@ import {
   type BuiltComponents,
   componentNames,
   definitionList,
+  firstScreenRows,
   PelmoraServitor,
   type ServitorMaster,
 } from '../PelmoraServitor/PelmoraServitor';
@@ -174,9 +175,10 @@ export class PelmoraPrimarch
     // A component entry that is there but no list leaves nothing to draw: the page is as good as missing.
     const unusable = read && read.component != null && !Array.isArray(read.component);
     const page = unusable ? undefined : read;
-    // Every chunk the page draws is fetched at once, before it is built: one round trip for all.
+    // The chunks of the first screen are fetched at once, before the page is built: one round trip for
+    // all. Rows further down fetch theirs when the list brings them near.
     const parts = partsOfPage(page?.pageProps ?? {}, this.pageKey, this.props as Rec);
-    const waits = [preloadPageParts(parts), page && preloadComponents(componentNames(page.component))];
+    const waits = [preloadPageParts(parts), page && preloadComponents(componentNames(firstScreenRows(page.component)))];
     const fetching = waits.filter((wait) => wait !== undefined);
     if (fetching.length === 0) {
       this.showPage(page);
