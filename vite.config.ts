@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { iconFontSubset } from './scripts/iconFonts.mjs';
+import { webDeepImports } from './scripts/webDeepImports.mjs';
 import { HOME_PAGE_COMPONENTS } from './src/components/PelmoraServitor/homeComponents.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -97,6 +98,8 @@ function inlineSmallStylesheets(limit = 4096): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    // Each toolkit export lands in the chunk that uses it, not all of them in the start-up script.
+    webDeepImports(),
     preloadStartChunks(),
     inlineSmallStylesheets(),
     // Icon fonts ship only the glyphs the app and the shop's data name.

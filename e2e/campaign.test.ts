@@ -1,28 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
+import { scrollUntilDrawn } from './homeList';
 
 async function openHome(page: Page): Promise<void> {
   await openApp(page);
   await page.getByTestId('home-welcome').waitFor({ state: 'visible' });
-}
-
-/**
- * Scrolls the home list down until `target` is drawn: rows below the first screen are drawn (and their
- * chunks fetched) only when the list brings them near.
- */
-async function scrollUntilDrawn(page: Page, target: Locator): Promise<void> {
-  await page.mouse.move(206, 500);
-  await expect
-    .poll(
-      async () => {
-        if ((await target.count()) > 0) return true;
-        await page.mouse.wheel(0, 400);
-        return false;
-      },
-      { timeout: 20_000, interval: 300 },
-    )
-    .toBe(true);
 }
 
 async function topOf(target: Locator): Promise<number> {
