@@ -51,6 +51,8 @@ export interface PelmoraPrimarchProps {
   reorderClick?: (value: unknown, options: unknown) => void;
   filterItemCountChange?: (count: unknown) => void;
   tabCallback?: (choice: unknown) => void;
+  /** Rows below the first screen are drawn (and their chunks fetched) only when the list brings them near. */
+  drawRowsWhenNear?: boolean;
   [handler: string]: unknown;
 }
 
@@ -175,10 +177,11 @@ export class PelmoraPrimarch
     // A component entry that is there but no list leaves nothing to draw: the page is as good as missing.
     const unusable = read && read.component != null && !Array.isArray(read.component);
     const page = unusable ? undefined : read;
-    // The chunks of the first screen are fetched at once, before the page is built: one round trip for
-    // all. Rows further down fetch theirs when the list brings them near.
+    // The chunks the page draws at once are fetched before it is built: one round trip for all. Rows
+    // that wait until the list brings them near fetch theirs then.
     const parts = partsOfPage(page?.pageProps ?? {}, this.pageKey, this.props as Rec);
-    const waits = [preloadPageParts(parts), page && preloadComponents(componentNames(firstScreenRows(page.component)))];
+    const drawn = this.props.drawRowsWhenNear ? firstScreenRows(page?.component) : page?.component;
+    const waits = [preloadPageParts(parts), page && preloadComponents(componentNames(drawn))];
     const fetching = waits.filter((wait) => wait !== undefined);
     if (fetching.length === 0) {
       this.showPage(page);
@@ -201,9 +204,13 @@ export class PelmoraPrimarch
     this.stopWaitingForConnection = undefined;
     const { pageProps, pageStyle } = page;
     let built: BuiltComponents = [];
-    this.servitor.renderPageData(definitionList(page.component, `page ${this.pageKey}`), (list) => {
-      built = list;
-    });
+    this.servitor.renderPageData(
+      definitionList(page.component, `page ${this.pageKey}`),
+      (list) => {
+        built = list;
+      },
+      { whenNear: Boolean(this.props.drawRowsWhenNear) },
+    );
     if (this.pageKey === 'searchpage') {
       const content = this.parts.searchContent();
       if (content) built = [...built, content];

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { Dimensions, View } from 'react-native';
+import { View } from 'react-native';
 import { nearView } from '#/platform/nearView';
+import { windowSize } from '#/platform/screen';
 import { RowRoomContext, type RowRoomValue } from './rowRoom';
 
 interface Props {
@@ -32,7 +33,7 @@ export class PageRow extends Component<Props, State> {
     if (this.state.near) return;
     // Half a screen ahead: a row is there by the time it scrolls into view, yet the rows further down
     // are not fetched with the first screen.
-    this.stopWatching = nearView.get().watch(this.holder, Dimensions.get('window').height / 2, this.onNear);
+    this.stopWatching = nearView.get().watch(this.holder, windowSize().height / 2, this.onNear);
   }
 
   componentWillUnmount(): void {

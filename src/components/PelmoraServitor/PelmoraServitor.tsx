@@ -197,12 +197,17 @@ export class PelmoraServitor {
 
   /**
    * Builds one component per definition, in order, and hands the list to `deliver` before returning.
-   * Rows of the first screen draw at once; the others keep their room until the list brings them near.
+   * Each row keeps its room while it loads. With `whenNear`, only the rows of the first screen draw at
+   * once; the others stand as blocks of their room until the list brings them near.
    */
-  renderPageData(definitions: unknown, deliver: (built: BuiltComponents) => void): void {
+  renderPageData(
+    definitions: unknown,
+    deliver: (built: BuiltComponents) => void,
+    { whenNear = false }: { whenNear?: boolean } = {},
+  ): void {
     const window = windowSize();
     const list = definitionList(definitions, 'page');
-    const eager = firstScreenCount(list, window);
+    const eager = whenNear ? firstScreenCount(list, window) : list.length;
     deliver(
       this.build(list, (row, definition, component, index) =>
         createElement(
