@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useE2EHarness } from './harness';
@@ -26,6 +27,8 @@ function chunksSeen(page: Page): Set<string> {
   });
   return seen;
 }
+
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 describe('the rows of the home page', () => {
   const e2e = useE2EHarness();
@@ -76,5 +79,22 @@ describe('the rows of the home page', () => {
     await page.context().setOffline(false);
     await page.getByTestId('new-user-group').waitFor({ state: 'visible', timeout: 15_000 });
     await expect(failed.count()).resolves.toBe(0);
+  });
+
+  it('every part of the home page stands in a landmark: the rows in the main one, the tab bar in a navigation', async () => {
+    const page = await e2e.newPage();
+    await openApp(page);
+    await page.getByTestId('pelmora-tabbar').waitFor({ state: 'visible' });
+    await expect.poll(() => page.getByTestId('banner-swiper').count(), { timeout: 15_000 }).toBe(2);
+    await page.addScriptTag({ path: axeScript });
+    const outside = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run(c: Document, o: object): Promise<{ violations: unknown[] }> } })
+        .axe;
+      const results = await axe.run(document, { runOnly: ['region'], resultTypes: ['violations'] });
+      return results.violations;
+    });
+    expect(outside).toEqual([]);
+    await expect(page.getByRole('main').getByTestId('home-welcome').count()).resolves.toBe(1);
+    await expect(page.getByTestId('pelmora-tabbar').getAttribute('role')).resolves.toBe('navigation');
   });
 });

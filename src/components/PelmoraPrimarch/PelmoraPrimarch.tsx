@@ -376,6 +376,8 @@ export class PelmoraPrimarch
           backgroundColor={colour(s.collapsibleBackgroundColor, 'transparent')}
           nestedScrollEnabled
           keyboardShouldPersistTaps="handled"
+          // The page's own content is its main landmark; the bars above stand outside it.
+          role="main"
         />
       </View>
     );
