@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { MainPage } from '#/components/MainPage';
 import { RedirPage } from '#/components/RedirPage';
+import { afterInteractions } from '#/components/ThemeHeader/chrome';
 import { deferred } from './deferred';
 import type { ScreenProps } from './screenNavigation';
 
@@ -49,7 +50,10 @@ const ProductDetail = deferred<ScreenProps>('ProductDetail', () =>
   import('#/components/ProductDetail').then((m) => m.ProductDetail),
 );
 
-/** Fetches every screen chunk of the table, so a first visit draws at once; run when the app is idle. */
+/**
+ * Fetches every screen chunk of the table, so a first visit draws at once: one after the other, each
+ * when the app is idle, so screens the shopper may never open do not crowd the first page's own work.
+ */
 export function preloadScreens(): Promise<unknown> {
   const screens = [
     GenericPage,
@@ -69,7 +73,18 @@ export function preloadScreens(): Promise<unknown> {
     FaqPage,
     NotificationSettings,
   ];
-  return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
+  return screens.reduce<Promise<unknown>>(
+    (previous, screen) =>
+      previous.then(
+        () =>
+          new Promise((done) => {
+            afterInteractions(() => {
+              screen.preload().then(done, done);
+            });
+          }),
+      ),
+    Promise.resolve(),
+  );
 }
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
