@@ -109,7 +109,14 @@ export default defineConfig({
       extraNamesFile: fileURLToPath(new URL('./src/components/Icon/extraIconNames.json', import.meta.url)),
     }),
   ],
-  resolve: sharedResolve,
+  resolve: {
+    ...sharedResolve,
+    alias: [
+      ...sharedResolve.alias,
+      // The navigation library's colour package: its few calls are answered on the toolkit's own parser.
+      { find: /^color$/, replacement: fileURLToPath(new URL('./src/navigation/colorValue/index.ts', import.meta.url)) },
+    ],
+  },
   define: sharedDefine,
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },

@@ -11,6 +11,7 @@ import {
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { onReconnect } from '#/core/connection';
 import type { ComponentReply } from '#/core/types';
+import { firstPageDrawn } from '#/navigation/firstPage';
 import { CollapsibleHeaderList } from '../CollapsibleHeaderList';
 import { NavigationContext } from '../navigation';
 import { preloadComponents } from '../PelmoraServitor/dictionary';
@@ -195,7 +196,7 @@ export class PelmoraPrimarch
   private showPage(page: ReturnType<typeof readPage>): void {
     if (!page) {
       console.log('PelmoraPrimarch: Failed Page Fetch, Not Rendering.');
-      this.setState({ ready: true, pageFailed: true });
+      this.setState({ ready: true, pageFailed: true }, firstPageDrawn);
       // A page that failed while offline is asked for again once the connection is back.
       this.stopWaitingForConnection ??= onReconnect(this.retryPage);
       return;
@@ -218,7 +219,7 @@ export class PelmoraPrimarch
     this.setState({ ...pageProps, pageStyle, pageComponents: built, pageFailed: false });
     this.pending.push(
       afterInteractions(() => {
-        if (this.mounted) this.setState({ ready: true });
+        if (this.mounted) this.setState({ ready: true }, firstPageDrawn);
       }),
     );
   }
