@@ -52,9 +52,10 @@ const ProductDetail = deferred<ScreenProps>('ProductDetail', () =>
 
 /**
  * Fetches every screen chunk of the table, so a first visit draws at once: one after the other, each
- * when the app is idle, so screens the shopper may never open do not crowd the first page's own work.
+ * when the app is idle, so screens the shopper may never open do not crowd the first page's own work
+ * (`whenIdle: false`: all at once, for a caller that waits for them).
  */
-export function preloadScreens(): Promise<unknown> {
+export function preloadScreens({ whenIdle = true }: { whenIdle?: boolean } = {}): Promise<unknown> {
   const screens = [
     GenericPage,
     SelectSpec,
@@ -73,6 +74,7 @@ export function preloadScreens(): Promise<unknown> {
     FaqPage,
     NotificationSettings,
   ];
+  if (!whenIdle) return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
   return screens.reduce<Promise<unknown>>(
     (previous, screen) =>
       previous.then(
