@@ -7,6 +7,7 @@ import { resetServiceState } from '#/core/state';
 import type { NearViewWatcher } from '#/platform/nearView';
 import { nearView } from '#/platform/nearView';
 import { DeviceScreenSizes, screen as screenSizes } from '#/platform/screen';
+import { LazyRows } from './lazyRows';
 import { type ComponentDefinition, PelmoraServitor, type ServitorMaster } from './PelmoraServitor';
 import { firstScreenCount, rowRoom } from './rowRoom';
 import { defineSettings, ServerConfiguredComponent } from './ServerOverrides';
@@ -14,6 +15,9 @@ import { defineSettings, ServerConfiguredComponent } from './ServerOverrides';
 type Rec = Record<string, unknown>;
 
 const WINDOW = { width: 400, height: 800 };
+
+/** A row kind whose chunk never arrives. */
+const slowRows = new LazyRows({ '../Slow/index.ts': () => new Promise(() => {}) });
 
 class Probe extends Component<Rec> {
   render() {
@@ -81,9 +85,11 @@ beforeEach(() => {
   resetServiceState();
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(PelmoraServitor, 'resolveComponent').mockImplementation((definition) =>
-    definition.name === 'Waiting' ? Waiting : Probe,
-  );
+  vi.spyOn(PelmoraServitor, 'resolveComponent').mockImplementation((definition) => {
+    if (definition.name === 'Waiting') return Waiting;
+    if (definition.name === 'Slow') return slowRows.component('Slow');
+    return Probe;
+  });
   screenSizes.install(Object.assign(new DeviceScreenSizes(), { window: () => WINDOW }));
 });
 
@@ -167,7 +173,12 @@ describe('rows below the first screen', () => {
   });
 });
 
-describe('a row waiting for its settings', () => {
+describe('a row waiting for its chunk or its settings', () => {
+  it('whose chunk is on its way stands in the room of its row', () => {
+    drawPage([{ name: 'Slow', props: { height: 333 } }]);
+    expect(screen.getAllByTestId('row-room').map((room) => room.style.height)).toEqual(['333px']);
+  });
+
   it('keeps the room of its row; the same kind drawn inside another row keeps none', () => {
     drawPage([
       { name: 'Waiting', props: { height: 240 } },
