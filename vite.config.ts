@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { iconFontSubset } from './scripts/iconFonts.mjs';
+import { webDeepImports } from './scripts/webDeepImports.mjs';
 import { HOME_PAGE_COMPONENTS } from './src/components/PelmoraServitor/homeComponents.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -97,6 +98,8 @@ function inlineSmallStylesheets(limit = 4096): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    // Each toolkit export lands in the chunk that uses it, not all of them in the start-up script.
+    webDeepImports(),
     preloadStartChunks(),
     inlineSmallStylesheets(),
     // Icon fonts ship only the glyphs the app and the shop's data name.
@@ -106,7 +109,14 @@ export default defineConfig({
       extraNamesFile: fileURLToPath(new URL('./src/components/Icon/extraIconNames.json', import.meta.url)),
     }),
   ],
-  resolve: sharedResolve,
+  resolve: {
+    ...sharedResolve,
+    alias: [
+      ...sharedResolve.alias,
+      // The navigation library's colour package: its few calls are answered on the toolkit's own parser.
+      { find: /^color$/, replacement: fileURLToPath(new URL('./src/navigation/colorValue/index.ts', import.meta.url)) },
+    ],
+  },
   define: sharedDefine,
   optimizeDeps: {
     rolldownOptions: { resolve: { extensions: webExtensions } },

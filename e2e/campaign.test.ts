@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
+import { scrollUntilDrawn } from './homeList';
 
 async function openHome(page: Page): Promise<void> {
   await openApp(page);
@@ -50,6 +51,8 @@ describe('campaign home page', () => {
     // The CMS slider draws once its list and first picture are in; both swipers must stand before measuring.
     await expect.poll(() => page.getByTestId('banner-swiper').count(), { timeout: 10_000 }).toBe(2);
 
+    // The rows far down are drawn once the list is scrolled to them.
+    await scrollUntilDrawn(page, page.getByTestId('home-shipping'));
     const tops = [
       await topOf(page.getByTestId('home-welcome')),
       await topOf(slider(page)),
@@ -191,6 +194,7 @@ describe('campaign home page', () => {
       .first()
       .locator('[data-testid^="product-carousel-card-"]')
       .first();
+    await scrollUntilDrawn(page, card);
     await card.scrollIntoViewIfNeeded();
     const id = (await card.getAttribute('data-testid'))?.replace('product-carousel-card-', '');
     expect(id).toMatch(/^\d+$/);
@@ -199,6 +203,7 @@ describe('campaign home page', () => {
 
     await page.goBack();
     const listing = page.getByRole('button', { name: 'Cep Telefonları' });
+    await scrollUntilDrawn(page, listing);
     await listing.scrollIntoViewIfNeeded();
     await listing.click();
     await expect.poll(() => new URL(page.url()).searchParams.get('categoryId')).toBe('11');
@@ -230,6 +235,7 @@ describe('campaign home page', () => {
     await e2e.shop.inject({ method: 'GET', path: '/api/components/VideoContent/tanitim', status: 500 });
     const page = await e2e.newPage();
     await openHome(page);
+    await scrollUntilDrawn(page, page.getByTestId('home-shipping'));
     await page.getByTestId('home-shipping').waitFor({ state: 'visible' });
     // The deals swiper (its own slides) is the only one left.
     await page.getByTestId('banner-swiper-slide-0').waitFor({ state: 'visible' });

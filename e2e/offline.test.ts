@@ -95,7 +95,7 @@ describe('offline and an unreachable shop', () => {
     const started = Date.now();
     await page.goto(e2e.shop.url, { waitUntil: 'commit' });
     await page.getByTestId('boot-spinner').waitFor({ state: 'visible', timeout: 2_000 });
-    expect(await page.getByTestId('boot-spinner').locator('i').count()).toBe(2);
+    expect(await page.getByTestId('boot-spinner').locator('circle').count()).toBe(2);
     releaseScripts();
 
     await page.getByTestId('placeholder-spinner').waitFor({ state: 'visible' });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
+import { scrollUntilDrawn } from './homeList';
 
 const FIXTURES = join(process.cwd(), 'devserver', 'fixtures');
 const MAINTENANCE = 'Size Daha İyi Hizmet Verebilmek İçin Bakım Yapıyoruz';
@@ -42,6 +43,8 @@ describe('app shell in the browser', () => {
     expect(await page.getByTestId('home-welcome').count()).toBe(0);
 
     await waitForHome(page);
+    // The last row is drawn once the list is scrolled near it.
+    await scrollUntilDrawn(page, page.getByTestId('home-shipping'));
     const tops = [
       await topOf(page, 'home-welcome'),
       await topOf(page, 'home-campaign-terms'),
@@ -139,6 +142,7 @@ describe('app shell in the browser', () => {
     await expect
       .poll(async () => (await e2e.shop.requests({ path: '/api/components/HeaderData*' })).length, { timeout: 10_000 })
       .toBeGreaterThan(0);
+    await scrollUntilDrawn(page, page.getByTestId('home-shipping'));
     await page.getByTestId('home-shipping').waitFor({ state: 'visible' });
     await page.getByTestId('placeholder-spinner').first().waitFor({ state: 'detached' });
     expectNoConsoleErrors(page);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '#/test/devserver';
 import { setupTestShop } from '#/test/testShop';
 import { AxiosMaster, endpointTable } from './AxiosMaster';
+import { lazyEndpointRows } from './api/lazyDomains';
 import { CLIENT_NAMES, type ClientName, request } from './clients';
 import { setBuildConfig } from './config';
 import { maintenanceRows } from './endpoints';
@@ -104,9 +105,11 @@ describe('maintenance message', () => {
     expect(dispatchModal).not.toHaveBeenCalled();
   });
 
-  it('the endpoint layer flags exactly the calls that carry the message', () => {
+  it('the endpoint layer flags exactly the calls that carry the message', async () => {
     // Nineteen rows; requestPage carries it too but is written with logic of its own (covered by a real call above).
-    expect(maintenanceRows(endpointTable as never).sort()).toEqual([
+    // The rows of the domains loaded on first call count too.
+    const rows = { ...endpointTable, ...(await lazyEndpointRows()) };
+    expect(maintenanceRows(rows as never).sort()).toEqual([
       'getAbortedOrders',
       'getAddressModel',
       'getBillingAddresses',

@@ -1,12 +1,14 @@
 import { accountEndpoints, accountMethods } from './api/account';
-import { addressEndpoints, addressMethods } from './api/addresses';
+import type { addressEndpoints, addressMethods } from './api/addresses';
 import { cartEndpoints, cartMethods } from './api/cart';
 import { catalogEndpoints, catalogMethods } from './api/catalog';
-import { checkoutEndpoints, checkoutMethods } from './api/checkout';
+import type { checkoutEndpoints } from './api/checkout';
 import { componentEndpoints, componentMethods } from './api/components';
 import { frameMethods } from './api/frame';
-import { loyaltyEndpoints } from './api/loyalty';
-import { orderEndpoints, orderMethods } from './api/orders';
+import { installLazyDomains } from './api/lazyDomains';
+import type { loyaltyEndpoints } from './api/loyalty';
+import type { orderEndpoints, orderMethods } from './api/orders';
+import { checkoutMethods } from './api/payment';
 import { priceAlarmEndpoints } from './api/priceAlarm';
 import { registriesEndpoints, registryMethods } from './api/registries';
 import { routeMethods, routesEndpoints } from './api/routes';
@@ -23,7 +25,11 @@ import { installSlotAccessors, type SlotAccessors } from './slots';
  */
 type Methods<T> = { [K in keyof T]: T[K] };
 
-/** Every endpoint row of the service object, by operation name. */
+/**
+ * Every endpoint row the service object carries from the start, by operation name. The checkout,
+ * order, loyalty and address calls are chunks of their own, loaded on their first call
+ * (`api/lazyDomains.ts`); to callers they are methods like the others.
+ */
 export const endpointTable = {
   ...componentEndpoints,
   ...catalogEndpoints,
@@ -33,12 +39,14 @@ export const endpointTable = {
   ...registriesEndpoints,
   ...storeEndpoints,
   ...accountEndpoints,
-  ...loyaltyEndpoints,
-  ...checkoutEndpoints,
-  ...addressEndpoints,
-  ...orderEndpoints,
   ...priceAlarmEndpoints,
 };
+
+/** The rows of the domains loaded on first call, as typed methods. */
+type LazyEndpoints = typeof loyaltyEndpoints &
+  typeof checkoutEndpoints &
+  typeof addressEndpoints &
+  typeof orderEndpoints;
 
 const methodTables = [
   frameMethods,
@@ -51,13 +59,12 @@ const methodTables = [
   cartMethods,
   accountMethods,
   checkoutMethods,
-  addressMethods,
-  orderMethods,
 ];
 
 export interface AxiosMaster
   extends SlotAccessors,
     EndpointMethods<typeof endpointTable>,
+    EndpointMethods<LazyEndpoints>,
     Methods<typeof frameMethods>,
     Methods<typeof storeMethods>,
     Methods<typeof routeMethods>,
@@ -86,3 +93,4 @@ export class AxiosMaster {
 installSlotAccessors(AxiosMaster.prototype);
 installEndpoints(AxiosMaster.prototype, endpointTable as unknown as Record<string, EndpointSpec<never[]>>);
 for (const table of methodTables) installMethods(AxiosMaster.prototype, table);
+installLazyDomains(AxiosMaster.prototype);

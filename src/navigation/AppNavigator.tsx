@@ -15,6 +15,7 @@ import { CorvaneTabNav } from './CorvaneTabNav';
 import { DrawerRegion } from './DrawerRegion';
 import { deferred } from './deferred';
 import { closesDrawerFirst } from './drawerFirst';
+import { afterFirstPage } from './firstPage';
 import { appLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { registerScreen } from './registerScreen';
@@ -141,6 +142,7 @@ export class AppNavigator extends Component<AppNavigatorProps> {
   private readonly drawerWidth = windowSize().width * 0.67;
   private lastState: NavigationState | undefined;
   private preloadTimer: ReturnType<typeof setTimeout> | undefined;
+  private preloadWaiting = false;
   /** Every screen has an address: a reload or a shared link opens it, Back follows the history. */
   private readonly linking = appLinking();
   /** Made before the navigation container listens to the window, so the back button hears Back first. */
@@ -151,15 +153,21 @@ export class AppNavigator extends Component<AppNavigatorProps> {
   }
 
   componentWillUnmount(): void {
+    this.preloadWaiting = false;
     if (this.preloadTimer !== undefined) clearTimeout(this.preloadTimer);
     this.back.setNavigator(undefined);
   }
 
   private onReady = () => {
     this.lastState = navigationRef.getRootState() as NavigationState | undefined;
-    // The other screens' chunks follow once the home page has had its turn, so they never queue before it.
-    if (this.preloadTimer === undefined) {
-      this.preloadTimer = setTimeout(() => void preloadScreens(), SCREEN_PRELOAD_DELAY_MS);
+    // The other screens' chunks follow once the first page is drawn and has had its turn, so they never
+    // queue before its own requests.
+    if (this.preloadTimer === undefined && !this.preloadWaiting) {
+      this.preloadWaiting = true;
+      void afterFirstPage().then(() => {
+        if (!this.preloadWaiting) return;
+        this.preloadTimer = setTimeout(() => void preloadScreens(), SCREEN_PRELOAD_DELAY_MS);
+      });
     }
   };
 

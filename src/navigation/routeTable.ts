@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { MainPage } from '#/components/MainPage';
 import { RedirPage } from '#/components/RedirPage';
+import { afterInteractions } from '#/components/ThemeHeader/chrome';
 import { deferred } from './deferred';
 import type { ScreenProps } from './screenNavigation';
 
@@ -71,8 +72,12 @@ const PostComment = deferred<ScreenProps>('PostComment', () =>
   import('#/components/PostComment').then((m) => m.PostComment),
 );
 
-/** Fetches every screen chunk of the table, so a first visit draws at once; run when the app is idle. */
-export function preloadScreens(): Promise<unknown> {
+/**
+ * Fetches every screen chunk of the table, so a first visit draws at once: one after the other, each
+ * when the app is idle, so screens the shopper may never open do not crowd the first page's own work
+ * (`whenIdle: false`: all at once, for a caller that waits for them).
+ */
+export function preloadScreens({ whenIdle = true }: { whenIdle?: boolean } = {}): Promise<unknown> {
   const screens = [
     GenericPage,
     SelectSpec,
@@ -99,7 +104,19 @@ export function preloadScreens(): Promise<unknown> {
     CommentDetail,
     PostComment,
   ];
-  return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
+  if (!whenIdle) return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
+  return screens.reduce<Promise<unknown>>(
+    (previous, screen) =>
+      previous.then(
+        () =>
+          new Promise((done) => {
+            afterInteractions(() => {
+              screen.preload().then(done, done);
+            });
+          }),
+      ),
+    Promise.resolve(),
+  );
 }
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */

@@ -77,7 +77,7 @@ beforeEach(async () => {
   render(<AppNavigator screenServices={services} />);
   await vi.waitFor(() => expect(seen.has('mainpage')).toBe(true));
   // Screen chunks arrive in the background; these tests navigate as if they had.
-  await preloadScreens();
+  await preloadScreens({ whenIdle: false });
 });
 afterEach(() => {
   cleanup();

@@ -16,6 +16,7 @@ describe('MainPage', () => {
     render(<MainPage navigation={navigation} route={fakeRoute('mainpage')} />);
     const props = lastRendererProps();
     expect(props.pageKey).toBe('mainpage');
+    expect(props.drawRowsWhenNear).toBe(true);
     expect(props.navigation).toBe(navigation);
     (props.menu as () => void)();
     (props.menuCallback as () => void)();

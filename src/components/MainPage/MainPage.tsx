@@ -40,6 +40,8 @@ export class MainPage extends Component<ScreenProps, MainPageState> {
         <PelmoraPrimarch
           pageKey={navigation.routeName}
           navigation={navigation}
+          // The home page is the start-up road: rows further down wait until the shopper scrolls near.
+          drawRowsWhenNear
           menu={this.openMenu}
           menuCallback={this.openMenu}
           popUp={this.popUp}

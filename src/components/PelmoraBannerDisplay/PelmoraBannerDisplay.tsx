@@ -120,6 +120,8 @@ export class PelmoraBannerDisplay extends ServerConfiguredComponent<BannerDispla
     const banners = (Array.isArray(s.banners) ? s.banners : []) as RowBanner[];
     // A row that cannot be had draws nothing rather than a spinner that never ends.
     if (this.failed) return null;
+    // The banner list is still on its way: the row keeps its room meanwhile.
+    if (s.banners === undefined) return this.renderLoading();
     const n = banners.length;
     // No banner of the row in the CMS list: nothing to wait for either.
     if (n === 0) return null;

@@ -173,11 +173,11 @@ describe('PelmoraBannerSwiper from its own slides', () => {
     );
   });
 
-  it('the carousel takes the height of the lowest slide that reports: 200 then 180 gives 180', async () => {
+  it('the carousel starts at the slides’ known height and takes the lowest a slide reports: 200 then 180 gives 180', async () => {
     settings = own({ height: 200, data: [{ imageUrl: WIDE }, { imageUrl: WIDE }] });
     render(<PelmoraBannerSwiper componentId="firsatlar" />);
     await screen.findByTestId('banner-swiper-slide-1');
-    expect(screen.getByTestId('carousel-height').textContent).toBe('640');
+    expect(screen.getByTestId('carousel-height').textContent).toBe('200');
     const report = (height: number) =>
       act(() => {
         const pager = carousel.props.at(-1) as {

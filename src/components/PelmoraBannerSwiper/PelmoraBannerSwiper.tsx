@@ -84,11 +84,6 @@ export class PelmoraBannerSwiper extends ServerConfiguredComponent<SwiperSetting
   private nothing = false;
   private alive = true;
 
-  constructor(props: PelmoraBannerSwiperProps) {
-    super(props);
-    this.state = { ...this.state, subHeight: Dimensions.get('window').height };
-  }
-
   protected settingsSpec(): SettingsSpec<SwiperSettings> {
     if (!this.ownSpec) {
       this.ownSpec = {
@@ -204,15 +199,25 @@ export class PelmoraBannerSwiper extends ServerConfiguredComponent<SwiperSetting
     if (!this.state.ready && !this.state.test) this.setState({ ready: true });
   };
 
+  /**
+   * The carousel's height: the lowest a slide has reported; before any has, the slides' known height, so
+   * the swiper is drawn at its final size at once (else the window's height).
+   */
+  private carouselHeight(): number {
+    const reported = this.state.subHeight as number | undefined;
+    return reported ?? positive(this.state.height) ?? Dimensions.get('window').height;
+  }
+
   private onSubLayout = (height: number): void => {
     if (this.state.test) return;
-    const sub = this.state.subHeight as number;
-    if (height > 0 && height <= sub && height !== sub) this.setState({ subHeight: height });
+    const reported = this.state.subHeight as number | undefined;
+    const cap = reported ?? Dimensions.get('window').height;
+    if (height > 0 && height <= cap && height !== reported) this.setState({ subHeight: height });
   };
 
   private renderSlide = (slide: SwiperSlide, index: number): ReactElement => {
     const s = this.state;
-    const subHeight = s.subHeight as number;
+    const subHeight = this.carouselHeight();
     if (slide.video) {
       return (
         <PelmoraVideoContent
@@ -247,11 +252,13 @@ export class PelmoraBannerSwiper extends ServerConfiguredComponent<SwiperSetting
    */
   protected renderLoading(): ReactNode {
     const height = positive(this.state.height) ?? this.windowWidth() / 2;
-    return (
+    const box = (
       <View style={{ height, width: this.windowWidth() }}>
         <PlaceholderSpinner />
       </View>
     );
+    // Before the settings the frame is not drawn yet: the box keeps its margins too.
+    return this.state.settingsReady ? box : <View style={styles.frame}>{box}</View>;
   }
 
   private renderBody(): ReactNode {
@@ -260,7 +267,7 @@ export class PelmoraBannerSwiper extends ServerConfiguredComponent<SwiperSetting
     if (!s.ready) return this.renderLoading();
     const slides = slideList(s.data);
     if (slides.length === 0) return null;
-    const subHeight = s.subHeight as number;
+    const subHeight = this.carouselHeight();
     const width = this.windowWidth();
     return (
       <View style={s.componentStyle}>

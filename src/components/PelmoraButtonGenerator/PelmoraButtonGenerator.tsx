@@ -114,12 +114,14 @@ export class PelmoraButtonGenerator extends ServerConfiguredComponent<
 
   // Only a block whose definition carries buttons has anything to wait for.
   protected renderLoading(): ReactNode {
-    return this.props.buttonData ? (
-      <View style={this.state.componentStyle}>
-        <PlaceholderSpinner />
-      </View>
-    ) : (
-      <View style={this.state.componentStyle} />
+    return this.roomWhileLoading(
+      this.props.buttonData ? (
+        <View style={this.state.componentStyle}>
+          <PlaceholderSpinner />
+        </View>
+      ) : (
+        <View style={this.state.componentStyle} />
+      ),
     );
   }
 

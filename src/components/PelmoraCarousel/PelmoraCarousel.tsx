@@ -237,7 +237,7 @@ export class PelmoraCarousel extends ServerConfiguredComponent<CarouselSettings,
   );
 
   protected renderLoading(): ReactNode {
-    return <PlaceholderSpinner />;
+    return this.roomWhileLoading(<PlaceholderSpinner />);
   }
 
   protected renderContent(): ReactNode {

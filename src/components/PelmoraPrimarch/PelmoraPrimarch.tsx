@@ -11,6 +11,7 @@ import {
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { onReconnect } from '#/core/connection';
 import type { ComponentReply } from '#/core/types';
+import { firstPageDrawn } from '#/navigation/firstPage';
 import { CollapsibleHeaderList } from '../CollapsibleHeaderList';
 import { NavigationContext } from '../navigation';
 import { preloadComponents } from '../PelmoraServitor/dictionary';
@@ -18,6 +19,7 @@ import {
   type BuiltComponents,
   componentNames,
   definitionList,
+  firstScreenRows,
   PelmoraServitor,
   type ServitorMaster,
 } from '../PelmoraServitor/PelmoraServitor';
@@ -50,6 +52,8 @@ export interface PelmoraPrimarchProps {
   reorderClick?: (value: unknown, options: unknown) => void;
   filterItemCountChange?: (count: unknown) => void;
   tabCallback?: (choice: unknown) => void;
+  /** Rows below the first screen are drawn (and their chunks fetched) only when the list brings them near. */
+  drawRowsWhenNear?: boolean;
   [handler: string]: unknown;
 }
 
@@ -174,9 +178,11 @@ export class PelmoraPrimarch
     // A component entry that is there but no list leaves nothing to draw: the page is as good as missing.
     const unusable = read && read.component != null && !Array.isArray(read.component);
     const page = unusable ? undefined : read;
-    // Every chunk the page draws is fetched at once, before it is built: one round trip for all.
+    // The chunks the page draws at once are fetched before it is built: one round trip for all. Rows
+    // that wait until the list brings them near fetch theirs then.
     const parts = partsOfPage(page?.pageProps ?? {}, this.pageKey, this.props as Rec);
-    const waits = [preloadPageParts(parts), page && preloadComponents(componentNames(page.component))];
+    const drawn = this.props.drawRowsWhenNear ? firstScreenRows(page?.component) : page?.component;
+    const waits = [preloadPageParts(parts), page && preloadComponents(componentNames(drawn))];
     const fetching = waits.filter((wait) => wait !== undefined);
     if (fetching.length === 0) {
       this.showPage(page);
@@ -190,7 +196,7 @@ export class PelmoraPrimarch
   private showPage(page: ReturnType<typeof readPage>): void {
     if (!page) {
       console.log('PelmoraPrimarch: Failed Page Fetch, Not Rendering.');
-      this.setState({ ready: true, pageFailed: true });
+      this.setState({ ready: true, pageFailed: true }, firstPageDrawn);
       // A page that failed while offline is asked for again once the connection is back.
       this.stopWaitingForConnection ??= onReconnect(this.retryPage);
       return;
@@ -199,9 +205,13 @@ export class PelmoraPrimarch
     this.stopWaitingForConnection = undefined;
     const { pageProps, pageStyle } = page;
     let built: BuiltComponents = [];
-    this.servitor.renderPageData(definitionList(page.component, `page ${this.pageKey}`), (list) => {
-      built = list;
-    });
+    this.servitor.renderPageData(
+      definitionList(page.component, `page ${this.pageKey}`),
+      (list) => {
+        built = list;
+      },
+      { whenNear: Boolean(this.props.drawRowsWhenNear) },
+    );
     if (this.pageKey === 'searchpage') {
       const content = this.parts.searchContent();
       if (content) built = [...built, content];
@@ -209,7 +219,7 @@ export class PelmoraPrimarch
     this.setState({ ...pageProps, pageStyle, pageComponents: built, pageFailed: false });
     this.pending.push(
       afterInteractions(() => {
-        if (this.mounted) this.setState({ ready: true });
+        if (this.mounted) this.setState({ ready: true }, firstPageDrawn);
       }),
     );
   }
@@ -367,6 +377,8 @@ export class PelmoraPrimarch
           backgroundColor={colour(s.collapsibleBackgroundColor, 'transparent')}
           nestedScrollEnabled
           keyboardShouldPersistTaps="handled"
+          // The page's own content is its main landmark; the bars above stand outside it.
+          role="main"
         />
       </View>
     );

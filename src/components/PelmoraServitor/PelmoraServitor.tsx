@@ -1,7 +1,10 @@
 import { createElement, type ReactElement } from 'react';
+import { windowSize } from '#/platform/screen';
 import { ComponentBoundary } from './ComponentBoundary';
 import { type DictionaryComponent, isDictionaryName, lookupComponent } from './dictionary';
 import { isPendingRow } from './lazyRows';
+import { PageRow } from './PageRow';
+import { firstScreenCount, RowRoomContext, rowRoom } from './rowRoom';
 
 type Rec = Record<string, unknown>;
 
@@ -85,6 +88,13 @@ export function componentNames(definitions: unknown, names: Set<string> = new Se
   return names;
 }
 
+/** The definitions of a page the first screen most likely shows (rows the host keeps a field for among them). */
+export function firstScreenRows(definitions: unknown): unknown[] {
+  if (!Array.isArray(definitions)) return [];
+  const count = firstScreenCount(definitions, windowSize());
+  return definitions.filter((entry, index) => index < count || (isPlainObject(entry) && typeof entry.ref === 'string'));
+}
+
 /** `key` and `ref` cannot travel as properties; the engine sets both itself. */
 function withoutReserved(props: Rec): Rec {
   if (!('key' in props) && !('ref' in props)) return props;
@@ -98,6 +108,13 @@ interface BuildPlan {
   resolveComponent: (definition: ComponentDefinition) => DictionaryComponent | undefined;
   resolveProps: (definition: ComponentDefinition, component: DictionaryComponent, index: number) => Rec;
   refOf?: (definition: ComponentDefinition) => ((instance: unknown) => void) | undefined;
+  /** What each built row is drawn in (the row itself when absent). */
+  frame?: (
+    row: ReactElement,
+    definition: ComponentDefinition,
+    component: DictionaryComponent,
+    index: number,
+  ) => ReactElement;
 }
 
 function build(definitions: unknown, plan: BuildPlan): BuiltComponents {
@@ -124,11 +141,12 @@ function build(definitions: unknown, plan: BuildPlan): BuiltComponents {
     }
     // A stand-in still fetching its chunk is no instance a host could call: such a row keeps no ref.
     const ref = isPendingRow(component) ? undefined : plan.refOf?.(definition);
+    const row = createElement(component, ref ? { ...props, ref } : props);
     built.push(
       createElement(
         ComponentBoundary,
         { key: plan.keyOf(index), name: definition.name },
-        createElement(component, ref ? { ...props, ref } : props),
+        plan.frame ? plan.frame(row, definition, component, index) : row,
       ),
     );
   });
@@ -177,18 +195,48 @@ export class PelmoraServitor {
     return props;
   }
 
-  /** Builds one component per definition, in order, and hands the list to `deliver` before returning. */
-  renderPageData(definitions: unknown, deliver: (built: BuiltComponents) => void): void {
-    deliver(this.build(definitions));
+  /**
+   * Builds one component per definition, in order, and hands the list to `deliver` before returning.
+   * Each row keeps its room while it loads. With `whenNear`, only the rows of the first screen draw at
+   * once; the others stand as blocks of their room until the list brings them near.
+   */
+  renderPageData(
+    definitions: unknown,
+    deliver: (built: BuiltComponents) => void,
+    { whenNear = false }: { whenNear?: boolean } = {},
+  ): void {
+    const window = windowSize();
+    const list = definitionList(definitions, 'page');
+    const eager = whenNear ? firstScreenCount(list, window) : list.length;
+    deliver(
+      this.build(list, (row, definition, component, index) =>
+        createElement(
+          PageRow,
+          {
+            room: rowRoom(definition.name, definition.props, window),
+            owner: component,
+            // A row the host keeps a field for is drawn at once, so the field is there.
+            eager: index < eager || typeof definition.ref === 'string',
+          },
+          row,
+        ),
+      ),
+    );
   }
 
-  private build(definitions: unknown): BuiltComponents {
+  /** A definition's children are drawn by their row: they keep no room of their own. */
+  private static childFrame(row: ReactElement): ReactElement {
+    return createElement(RowRoomContext.Provider, { value: undefined }, row);
+  }
+
+  private build(definitions: unknown, frame: BuildPlan['frame'] = PelmoraServitor.childFrame): BuiltComponents {
     return build(definitions, {
       road: 'page',
       keyOf: (index) => String(index),
       resolveComponent: (definition) => this.resolveComponent(definition),
       resolveProps: (definition, component, index) => this.resolveProps(definition, component, index),
       refOf: (definition) => this.refSetter(definition),
+      frame,
     });
   }
 

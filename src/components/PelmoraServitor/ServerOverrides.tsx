@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { Callback, ComponentReply } from '#/core/types';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
+import { RowRoomHolder } from './rowRoom';
 
 type Rec = Record<string, unknown>;
 
@@ -265,9 +266,14 @@ export abstract class ServerConfiguredComponent<
   /** Runs once a failed request has left the display state on its defaults. */
   protected onSettingsFailed(_error: unknown): void {}
 
-  /** What stands in the component's place until the reply is in. */
+  /** What stands in the component's place until the reply is in (as a page row: in the room of its row). */
   protected renderLoading(): ReactNode {
-    return this.settingsSpec().whileLoading === 'nothing' ? null : <PlaceholderSpinner />;
+    return this.roomWhileLoading(this.settingsSpec().whileLoading === 'nothing' ? null : <PlaceholderSpinner />);
+  }
+
+  /** `content` in the room this component's page row keeps for it; just `content` anywhere else. */
+  protected roomWhileLoading(content: ReactNode): ReactNode {
+    return <RowRoomHolder owner={this.constructor}>{content}</RowRoomHolder>;
   }
 
   protected abstract renderContent(): ReactNode;

@@ -1,5 +1,6 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { type DeferredComponent, deferred } from '#/navigation/deferred';
+import { RowRoomHolder } from './rowRoom';
 
 // biome-ignore lint/suspicious/noExplicitAny: rows take any server-given properties
 export type RowComponent = ComponentType<any>;
@@ -44,13 +45,17 @@ export class LazyRows {
     if (known) return known;
     const load = this.loaders[`../${name}/index.ts`];
     if (!load) return undefined;
-    const row = deferred<object>(name, () =>
-      load().then((module) => {
-        const exported = module[name];
-        if (isComponent(exported)) return exported as ComponentType<object>;
-        console.warn('%s: its folder exports no component of that name, it draws nothing', name);
-        return Nothing;
-      }),
+    const row: DeferredComponent<object> = deferred<object>(
+      name,
+      () =>
+        load().then((module) => {
+          const exported = module[name];
+          if (isComponent(exported)) return exported as ComponentType<object>;
+          console.warn('%s: its folder exports no component of that name, it draws nothing', name);
+          return Nothing;
+        }),
+      // A page row on its way keeps the room of its row.
+      { fallback: () => createElement(RowRoomHolder, { owner: row }) },
     );
     this.rows.set(name, row);
     return row;

@@ -181,7 +181,7 @@ export class PelmoraTabbar extends ServerConfiguredComponent<TabbarSettings, Pel
   protected renderContent() {
     const rows = Array.isArray(this.state.data) ? this.state.data : undefined;
     return (
-      <View style={styles.frame} onLayout={this.onLayout} testID="pelmora-tabbar">
+      <View style={styles.frame} onLayout={this.onLayout} testID="pelmora-tabbar" role="navigation">
         <View role="tablist" style={[styles.row, { height: sizeOr(this.state.barHeight, BAR_HEIGHT) }]}>
           {rows?.map((row, index) => (row && typeof row === 'object' ? this.renderButton(row, index) : null))}
         </View>

@@ -237,7 +237,7 @@ export class PelmoraVideoContent extends ServerConfiguredComponent<VideoContentS
   }
 
   protected renderLoading(): ReactNode {
-    return <PlaceholderSpinner />;
+    return this.roomWhileLoading(<PlaceholderSpinner />);
   }
 }
 
