@@ -34,6 +34,8 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: true,
+          // A screen may take a while to settle on a loaded machine; polls without their own limit wait this long.
+          expect: { poll: { timeout: 10_000 } },
         },
       },
     ],

@@ -35,52 +35,52 @@ describe('product page sections', () => {
     await openProduct(page, 1001, 'Erkek Basic Tişört Beyaz');
 
     // Open from the start: the details text and the label block.
-    await expect(section(page, 'Brelto Güvencesi').getByTestId('collapsible-text').textContent()).resolves.toContain(
-      'Brelto güvencesiyle',
-    );
-    await expect(section(page, 'Kargo Bilgisi').getByTestId('collapsible-text').textContent()).resolves.toBe(
-      'Siparişleriniz 1-3 iş günü içinde kargoya verilir.',
-    );
+    await expect
+      .poll(() => section(page, 'Brelto Güvencesi').getByTestId('collapsible-text').textContent())
+      .toContain('Brelto güvencesiyle');
+    await expect
+      .poll(() => section(page, 'Kargo Bilgisi').getByTestId('collapsible-text').textContent())
+      .toBe('Siparişleriniz 1-3 iş günü içinde kargoya verilir.');
 
     const sizes = await unfold(page, 'Beden Seçimi');
     await sizes.getByRole('radio', { name: 'L', exact: true }).click();
-    await expect(sizes.getByRole('radio', { name: 'L', exact: true }).getAttribute('aria-checked')).resolves.toBe(
-      'true',
-    );
-    await expect(sizes.getByRole('radio', { name: 'S', exact: true }).getAttribute('aria-checked')).resolves.toBe(
-      'false',
-    );
+    await expect
+      .poll(() => sizes.getByRole('radio', { name: 'L', exact: true }).getAttribute('aria-checked'))
+      .toBe('true');
+    await expect
+      .poll(() => sizes.getByRole('radio', { name: 'S', exact: true }).getAttribute('aria-checked'))
+      .toBe('false');
 
     const numbers = await unfold(page, 'Numara Seçimi');
     await numbers.getByRole('radio', { name: '42' }).click();
-    await expect(numbers.getByTestId('swatch-selector').count()).resolves.toBe(1);
+    await expect.poll(() => numbers.getByTestId('swatch-selector').count()).toBe(1);
 
     const colours = await unfold(page, 'Renk Seçenekleri');
-    await expect(colours.getByRole('radio').count()).resolves.toBe(4);
+    await expect.poll(() => colours.getByRole('radio').count()).toBe(4);
 
     const variants = await unfold(page, 'Diğer Renkler');
-    await expect(variants.getByRole('button', { name: 'Mavi' }).isVisible()).resolves.toBe(true);
-    await expect(variants.getByTestId('variant-active').getByText('Beyaz').count()).resolves.toBe(1);
+    await expect.poll(() => variants.getByRole('button', { name: 'Mavi' }).isVisible()).toBe(true);
+    await expect.poll(() => variants.getByTestId('variant-active').getByText('Beyaz').count()).toBe(1);
 
     const instalments = await unfold(page, 'Taksit Seçenekleri');
-    await expect(instalments.getByTestId('installment-card').count()).resolves.toBe(2);
+    await expect.poll(() => instalments.getByTestId('installment-card').count()).toBe(2);
 
     const quantity = await unfold(page, 'Adet Seçimi');
-    await expect(quantity.getByTestId('quantity-count').textContent()).resolves.toBe('1 Adet');
+    await expect.poll(() => quantity.getByTestId('quantity-count').textContent()).toBe('1 Adet');
 
     // A product with card instalments shows them in the payment section too.
     const payment = await unfold(page, 'Ödeme Seçenekleri');
-    await expect(payment.getByTestId('installment-table').isVisible()).resolves.toBe(true);
-    await expect(payment.getByTestId('collapsible-payment-option').count()).resolves.toBe(0);
+    await expect.poll(() => payment.getByTestId('installment-table').isVisible()).toBe(true);
+    await expect.poll(() => payment.getByTestId('collapsible-payment-option').count()).toBe(0);
 
     const returns = await unfold(page, 'İade Koşulları');
-    await expect(returns.getByTestId('collapsible-return-condition').textContent()).resolves.toBe(
-      'Ürünü teslim aldığınız tarihten itibaren 14 gün içinde ücretsiz iade edebilirsiniz.',
-    );
+    await expect
+      .poll(() => returns.getByTestId('collapsible-return-condition').textContent())
+      .toBe('Ürünü teslim aldığınız tarihten itibaren 14 gün içinde ücretsiz iade edebilirsiniz.');
 
     // Sections fold up again.
     await returns.getByRole('button', { name: 'İade Koşulları' }).click();
-    await expect(returns.getByTestId('collapsible-body').count()).resolves.toBe(0);
+    await expect.poll(() => returns.getByTestId('collapsible-body').count()).toBe(0);
     expectNoConsoleErrors(page);
   });
 
@@ -88,14 +88,14 @@ describe('product page sections', () => {
     const page = await e2e.newPage();
     await openProduct(page, 1005, 'Deri Kartvizitlik');
     const table = await unfold(page, 'Teknik Özellikler');
-    await expect(table.getByTestId('product-table-row').allTextContents()).resolves.toEqual(['MalzemeHakiki Deri']);
+    await expect.poll(() => table.getByTestId('product-table-row').allTextContents()).toEqual(['MalzemeHakiki Deri']);
     const payment = await unfold(page, 'Ödeme Seçenekleri');
-    await expect(payment.getByTestId('collapsible-payment-option').textContent()).resolves.toBe(
-      'Kredi kartına peşin fiyatına 3 taksit, kapıda ödeme ve havale ile ödeyebilirsiniz.',
-    );
+    await expect
+      .poll(() => payment.getByTestId('collapsible-payment-option').textContent())
+      .toBe('Kredi kartına peşin fiyatına 3 taksit, kapıda ödeme ve havale ile ödeyebilirsiniz.');
     // No card programmes: no instalment section, and no variants to show.
-    await expect(section(page, 'Taksit Seçenekleri').count()).resolves.toBe(0);
-    await expect(section(page, 'Diğer Renkler').count()).resolves.toBe(0);
+    await expect.poll(() => section(page, 'Taksit Seçenekleri').count()).toBe(0);
+    await expect.poll(() => section(page, 'Diğer Renkler').count()).toBe(0);
     expectNoConsoleErrors(page);
   });
 
@@ -116,10 +116,10 @@ describe('product page sections', () => {
     // A colour no variant has stays chosen on the same product.
     const again = section(page, 'Renk Seçenekleri');
     await again.getByRole('radio', { name: '#212121' }).click();
-    await expect(again.getByRole('radio', { name: '#212121' }).getAttribute('aria-checked')).resolves.toBe('true');
-    await expect(page.getByTestId('product-title').locator('visible=true').textContent()).resolves.toBe(
-      'Erkek Basic Tişört Beyaz',
-    );
+    await expect.poll(() => again.getByRole('radio', { name: '#212121' }).getAttribute('aria-checked')).toBe('true');
+    await expect
+      .poll(() => page.getByTestId('product-title').locator('visible=true').textContent())
+      .toBe('Erkek Basic Tişört Beyaz');
     expectNoConsoleErrors(page);
   });
 
@@ -136,10 +136,12 @@ describe('product page sections', () => {
     const page = await e2e.newPage();
     await openProduct(page, id, title);
     const table = await unfold(page, 'Taksit Seçenekleri');
-    await expect(table.getByTestId('installment-card').getByRole('heading').allTextContents()).resolves.toEqual(cards);
-    await expect(table.getByTestId('installment-contract-option').count()).resolves.toBe(contracts);
-    await expect(table.getByTestId('installment-row').allTextContents()).resolves.toContain(row);
-    await expect(table.getByRole('img', { name: 'Finansman' }).count()).resolves.toBe(1);
+    await expect
+      .poll(() => table.getByTestId('installment-card').getByRole('heading').allTextContents())
+      .toEqual(cards);
+    await expect.poll(() => table.getByTestId('installment-contract-option').count()).toBe(contracts);
+    await expect.poll(() => table.getByTestId('installment-row').allTextContents()).toContain(row);
+    await expect.poll(() => table.getByRole('img', { name: 'Finansman' }).count()).toBe(1);
     expectNoConsoleErrors(page);
   });
 });
