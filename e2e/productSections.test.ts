@@ -84,7 +84,7 @@ describe('product page sections', () => {
     expectNoConsoleErrors(page);
   });
 
-  it('shows the specification rows and the payment text of a product without card instalments', async () => {
+  it('shows the technical detail rows and the payment text of a product without card instalments', async () => {
     const page = await e2e.newPage();
     await openProduct(page, 1005, 'Deri Kartvizitlik');
     const table = await unfold(page, 'Teknik Özellikler');

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupTestShop } from '#/test/testShop';
 import { PelmoraCheckSpecs } from './PelmoraCheckSpecs';
 
-// The radio list of spec values: the shop's values only, one chosen, and a choice a variant has opens it.
+// The radio list of option values: the shop's values only, one chosen, and a choice a variant has opens it.
 const { shop } = setupTestShop();
 // The shop answers over loopback; a busy machine may take longer than a second.
 configure({ asyncUtilTimeout: 5000 });

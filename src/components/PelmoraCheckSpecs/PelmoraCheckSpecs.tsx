@@ -33,7 +33,7 @@ export function specText(value: unknown): string | undefined {
 }
 
 /**
- * A radio list of spec values (sizes, capacities). Exactly one value is chosen; choosing a value that
+ * A radio list of option values (sizes, capacities). Exactly one value is chosen; choosing a value that
  * a variant of the product has opens that variant. Nothing is drawn until the shop has sent its values.
  */
 export class PelmoraCheckSpecs extends ServerConfiguredComponent<CheckSpecsSettings, PelmoraCheckSpecsProps> {

@@ -5,7 +5,7 @@ import { setupTestShop } from '#/test/testShop';
 import { PelmoraPaletteSpecs } from '../PelmoraPaletteSpecs';
 import { PelmoraColorPalette } from './PelmoraColorPalette';
 
-// The swatch rows: colours and spec boxes from the shop, a bar under the chosen one, and the variant opened.
+// The swatch rows: colours and option boxes from the shop, a bar under the chosen one, and the variant opened.
 const { shop } = setupTestShop();
 // The shop answers over loopback; a busy machine may take longer than a second.
 configure({ asyncUtilTimeout: 5000 });

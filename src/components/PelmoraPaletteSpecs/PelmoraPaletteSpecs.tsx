@@ -3,7 +3,7 @@ import { SWATCH_STYLE_KEYS, SwatchChooser, type SwatchChooserSettings } from './
 
 export type PaletteSpecsSettings = SwatchChooserSettings;
 
-/** A row of boxes with spec values (sizes, models) as text. */
+/** A row of boxes with option values (sizes, models) as text. */
 export class PelmoraPaletteSpecs extends SwatchChooser<PaletteSpecsSettings> {
   static settings = defineSettings<PaletteSpecsSettings>({
     type: 'PaletteSpecs',

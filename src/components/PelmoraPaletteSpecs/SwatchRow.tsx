@@ -28,7 +28,7 @@ export interface SwatchRowProps {
   entries: SwatchEntry[];
   chosen: number | undefined;
   onChoose: (entry: SwatchEntry) => void;
-  /** Colour swatches fill their box with the value; spec boxes show it as text. */
+  /** Colour swatches fill their box with the value; option boxes show it as text. */
   kind: 'text' | 'color';
   textStyle?: TextStyle;
   testID: string;

@@ -5,7 +5,7 @@ import { publishProduct } from '#/core/productContext';
 import { setupTestShop } from '#/test/testShop';
 import { PelmoraProductTable } from './PelmoraProductTable';
 
-// The specification table: the rows of its settings or of the product, never rows of its own making.
+// The technical details table: the rows of its settings or of the product, never rows of its own making.
 const { shop } = setupTestShop();
 // The shop answers over loopback; a busy machine may take longer than a second.
 configure({ asyncUtilTimeout: 5000 });
@@ -31,7 +31,7 @@ async function answered(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 30));
 }
 
-const SPECIFICATIONS = [
+const TECHNICAL_DETAILS = [
   { Name: 'Kumaş', Value: '%100 Pamuk' },
   { Name: 'Kesim', Value: 'Regular Fit' },
 ];
@@ -47,7 +47,7 @@ describe('PelmoraProductTable', () => {
         },
       },
     });
-    publishProduct({ productId: 1011, Specifications: SPECIFICATIONS });
+    publishProduct({ productId: 1011, Specifications: TECHNICAL_DETAILS });
     render(<PelmoraProductTable PageKey="productdetail" componentId="ozellikler" productId={1011} />);
     await screen.findByTestId('product-table');
     expect(screen.getByRole('heading').textContent).toBe('Teknik Bilgiler');
@@ -63,9 +63,9 @@ describe('PelmoraProductTable', () => {
   it.each([
     ['settings without rows', { body: { jsonData: { grid: false } } }],
     ['a failed settings request', { status: 503 }],
-  ])('after %s shows the product’s own specifications', async (_case, reply) => {
+  ])('after %s shows the product’s own technical details', async (_case, reply) => {
     await shop.inject({ path: '/api/components/ProductTable/ozellikler', ...reply });
-    publishProduct({ productId: 1001, Specifications: SPECIFICATIONS });
+    publishProduct({ productId: 1001, Specifications: TECHNICAL_DETAILS });
     render(<PelmoraProductTable PageKey="productdetail" componentId="ozellikler" productId={1001} />);
     await screen.findByTestId('product-table');
     expect(screen.getByRole('heading').textContent).toBe('Ürün Özellikleri');
@@ -75,7 +75,7 @@ describe('PelmoraProductTable', () => {
     ]);
   });
 
-  it('draws nothing, and no made-up rows, for a product without specifications', async () => {
+  it('draws nothing, and no made-up rows, for a product without technical details', async () => {
     publishProduct({ productId: 1003 });
     render(<PelmoraProductTable PageKey="productdetail" componentId="ozellikler" productId={1003} />);
     await answered();

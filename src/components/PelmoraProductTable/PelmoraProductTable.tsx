@@ -39,7 +39,7 @@ function text(value: unknown): string | undefined {
 
 /**
  * The rows of the table: those of the settings, in their order; without them the product's own
- * specifications. Never rows of its own making: with neither there are none.
+ * technical details. Never rows of its own making: with neither there are none.
  */
 export function tableRows(formObject: unknown, product: ProductContext | undefined): TableRow[] {
   if (formObject && typeof formObject === 'object' && !Array.isArray(formObject)) {
@@ -50,8 +50,8 @@ export function tableRows(formObject: unknown, product: ProductContext | undefin
     }
     if (rows.length > 0) return rows;
   }
-  const specifications = Array.isArray(product?.Specifications) ? product.Specifications : [];
-  return specifications
+  const details = Array.isArray(product?.Specifications) ? product.Specifications : [];
+  return details
     .map((entry) => ({ label: text(entry?.Name), value: text(entry?.Value) }))
     .filter((row): row is TableRow => Boolean(row.label) && row.value !== undefined);
 }

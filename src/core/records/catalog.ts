@@ -139,7 +139,7 @@ export interface ProductVariant {
   description?: string;
   /** The colour value a colour swatch shows for it, when the shop names one. */
   color?: string;
-  /** The size or model value a spec chooser shows for it, when the shop names one. */
+  /** The size or model value an option chooser shows for it, when the shop names one. */
   size?: string;
   [field: string]: unknown;
 }
