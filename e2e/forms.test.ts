@@ -83,11 +83,9 @@ describe('server forms', () => {
     await page.getByTestId('Input5').fill('1990-04-23');
     await page.getByTestId('Input6').selectOption({ label: 'Türkiye' });
     await page.getByTestId('Input7').selectOption({ label: 'İzmir' });
-    await expect(page.getByTestId('Input8').locator('option').allTextContents()).resolves.toEqual([
-      'Ilçe Seçiniz',
-      'Karşıyaka',
-      'Bornova',
-    ]);
+    await expect
+      .poll(() => page.getByTestId('Input8').locator('option').allTextContents())
+      .toEqual(['Ilçe Seçiniz', 'Karşıyaka', 'Bornova']);
     await page.getByTestId('Input8').selectOption({ label: 'Bornova' });
     await page.getByTestId('Input10').selectOption({ label: 'İade ve değişim' });
     await page.getByTestId('Input12').fill('Siparişimdeki ürünü değiştirmek istiyorum.');
@@ -152,16 +150,16 @@ describe('server forms', () => {
 
     await page.getByTestId('barcode').click();
     await page.getByTestId('BarcodeReader').waitFor({ state: 'visible' });
-    await page.evaluate(() => window.dispatchEvent(new CustomEvent('pelmora-barcode', { detail: '6035741200981234' })));
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('pelmora-barcode', { detail: '0000111122223333' })));
     await page.getByTestId('BarcodeReader').waitFor({ state: 'detached' });
-    await expect(page.getByTestId('Input1').inputValue()).resolves.toBe('6035741200981234');
+    await expect(page.getByTestId('Input1').inputValue()).resolves.toBe('0000111122223333');
     expectNoConsoleErrors(page);
   });
 });
 
 /** Everything of the card application but its agreements. */
 async function fillCardApplication(page: Page) {
-  await page.getByTestId('Input1').fill('6035741200981234');
+  await page.getByTestId('Input1').fill('0000111122223333');
   await page.getByTestId('Input2').fill('Ayşe');
   await page.getByTestId('Input3').fill('Yılmaz');
   await page.getByTestId('Input4').fill('ayse.yilmaz@ornek.com.tr');
