@@ -3,14 +3,14 @@
 // The built page names the entry script, the start-up chunks to preload and the icon font in its head. A
 // browser asks for them all while it parses, before the first paint, so on a slow phone the spinner
 // waits behind them. Here they leave the page's markup and a tiny inline loader adds the same tags once
-// the first frame has been drawn: the requests start one frame later, the spinner shows at once.
+// the first paint is on the screen: the requests start a frame or so later, the spinner shows at once.
 // `config.json` keeps its preload in the head: start-up reads it before anything else.
 
 const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
 const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
 const FONT_PRELOAD = /<link rel="preload" href="([^"]+)" as="font" type="([^"]+)" crossorigin>\s*/g;
 
-/** The loader's source: adds the tags after the first frame (or after 200 ms when no frame comes). */
+/** The loader's source: adds the tags once the first paint is shown (or after 300 ms when none comes). */
 function loaderSource(tags) {
   return [
     '(function(){',
@@ -23,9 +23,11 @@ function loaderSource(tags) {
     'document.head.appendChild(e);',
     '});',
     '}',
-    // The frame callback runs just before the paint; the timeout after it runs once that paint is done.
-    'requestAnimationFrame(function(){setTimeout(load,0);});',
-    'setTimeout(load,200);',
+    // The browser's paint timing says when the spinner is on the screen (a frame callback comes
+    // before the frame is shown); without it, the second frame callback.
+    'try{new PerformanceObserver(load).observe({type:"paint",buffered:true});}',
+    'catch(e){requestAnimationFrame(function(){requestAnimationFrame(load);});}',
+    'setTimeout(load,300);',
     '})();',
   ].join('');
 }

@@ -16,12 +16,16 @@ const PAGE = `<!doctype html>
   </body>
 </html>`;
 
-/** Runs the page's inline loader against a stand-in document; `frame` says whether frames are drawn. */
-function runLoader(html, { frame }) {
+/**
+ * Runs the page's inline loader against a stand-in document. `paint`: the browser reports its first paint;
+ * `frame`: it has no paint timing but draws frames; neither: only the timer is left (a hidden tab).
+ */
+function runLoader(html, { paint, frame }) {
   const [, source] = /<script>(.*)<\/script>/s.exec(html) ?? [];
   const added = [];
   const timers = [];
   const frames = [];
+  const observers = [];
   const document = {
     head: { appendChild: (element) => added.push(element) },
     createElement: (name) => {
@@ -32,15 +36,31 @@ function runLoader(html, { frame }) {
       return element;
     },
   };
+  class PerformanceObserver {
+    constructor(callback) {
+      if (!paint) throw new TypeError('no paint timing');
+      this.callback = callback;
+    }
+    observe(options) {
+      observers.push({ callback: this.callback, options });
+    }
+  }
   runInNewContext(source, {
     document,
+    PerformanceObserver,
     requestAnimationFrame: (callback) => frames.push(callback),
     setTimeout: (callback, ms) => timers.push({ callback, ms }),
   });
   const before = added.length;
-  if (frame) for (const callback of frames) callback();
+  const events = [];
+  for (const { callback, options } of observers) {
+    events.push(options.type);
+    callback();
+  }
+  if (frame) while (frames.length > 0) frames.shift()();
+  const afterPaintOrFrames = added.length;
   for (const { callback } of timers.sort((a, b) => a.ms - b.ms)) callback();
-  return { before, added };
+  return { before, afterPaintOrFrames, events, added, timers: timers.map(({ ms }) => ms) };
 }
 
 describe('scripts asked for after the first paint', () => {
@@ -56,12 +76,16 @@ describe('scripts asked for after the first paint', () => {
   });
 
   it.each([
-    ['frames are drawn', true],
-    ['no frame comes (a hidden tab)', false],
-  ])('adds the same tags once, entry script first, when %s', (_, frame) => {
-    const { before, added } = runLoader(html, { frame });
-    expect(before).toBe(0);
-    expect(added.map(({ name, attrs }) => [name, attrs])).toEqual([
+    ['the first paint is reported', { paint: true, frame: false }, 4, ['paint']],
+    ['frames are drawn without paint timing', { paint: false, frame: true }, 4, []],
+    ['neither comes (a hidden tab)', { paint: false, frame: false }, 0, []],
+  ])('adds the same tags once, entry script first, when %s', (_, browser, early, events) => {
+    const run = runLoader(html, browser);
+    expect(run.before).toBe(0);
+    expect(run.afterPaintOrFrames).toBe(early);
+    expect(run.events).toEqual(events);
+    expect(run.timers).toEqual([300]);
+    expect(run.added.map(({ name, attrs }) => [name, attrs])).toEqual([
       ['script', { type: 'module', crossorigin: '', src: '/assets/index-A1.js' }],
       ['link', { rel: 'modulepreload', crossorigin: '', href: '/assets/AppNavigator-B2.js' }],
       ['link', { rel: 'modulepreload', crossorigin: '', href: '/assets/PelmoraText-C3.js' }],
