@@ -106,6 +106,9 @@ export class PelmoraPrimarch
   private readonly parts: PageParts;
   private readonly pending: { cancel(): void }[] = [];
   private stopWaitingForConnection: (() => void) | undefined;
+  private isCreated = false;
+  /** A page that came before the screen was created, shown once it is. */
+  private showWhenCreated: (() => void) | undefined;
 
   constructor(props: PelmoraPrimarchProps) {
     super(props);
@@ -134,11 +137,16 @@ export class PelmoraPrimarch
     if (this.pageKey === 'productlist') service.setProductListContext(this as unknown as Rec);
     const host = this.props.Master;
     if (host && typeof host.postModalOption === 'function') host.postModalOption = this.postModalOption;
+    // The page definition is asked for at once; the page is built once the start-up work has settled.
+    this.start();
     this.pending.push(
       afterInteractions(() => {
         if (!this.mounted) return;
+        this.isCreated = true;
         this.setState({ created: true });
-        this.start();
+        const show = this.showWhenCreated;
+        this.showWhenCreated = undefined;
+        show?.();
       }),
     );
   }
@@ -194,6 +202,10 @@ export class PelmoraPrimarch
   }
 
   private showPage(page: ReturnType<typeof readPage>): void {
+    if (!this.isCreated) {
+      this.showWhenCreated = () => this.showPage(page);
+      return;
+    }
     if (!page) {
       console.log('PelmoraPrimarch: Failed Page Fetch, Not Rendering.');
       this.setState({ ready: true, pageFailed: true }, firstPageDrawn);
