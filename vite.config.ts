@@ -29,6 +29,8 @@ export const sharedDefine = {
  */
 const START_CHUNKS = [
   /src\/navigation\/AppNavigator\.tsx$/,
+  // The connection is read before the first request to the shop.
+  /node_modules\/@react-native-community\/netinfo\//,
   /src\/components\/PelmoraHamburgerMenu\/index\.ts$/,
   ...HOME_PAGE_COMPONENTS.map((name) => new RegExp(`src/components/${name}/index\\.ts$`)),
 ];
