@@ -1,4 +1,4 @@
-import { type ContextType, PureComponent, type ReactElement, type ReactNode } from 'react';
+import { type ContextType, PureComponent, type ReactElement, type ReactNode, startTransition } from 'react';
 import {
   ImageBackground,
   type ImageResizeMode,
@@ -231,7 +231,8 @@ export class PelmoraPrimarch
     this.setState({ ...pageProps, pageStyle, pageComponents: built, pageFailed: false });
     this.pending.push(
       afterInteractions(() => {
-        if (this.mounted) this.setState({ ready: true }, firstPageDrawn);
+        // Built in slices the browser can answer input between, not in one long task.
+        if (this.mounted) startTransition(() => this.setState({ ready: true }, firstPageDrawn));
       }),
     );
   }
