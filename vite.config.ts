@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { afterFirstPaint } from './scripts/afterFirstPaint.mjs';
 import { iconFontSubset } from './scripts/iconFonts.mjs';
 import { webDeepImports } from './scripts/webDeepImports.mjs';
 import { HOME_PAGE_COMPONENTS } from './src/components/PelmoraServitor/homeComponents.ts';
@@ -28,6 +29,8 @@ export const sharedDefine = {
  */
 const START_CHUNKS = [
   /src\/navigation\/AppNavigator\.tsx$/,
+  // The connection is read before the first request to the shop.
+  /node_modules\/@react-native-community\/netinfo\//,
   /src\/components\/PelmoraHamburgerMenu\/index\.ts$/,
   ...HOME_PAGE_COMPONENTS.map((name) => new RegExp(`src/components/${name}/index\\.ts$`)),
 ];
@@ -108,6 +111,8 @@ export default defineConfig({
       dataDirs: [fileURLToPath(new URL('./devserver/fixtures/', import.meta.url))],
       extraNamesFile: fileURLToPath(new URL('./src/components/Icon/extraIconNames.json', import.meta.url)),
     }),
+    // Last on the page: its scripts and preloads are asked for once the spinner has been painted.
+    afterFirstPaint(),
   ],
   resolve: {
     ...sharedResolve,

@@ -1,5 +1,5 @@
 import { CommonActions, type NavigationState } from '@react-navigation/native';
-import { Component, createContext } from 'react';
+import { Component, createContext, startTransition } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -256,9 +256,12 @@ export class AppContainer extends Component<object, State> {
   /** Shows the app; the Scene Ready actions run only when the cache check itself got here first. */
   private makeReady(fromCheck: boolean): void {
     if (this.state.ready || !this.mounted) return;
-    this.setState({ ready: true }, () => {
-      if (fromCheck) this.sceneReady();
-    });
+    // The navigators are built in slices the browser can answer input between, not in one long task.
+    startTransition(() =>
+      this.setState({ ready: true }, () => {
+        if (fromCheck) this.sceneReady();
+      }),
+    );
   }
 
   private sceneReady(): void {

@@ -1,3 +1,4 @@
+import { getStateFromPath } from '@react-navigation/native';
 import { describe, expect, it } from 'vitest';
 import { linkingConfig, pathFromState, stateFromPath } from './linking';
 
@@ -45,6 +46,11 @@ describe('screen addresses', () => {
     ['a path deeper than any screen', '/genericpage/a/b'],
   ])('%s opens the home page', (_case, path) => {
     expect(stateFromPath(path, linkingConfig())).toBeUndefined();
+  });
+
+  it.each(['/', ''])('reads the home address %j as the library itself does', (path) => {
+    const config = linkingConfig();
+    expect(stateFromPath(path, config)).toEqual(getStateFromPath(path, config));
   });
 
   it('keeps the stack below a screen opened from its address, so back leads home', () => {

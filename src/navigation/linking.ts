@@ -60,11 +60,19 @@ function deepestRoute(state: { routes: PartialRoute[] } | undefined): PartialRou
   return route;
 }
 
+/** The state the library reads from the home address: the first tab inside the stack inside the drawer. */
+function homeState(): ReturnType<StateFromPath> {
+  const tab = { name: tabScreens[0].name, path: '' };
+  return { routes: [{ name: HOME_ROUTE, state: { routes: [{ name: HOME_ROUTE, state: { routes: [tab] } }] } }] };
+}
+
 /**
  * Reads an address; one that names no screen, or a generic page without its page key, opens the home
  * page (the navigators' own first state).
  */
 export const stateFromPath: StateFromPath = (path, options) => {
+  // The home address, the one almost every start opens, is answered without reading every screen's path.
+  if (path === '/' || path === '') return homeState();
   let state: ReturnType<StateFromPath>;
   try {
     state = defaultStateFromPath(path, options);

@@ -1,4 +1,4 @@
-import { type ContextType, PureComponent, type ReactElement, type ReactNode } from 'react';
+import { type ContextType, PureComponent, type ReactElement, type ReactNode, startTransition } from 'react';
 import {
   ImageBackground,
   type ImageResizeMode,
@@ -106,6 +106,9 @@ export class PelmoraPrimarch
   private readonly parts: PageParts;
   private readonly pending: { cancel(): void }[] = [];
   private stopWaitingForConnection: (() => void) | undefined;
+  private isCreated = false;
+  /** A page that came before the screen was created, shown once it is. */
+  private showWhenCreated: (() => void) | undefined;
 
   constructor(props: PelmoraPrimarchProps) {
     super(props);
@@ -134,11 +137,16 @@ export class PelmoraPrimarch
     if (this.pageKey === 'productlist') service.setProductListContext(this as unknown as Rec);
     const host = this.props.Master;
     if (host && typeof host.postModalOption === 'function') host.postModalOption = this.postModalOption;
+    // The page definition is asked for at once; the page is built once the start-up work has settled.
+    this.start();
     this.pending.push(
       afterInteractions(() => {
         if (!this.mounted) return;
+        this.isCreated = true;
         this.setState({ created: true });
-        this.start();
+        const show = this.showWhenCreated;
+        this.showWhenCreated = undefined;
+        show?.();
       }),
     );
   }
@@ -194,6 +202,10 @@ export class PelmoraPrimarch
   }
 
   private showPage(page: ReturnType<typeof readPage>): void {
+    if (!this.isCreated) {
+      this.showWhenCreated = () => this.showPage(page);
+      return;
+    }
     if (!page) {
       console.log('PelmoraPrimarch: Failed Page Fetch, Not Rendering.');
       this.setState({ ready: true, pageFailed: true }, firstPageDrawn);
@@ -219,7 +231,8 @@ export class PelmoraPrimarch
     this.setState({ ...pageProps, pageStyle, pageComponents: built, pageFailed: false });
     this.pending.push(
       afterInteractions(() => {
-        if (this.mounted) this.setState({ ready: true }, firstPageDrawn);
+        // Built in slices the browser can answer input between, not in one long task.
+        if (this.mounted) startTransition(() => this.setState({ ready: true }, firstPageDrawn));
       }),
     );
   }
