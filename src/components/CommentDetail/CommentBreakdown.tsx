@@ -129,7 +129,6 @@ export class CommentBreakdown extends ServerConfiguredComponent<CommentBreakdown
     const s = this.s;
     if (this.props.commentButtonPos !== position) return null;
     const label = text(s.commentLabel) || 'YORUM YAP';
-    const icon = StyleSheet.flatten(s.rightIconStyle) ?? {};
     const top = position === 3 ? -15 : 15 + (this.lanes().length > 0 ? 10 : 0);
     return (
       <View style={[s.commentButtonContainerStyle, { marginTop: top, marginBottom: 15 }]}>
@@ -141,14 +140,7 @@ export class CommentBreakdown extends ServerConfiguredComponent<CommentBreakdown
           accessibilityLabel={label}
         >
           <Text style={s.commentTextStyle}>{label}</Text>
-          {s.rightIcon ? (
-            <Icon
-              name={s.rightIcon}
-              size={Number(icon.fontSize) || 20}
-              color={typeof icon.color === 'string' ? icon.color : '#fff'}
-              style={s.rightIconStyle}
-            />
-          ) : null}
+          {s.rightIcon ? <Icon name={s.rightIcon} color="#fff" style={s.rightIconStyle} /> : null}
         </TouchableOpacity>
       </View>
     );

@@ -111,7 +111,6 @@ export class CommentDetail extends Component<ScreenProps, State> {
     const s = this.state;
     if (buttonPosition(s.commentButtonPos) !== FOOT_BAR) return null;
     const label = s.commentLabel || 'YORUM YAP';
-    const icon = StyleSheet.flatten(s.rightIconStyle) ?? {};
     return (
       <TouchableOpacity
         style={s.cartButtonStyle}
@@ -120,14 +119,7 @@ export class CommentDetail extends Component<ScreenProps, State> {
         accessibilityRole="button"
         accessibilityLabel={label}
       >
-        {s.rightIcon ? (
-          <Icon
-            name={s.rightIcon}
-            size={Number(icon.fontSize) || 20}
-            color={typeof icon.color === 'string' ? icon.color : '#fff'}
-            style={s.rightIconStyle}
-          />
-        ) : null}
+        {s.rightIcon ? <Icon name={s.rightIcon} color="#fff" style={s.rightIconStyle} /> : null}
         <Text style={s.commentTextStyle}>{label}</Text>
       </TouchableOpacity>
     );

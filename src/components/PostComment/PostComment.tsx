@@ -282,7 +282,6 @@ export class PostComment extends Component<ScreenProps, State> {
   private renderSendButton(key: string): ReactNode {
     const s = this.state;
     const label = text(s.commentLabel) ?? 'YORUMU GÖNDER';
-    const icon = StyleSheet.flatten(s.rightIconStyle) ?? {};
     return (
       <TouchableOpacity
         key={key}
@@ -293,14 +292,7 @@ export class PostComment extends Component<ScreenProps, State> {
         accessibilityLabel={label}
       >
         <Text style={s.commentLabelStyle}>{label}</Text>
-        {s.rightIcon ? (
-          <Icon
-            name={s.rightIcon}
-            size={Number(icon.fontSize) || 20}
-            color={typeof icon.color === 'string' ? icon.color : '#fff'}
-            style={s.rightIconStyle}
-          />
-        ) : null}
+        {s.rightIcon ? <Icon name={s.rightIcon} color="#fff" style={s.rightIconStyle} /> : null}
       </TouchableOpacity>
     );
   }
