@@ -91,7 +91,10 @@ function inlineSmallStylesheets(limit = 4096): Plugin {
           if (asset?.type !== 'asset') return tag;
           const css = typeof asset.source === 'string' ? asset.source : new TextDecoder().decode(asset.source);
           const relative = [...css.matchAll(/url\(\s*['"]?([^'")]+)/g)].some(([, url]) => !/^(\/|data:)/.test(url));
-          return css.length > limit || relative || css.includes('</') ? tag : `<style>${css.trim()}</style>`;
+          if (css.length > limit || relative || css.includes('</')) return tag;
+          // The disabled link is never fetched; it tells the script loader that the sheet is on the page
+          // already, so a chunk that names it does not ask for it again.
+          return `<style>${css.trim()}</style><link rel="stylesheet" href="${href}" disabled>`;
         });
       },
     },

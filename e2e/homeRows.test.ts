@@ -98,3 +98,31 @@ describe('the rows of the home page', () => {
     await expect(page.getByTestId('pelmora-tabbar').getAttribute('role')).resolves.toBe('navigation');
   });
 });
+
+describe('start-up requests', () => {
+  const e2e = useE2EHarness();
+
+  it('the first screen asks first; log lines, the version check, the connection check and the drawer follow it', async () => {
+    const page = await e2e.newPage();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      asked.push(`${request.method()} ${url.pathname}`);
+    });
+    await openApp(page);
+    await page.getByTestId('pelmora-timer-countdown').first().waitFor({ state: 'visible' });
+    const held = ['POST /api/log', 'GET /api/version', 'HEAD /', 'GET /api/components/HamburgerMenu/'];
+    await expect.poll(() => held.every((line) => asked.includes(line)), { timeout: 10_000 }).toBe(true);
+    const firstHeld = Math.min(...held.map((line) => asked.indexOf(line)));
+    // The first screen's own settings went out before any of them.
+    for (const line of ['GET /api/pages/', 'GET /api/components/Timer/yaz-indirimi', 'GET /api/components/Tabbar']) {
+      expect(asked.indexOf(line), line).toBeGreaterThanOrEqual(0);
+      expect(asked.indexOf(line), line).toBeLessThan(firstHeld);
+    }
+    // The icon font's stylesheet is in the page already: no chunk asks for it again.
+    expect(asked.filter((line) => line.endsWith('.css') && line.includes('/assets/index-'))).toEqual([]);
+    // The drawer still opens with its rows.
+    await page.getByTestId('header-button-left-0').click();
+    await page.getByTestId('hamburger-menu-item-0').waitFor({ state: 'visible' });
+  });
+});

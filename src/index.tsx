@@ -1,11 +1,14 @@
 import { AppRegistry } from 'react-native';
 import { loadBuildConfig } from '#/core/config';
+import { holdStartupTraffic } from '#/core/startupTraffic';
 import { AppRoot } from '#/navigation/AppRoot';
 
 AppRegistry.registerComponent('pelmora', () => AppRoot);
 
 // The configuration beside the page is read before anything else starts.
 async function start(): Promise<void> {
+  // What the first screen does not need waits until it is drawn.
+  holdStartupTraffic();
   await loadBuildConfig();
   AppRegistry.runApplication('pelmora', {
     rootTag: document.getElementById('root'),

@@ -19,6 +19,7 @@ import { logCrash, setCurrentScreen } from '#/core/analytics';
 import { ROUTE_TABLE_RETRY_MS } from '#/core/api/session';
 import { watchConnection } from '#/core/connection';
 import type { CacheManagerSettings } from '#/core/records/session';
+import { whenStartupSettles } from '#/core/startupTraffic';
 import type { ComponentReply, RouterComponent } from '#/core/types';
 import { backButton } from '#/platform/backHandler';
 import { connectivity } from '#/platform/connectivity';
@@ -180,9 +181,13 @@ export class AppContainer extends Component<object, State> {
     this.mounted = true;
     if (this.pendingRouter !== undefined) this.applyRouterSettings(this.pendingRouter);
     this.pendingRouter = undefined;
-    watchConnection();
-    this.watchConnectivity();
-    this.checkVersion();
+    // The connection watch and the version check wait until the first screen has had its requests.
+    whenStartupSettles(() => {
+      if (!this.mounted) return;
+      watchConnection();
+      this.watchConnectivity();
+      this.checkVersion();
+    });
     this.watchStartup(UNREACHABLE_AFTER_MS);
   }
 

@@ -7,8 +7,9 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { Component, useContext, useMemo } from 'react';
+import { Component, useContext, useEffect, useMemo, useState } from 'react';
 import type { PelmoraHamburgerMenuProps } from '#/components/PelmoraHamburgerMenu';
+import { isStartupHeld, releaseStartupTraffic, whenStartupSettles } from '#/core/startupTraffic';
 import { backButton } from '#/platform/backHandler';
 import { windowSize } from '#/platform/screen';
 import { CorvaneTabNav } from './CorvaneTabNav';
@@ -29,12 +30,12 @@ export interface AppNavigatorProps {
   onStateChange?: (prevState: NavigationState | undefined, nextState: NavigationState | undefined) => void;
 }
 
-// The drawer menu is a chunk of its own, asked for as soon as the navigators load so it mounts (and
-// fetches its settings) right after the home page, as before; the closed drawer shows nothing meanwhile.
+// The drawer menu is a chunk of its own. The closed drawer shows nothing, so the menu (its chunk, its
+// settings and its category tree) waits until the first page has had its requests, or until it opens.
 const PelmoraHamburgerMenu = deferred<PelmoraHamburgerMenuProps>('PelmoraHamburgerMenu', () =>
   import('#/components/PelmoraHamburgerMenu').then((m) => m.PelmoraHamburgerMenu),
 );
-void PelmoraHamburgerMenu.preload().catch(() => {});
+whenStartupSettles(() => void PelmoraHamburgerMenu.preload().catch(() => {}));
 
 const SCREEN_PRELOAD_DELAY_MS = 2_000;
 
@@ -46,6 +47,10 @@ const Tabs = createBottomTabNavigator();
 function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const services = useContext(ScreenServicesContext);
   const drawerOpen = useDrawerStatus() === 'open';
+  const [settled, setSettled] = useState(() => !isStartupHeld());
+  useEffect(() => {
+    if (!settled) whenStartupSettles(() => setSettled(true));
+  }, [settled]);
   const menuNavigation = useMemo(
     () =>
       createScreenNavigation({
@@ -62,7 +67,7 @@ function DrawerContent({ navigation }: DrawerContentComponentProps) {
   );
   return (
     <DrawerRegion open={drawerOpen}>
-      <PelmoraHamburgerMenu navigation={menuNavigation} drawerOpen={drawerOpen} />
+      {settled || drawerOpen ? <PelmoraHamburgerMenu navigation={menuNavigation} drawerOpen={drawerOpen} /> : null}
     </DrawerRegion>
   );
 }
@@ -172,6 +177,8 @@ export class AppNavigator extends Component<AppNavigatorProps> {
   };
 
   private onStateChange = (state: NavigationState | undefined) => {
+    // The shopper has moved on: nothing is held back for the first page any longer.
+    releaseStartupTraffic();
     const prevState = this.lastState;
     this.lastState = state;
     this.props.onStateChange?.(prevState, state);

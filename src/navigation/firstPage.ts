@@ -1,3 +1,5 @@
+import { firstPageShown } from '#/core/startupTraffic';
+
 /**
  * When the first page the shopper sees has been drawn (or has shown that it failed). Work that no
  * screen needs yet, such as fetching the other screens' chunks, waits for it so it never competes with
@@ -10,6 +12,7 @@ const drawn = new Promise<void>((resolve) => {
 
 export function firstPageDrawn(): void {
   markDrawn();
+  firstPageShown();
 }
 
 export function afterFirstPage(): Promise<void> {

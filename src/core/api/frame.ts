@@ -6,6 +6,7 @@ import { isOffline } from '../connection';
 import { methods } from '../methods';
 import { errorToJson, scrubText } from '../redact';
 import { readSlot, writeSlot } from '../slots';
+import { whenStartupSettles } from '../startupTraffic';
 import { serviceState } from '../state';
 import type { Callback, ComponentReply, RemoteLogRecord } from '../types';
 
@@ -13,6 +14,11 @@ export const MAINTENANCE_TEXT = 'Size Daha İyi Hizmet Verebilmek İçin Bakım 
 
 function postLog(text: string, callback?: Callback): void {
   const record: RemoteLogRecord = { logLevel: '20', message: `${device.get().getUniqueId()}: ${text}` };
+  // Start-up lines go out once the first screen has had its requests.
+  whenStartupSettles(() => sendLog(record, callback));
+}
+
+function sendLog(record: RemoteLogRecord, callback?: Callback): void {
   send<ComponentReply>('controller', { method: 'post', path: '/log', data: record }, (error, body) => {
     if (error || !body) {
       console.warn('AxiosMaster: LOGGING FAILED %s', scrubText(describeError(error)));

@@ -26,6 +26,7 @@ import type {
   VersionVerdict,
 } from '../records/session';
 import { rememberSecret } from '../redact';
+import { whenStartupSettles } from '../startupTraffic';
 import { defineStatePiece, serviceState } from '../state';
 import type { Callback, ComponentReply, RouterComponent } from '../types';
 import { writeMakingRoom } from './store';
@@ -201,8 +202,11 @@ function startLoads(handle: AxiosMaster, done?: Callback<null>): void {
     keep<ShoppingCartSettings>('Shopping Cart', (v) => handle.setShoppingCartSettings(v)),
   );
   handle.requestOrderSettings(keep<OrderSettings>('Order', (v) => handle.setOrderSettings(v)));
-  handle.loadLocationServices();
-  handle.getPasswordSettings();
+  // The form settings serve no first screen: they follow once it has had its requests.
+  whenStartupSettles(() => {
+    handle.loadLocationServices();
+    handle.getPasswordSettings();
+  });
   Promise.resolve()
     .then(() => handle.getCompareArray())
     .catch((error: unknown) => console.warn('%s Failed To Read Compare List: %s', TAG, describeError(error)));
