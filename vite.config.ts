@@ -101,11 +101,26 @@ function inlineSmallStylesheets(limit = 4096): Plugin {
   };
 }
 
+/** The toolkit's `onLayout` hook gives way to one that measures while the page is laid out already. */
+function elementLayoutHook(): Plugin {
+  const replacement = fileURLToPath(new URL('./src/platform/elementLayout/index.ts', import.meta.url));
+  return {
+    name: 'pelmora:element-layout',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (!importer || !/react-native-web[\\/]dist[\\/]/.test(importer)) return null;
+      return /(^|\/)modules\/useElementLayout(\/index(\.js)?)?$/.test(source) ? replacement : null;
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     // Each toolkit export lands in the chunk that uses it, not all of them in the start-up script.
     webDeepImports(),
+    elementLayoutHook(),
     preloadStartChunks(),
     inlineSmallStylesheets(),
     // Icon fonts ship only the glyphs the app and the shop's data name.
