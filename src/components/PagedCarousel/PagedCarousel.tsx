@@ -166,7 +166,7 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
               // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page position
               key={i}
               onPress={() => this.pressed(() => this.goTo(i))}
-              style={active ? [styles.activeArea, p.activeAreaStyle] : undefined}
+              style={active ? [styles.dotArea, styles.activeArea, p.activeAreaStyle] : styles.dotArea}
               accessibilityRole="button"
               // A button takes no selected state: the dot of the page on show says so in its name.
               accessibilityLabel={active ? `${i + 1}. sayfa, gösteriliyor` : `${i + 1}. sayfa`}
@@ -237,13 +237,16 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 8,
+    // The dots' centres stay 12 px above the bottom inside their larger touch areas.
+    bottom: 0,
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
   },
+  // A finger-sized area around each small dot (at least 24 × 24).
+  dotArea: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   activeArea: {},
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 3, backgroundColor: 'rgba(255,255,255,0.6)' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.6)' },
   activeDot: { backgroundColor: '#DC2B27' },
   button: {
     position: 'absolute',
