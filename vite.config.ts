@@ -29,9 +29,9 @@ export const sharedDefine = {
  */
 const START_CHUNKS = [
   /src\/navigation\/AppNavigator\.tsx$/,
-  // The connection is read before the first request to the shop.
+  // The connection library is at hand before the connection can drop: its watch starts a moment after
+  // the first page, or at once when the browser goes offline.
   /node_modules\/@react-native-community\/netinfo\//,
-  /src\/components\/PelmoraHamburgerMenu\/index\.ts$/,
   ...HOME_PAGE_COMPONENTS.map((name) => new RegExp(`src/components/${name}/index\\.ts$`)),
 ];
 
