@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PagedCarousel } from './PagedCarousel';
@@ -58,5 +58,24 @@ describe('PagedCarousel controls', () => {
   it('draws nothing without a size or pages', () => {
     const { container } = render(<PagedCarousel data={[]} width={300} height={100} renderPage={page} />);
     expect(container.innerHTML).toBe('');
+  });
+});
+
+describe('PagedCarousel drawing only the pages near the one on show', () => {
+  const pages = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h'];
+  const drawn = () => pages.filter((x) => screen.queryByText(x) !== null);
+
+  it('draws the page on show and its neighbours round the ends, then the pages it is turned to', () => {
+    render(<PagedCarousel data={pages} width={300} height={100} drawNearPagesOnly testID="pc" renderPage={page} />);
+    expect(drawn()).toEqual(['a', 'b', 'h']);
+    expect(screen.getAllByTestId(/^pc-dot-/)).toHaveLength(8);
+    fireEvent.click(screen.getByTestId('pc-dot-4'));
+    // Turned to the fifth: it and its neighbours join the pages drawn before, which stay.
+    expect(drawn()).toEqual(['a', 'b', 'd', 'e', 'f', 'h']);
+  });
+
+  it('draws every page without the option', () => {
+    render(<PagedCarousel data={pages} width={300} height={100} renderPage={page} />);
+    expect(drawn()).toEqual(pages);
   });
 });

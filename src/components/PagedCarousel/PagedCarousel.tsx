@@ -37,6 +37,11 @@ export interface PagedCarouselProps<T> {
   initialIndex?: number;
   /** Called with the page the carousel turned to. */
   onPageChange?(index: number): void;
+  /**
+   * Draws only the page on show, its neighbours and the pages shown before; the others stand empty at
+   * their size until the carousel comes near them (for long rows of banners and players).
+   */
+  drawNearPagesOnly?: boolean;
   /** Prefix of the carousel's own test ids: "<id>", "<id>-prev", "<id>-next", "<id>-dot-<n>". */
   testID?: string;
 }
@@ -62,6 +67,9 @@ function startIndex<T>(props: PagedCarouselProps<T>): number {
  */
 export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
   state: State = { index: startIndex(this.props) };
+
+  /** With `drawNearPagesOnly`: the pages drawn so far (they stay drawn). */
+  private readonly drawn = new Set<number>();
 
   private readonly scroller = createRef<ScrollViewInstance>();
   private placed = false;
@@ -202,6 +210,16 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
     );
   }
 
+  /** Whether a page is drawn: near the page on show (round the ends too), or drawn before. */
+  private isNear(index: number): boolean {
+    if (!this.props.drawNearPagesOnly) return true;
+    const count = this.props.data.length;
+    const current = this.state.index;
+    const distance = Math.abs(index - current);
+    if (distance <= 1 || count - distance <= 1) this.drawn.add(index);
+    return this.drawn.has(index);
+  }
+
   render() {
     const p = this.props;
     const { width, height } = p;
@@ -221,7 +239,7 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
           {p.data.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: pages keep the order they are given
             <View key={index} style={{ width, height }}>
-              {p.renderPage(item, index)}
+              {this.isNear(index) ? p.renderPage(item, index) : null}
             </View>
           ))}
         </ScrollView>

@@ -285,6 +285,8 @@ export class PelmoraBannerSwiper extends ServerConfiguredComponent<SwiperSetting
             activeDotStyle={s.activeDotStyle}
             activeAreaStyle={s.activeAreaStyle}
             controlButtonStyle={s.controlButtonStyle}
+            // A long row of banners and players draws the slides near the one on show.
+            drawNearPagesOnly
             testID="banner-swiper"
           />
         </View>
