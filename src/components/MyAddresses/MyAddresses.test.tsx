@@ -46,7 +46,8 @@ describe('MyAddresses', () => {
 
     fireEvent.click(screen.getByTestId('myaddresses-new'));
     expect(navigation.navigate.mock.calls[1]).toEqual(['addresses', { addressCallback: expect.any(Function) }]);
-    expect(screen.getByTestId('myaddresses-new').textContent).toContain('YENİ ADRES EKLE');
+    // The button's text comes with the screen's settings, which may answer after the address list.
+    await waitFor(() => expect(screen.getByTestId('myaddresses-new').textContent).toContain('YENİ ADRES EKLE'));
   });
 
   it('reloads the cards without the spinner when the editor calls back', async () => {
