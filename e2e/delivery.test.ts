@@ -59,6 +59,8 @@ describe('delivery of the app', () => {
     expect(fonts.every((font) => font.path.endsWith('.woff2'))).toBe(true);
     const fontBytes = fonts.reduce((sum, font) => sum + Number(font.headers?.['content-length'] ?? 0), 0);
     expect(fontBytes).toBeLessThan(60 * 1024);
+    // In use once the header's icons are drawn (the header follows its own settings).
+    await page.getByTestId('header-button-left-0').first().waitFor({ state: 'visible' });
     const iconFont = await page.evaluate(async () => {
       await document.fonts.ready;
       return [...document.fonts].filter((face) => face.family.replaceAll('"', '') === 'Ionicons').map((f) => f.status);
@@ -69,8 +71,13 @@ describe('delivery of the app', () => {
     // between the definition's reply and the drawn page.
     const definition = fetched.find((entry) => entry.path.endsWith('/pages/') && entry.pageKey === 'mainpage');
     expect(definition?.endedAt).toBeDefined();
+    // What the first page holds back (log lines, the version check, the drawer and its chunks) follows it
+    // on purpose: the window closes when the first of those goes out, if that is before home was seen.
+    const heldAt = Math.min(
+      ...fetched.filter((entry) => ['/api/log', '/api/version'].includes(entry.path)).map((entry) => entry.startedAt),
+    );
     const late = scripts.filter(
-      (entry) => entry.startedAt >= (definition?.endedAt ?? 0) && entry.startedAt <= homeDrawnAt,
+      (entry) => entry.startedAt >= (definition?.endedAt ?? 0) && entry.startedAt < Math.min(homeDrawnAt, heldAt),
     );
     expect(late.map((entry) => entry.path)).toEqual([]);
     expectNoConsoleErrors(page);
