@@ -41,7 +41,8 @@ describe('delivery of the app', () => {
 
     const scripts = fetched.filter((entry) => entry.kind === 'script');
     expect(scripts.filter((script) => script.headers?.['content-encoding'] === 'br').length).toBeGreaterThan(1);
-    for (const script of scripts) {
+    // The scripts answered by now (the drawer's, asked for once home is drawn, may still be on the way).
+    for (const script of scripts.filter((entry) => entry.headers !== undefined)) {
       // Files under a kilobyte go as they are.
       if (Number(script.headers?.['content-length']) >= 1024) {
         expect(script.headers?.['content-encoding'], script.path).toMatch(/^(br|gzip)$/);

@@ -61,8 +61,9 @@ describe('PelmoraCarouselRedux', () => {
     stub.answer = { error: null, reply: { jsonData: { popular: true } } };
     const { container } = render(<PelmoraCarouselRedux />);
     await screen.findByTestId('carousel-redux-1');
-    const pictures = [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    expect(pictures).toEqual(['/img/b.svg']);
+    // The toolkit's image writes its picture element a moment after the card is drawn.
+    const pictures = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    await waitFor(() => expect(pictures()).toEqual(['/img/b.svg']));
   });
 
   it('a tap opens the product route itself and reports the same id', async () => {
