@@ -72,13 +72,15 @@ describe('delivery of the app', () => {
     // between the definition's reply and the drawn page.
     const definition = fetched.find((entry) => entry.path.endsWith('/pages/') && entry.pageKey === 'mainpage');
     expect(definition?.endedAt).toBeDefined();
-    // What the first page holds back (log lines, the version check, the drawer and its chunks) follows it
-    // on purpose: the window closes when the first of those goes out, if that is before home was seen.
-    const heldAt = Math.min(
-      ...fetched.filter((entry) => ['/api/log', '/api/version'].includes(entry.path)).map((entry) => entry.startedAt),
-    );
+    // What the first page holds back (the drawer and its chunks among it) follows the page on purpose: the
+    // window closes when the app marks its first page drawn, if that is before home was seen here.
+    const firstPageAt = await page.evaluate(() => {
+      const mark = performance.getEntriesByName('pelmora:first-page')[0];
+      return mark ? performance.timeOrigin + mark.startTime : Number.POSITIVE_INFINITY;
+    });
+    expect(firstPageAt).toBeLessThan(Number.POSITIVE_INFINITY);
     const late = scripts.filter(
-      (entry) => entry.startedAt >= (definition?.endedAt ?? 0) && entry.startedAt < Math.min(homeDrawnAt, heldAt),
+      (entry) => entry.startedAt >= (definition?.endedAt ?? 0) && entry.startedAt <= Math.min(homeDrawnAt, firstPageAt),
     );
     expect(late.map((entry) => entry.path)).toEqual([]);
     expectNoConsoleErrors(page);
