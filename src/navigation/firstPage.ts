@@ -1,7 +1,7 @@
 import { firstPageShown } from '#/core/startupTraffic';
 
 /** The user-timing mark set when the first page is drawn (for the browser's tools and the tests). */
-export const FIRST_PAGE_MARK = 'pelmora:first-page';
+const FIRST_PAGE_MARK = 'pelmora:first-page';
 
 /**
  * When the first page the shopper sees has been drawn (or has shown that it failed). Work that no

@@ -4,6 +4,7 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId, Review } from '#/core/records/catalog';
 import { Icon } from '../Icon';
 import { NavigationContext, pickNavigation, screenServicesOf } from '../navigation';
+import { NoReviewsBlock, text } from '../PelmoraCommentSection/NoReviewsBlock';
 import { REVIEWS_FAILED_MESSAGE } from '../PelmoraCommentSection/settings';
 import { readReviews, writeReview } from '../PelmoraCommentSection/writeReview';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '../PelmoraServitor/ServerOverrides';
@@ -39,10 +40,6 @@ interface ReportState {
 
 const TAG = 'CommentBreakdown: ';
 const EMPTY_REPORT: RatingReport = { lanes: [0, 0, 0, 0, 0], averageStars: 0, rated: 0 };
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** A summary of a product's ratings: the average, one count per rating, and a button to write a review. */
 export class CommentBreakdown extends ServerConfiguredComponent<CommentBreakdownSettings, CommentBreakdownProps> {
@@ -198,21 +195,13 @@ export class CommentBreakdown extends ServerConfiguredComponent<CommentBreakdown
   private renderSummary(): ReactElement {
     const s = this.s;
     if (s.commentObjects.length === 0) {
-      const label = text(s.noCommentLabel) || 'İlk Yorumu Siz Yapın!';
       return (
-        <View style={s.noCommentContentStyle} testID="comment-breakdown">
-          <Text style={s.noCommentHeaderTextStyle}>{text(s.noCommentHeader) || 'Yorumlar'}</Text>
-          <Text style={s.noCommentTextStyle}>{text(s.noCommentText) || 'Bu ürüne hiç yorum yapılmamış.'}</Text>
-          <TouchableOpacity
-            style={s.noCommentButtonStyle}
-            onPress={this.onCommentPressed}
-            testID="button-breakdown-first-review"
-            accessibilityRole="button"
-            accessibilityLabel={label}
-          >
-            <Text style={s.noCommentTextStyle}>{label}</Text>
-          </TouchableOpacity>
-        </View>
+        <NoReviewsBlock
+          settings={s}
+          onPress={this.onCommentPressed}
+          testID="comment-breakdown"
+          buttonTestID="button-breakdown-first-review"
+        />
       );
     }
     const withLanes = this.lanes().length > 0;

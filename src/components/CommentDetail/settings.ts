@@ -1,5 +1,10 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import type { AnonMessage } from '../PelmoraCommentSection/settings';
+import {
+  type AnonMessage,
+  NO_REVIEWS_DEFAULTS,
+  NO_REVIEWS_STYLE_KEYS,
+  type NoReviewsSettings,
+} from '../PelmoraCommentSection/settings';
 import { defineSettings } from '../PelmoraServitor/ServerOverrides';
 import { STAR_COLOR } from '../StarRating';
 
@@ -57,7 +62,7 @@ export interface StarLane {
 }
 
 /** Settings type `CommentBreakdown`. */
-export interface CommentBreakdownSettings {
+export interface CommentBreakdownSettings extends NoReviewsSettings {
   starData: StarLane[];
   totalText: string;
   starSize: number;
@@ -68,9 +73,6 @@ export interface CommentBreakdownSettings {
   allPointsText: string;
   commentLabel: string;
   rightIcon?: string;
-  noCommentHeader: string;
-  noCommentText: string;
-  noCommentLabel: string;
   anonMessage?: AnonMessage;
   anonDeny?: string;
   anonConfirm?: string;
@@ -83,10 +85,6 @@ export interface CommentBreakdownSettings {
   commentButtonStyle: ViewStyle;
   commentTextStyle: TextStyle;
   rightIconStyle: TextStyle;
-  noCommentContentStyle: ViewStyle;
-  noCommentHeaderTextStyle: TextStyle;
-  noCommentTextStyle: TextStyle;
-  noCommentButtonStyle: ViewStyle;
 }
 
 export const commentBreakdownSettings = defineSettings<CommentBreakdownSettings>({
@@ -103,9 +101,7 @@ export const commentBreakdownSettings = defineSettings<CommentBreakdownSettings>
     allPointsText: 'Ürünün Aldığı Tüm Puanlar',
     commentLabel: 'YORUM YAP',
     rightIcon: undefined,
-    noCommentHeader: 'Yorumlar',
-    noCommentText: 'Bu ürüne hiç yorum yapılmamış.',
-    noCommentLabel: 'İlk Yorumu Siz Yapın!',
+    ...NO_REVIEWS_DEFAULTS,
     anonMessage: undefined,
     anonDeny: undefined,
     anonConfirm: undefined,
@@ -125,17 +121,6 @@ export const commentBreakdownSettings = defineSettings<CommentBreakdownSettings>
     },
     commentTextStyle: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
     rightIconStyle: { color: '#fff', fontSize: 20, marginLeft: 8 },
-    noCommentContentStyle: { padding: 16, backgroundColor: '#fff' },
-    noCommentHeaderTextStyle: { fontSize: 17, fontWeight: 'bold', color: '#212121', marginBottom: 6 },
-    noCommentTextStyle: { fontSize: 14, color: '#212121' },
-    noCommentButtonStyle: {
-      height: 60,
-      marginTop: 12,
-      borderTopWidth: 1,
-      borderTopColor: '#ededed',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
   },
   styleKeys: [
     'sectionStyle',
@@ -147,9 +132,6 @@ export const commentBreakdownSettings = defineSettings<CommentBreakdownSettings>
     'commentButtonStyle',
     'commentTextStyle',
     'rightIconStyle',
-    'noCommentContentStyle',
-    'noCommentHeaderTextStyle',
-    'noCommentTextStyle',
-    'noCommentButtonStyle',
+    ...NO_REVIEWS_STYLE_KEYS,
   ],
 });

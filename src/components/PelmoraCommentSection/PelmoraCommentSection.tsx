@@ -9,6 +9,7 @@ import { ServerConfiguredComponent, type ServerConfiguredProps } from '../Pelmor
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { RetryBlock } from '../RetryBlock';
 import { StarRow } from '../StarRating';
+import { NoReviewsBlock, text } from './NoReviewsBlock';
 import { type CommentSectionSettings, commentSectionSettings, REVIEWS_FAILED_MESSAGE } from './settings';
 import { readReviews, writeReview } from './writeReview';
 
@@ -34,10 +35,6 @@ interface ReviewsState {
 }
 
 const TAG = 'PelmoraCommentSection: ';
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * The reviews of one product: a header, the first reviews with their stars, and a link to all of them; or,
@@ -186,22 +183,13 @@ export class PelmoraCommentSection extends ServerConfiguredComponent<
   }
 
   private renderEmpty(): ReactElement {
-    const s = this.s;
-    const label = text(s.noCommentLabel) || 'İlk Yorumu Siz Yapın!';
     return (
-      <View style={s.noCommentContentStyle} testID="comment-section-empty">
-        <Text style={s.noCommentHeaderTextStyle}>{text(s.noCommentHeader) || 'Yorumlar'}</Text>
-        <Text style={s.noCommentTextStyle}>{text(s.noCommentText) || 'Bu ürüne hiç yorum yapılmamış.'}</Text>
-        <TouchableOpacity
-          style={s.noCommentButtonStyle}
-          onPress={this.writeReview}
-          testID="button-first-review"
-          accessibilityRole="button"
-          accessibilityLabel={label}
-        >
-          <Text style={s.noCommentTextStyle}>{label}</Text>
-        </TouchableOpacity>
-      </View>
+      <NoReviewsBlock
+        settings={this.s}
+        onPress={this.writeReview}
+        testID="comment-section-empty"
+        buttonTestID="button-first-review"
+      />
     );
   }
 

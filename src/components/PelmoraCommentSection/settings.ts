@@ -8,15 +8,47 @@ export interface AnonMessage {
   message?: string;
 }
 
+/** The "no reviews yet" block of both review views: its texts and looks, each the shop may change. */
+export interface NoReviewsSettings {
+  noCommentHeader: string;
+  noCommentText: string;
+  noCommentLabel: string;
+  noCommentContentStyle: ViewStyle;
+  noCommentHeaderTextStyle: TextStyle;
+  noCommentTextStyle: TextStyle;
+  noCommentButtonStyle: ViewStyle;
+}
+
+export const NO_REVIEWS_DEFAULTS: NoReviewsSettings = {
+  noCommentHeader: 'Yorumlar',
+  noCommentText: 'Bu ürüne hiç yorum yapılmamış.',
+  noCommentLabel: 'İlk Yorumu Siz Yapın!',
+  noCommentContentStyle: { padding: 16, backgroundColor: '#fff' },
+  noCommentHeaderTextStyle: { fontSize: 17, fontWeight: 'bold', color: '#212121', marginBottom: 6 },
+  noCommentTextStyle: { fontSize: 14, color: '#212121' },
+  noCommentButtonStyle: {
+    height: 60,
+    marginTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: '#ededed',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+};
+
+export const NO_REVIEWS_STYLE_KEYS = [
+  'noCommentContentStyle',
+  'noCommentHeaderTextStyle',
+  'noCommentTextStyle',
+  'noCommentButtonStyle',
+] as const;
+
 /** Settings type `CommentSection`. */
-export interface CommentSectionSettings {
+export interface CommentSectionSettings extends NoReviewsSettings {
   /** The most reviews shown, the first ones of the reply; absent (or 0): all. */
   commentLimit: number;
   headerLabel: string;
   allLabel: string;
-  noCommentHeader: string;
-  noCommentText: string;
-  noCommentLabel: string;
   anonMessage?: AnonMessage;
   anonDeny: string;
   anonConfirm: string;
@@ -35,10 +67,6 @@ export interface CommentSectionSettings {
   allViewStyle: ViewStyle;
   allStyle: TextStyle;
   allIconStyle: TextStyle;
-  noCommentContentStyle: ViewStyle;
-  noCommentHeaderTextStyle: TextStyle;
-  noCommentTextStyle: TextStyle;
-  noCommentButtonStyle: ViewStyle;
 }
 
 /** Texts of the anonymous customer's prompt when the settings name none. */
@@ -58,9 +86,7 @@ export const commentSectionSettings = defineSettings<CommentSectionSettings>({
     commentLimit: 0,
     headerLabel: 'Yorumlar',
     allLabel: 'Tümünü Yorumları Görüntüle',
-    noCommentHeader: 'Yorumlar',
-    noCommentText: 'Bu ürüne hiç yorum yapılmamış.',
-    noCommentLabel: 'İlk Yorumu Siz Yapın!',
+    ...NO_REVIEWS_DEFAULTS,
     anonMessage: undefined,
     anonDeny: ANON_DENY,
     anonConfirm: ANON_CONFIRM,
@@ -95,17 +121,6 @@ export const commentSectionSettings = defineSettings<CommentSectionSettings>({
     },
     allStyle: { fontSize: 15, fontWeight: '600', color: '#009aa8' },
     allIconStyle: { color: '#009aa8', fontSize: 18, marginLeft: 6 },
-    noCommentContentStyle: { padding: 16, backgroundColor: '#fff' },
-    noCommentHeaderTextStyle: { fontSize: 17, fontWeight: 'bold', color: '#212121', marginBottom: 6 },
-    noCommentTextStyle: { fontSize: 14, color: '#212121' },
-    noCommentButtonStyle: {
-      height: 60,
-      marginTop: 12,
-      borderTopWidth: 1,
-      borderTopColor: '#ededed',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
   },
   styleKeys: [
     'commentSectionStyle',
@@ -119,9 +134,6 @@ export const commentSectionSettings = defineSettings<CommentSectionSettings>({
     'allViewStyle',
     'allStyle',
     'allIconStyle',
-    'noCommentContentStyle',
-    'noCommentHeaderTextStyle',
-    'noCommentTextStyle',
-    'noCommentButtonStyle',
+    ...NO_REVIEWS_STYLE_KEYS,
   ],
 });

@@ -52,6 +52,36 @@ export interface SheetHeaderProps {
   onClose(): void;
 }
 
+interface HeaderIconProps {
+  onPress(): void;
+  label: string;
+  testID: string;
+  name: string;
+  /** The icon's own style: its size and colour too, 22 and the fallback colour without them. */
+  style?: TextStyle;
+  fallbackColour: string;
+}
+
+/** One icon button of a sheet's header row. */
+function HeaderIcon(props: HeaderIconProps): ReactNode {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      testID={props.testID}
+      style={styles.iconButton}
+    >
+      <Icon
+        name={props.name}
+        size={props.style?.fontSize ?? 22}
+        color={iconColour(props.style, props.fallbackColour)}
+        style={props.style}
+      />
+    </Pressable>
+  );
+}
+
 /** The header row of both sheets: back arrow or title, the info icon and the close icon. */
 export function SheetHeader(props: SheetHeaderProps): ReactNode {
   const s = props.settings;
@@ -63,15 +93,13 @@ export function SheetHeader(props: SheetHeaderProps): ReactNode {
   return (
     <View style={s.priceModalHeaderStyle}>
       {props.onBack ? (
-        <Pressable
+        <HeaderIcon
           onPress={props.onBack}
-          accessibilityRole="button"
-          accessibilityLabel="Geri"
+          label="Geri"
           testID={`${props.idPrefix}-back`}
-          style={styles.iconButton}
-        >
-          <Icon name={s.questionBackIcon} size={22} color="#212121" />
-        </Pressable>
+          name={s.questionBackIcon}
+          fallbackColour="#212121"
+        />
       ) : null}
       {props.onTitlePress ? (
         <Pressable onPress={props.onTitlePress} style={styles.titlePress} accessibilityRole="button">
@@ -81,36 +109,24 @@ export function SheetHeader(props: SheetHeaderProps): ReactNode {
         title
       )}
       {props.onInfo ? (
-        <Pressable
+        <HeaderIcon
           onPress={props.onInfo}
-          accessibilityRole="button"
-          accessibilityLabel="Bilgi"
+          label="Bilgi"
           testID={`${props.idPrefix}-info`}
-          style={styles.iconButton}
-        >
-          <Icon
-            name={s.questionPriceIcon}
-            size={s.headerQuestionStyle.fontSize ?? 22}
-            color={iconColour(s.headerQuestionStyle, '#288ADF')}
-            style={s.headerQuestionStyle}
-          />
-        </Pressable>
+          name={s.questionPriceIcon}
+          style={s.headerQuestionStyle}
+          fallbackColour="#288ADF"
+        />
       ) : null}
       {s.closeDisabled ? null : (
-        <Pressable
+        <HeaderIcon
           onPress={props.onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Kapat"
+          label="Kapat"
           testID={`${props.idPrefix}-close`}
-          style={styles.iconButton}
-        >
-          <Icon
-            name={s.priceModalCloseIcon}
-            size={s.priceModalCloseIconStyle.fontSize ?? 22}
-            color={iconColour(s.priceModalCloseIconStyle, '#212121')}
-            style={s.priceModalCloseIconStyle}
-          />
-        </Pressable>
+          name={s.priceModalCloseIcon}
+          style={s.priceModalCloseIconStyle}
+          fallbackColour="#212121"
+        />
       )}
     </View>
   );

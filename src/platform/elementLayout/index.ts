@@ -10,13 +10,13 @@ import { type RefObject, useLayoutEffect } from 'react';
  */
 type LayoutHandler = (event: unknown) => void;
 
-export const LAYOUT_HANDLER = '__reactLayoutHandler';
+const LAYOUT_HANDLER = '__reactLayoutHandler';
 
 interface Measured extends Element {
   [LAYOUT_HANDLER]?: LayoutHandler;
 }
 
-export interface LayoutReading {
+interface LayoutReading {
   x: number;
   y: number;
   width: number;
