@@ -20,9 +20,10 @@ import { afterFirstPage } from './firstPage';
 import { appLinking } from './linking';
 import { navigationRef } from './navigationRef';
 import { registerScreen } from './registerScreen';
+import { routeIdOf } from './routeIds';
 import { HOME_ROUTE, preloadScreens, stackRoutes, tabScreens } from './routeTable';
 import type { ScreenServices } from './ScreenServices';
-import { createScreenNavigation, GENERIC_PAGE_ROUTE, ScreenServicesContext } from './screenNavigation';
+import { createScreenNavigation, ScreenServicesContext } from './screenNavigation';
 
 export interface AppNavigatorProps {
   screenServices: ScreenServices;
@@ -81,20 +82,14 @@ const stackScreenRoutes = stackRoutes().map((entry) => ({
   component: registerScreen(entry.screen),
 }));
 
-/** Generic pages are told apart by their page key, so each page key has its own screen on the stack. */
-function stackRouteId({ params }: { params?: object }): string | undefined {
-  const { PageKey: key, instance } = (params ?? {}) as { PageKey?: unknown; instance?: unknown };
-  if (key == null) return undefined;
-  // A page pushed again over itself (landing tiles walking down the tree) carries an instance of its own.
-  return instance == null ? String(key) : `${String(key)}:${String(instance)}`;
-}
-
 /** The bottom tabs; their own bar draws nothing, pages draw the tab bar customers see. */
 class HomeTabs extends Component {
   render() {
     return (
+      // Each tab chosen is one step back, as every other screen opened is (the browser's Back included).
       <Tabs.Navigator
         initialRouteName={tabRoutes[0].name}
+        backBehavior="history"
         tabBar={renderTabBar}
         screenOptions={{ headerShown: false }}
         UNSTABLE_router={closesDrawerFirst}
@@ -122,12 +117,7 @@ class MainStack extends Component {
       >
         <Stack.Screen name={HOME_ROUTE} component={HomeTabs} />
         {stackScreenRoutes.map((route) => (
-          <Stack.Screen
-            key={route.name}
-            name={route.name}
-            component={route.component}
-            getId={route.name === GENERIC_PAGE_ROUTE ? stackRouteId : undefined}
-          />
+          <Stack.Screen key={route.name} name={route.name} component={route.component} getId={routeIdOf(route.name)} />
         ))}
       </Stack.Navigator>
     );

@@ -30,3 +30,34 @@ export function closesDrawerFirst<State extends NavigationState, Action extends 
     },
   };
 }
+
+/** Navigations waiting for the drawer's close to reach the browser history, in the order they were asked. */
+let waiting: (() => void)[] | undefined;
+
+/**
+ * Runs a navigation asked while the drawer is open in two steps: the drawer closes, and once that state
+ * has been taken into the browser history, the navigation follows. Taken in one step, the web linking
+ * reads the closing drawer as a step back and writes the new screen over the entry before the drawer
+ * opened, so Back would leave the app; in two, the new screen takes a history step of its own.
+ */
+export function closingDrawerFirst(close: () => void, navigate: () => void): void {
+  if (waiting) {
+    waiting.push(navigate);
+    return;
+  }
+  if (!isDrawerOpen()) {
+    navigate();
+    return;
+  }
+  const queue = [navigate];
+  waiting = queue;
+  const unsubscribe = navigationRef.addListener('state', () => {
+    unsubscribe();
+    // The linking reads the closed state in a microtask after this event; the navigation comes after it.
+    setTimeout(() => {
+      waiting = undefined;
+      for (const run of queue) run();
+    }, 0);
+  });
+  close();
+}

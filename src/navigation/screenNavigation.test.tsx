@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GenericPage } from '#/components/GenericPage';
 import { MainPage } from '#/components/MainPage';
 import { PelmoraHamburgerMenu } from '#/components/PelmoraHamburgerMenu';
+import { ProductDetail } from '#/components/ProductDetail';
 import { ProductLists } from '#/components/ProductLists';
 import { RedirPage } from '#/components/RedirPage';
 import { AxiosMaster } from '#/core/AxiosMaster';
@@ -74,6 +75,7 @@ beforeEach(async () => {
   capture(RedirPage);
   capture(GenericPage);
   capture(ProductLists);
+  capture(ProductDetail);
   render(<AppNavigator screenServices={services} />);
   await vi.waitFor(() => expect(seen.has('mainpage')).toBe(true));
   // Screen chunks arrive in the background; these tests navigate as if they had.
@@ -102,11 +104,35 @@ describe('the navigation object of a screen', () => {
     const listKey = stackRoutes()[1].key;
     act(() => nav('productlist').navigate('cartpage'));
     act(() => nav('cartpage').navigate('comparepage', { id: 5 }));
-    act(() => nav('comparepage').navigate('productlist', { categoryId: 40 }));
+    act(() => nav('comparepage').navigate('productlist', { categoryId: 12, page: 2 }));
     const routes = stackRoutes();
     expect(routes.map((r) => r.name)).toEqual(['Home', 'productlist']);
     expect(routes[1].key).toBe(listKey);
-    expect(routes[1].params).toEqual({ categoryId: 40, sort: 'price' });
+    expect(routes[1].params).toEqual({ categoryId: 12, sort: 'price', page: 2 });
+  });
+
+  it('opens a screen of its own for another product or listing, and returns to the one showing the same', () => {
+    act(() => nav('mainpage').navigate('productdetail', { id: 1005 }));
+    act(() => nav('productdetail').navigate('productlist', { categoryId: 12 }));
+    act(() => nav('productlist').navigate('productdetail', { id: 1002 }));
+    act(() => nav('productdetail').navigate('productlist', { searchTerm: 'çanta' }));
+    const shown = () => stackRoutes().map((r) => [r.name, r.params]);
+    expect(shown()).toEqual([
+      ['Home', undefined],
+      ['productdetail', { id: 1005 }],
+      ['productlist', { categoryId: 12 }],
+      ['productdetail', { id: 1002 }],
+      ['productlist', { searchTerm: 'çanta' }],
+    ]);
+    // The same product (its id read back from an address is a text) and the same category return to their screens.
+    act(() => nav('productlist').navigate('productdetail', { id: '1002' }));
+    expect(shown()).toHaveLength(4);
+    act(() => nav('productdetail').navigate('productlist', { categoryId: 12 }));
+    act(() => nav('productlist').navigate('productdetail', { id: 1005 }));
+    expect(shown()).toEqual([
+      ['Home', undefined],
+      ['productdetail', { id: 1005 }],
+    ]);
   });
 
   it('opens a new copy on push', () => {
@@ -197,10 +223,10 @@ describe('navigateRoot', () => {
     const before = JSON.stringify(navigationRef.getRootState());
     act(() => navigateRoot('redir'));
     expect(JSON.stringify(navigationRef.getRootState())).toBe(before);
-    act(() => navigateRoot('productlist', { searchTerm: 'çanta' }));
+    act(() => navigateRoot('productlist', { categoryId: 3, sort: 'price' }));
     expect(stackRoutes().map((r) => [r.name, r.params])).toEqual([
       ['Home', undefined],
-      ['productlist', { categoryId: 3, searchTerm: 'çanta' }],
+      ['productlist', { categoryId: 3, sort: 'price' }],
     ]);
     expect(error).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import type { NavigationAction, NavigationProp, NavigationState, ParamListBase }
 import { CommonActions, DrawerActions, StackActions } from '@react-navigation/native';
 import { createContext } from 'react';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import { closingDrawerFirst } from './drawerFirst';
 import type { ScreenServices } from './ScreenServices';
 
 /** Navigation parameters as screens read them. */
@@ -17,7 +18,9 @@ export interface ScreenRoute {
 /**
  * The navigation object every screen (and the drawer menu) receives. It keeps every member of the
  * navigator's own object and adds the screen services and parameter reading; `navigate` returns to a
- * route already on the stack (merging the parameters) and ignores names that no navigator holds.
+ * route already on the stack (merging the parameters) and ignores names that no navigator holds. A
+ * route that shows one thing by a parameter (a product, a listing, a generic page) is returned to only
+ * for the same thing; another one opens a screen of its own (`routeIds.ts`).
  */
 export interface ScreenNavigation extends Omit<NavigationProp<ParamListBase>, 'navigate' | 'push' | 'replace'> {
   readonly screenServices: ScreenServices;
@@ -100,27 +103,31 @@ export function createScreenNavigation(source: ScreenNavigationSource): ScreenNa
     // Before the first state exists nothing can be told apart; let the navigator decide.
     return state === undefined || routeNamesOf(state).has(name);
   };
+  // A screen opened from the open drawer takes a history step of its own: the drawer closes first.
+  const leave = (go: () => void) => closingDrawerFirst(() => dispatch(DrawerActions.closeDrawer()), go);
   const screen = Object.create(navigation) as ScreenNavigation;
   const members: Partial<ScreenNavigation> & ThisType<ScreenNavigation> = {
     navigate(name: string, params?: object) {
       if (!known(name)) return;
-      dispatch(CommonActions.navigate(name, withPageKey(name, params), { merge: true, pop: true }));
+      leave(() => dispatch(CommonActions.navigate(name, withPageKey(name, params), { merge: true, pop: true })));
     },
     push(name: string, params?: object) {
       if (!known(name)) return;
-      dispatch(StackActions.push(name, withPageKey(name, params)));
+      leave(() => dispatch(StackActions.push(name, withPageKey(name, params))));
     },
     replace(name: string, params?: object) {
       if (!known(name)) return;
-      dispatch(StackActions.replace(name, withPageKey(name, params)));
+      leave(() => dispatch(StackActions.replace(name, withPageKey(name, params))));
     },
     resetTo(name: string, params?: object) {
       if (!known(name)) return;
-      const stack = findStack(rootState());
-      dispatch({
-        ...CommonActions.reset({ index: 0, routes: [{ name, params: withPageKey(name, params) }] }),
-        ...(stack ? { target: stack } : {}),
-      } as NavigationAction);
+      leave(() => {
+        const stack = findStack(rootState());
+        dispatch({
+          ...CommonActions.reset({ index: 0, routes: [{ name, params: withPageKey(name, params) }] }),
+          ...(stack ? { target: stack } : {}),
+        } as NavigationAction);
+      });
     },
     openDrawer() {
       dispatch(DrawerActions.openDrawer());

@@ -59,9 +59,9 @@ describe('PelmoraCheckSpecs', () => {
     fireEvent.click(screen.getByRole('radio', { name: 'Yeşil' }));
     fireEvent.click(screen.getByRole('radio', { name: 'Beyaz' }));
     // Yeşil has no variant; Beyaz is the product on screen.
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(checked()).toEqual(['true', 'false', 'false']);
     fireEvent.click(screen.getByRole('radio', { name: 'Mavi' }));
-    expect(navigation.push).toHaveBeenCalledWith('productdetail', { id: 1029 });
+    expect(navigation.navigate).toHaveBeenCalledWith('productdetail', { id: 1029 });
   });
 });

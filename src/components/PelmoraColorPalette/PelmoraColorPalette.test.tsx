@@ -65,11 +65,11 @@ describe('PelmoraColorPalette', () => {
     await screen.findByRole('radio', { name: 'Mavi' });
     expect(screen.queryByTestId('swatch-selector')).toBeNull();
     fireEvent.click(screen.getByRole('radio', { name: '#212121' }));
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByRole('radio', { name: '#212121' }).getAttribute('aria-checked')).toBe('true');
     expect(screen.getAllByTestId('swatch-selector')).toHaveLength(1);
     fireEvent.click(screen.getByRole('radio', { name: 'Lacivert' }));
-    expect(navigation.push).toHaveBeenCalledWith('productdetail', { id: 1016 });
+    expect(navigation.navigate).toHaveBeenCalledWith('productdetail', { id: 1016 });
   });
 });
 

@@ -77,7 +77,7 @@ describe('PelmoraSpecs', () => {
     expect(screen.getByTestId('variant-active').textContent).toBe('Beyaz');
     fireEvent.click(screen.getByRole('button', { name: 'Beyaz' }));
     fireEvent.click(screen.getByRole('button', { name: 'Lacivert' }));
-    expect(navigation.push.mock.calls).toEqual([
+    expect(navigation.navigate.mock.calls).toEqual([
       ['productdetail', { id: 1001 }],
       ['productdetail', { id: 1016 }],
     ]);

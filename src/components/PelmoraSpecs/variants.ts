@@ -5,18 +5,16 @@ import type { ProductVariant } from '#/core/records/catalog';
 /** The navigation a variant is opened with (a screen's object, or the navigator's own). */
 export interface ProductOpener {
   navigate?: (name: string, params?: object) => void;
-  push?: (name: string, params?: object) => void;
 }
 
 /**
- * Opens the product page of a variant. The product page reads its product once, so going there from a
- * product page pushes a new one (Back returns to the product before); without a stack it navigates.
+ * Opens the product page of a variant. Product pages are told apart by their product, so this opens a
+ * page of its own above the one on screen (Back returns to it), or returns to the variant's page when it
+ * is open already.
  */
 export function openVariant(navigation: ProductOpener | undefined, id: unknown): void {
   if (id === undefined || id === null || id === '') return;
-  const route = new AxiosMaster().getRoute('productdetail');
-  if (typeof navigation?.push === 'function') navigation.push(route, { id });
-  else navigation?.navigate?.(route, { id });
+  navigation?.navigate?.(new AxiosMaster().getRoute('productdetail'), { id });
 }
 
 /** The variants of a reply: a bare list of records; anything else holds none. */
