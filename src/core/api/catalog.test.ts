@@ -282,13 +282,14 @@ describe('compare list', () => {
   it('fetchCompareList and getRecentProducts send the bare id lists', async () => {
     master.getCompareList().push(1004, 1009);
     master.setProductContext({ productId: 1010 });
+    master.setProductContext({ productId: 1012 });
     master.setProductContext({ productId: 1010 });
 
     const table = await call('fetchCompareList');
     const recent = await call('getRecentProducts');
 
     expect((await only('POST', '/api/product/comparelist')).body).toEqual([1004, 1009]);
-    expect((await only('POST', '/api/product/recentlyviewed')).body).toEqual([1010, 1010]);
+    expect((await only('POST', '/api/product/recentlyviewed')).body).toEqual([1010, 1012]);
     expect((table.data as { compareItems: unknown[] }).compareItems).toHaveLength(2);
     expect(recent.data).toHaveLength(2);
   });

@@ -458,7 +458,7 @@ export const catalogMethods = methods({
     });
   },
 
-  /** The products shown in this run, in viewing order (repeats included). */
+  /** The products shown in this run, each once, the one shown last first. */
   getRecentProducts(cb: Callback<ProductItem[]>): void {
     const callback = callbackOf(cb);
     guarded(() => {

@@ -266,11 +266,15 @@ describe('compare list', () => {
 });
 
 describe('recently viewed', () => {
-  it('setting the same product twice appends its id twice, in order', () => {
+  it('holds each product once, the one shown last first', () => {
     api.setProductContext({ productId: 7, title: 'Kazak' });
     api.setProductContext({ productId: 9 });
     api.setProductContext({ productId: 7, title: 'Kazak' });
-    expect(api.getRecentlyViewed()).toEqual([7, 9, 7]);
+    expect(api.getRecentlyViewed()).toEqual([7, 9]);
+    // An id read back from an address is a text: still the same product.
+    api.setProductContext({ productId: '9' });
+    api.setProductContext({ productId: 11 });
+    expect(api.getRecentlyViewed()).toEqual([11, '9', 7]);
   });
 
   it('starts empty in every run and skips a record without an id', () => {

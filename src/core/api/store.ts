@@ -34,7 +34,7 @@ type KeyPart = string | number | null | undefined;
 export type SearchHistory = string[];
 /** Products chosen for comparison, in the order they were added. */
 export type CompareList = ProductId[];
-/** Products shown in this run, in order of showing, with repeats. */
+/** Products shown in this run, one entry each, the one shown last first. */
 export type RecentlyViewed = ProductId[];
 
 declare module '../state' {
@@ -51,10 +51,13 @@ defineStatePiece((s) => {
   s.responseCache = new ResponseCache(CACHE_NAMESPACE);
 });
 
-// Every product put on screen counts as viewed, the same one again too.
+// Every product put on screen counts as viewed. A product shown again (Back onto its page republishes
+// it) moves to the front instead of being listed twice; 1002 and "1002" are one product.
 onSlotSet('ProductContext', (record) => {
   const id = (record as { productId?: ProductId } | null | undefined)?.productId;
-  if (id !== undefined && id !== null) serviceState().recentlyViewed.push(id);
+  if (id === undefined || id === null || id === '') return;
+  const state = serviceState();
+  state.recentlyViewed = [id, ...state.recentlyViewed.filter((seen) => String(seen) !== String(id))];
 });
 
 function cache(): ResponseCache {
