@@ -60,12 +60,12 @@ describe('product pictures and compare', () => {
     const page = await e2e.newPage();
     await openApp(page, { path: '/productdetail?id=1002' });
     await onTop(page, 'product-carousel-padded').waitFor({ state: 'visible', timeout: 10_000 });
-    await onTop(page, 'product-image-2').click();
+    await onTop(page, 'product-image-1').click();
     const swiper = onTop(page, 'productimage-swiper');
     await swiper.waitFor({ state: 'visible', timeout: 10_000 });
     const dot = (i: number) => swiper.getByTestId(`productimage-swiper-dot-${i}`).getAttribute('aria-label');
-    // The padded carousel keeps no page: the gallery opens at the first (larger) picture.
-    await expect(dot(0)).resolves.toBe('1. sayfa, gösteriliyor');
+    // The gallery opens at the picture tapped, the second.
+    await expect.poll(() => dot(1), { timeout: 10_000 }).toBe('2. sayfa, gösteriliyor');
     const box = await swiper.boundingBox();
     if (!box) throw new Error('swiper not laid out');
     const y = box.y + box.height / 2;
@@ -75,13 +75,33 @@ describe('product pictures and compare', () => {
       await page.mouse.wheel(box.width * 0.7, 0);
     };
     // A loaded machine may take the first swipe before the pager listens: swipe again, at most twice more.
-    for (let attempt = 0; attempt < 3 && (await dot(1)) !== '2. sayfa, gösteriliyor'; attempt++) {
+    for (let attempt = 0; attempt < 3 && (await dot(2)) !== '3. sayfa, gösteriliyor'; attempt++) {
       await swipe();
       await page.waitForTimeout(1500);
     }
-    await expect(dot(1)).resolves.toBe('2. sayfa, gösteriliyor');
+    await expect(dot(2)).resolves.toBe('3. sayfa, gösteriliyor');
     await onTop(page, 'productimage-close').click();
     await onTop(page, 'product-display').waitFor({ state: 'visible', timeout: 10_000 });
+    expectNoConsoleErrors(page);
+  });
+
+  it('the second picture tapped opens the gallery there; a reload of the gallery address opens the product page', async () => {
+    const page = await e2e.newPage();
+    await openApp(page, { path: '/productdetail?id=1002' });
+    await onTop(page, 'product-carousel-padded').waitFor({ state: 'visible', timeout: 10_000 });
+    await onTop(page, 'product-image-1').click();
+    const gallery = onTop(page, 'productimage-hybrid');
+    await gallery.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect
+      .poll(() => gallery.getByTestId('productimage-thumb-1').getAttribute('aria-label'), { timeout: 10_000 })
+      .toBe('2. resim, gösteriliyor');
+
+    await page.reload({ waitUntil: 'load' });
+    await onTop(page, 'product-display').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect(onTop(page, 'product-code').textContent()).resolves.toBe('Ürün Kodu: PLM-1002');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/productdetail');
+    expect(new URL(page.url()).searchParams.get('id')).toBe('1002');
+    await expect(page.getByTestId('productimage-screen').locator('visible=true').count()).resolves.toBe(0);
     expectNoConsoleErrors(page);
   });
 

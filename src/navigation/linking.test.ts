@@ -35,6 +35,7 @@ describe('screen addresses', () => {
     ['/productdetail?id=A-77', ['Home', 'productdetail'], { id: 'A-77' }],
     ['/myorderdetails?OrderId=42', ['Home', 'myorderdetails'], { OrderId: '42' }],
     ['/searchpage?searchTerm=t%C3%BCp%20elbise', ['Home', 'searchpage'], { searchTerm: 'tüp elbise' }],
+    ['/productimage?ImageIndex=1&productId=1002', ['Home', 'productdetail'], { id: 1002 }],
   ])('%s opens %j', (path, names, params) => {
     expect(opened(path)).toEqual({ names, params });
   });
@@ -44,6 +45,7 @@ describe('screen addresses', () => {
     ['a generic page without page key', '/genericpage'],
     ['a generic page with an empty page key', '/genericpage?PageKey='],
     ['a path deeper than any screen', '/genericpage/a/b'],
+    ['an image screen without its product', '/productimage?ImageIndex=1'],
   ])('%s opens the home page', (_case, path) => {
     expect(stateFromPath(path, linkingConfig())).toBeUndefined();
   });

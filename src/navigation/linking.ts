@@ -20,7 +20,10 @@ function idParam(value: string): string | number {
 }
 
 /** Parameters that hold the shop's ids; the others come back as the texts they are. */
-const ID_PARAMS = { id: idParam, categoryId: idParam };
+const ID_PARAMS = { id: idParam, categoryId: idParam, productId: idParam };
+
+/** The image screen's route: its pictures are handed over by the product page, never kept in its address. */
+const IMAGE_SCREEN = 'productimage';
 
 /**
  * The address of every screen: its route name as the path, its parameters (`id`, `categoryId`,
@@ -68,7 +71,8 @@ function homeState(): ReturnType<StateFromPath> {
 
 /**
  * Reads an address; one that names no screen, or a generic page without its page key, opens the home
- * page (the navigators' own first state).
+ * page (the navigators' own first state). The image screen's address opens its product's page: the
+ * pictures it showed are not in the address (without a product, the home page).
  */
 export const stateFromPath: StateFromPath = (path, options) => {
   // The home address, the one almost every start opens, is answered without reading every screen's path.
@@ -85,6 +89,14 @@ export const stateFromPath: StateFromPath = (path, options) => {
   if (route.name === GENERIC_PAGE_ROUTE) {
     const key = route.params?.PageKey;
     if (typeof key !== 'string' || key === '') return undefined;
+  }
+  if (route.name === IMAGE_SCREEN) {
+    const product = route.params?.productId;
+    if (product === undefined || product === '') return undefined;
+    route.name = 'productdetail';
+    route.params = { id: product };
+    // The address read is the image screen's; the page written back is the product's own.
+    delete (route as { path?: string }).path;
   }
   return state;
 };

@@ -214,13 +214,17 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
     return list(entry?.videos);
   }
 
-  /** Opens the image screen at the given image. */
+  /**
+   * Opens the image screen at the given image. The pictures never go into its address; the product
+   * does, so a reload of that address opens this product's page.
+   */
   openImages = (index: unknown, images: unknown, videos?: unknown): void => {
     const navigation = this.props.navigation as FocusNavigation | undefined;
     navigation?.navigate?.('productimage', {
       ImageIndex: num(index),
       images: list(images),
       videos: list(videos ?? this.state.processedVideoAddIns),
+      productId: this.props.productId,
     });
   };
 

@@ -63,28 +63,28 @@ describe('ProductImageCarousel', () => {
     expect(screen.queryByTestId('product-carousel')).toBeNull();
   });
 
-  it('padded: the larger pictures, no video page, and a tap on the third opens the screen at the first', () => {
+  it('padded: the larger pictures, no video page, and a tap on the third opens the screen at the third', () => {
     const open = draw({ display: 1, imageItemsHd: hd });
     expect(src('product-image-2')).toBe(hd[2]);
     expect(screen.queryAllByTestId(/^product-carousel-dot-/)).toHaveLength(0);
     fireEvent.click(screen.getByTestId('product-image-2'));
-    expect(open).toHaveBeenCalledWith(0, hd, videos);
+    expect(open).toHaveBeenCalledWith(2, hd, videos);
   });
 
   it('embedded: the normal pictures on screen, the larger ones handed to the image screen, the title over them', () => {
     const open = draw({ display: 3, imageItemsHd: hd, title: 'Kot Pantolon', categoryText: 'Kadın' });
     expect(src('product-image-0')).toBe(images[0]);
     expect(screen.getAllByTestId('product-embedded-overlay')[0].textContent).toContain('Kot Pantolon');
-    fireEvent.click(screen.getByTestId('product-image-0'));
-    expect(open).toHaveBeenCalledWith(0, hd, videos);
+    fireEvent.click(screen.getByTestId('product-image-1'));
+    expect(open).toHaveBeenCalledWith(1, hd, videos);
   });
 
   it('full: a page per picture and per video, dots when asked for, a tap hands the normal pictures', () => {
     const open = draw({ display: 0, imageItemsHd: hd, PaginationEnabled: true, ButtonsEnabled: true });
     expect(screen.getAllByTestId(/^product-carousel-dot-/)).toHaveLength(4);
     expect(screen.getByTestId('product-carousel-next')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('product-image-0'));
-    expect(open).toHaveBeenCalledWith(0, images, videos);
+    fireEvent.click(screen.getByTestId('product-image-1'));
+    expect(open).toHaveBeenCalledWith(1, images, videos);
   });
 
   it('one picture gets no arrows even when the settings turn them on', () => {

@@ -63,8 +63,6 @@ function givenHeight(value: unknown): number | undefined {
  */
 export class ProductImageCarousel extends Component<ProductImageCarouselProps, State> {
   state: State = {};
-  /** The page on show in the full and extended modes; the image screen opens there. */
-  private shownIndex = 0;
 
   private mode(): CarouselMode | null {
     return carouselMode(this.props.display, device.get().isTablet());
@@ -77,10 +75,6 @@ export class ProductImageCarousel extends Component<ProductImageCarouselProps, S
     }
   };
 
-  private onPageChange = (index: number): void => {
-    if (pagesVideos(this.mode() ?? 'padded')) this.shownIndex = index;
-  };
-
   private images(mode: CarouselMode): string[] {
     const normal = list<string>(this.props.imageItems);
     const hd = list<string>(this.props.imageItemsHd);
@@ -91,16 +85,18 @@ export class ProductImageCarousel extends Component<ProductImageCarouselProps, S
     return list(this.props.processedVideoAddIns);
   }
 
-  /** Full and extended slides hand their pictures; the padded and embedded ones open at the first. */
-  private onSlidePress = (images: unknown[], videos: unknown[]): void => {
-    this.props.openImages?.(this.shownIndex, images, videos);
+  // The image screen opens at the picture tapped, in every mode: the one on show is the one tapped.
+  /** Full and extended slides hand their pictures. */
+  private onSlidePress = (images: unknown[], videos: unknown[], position: number): void => {
+    this.props.openImages?.(position, images, videos);
   };
 
-  private onStillPress = (): void => {
+  /** Padded and embedded pictures hand the larger pictures where there are any. */
+  private onStillPress(position: number): void {
     const hd = this.props.imageItemsHd;
     const images = Array.isArray(hd) ? hd : list(this.props.imageItems);
-    this.props.openImages?.(0, images, this.videos());
-  };
+    this.props.openImages?.(position, images, this.videos());
+  }
 
   private carouselHeight(mode: CarouselMode): number {
     return this.state.height ?? givenHeight(this.props.height) ?? MODE_HEIGHT[mode];
@@ -116,7 +112,7 @@ export class ProductImageCarousel extends Component<ProductImageCarouselProps, S
       <View style={[styles.still, { width, height }]}>
         <View style={box}>
           <Pressable
-            onPress={this.onStillPress}
+            onPress={() => this.onStillPress(position)}
             accessibilityRole="imagebutton"
             accessibilityLabel={`Ürün resmi ${position + 1}, büyüt`}
             testID={`product-image-${position}`}
@@ -195,7 +191,6 @@ export class ProductImageCarousel extends Component<ProductImageCarouselProps, S
           height={height}
           loop={false}
           buttonsEnabled={Boolean(p.ButtonsEnabled) && images.length > 1}
-          onPageChange={this.onPageChange}
           activeAreaStyle={style(p.activeAreaStyle)}
           controlButtonStyle={style(p.controlButtonStyle)}
           dotsEnabled={Boolean(p.PaginationEnabled)}

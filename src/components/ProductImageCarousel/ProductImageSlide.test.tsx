@@ -19,7 +19,7 @@ const videos = [{ YouTube: true, ExternalVideo: false, url: 'brelto-tanitim' }];
 
 describe('ProductImageSlide', () => {
   it.each([['full'], ['extended']])(
-    'a %s slide draws its overlays and hands the pictures and videos on a tap',
+    'a %s slide draws its overlays and hands the pictures, the videos and its position on a tap',
     (flag) => {
       const press = vi.fn();
       render(
@@ -38,7 +38,7 @@ describe('ProductImageSlide', () => {
       expect(screen.getAllByTestId('movable-icon')).toHaveLength(1);
       expect(screen.getAllByTestId('movable-button')).toHaveLength(1);
       fireEvent.click(screen.getByTestId('product-image-1'));
-      expect(press).toHaveBeenCalledWith(state.imageItems, videos);
+      expect(press).toHaveBeenCalledWith(state.imageItems, videos, 1);
     },
   );
 

@@ -20,7 +20,8 @@ export interface ProductImageSlideProps {
   /** Image slide: its picture and what a tap does. */
   ImageItem?: string;
   position?: number;
-  callbackImageOnPress?(images: unknown[], videos: unknown[]): void;
+  /** Called with the pictures, the videos and the position of the picture tapped. */
+  callbackImageOnPress?(images: unknown[], videos: unknown[], position: number): void;
   /** Video slide. */
   YouTube?: unknown;
   ExternalVideo?: unknown;
@@ -45,7 +46,7 @@ export class ProductImageSlide extends Component<ProductImageSlideProps> {
     const { state } = this.props;
     const images = Array.isArray(state.imageItems) ? state.imageItems : [];
     const videos = Array.isArray(this.props.processedVideoAddIns) ? this.props.processedVideoAddIns : [];
-    this.props.callbackImageOnPress?.(images, videos);
+    this.props.callbackImageOnPress?.(images, videos, this.props.position ?? 0);
   };
 
   private video(): ReactNode {
