@@ -31,6 +31,9 @@ export function closesDrawerFirst<State extends NavigationState, Action extends 
   };
 }
 
+/** The longest a navigation from the drawer waits for the drawer's close to be reported. */
+const DRAWER_CLOSE_WAIT_MS = 1_000;
+
 /** Navigations waiting for the drawer's close to reach the browser history, in the order they were asked. */
 let waiting: (() => void)[] | undefined;
 
@@ -51,13 +54,22 @@ export function closingDrawerFirst(close: () => void, navigate: () => void): voi
   }
   const queue = [navigate];
   waiting = queue;
+  let fallback: ReturnType<typeof setTimeout> | undefined;
+  const release = () => {
+    if (waiting !== queue) return;
+    waiting = undefined;
+    for (const run of queue) run();
+  };
   const unsubscribe = navigationRef.addListener('state', () => {
     unsubscribe();
+    clearTimeout(fallback);
     // The linking reads the closed state in a microtask after this event; the navigation comes after it.
-    setTimeout(() => {
-      waiting = undefined;
-      for (const run of queue) run();
-    }, 0);
+    setTimeout(release, 0);
   });
+  // Should the close never be reported, the navigation still happens rather than waiting for good.
+  fallback = setTimeout(() => {
+    unsubscribe();
+    release();
+  }, DRAWER_CLOSE_WAIT_MS);
   close();
 }

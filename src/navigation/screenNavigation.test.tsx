@@ -215,6 +215,33 @@ describe('the navigation object of the drawer menu', () => {
   });
 });
 
+describe('leaving the open drawer', () => {
+  it('closes the drawer in a change of its own before the screen opens, so the screen takes a history step', async () => {
+    await vi.waitFor(() => expect(menuNavigation).toBeDefined());
+    const menu = menuNavigation as ScreenNavigation;
+    act(() => menu.openDrawer());
+    const changes: string[] = [];
+    const stop = navigationRef.addListener('state', () => {
+      const root = navigationRef.getRootState() as unknown as { history: { type: string }[] };
+      const open = root.history.some((entry) => entry.type === 'drawer');
+      changes.push(
+        `${open ? 'open' : 'closed'} ${stackRoutes()
+          .map((r) => r.name)
+          .join(',')}`,
+      );
+    });
+    try {
+      act(() => menu.navigate('productlist', { categoryId: 12 }));
+      await vi.waitFor(() => expect(changes).toEqual(['closed Home', 'closed Home,productlist']), { timeout: 5_000 });
+      // Once closed, the drawer's navigations go at once.
+      act(() => menu.navigate('myaccount'));
+      expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'productlist', 'myaccount']);
+    } finally {
+      stop();
+    }
+  });
+});
+
 describe('navigateRoot', () => {
   it('navigates like a screen: unknown names change nothing, known ones return with merged parameters', () => {
     const error = vi.spyOn(console, 'error');
