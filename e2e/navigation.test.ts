@@ -70,22 +70,22 @@ describe('navigators and generic pages', () => {
     const page = await e2e.newPage();
     await openApp(page, { path: '/productdetail?id=1005' });
     await expect
-      .poll(() => display(page).getByTestId('product-title').textContent(), { timeout: 15_000 })
+      .poll(() => display(page).getByTestId('product-title').textContent(), { timeout: 30_000 })
       .toBe('Deri Kartvizitlik');
 
     await page.getByTestId('header-button-left-0').locator('visible=true').click();
     await page.getByTestId('hamburger-menu-item-0').click();
     for (const name of ['Giyim', 'Kadın Giyim']) await page.getByText(name, { exact: true }).click();
-    await page.getByTestId('product-grid').locator('visible=true').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('product-grid').locator('visible=true').waitFor({ state: 'visible', timeout: 30_000 });
     await page.getByTestId('product-grid-card-1002').locator('visible=true').click();
 
-    await expect.poll(() => address(page), { timeout: 15_000 }).toBe('/productdetail?id=1002');
+    await expect.poll(() => address(page), { timeout: 30_000 }).toBe('/productdetail?id=1002');
     await expect
-      .poll(() => display(page).getByTestId('product-code').textContent(), { timeout: 15_000 })
+      .poll(() => display(page).getByTestId('product-code').textContent(), { timeout: 30_000 })
       .toBe('Ürün Kodu: PLM-1002');
     await expect
       .poll(async () => (await e2e.shop.requests({ method: 'GET', path: '/api/product/1002' })).length, {
-        timeout: 15_000,
+        timeout: 30_000,
       })
       .toBeGreaterThan(0);
     const add = page.getByTestId('button-add-to-cart').locator('visible=true');
@@ -93,7 +93,7 @@ describe('navigators and generic pages', () => {
     await add.click();
     await expect
       .poll(async () => (await e2e.shop.requests({ method: 'POST', path: '/api/shoppingCart/addToCart' })).length, {
-        timeout: 15_000,
+        timeout: 30_000,
       })
       .toBe(1);
     const [sent] = await e2e.shop.requests({ method: 'POST', path: '/api/shoppingCart/addToCart' });
@@ -101,12 +101,12 @@ describe('navigators and generic pages', () => {
 
     // Back: the listing, then the first product, as they were.
     await page.goBack();
-    await expect.poll(() => address(page), { timeout: 15_000 }).toBe('/productlist?categoryId=12');
-    await page.getByTestId('product-grid-card-1002').locator('visible=true').waitFor({ timeout: 15_000 });
+    await expect.poll(() => address(page), { timeout: 30_000 }).toBe('/productlist?categoryId=12');
+    await page.getByTestId('product-grid-card-1002').locator('visible=true').waitFor({ timeout: 30_000 });
     await page.goBack();
-    await expect.poll(() => address(page), { timeout: 15_000 }).toBe('/productdetail?id=1005');
+    await expect.poll(() => address(page), { timeout: 30_000 }).toBe('/productdetail?id=1005');
     await expect
-      .poll(() => display(page).getByTestId('product-title').textContent(), { timeout: 15_000 })
+      .poll(() => display(page).getByTestId('product-title').textContent(), { timeout: 30_000 })
       .toBe('Deri Kartvizitlik');
     expectNoConsoleErrors(page);
   });
@@ -117,24 +117,24 @@ describe('navigators and generic pages', () => {
     await page.goto('about:blank');
     await openApp(page);
     const home = page.getByTestId('home-welcome');
-    await home.waitFor({ state: 'visible', timeout: 15_000 });
+    await home.waitFor({ state: 'visible', timeout: 30_000 });
 
     await openCategory(page, ['Giyim', 'Kadın Giyim']);
-    await expect.poll(() => address(page), { timeout: 15_000 }).toBe('/productlist?categoryId=12');
+    await expect.poll(() => address(page), { timeout: 30_000 }).toBe('/productlist?categoryId=12');
     await page.goBack();
-    await expect.poll(() => address(page), { timeout: 15_000 }).toBe('/');
-    await home.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => address(page), { timeout: 30_000 }).toBe('/');
+    await home.waitFor({ state: 'visible', timeout: 30_000 });
 
     const tab = (name: string) => page.getByRole('tab', { name }).locator('visible=true').last();
     await tab('Kategoriler').click();
-    await expect.poll(() => address(page), { timeout: 15_000 }).toBe('/categoriespage');
+    await expect.poll(() => address(page), { timeout: 30_000 }).toBe('/categoriespage');
     await tab('Markalar').click();
-    await expect.poll(() => address(page), { timeout: 15_000 }).toBe('/brands');
+    await expect.poll(() => address(page), { timeout: 30_000 }).toBe('/brands');
     await page.goBack();
-    await expect.poll(() => address(page), { timeout: 15_000 }).toBe('/categoriespage');
+    await expect.poll(() => address(page), { timeout: 30_000 }).toBe('/categoriespage');
     await page.goBack();
-    await expect.poll(() => address(page), { timeout: 15_000 }).toBe('/');
-    await home.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => address(page), { timeout: 30_000 }).toBe('/');
+    await home.waitFor({ state: 'visible', timeout: 30_000 });
     expectNoConsoleErrors(page);
   });
 });

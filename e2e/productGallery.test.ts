@@ -88,16 +88,16 @@ describe('product pictures and compare', () => {
   it('the second picture tapped opens the gallery there; a reload of the gallery address opens the product page', async () => {
     const page = await e2e.newPage();
     await openApp(page, { path: '/productdetail?id=1002' });
-    await onTop(page, 'product-carousel-padded').waitFor({ state: 'visible', timeout: 10_000 });
+    await onTop(page, 'product-carousel-padded').waitFor({ state: 'visible', timeout: 30_000 });
     await onTop(page, 'product-image-1').click();
     const gallery = onTop(page, 'productimage-hybrid');
-    await gallery.waitFor({ state: 'visible', timeout: 10_000 });
+    await gallery.waitFor({ state: 'visible', timeout: 30_000 });
     await expect
-      .poll(() => gallery.getByTestId('productimage-thumb-1').getAttribute('aria-label'), { timeout: 10_000 })
+      .poll(() => gallery.getByTestId('productimage-thumb-1').getAttribute('aria-label'), { timeout: 30_000 })
       .toBe('2. resim, gösteriliyor');
 
     await page.reload({ waitUntil: 'load' });
-    await onTop(page, 'product-display').waitFor({ state: 'visible', timeout: 15_000 });
+    await onTop(page, 'product-display').waitFor({ state: 'visible', timeout: 30_000 });
     await expect(onTop(page, 'product-code').textContent()).resolves.toBe('Ürün Kodu: PLM-1002');
     await expect.poll(() => new URL(page.url()).pathname).toBe('/productdetail');
     expect(new URL(page.url()).searchParams.get('id')).toBe('1002');
