@@ -95,6 +95,9 @@ describe('ProductComparePanel', () => {
     const { dispatchModal } = draw();
     await settled();
     expect(label('product-compare-button')).toBe('Karşılaştırma Listesine Ekle (durum bilinmiyor)');
+    // Seen, not only heard: the button does not pass for "off"; the alarm, read, shows no such note.
+    expect(screen.getByTestId('product-compare-unknown').textContent).toBe('Durum bilinmiyor');
+    expect(screen.queryByTestId('product-alarm-unknown')).toBeNull();
     fireEvent.click(screen.getByTestId('product-compare-button'));
     await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalled(), { timeout: 3000 });
     expect(dispatchModal.mock.calls[0][0].text).toBe('Ürünün durumu şu anda alınamadı. Lütfen tekrar deneyin.');
@@ -139,6 +142,7 @@ describe('ProductComparePanel', () => {
     await vi.waitFor(() => expect(label('product-compare-button')).toBe('Karşılaştırma Listesinden Çıkar'), {
       timeout: 3000,
     });
+    expect(screen.queryByTestId('product-compare-unknown')).toBeNull();
     await new Promise((r) => setTimeout(r, 100));
     expect(await posts('/api/product/compare/1004')).toHaveLength(sent);
   });
