@@ -99,6 +99,45 @@ describe('product page sections', () => {
     expectNoConsoleErrors(page);
   });
 
+  it("a late information reply of the page below stays that page's: the gift's return text is its own", async () => {
+    const page = await e2e.newPage();
+    const own = 'Ürünü teslim aldığınız tarihten itibaren 14 gün içinde ücretsiz iade edebilirsiniz.';
+    const belowText = 'Kişiye özel üretilen bu ürün iade edilemez.';
+    // The first product's information comes late, as the shop answers it: the texts alone.
+    await e2e.shop.inject({
+      method: 'GET',
+      path: '/api/product/information/1005',
+      delayMs: 8000,
+      body: { PaymentOption: { Text: 'Havale ile ödeyebilirsiniz.' }, ReturnCondition: { Text: belowText } },
+      count: 1,
+    });
+    const late = page.waitForResponse((reply) => reply.url().includes('/product/information/1005'), {
+      timeout: 60_000,
+    });
+    await openProduct(page, 1005, 'Deri Kartvizitlik');
+    await unfold(page, 'İade Koşulları');
+    await page.getByTestId('gift-row-1013').locator('visible=true').click();
+    await expect
+      .poll(() => page.getByTestId('product-title').locator('visible=true').textContent(), { timeout: 10_000 })
+      .toBe('Kadın Çanta Taba');
+    const returns = await unfold(page, 'İade Koşulları');
+    await expect.poll(() => returns.getByTestId('collapsible-return-condition').textContent()).toBe(own);
+
+    await late;
+    // The page below has taken its late reply, and the gift's page still shows its own text.
+    await expect
+      .poll(() => page.getByTestId('collapsible-return-condition').filter({ hasText: belowText }).count(), {
+        timeout: 10_000,
+      })
+      .toBe(1);
+    await expect(returns.getByTestId('collapsible-return-condition').textContent()).resolves.toBe(own);
+    await page.goBack();
+    await expect
+      .poll(() => section(page, 'İade Koşulları').getByTestId('collapsible-return-condition').textContent())
+      .toBe(belowText);
+    expectNoConsoleErrors(page);
+  });
+
   it('opens the variant product of a chosen colour, and Back returns to the first product', async () => {
     const page = await e2e.newPage();
     await openProduct(page, 1001, 'Erkek Basic Tişört Beyaz');
