@@ -99,6 +99,35 @@ describe('product page sections', () => {
     expectNoConsoleErrors(page);
   });
 
+  it('the display and the "Adet Seçimi" section show one count of the product, and the add sends it', async () => {
+    const page = await e2e.newPage();
+    await openProduct(page, 1002, 'Kadın Slim Fit Kot Pantolon');
+    const display = page.getByTestId('product-quantity-row').locator('visible=true');
+    // The product is ordered by two at least.
+    await expect.poll(() => display.getByTestId('quantity-count').textContent()).toBe('2 Adet');
+    await display.getByRole('button', { name: 'Adedi artır' }).click();
+    await expect.poll(() => display.getByTestId('quantity-count').textContent()).toBe('3 Adet');
+
+    const quantity = await unfold(page, 'Adet Seçimi');
+    await expect.poll(() => quantity.getByTestId('quantity-count').textContent()).toBe('3 Adet');
+    await quantity.getByRole('button', { name: 'Adedi artır' }).click();
+    await expect.poll(() => quantity.getByTestId('quantity-count').textContent()).toBe('4 Adet');
+    await expect.poll(() => display.getByTestId('quantity-count').textContent()).toBe('4 Adet');
+
+    await page.getByTestId('button-add-to-cart').locator('visible=true').click();
+    await expect
+      .poll(async () => (await e2e.shop.requests({ method: 'POST', path: '/api/shoppingCart/addToCart' })).length, {
+        timeout: 10_000,
+      })
+      .toBe(1);
+    const [sent] = await e2e.shop.requests({ method: 'POST', path: '/api/shoppingCart/addToCart' });
+    expect(sent.body).toMatchObject({ ProductId: 1002, Quantity: 4 });
+    // Both start over from the minimum.
+    await expect.poll(() => display.getByTestId('quantity-count').textContent()).toBe('2 Adet');
+    await expect.poll(() => quantity.getByTestId('quantity-count').textContent()).toBe('2 Adet');
+    expectNoConsoleErrors(page);
+  });
+
   it("a late information reply of the page below stays that page's: the gift's return text is its own", async () => {
     const page = await e2e.newPage();
     const own = 'Ürünü teslim aldığınız tarihten itibaren 14 gün içinde ücretsiz iade edebilirsiniz.';
