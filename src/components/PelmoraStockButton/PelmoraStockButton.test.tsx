@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import { installFakeConnectivity, restoreConnectivity } from '#/test/connectivity';
 import { setupTestShop } from '#/test/testShop';
 import { PelmoraStockButton } from './PelmoraStockButton';
 
@@ -89,17 +90,52 @@ describe('PelmoraStockButton', () => {
     expect((await bar()).getAttribute('aria-label')).toBe('TAKİP LİSTESİNDEN ÇIKAR');
   });
 
+  // The product is on the customer's list; the shop's settings call the removal "BİLDİRİM AÇ".
   it.each([
-    ['the list', '/api/product/stocksubscriptionlist'],
-    ['the settings', '/api/components/StockButton/'],
-  ])('draws nothing when %s cannot be had', async (_case, path) => {
-    await logIn();
-    await env.shop.inject({ path, status: 500, body: {} });
-    draw(1040);
-    await vi.waitFor(async () => expect((await env.shop.requests({ path })).length).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.queryByTestId('button-stock-subscription')).toBeNull();
-  });
+    ['the list', 'visit', '/api/product/stocksubscriptionlist', 'STOĞA GİRİNCE HABER VER'],
+    ['the settings', 'visit', '/api/components/StockButton/', 'TAKİP LİSTESİNDEN ÇIKAR'],
+    ['the list', 'reconnect', '/api/product/stocksubscriptionlist', 'STOĞA GİRİNCE HABER VER'],
+    ['the settings', 'reconnect', '/api/components/StockButton/', 'TAKİP LİSTESİNDEN ÇIKAR'],
+  ])(
+    'when %s cannot be had, the bar stands with built-in texts and asks again at the next %s',
+    async (_c, when, failing, first) => {
+      const net = installFakeConnectivity(true);
+      try {
+        await logIn();
+        await new Promise((resolve) => master.setStockAlert(1040 as never, resolve));
+        await env.shop.inject({ path: failing, status: 503, body: {}, count: 1 });
+        await env.shop.inject({
+          path: '/api/components/StockButton/',
+          body: { jsonData: { stockRemoveLabel: 'BİLDİRİM AÇ' } },
+        });
+        const focus = new Set<() => void>();
+        const navigation = {
+          navigate: vi.fn(),
+          goBack: () => {},
+          screenServices: { dispatchModal: vi.fn() },
+          addListener: (event: string, listener: () => void) => {
+            if (event === 'focus') focus.add(listener);
+            return () => focus.delete(listener);
+          },
+        };
+        render(<PelmoraStockButton productId={1040} PageKey="productdetail" navigation={navigation} bot />);
+        // Not known to be on the list, or without the shop's texts: still a bar to press.
+        expect((await bar()).getAttribute('aria-label')).toBe(first);
+        if (when === 'visit') {
+          act(() => {
+            for (const listener of focus) listener();
+          });
+        } else {
+          act(() => net.report(false));
+          act(() => net.report(true));
+        }
+        await vi.waitFor(async () => expect(await env.shop.requests({ path: failing })).toHaveLength(2));
+        await vi.waitFor(async () => expect((await bar()).getAttribute('aria-label')).toBe('BİLDİRİM AÇ'));
+      } finally {
+        restoreConnectivity();
+      }
+    },
+  );
 
   it('says so when the add fails, and the bar offers the add again', async () => {
     await logIn();
