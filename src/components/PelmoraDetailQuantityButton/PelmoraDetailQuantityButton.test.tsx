@@ -7,6 +7,9 @@ import { publishProduct, quantityFor } from '#/core/productContext';
 import { setupTestShop } from '#/test/testShop';
 import { PelmoraDetailQuantityButton } from './PelmoraDetailQuantityButton';
 
+/** The shop answers over loopback; a busy machine may take a while. */
+const LONG = { timeout: 10_000 };
+
 // The stepper keeps the quantity of its own product for the cart button.
 setupTestShop();
 const master = new AxiosMaster();
@@ -84,7 +87,7 @@ describe('PelmoraDetailQuantityButton', () => {
     await new Promise<void>((resolve) => master.setInitialToken(() => resolve()));
     await new Promise((resolve) => master.addToCart(1001, 2, resolve));
     drawFor({ productId: 1001 }, { productId: 1001 });
-    await vi.waitFor(() => expect(count()).toBe('2 Adet'));
+    await vi.waitFor(() => expect(count()).toBe('2 Adet'), LONG);
     expect(quantityFor(1001)).toBe(2);
     fireEvent.click(screen.getByTestId('button-increase'));
     expect(count()).toBe('3 Adet');

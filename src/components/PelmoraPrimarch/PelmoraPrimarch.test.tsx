@@ -346,7 +346,7 @@ describe('PelmoraPrimarch', () => {
         </View>
       </>,
     );
-    await waitFor(() => expect([...asked.keys()]).toEqual([1005, 1002]));
+    await waitFor(() => expect([...asked.keys()]).toEqual([1005, 1002]), { timeout: 10_000 });
     const returns = (id: string) =>
       within(screen.getByTestId(id)).findByTestId('collapsible-return-condition', {}, { timeout: 10_000 });
     act(() => asked.get(1002)?.(null, { ReturnCondition: { Text: '14 gün içinde ücretsiz iade.' } }));

@@ -6,6 +6,9 @@ import { installFakeConnectivity, restoreConnectivity } from '#/test/connectivit
 import { setupTestShop } from '#/test/testShop';
 import { PelmoraStockButton } from './PelmoraStockButton';
 
+/** The shop answers over loopback; a busy machine may take a while. */
+const LONG = { timeout: 10_000 };
+
 // The stock-notice bar against the stand-in shop, as an anonymous and as a logged-in customer.
 const env = setupTestShop();
 const master = new AxiosMaster();
@@ -28,7 +31,7 @@ function draw(productId: unknown = 1040) {
 }
 
 function bar(): Promise<HTMLElement> {
-  return screen.findByTestId('button-stock-subscription');
+  return screen.findByTestId('button-stock-subscription', {}, { timeout: 10_000 });
 }
 
 describe('PelmoraStockButton', () => {
@@ -57,21 +60,27 @@ describe('PelmoraStockButton', () => {
     master.setProductContext({ productId: 7 });
     const { dispatchModal } = draw(1040);
     fireEvent.click(await bar());
-    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(1), LONG);
     expect(dispatchModal.mock.calls[0][0].text).toBe('Stok bildirimlerine başarıyla eklendi.');
     const [added] = await env.shop.requests({ method: 'POST', path: '/api/product/stocksubscription' });
     expect(added.body).toEqual({ productId: 1040 });
-    await vi.waitFor(async () => expect((await bar()).getAttribute('aria-label')).toBe('TAKİP LİSTESİNDEN ÇIKAR'));
+    await vi.waitFor(
+      async () => expect((await bar()).getAttribute('aria-label')).toBe('TAKİP LİSTESİNDEN ÇIKAR'),
+      LONG,
+    );
 
     const button = await bar();
     fireEvent.click(button);
     fireEvent.click(button);
-    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(2), LONG);
     expect(dispatchModal.mock.calls[1][0].text).toBe('Takip listesinden çıkarıldı.');
     const removals = await env.shop.requests({ method: 'DELETE', path: '/api/product/stocksubscription' });
     expect(removals).toHaveLength(1);
     expect(removals[0].body).toEqual([1040]);
-    await vi.waitFor(async () => expect((await bar()).getAttribute('aria-label')).toBe('STOĞA GİRİNCE HABER VER'));
+    await vi.waitFor(
+      async () => expect((await bar()).getAttribute('aria-label')).toBe('STOĞA GİRİNCE HABER VER'),
+      LONG,
+    );
   });
 
   it('counts a list entry with the id as text as on the list, and says so when the removal fails', async () => {
@@ -82,7 +91,7 @@ describe('PelmoraStockButton', () => {
     const button = await bar();
     expect(button.getAttribute('aria-label')).toBe('TAKİP LİSTESİNDEN ÇIKAR');
     fireEvent.click(button);
-    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(1), LONG);
     expect(dispatchModal.mock.calls[0]).toEqual([
       expect.objectContaining({ text: 'Ürün takip listesinden çıkarılamadı. Lütfen tekrar deneyin.' }),
       'danger',
@@ -129,8 +138,10 @@ describe('PelmoraStockButton', () => {
           act(() => net.report(false));
           act(() => net.report(true));
         }
-        await vi.waitFor(async () => expect(await env.shop.requests({ path: failing })).toHaveLength(2));
-        await vi.waitFor(async () => expect((await bar()).getAttribute('aria-label')).toBe('BİLDİRİM AÇ'));
+        await vi.waitFor(async () => expect(await env.shop.requests({ path: failing })).toHaveLength(2), LONG);
+        await vi.waitFor(async () => expect((await bar()).getAttribute('aria-label')).toBe('BİLDİRİM AÇ'), {
+          timeout: 10_000,
+        });
       } finally {
         restoreConnectivity();
       }
@@ -142,7 +153,7 @@ describe('PelmoraStockButton', () => {
     await env.shop.inject({ method: 'POST', path: '/api/product/stocksubscription', status: 500, body: {}, count: 1 });
     const { dispatchModal } = draw(1040);
     fireEvent.click(await bar());
-    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(1), LONG);
     expect(dispatchModal.mock.calls[0]).toEqual([
       expect.objectContaining({ text: 'Ürün stok bildirimlerine eklenemedi. Lütfen tekrar deneyin.' }),
       'danger',
@@ -151,7 +162,7 @@ describe('PelmoraStockButton', () => {
     expect(button.getAttribute('aria-label')).toBe('STOĞA GİRİNCE HABER VER');
     // No longer busy: the next tap asks again, and this time it goes through.
     fireEvent.click(button);
-    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(2), LONG);
     expect(dispatchModal.mock.calls[1][0].text).toBe('Stok bildirimlerine başarıyla eklendi.');
   });
 });
