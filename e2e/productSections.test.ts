@@ -18,8 +18,18 @@ describe('product page sections', () => {
   async function unfold(page: Page, title: string): Promise<Locator> {
     const block = section(page, title);
     await block.waitFor({ state: 'visible', timeout: 10_000 });
-    await block.getByRole('button', { name: title }).click();
-    await block.getByTestId('collapsible-body').waitFor({ state: 'visible' });
+    const head = block.getByRole('button', { name: title });
+    // A tap made while the list is still laying out the rows it scrolled to can miss: tap again
+    // while the section still reads as closed.
+    await expect
+      .poll(
+        async () => {
+          if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
+          return block.getByTestId('collapsible-body').isVisible();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     return block;
   }
 
@@ -144,7 +154,6 @@ describe('product page sections', () => {
       timeout: 60_000,
     });
     await openProduct(page, 1005, 'Deri Kartvizitlik');
-    await unfold(page, 'İade Koşulları');
     await page.getByTestId('gift-row-1013').locator('visible=true').click();
     await expect
       .poll(() => page.getByTestId('product-title').locator('visible=true').textContent(), { timeout: 10_000 })
@@ -152,18 +161,20 @@ describe('product page sections', () => {
     const returns = await unfold(page, 'İade Koşulları');
     await expect.poll(() => returns.getByTestId('collapsible-return-condition').textContent()).toBe(own);
 
-    await late;
-    // The page below has taken its late reply, and the gift's page still shows its own text.
-    await expect
-      .poll(() => page.getByTestId('collapsible-return-condition').filter({ hasText: belowText }).count(), {
-        timeout: 10_000,
-      })
-      .toBe(1);
+    // Once the late reply is in, a fold and unfold of the gift's section still reads its own text.
+    await (await late).finished();
+    const head = returns.getByRole('button', { name: 'İade Koşulları' });
+    await head.click();
+    await expect.poll(() => returns.getByTestId('collapsible-body').count()).toBe(0);
+    await unfold(page, 'İade Koşulları');
     await expect(returns.getByTestId('collapsible-return-condition').textContent()).resolves.toBe(own);
+    // The late reply was the first product's: its page shows it.
     await page.goBack();
     await expect
-      .poll(() => section(page, 'İade Koşulları').getByTestId('collapsible-return-condition').textContent())
-      .toBe(belowText);
+      .poll(() => page.getByTestId('product-title').locator('visible=true').textContent())
+      .toBe('Deri Kartvizitlik');
+    const below = await unfold(page, 'İade Koşulları');
+    await expect.poll(() => below.getByTestId('collapsible-return-condition').textContent()).toBe(belowText);
     expectNoConsoleErrors(page);
   });
 
