@@ -68,6 +68,8 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
   /** Set while a load runs; a load that failed leaves `askAgain` set for the next visit or reconnect. */
   private loading = false;
   private askAgain = false;
+  /** Counts the adds and removals made here, so a list read before one of them does not undo it. */
+  private toggles = 0;
   private readonly stops: Array<() => void> = [];
 
   componentDidMount(): void {
@@ -93,8 +95,13 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
   private load(): void {
     this.loading = true;
     this.askAgain = false;
+    const toggles = this.toggles;
     this.master.getBreltoStockSubscriptionList((error, list) => {
       if (!this.mounted) return;
+      if (toggles !== this.toggles) {
+        this.requestSettings();
+        return;
+      }
       if (error || list == null) {
         console.log('%s Stock Subscription List Request Failed', TAG);
         this.askAgain = true;
@@ -187,6 +194,7 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
         this.failed(ADD_FAILED_TEXT);
         return;
       }
+      this.toggles += 1;
       this.setState({ requesting: false, isStock: true });
       this.done(ADDED_MESSAGE);
     });
@@ -207,6 +215,7 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
         this.failed(REMOVE_FAILED_TEXT);
         return;
       }
+      this.toggles += 1;
       this.setState({ isStock: false });
       this.done(REMOVED_MESSAGE);
     });
