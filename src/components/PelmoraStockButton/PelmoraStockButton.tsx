@@ -236,7 +236,13 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
         style={[styles.bar, { backgroundColor: s.requesting ? '#ededed' : '#FF9800' }, s.cartButtonStyle as ViewStyle]}
       >
         {text(s.leftIcon) ? (
-          <Icon name={s.leftIcon} size={20} color="#fff" style={[styles.icon, s.leftIconStyle as TextStyle]} />
+          <Icon
+            name={s.leftIcon}
+            size={20}
+            color="#fff"
+            style={[styles.icon, s.leftIconStyle as TextStyle]}
+            testID="stock-button-icon"
+          />
         ) : null}
         <Text style={[styles.label, s.stockStyle as TextStyle]}>{label}</Text>
       </TouchableOpacity>
