@@ -59,6 +59,57 @@ describe('product page', () => {
     expectNoConsoleErrors(page);
   });
 
+  it('a stock list that could not be had still leaves the stock bar, which asks again when the connection returns', async () => {
+    const page = await e2e.newPage();
+    await openApp(page);
+    await logIn(page, e2e.shop.apiUrl);
+    // The customer follows this product already; the list of the first visit fails.
+    await page.evaluate(async (api) => {
+      const token = window.localStorage.getItem('Pelmora.credentials.UserToken') ?? '';
+      await fetch(`${api}/product/stocksubscription`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+        body: JSON.stringify({ productId: 1040 }),
+      });
+    }, e2e.shop.apiUrl);
+    await e2e.shop.inject({
+      method: 'GET',
+      path: '/api/product/stocksubscriptionlist',
+      status: 503,
+      body: {},
+      count: 1,
+    });
+    await openApp(page, { path: '/productdetail?id=1040' });
+    const bar = page.getByTestId('button-stock-subscription').locator('visible=true');
+    await bar.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect(bar.getAttribute('aria-label')).resolves.toBe('STOĞA GİRİNCE HABER VER');
+    await expect(page.getByTestId('button-add-to-cart').count()).resolves.toBe(0);
+
+    await page.context().setOffline(true);
+    await page.getByTestId('offline-bar').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.context().setOffline(false);
+    await expect.poll(() => bar.getAttribute('aria-label'), { timeout: 15_000 }).toBe('TAKİP LİSTESİNDEN ÇIKAR');
+    const lists = await e2e.shop.requests({ method: 'GET', path: '/api/product/stocksubscriptionlist' });
+    expect(lists).toHaveLength(2);
+  });
+
+  it('stock settings that could not be had leave the bar with its own texts; coming back to the page asks again', async () => {
+    const page = await e2e.newPage();
+    await e2e.shop.inject({ method: 'GET', path: '/api/components/StockButton/', status: 503, body: {}, count: 1 });
+    await openApp(page, { path: '/productdetail?id=1040' });
+    const bar = page.getByTestId('button-stock-subscription').locator('visible=true');
+    await bar.waitFor({ state: 'visible', timeout: 10_000 });
+    await expect(bar.getAttribute('aria-label')).resolves.toBe('STOĞA GİRİNCE HABER VER');
+    // Without the shop's settings the bar has no icon.
+    await expect(bar.getByTestId('stock-button-icon').count()).resolves.toBe(0);
+
+    await page.getByTestId('header-button-right-1').locator('visible=true').click();
+    await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).not.toBe('/productdetail');
+    await page.goBack();
+    await expect.poll(() => bar.getByTestId('stock-button-icon').count(), { timeout: 15_000 }).toBe(1);
+    await expect(e2e.shop.requests({ method: 'GET', path: '/api/components/StockButton/' })).resolves.toHaveLength(2);
+  });
+
   it("going back from a gift's page shows the first product again, and its cart button adds the first product's count", async () => {
     const page = await e2e.newPage();
     await openApp(page, { path: '/productdetail?id=1005' });

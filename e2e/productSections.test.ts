@@ -18,8 +18,18 @@ describe('product page sections', () => {
   async function unfold(page: Page, title: string): Promise<Locator> {
     const block = section(page, title);
     await block.waitFor({ state: 'visible', timeout: 10_000 });
-    await block.getByRole('button', { name: title }).click();
-    await block.getByTestId('collapsible-body').waitFor({ state: 'visible' });
+    const head = block.getByRole('button', { name: title });
+    // A tap made while the list is still laying out the rows it scrolled to can miss: tap again
+    // while the section still reads as closed.
+    await expect
+      .poll(
+        async () => {
+          if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
+          return block.getByTestId('collapsible-body').isVisible();
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(true);
     return block;
   }
 
@@ -96,6 +106,75 @@ describe('product page sections', () => {
     // No card programmes: no instalment section, and no variants to show.
     await expect.poll(() => section(page, 'Taksit Seçenekleri').count()).toBe(0);
     await expect.poll(() => section(page, 'Diğer Renkler').count()).toBe(0);
+    expectNoConsoleErrors(page);
+  });
+
+  it('the display and the "Adet Seçimi" section show one count of the product, and the add sends it', async () => {
+    const page = await e2e.newPage();
+    await openProduct(page, 1002, 'Kadın Slim Fit Kot Pantolon');
+    const display = page.getByTestId('product-quantity-row').locator('visible=true');
+    // The product is ordered by two at least.
+    await expect.poll(() => display.getByTestId('quantity-count').textContent()).toBe('2 Adet');
+    await display.getByRole('button', { name: 'Adedi artır' }).click();
+    await expect.poll(() => display.getByTestId('quantity-count').textContent()).toBe('3 Adet');
+
+    const quantity = await unfold(page, 'Adet Seçimi');
+    await expect.poll(() => quantity.getByTestId('quantity-count').textContent()).toBe('3 Adet');
+    await quantity.getByRole('button', { name: 'Adedi artır' }).click();
+    await expect.poll(() => quantity.getByTestId('quantity-count').textContent()).toBe('4 Adet');
+    await expect.poll(() => display.getByTestId('quantity-count').textContent()).toBe('4 Adet');
+
+    await page.getByTestId('button-add-to-cart').locator('visible=true').click();
+    await expect
+      .poll(async () => (await e2e.shop.requests({ method: 'POST', path: '/api/shoppingCart/addToCart' })).length, {
+        timeout: 10_000,
+      })
+      .toBe(1);
+    const [sent] = await e2e.shop.requests({ method: 'POST', path: '/api/shoppingCart/addToCart' });
+    expect(sent.body).toMatchObject({ ProductId: 1002, Quantity: 4 });
+    // Both start over from the minimum.
+    await expect.poll(() => display.getByTestId('quantity-count').textContent()).toBe('2 Adet');
+    await expect.poll(() => quantity.getByTestId('quantity-count').textContent()).toBe('2 Adet');
+    expectNoConsoleErrors(page);
+  });
+
+  it("a late information reply of the page below stays that page's: the gift's return text is its own", async () => {
+    const page = await e2e.newPage();
+    const own = 'Ürünü teslim aldığınız tarihten itibaren 14 gün içinde ücretsiz iade edebilirsiniz.';
+    const belowText = 'Kişiye özel üretilen bu ürün iade edilemez.';
+    // The first product's information comes late, as the shop answers it: the texts alone.
+    await e2e.shop.inject({
+      method: 'GET',
+      path: '/api/product/information/1005',
+      delayMs: 8000,
+      body: { PaymentOption: { Text: 'Havale ile ödeyebilirsiniz.' }, ReturnCondition: { Text: belowText } },
+      count: 1,
+    });
+    const late = page.waitForResponse((reply) => reply.url().includes('/product/information/1005'), {
+      timeout: 60_000,
+    });
+    await openProduct(page, 1005, 'Deri Kartvizitlik');
+    await page.getByTestId('gift-row-1013').locator('visible=true').click();
+    await expect
+      .poll(() => page.getByTestId('product-title').locator('visible=true').textContent(), { timeout: 10_000 })
+      .toBe('Kadın Çanta Taba');
+    const returns = await unfold(page, 'İade Koşulları');
+    await expect.poll(() => returns.getByTestId('collapsible-return-condition').textContent()).toBe(own);
+
+    // Once the late reply is in, a fold and unfold of the gift's section still reads its own text.
+    await (await late).finished();
+    const head = returns.getByRole('button', { name: 'İade Koşulları' });
+    await head.click();
+    await expect.poll(() => returns.getByTestId('collapsible-body').count()).toBe(0);
+    await unfold(page, 'İade Koşulları');
+    await expect(returns.getByTestId('collapsible-return-condition').textContent()).resolves.toBe(own);
+    // The late reply was the first product's: its page shows it.
+    await page.goBack();
+    await expect
+      .poll(() => page.getByTestId('product-title').locator('visible=true').textContent())
+      .toBe('Deri Kartvizitlik');
+    const below = await unfold(page, 'İade Koşulları');
+    await expect.poll(() => below.getByTestId('collapsible-return-condition').textContent()).toBe(belowText);
     expectNoConsoleErrors(page);
   });
 

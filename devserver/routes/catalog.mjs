@@ -384,7 +384,8 @@ export function routes(r) {
   r.get('/product/information/:id', (ctx) => {
     const product = productOr404(ctx, ctx.params.id);
     if (!product.id) return product;
-    return { productId: product.id, ...ctx.fixture('catalog/product-information') };
+    // As the shop answers: the texts alone, naming no product.
+    return ctx.fixture('catalog/product-information');
   });
 
   r.get('/product/variant/:id', (ctx) => ctx.fixture('catalog/variants')[ctx.params.id] ?? []);

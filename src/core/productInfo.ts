@@ -1,34 +1,75 @@
 import { AxiosMaster } from './AxiosMaster';
-import { sameProductId } from './productContext';
 import type { ProductInfoReply } from './records/catalog';
-import { onSlotSet } from './slots';
+import { defineStatePiece, serviceState } from './state';
 
 type Listener = (info: ProductInfoReply) => void;
 
-const listeners = new Set<Listener>();
+/**
+ * The product information of the run, by the product whose request brought it. The reply names no
+ * product, so whose it is comes from the request alone; a late reply of a page further back never
+ * passes for the information of the page on screen.
+ */
+interface ProductInfoStore {
+  byProduct: Map<string, ProductInfoReply>;
+  listeners: Set<{ productId: string; listener: Listener }>;
+}
 
-onSlotSet('ProductInfoContext', (info) => {
-  for (const listener of [...listeners]) listener(info as ProductInfoReply);
+declare module './state' {
+  interface ServiceStateExtensions {
+    productInfo: ProductInfoStore;
+  }
+}
+
+defineStatePiece((state) => {
+  state.productInfo = { byProduct: new Map(), listeners: new Set() };
 });
+
+/** Products whose information is kept: the pages a shopper walks back through, and some. */
+const KEPT = 20;
+
+function store(): ProductInfoStore {
+  return serviceState().productInfo;
+}
+
+function key(productId: unknown): string | undefined {
+  return productId === undefined || productId === null || productId === '' ? undefined : String(productId);
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
- * The product information in its slot when it may belong to this product: an empty slot counts as
- * none, and a record naming another product is not this one's.
+ * Keeps the reply of the information request made for `productId` as that product's, writes it as
+ * the product information and tells the readers of that product.
  */
-export function productInfoFor(productId: unknown, info: unknown = new AxiosMaster().getProductInfoContext()) {
-  if (!isRecord(info) || Object.keys(info).length === 0) return undefined;
-  const owner = info.productId;
-  if (owner !== undefined && owner !== null && productId != null && !sameProductId(owner, productId)) return undefined;
-  return info as ProductInfoReply;
+export function publishProductInfo(productId: unknown, info: ProductInfoReply): void {
+  const id = key(productId);
+  if (id === undefined || !isRecord(info)) return;
+  const { byProduct, listeners } = store();
+  byProduct.delete(id);
+  byProduct.set(id, info);
+  for (const oldest of byProduct.keys()) {
+    if (byProduct.size <= KEPT) break;
+    byProduct.delete(oldest);
+  }
+  new AxiosMaster().setProductInfoContext(info as Record<string, unknown>);
+  for (const entry of [...listeners]) if (entry.productId === id) entry.listener(info);
 }
 
-/** Runs `listener` at every write of the product information until the returned function is called. */
-export function onProductInfo(listener: Listener): () => void {
-  const held: Listener = (info) => listener(info);
-  listeners.add(held);
-  return () => listeners.delete(held);
+/** The information asked for this product, once its reply is in; an empty reply counts as none. */
+export function productInfoFor(productId: unknown): ProductInfoReply | undefined {
+  const id = key(productId);
+  const info = id === undefined ? undefined : store().byProduct.get(id);
+  return info && Object.keys(info).length > 0 ? info : undefined;
+}
+
+/** Runs `listener` with each reply of an information request for this product, until the answer is called. */
+export function onProductInfo(productId: unknown, listener: Listener): () => void {
+  const id = key(productId);
+  if (id === undefined) return () => {};
+  const entry = { productId: id, listener };
+  const { listeners } = store();
+  listeners.add(entry);
+  return () => listeners.delete(entry);
 }

@@ -1,7 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { currentProduct, sameProductId, setQuantityFor } from '#/core/productContext';
+import { type ChosenQuantity, chosenQuantity } from '#/core/chosenQuantity';
+import { currentProduct, sameProductId } from '#/core/productContext';
 import type { CartItem } from '#/core/records/cart';
 import { Icon } from '../Icon';
 
@@ -40,9 +41,10 @@ function positive(value: unknown): number | undefined {
 }
 
 /**
- * The quantity stepper of the product page. It keeps the chosen count as the quantity the cart button
- * adds, for its own product only, and registers itself so the cart button can clear its warning and
- * report the outcome of an add.
+ * The quantity stepper of the product page. The count is the product's one chosen quantity, shared
+ * with any other stepper of the same product on screen (the display's and a section's show the same
+ * number), and it is the quantity the cart button adds for that product. It registers itself so the
+ * cart button can clear the warning and report the outcome of an add.
  */
 export class PelmoraDetailQuantityButton extends Component<PelmoraDetailQuantityButtonProps, StepperState> {
   private readonly master = new AxiosMaster();
@@ -51,8 +53,8 @@ export class PelmoraDetailQuantityButton extends Component<PelmoraDetailQuantity
   readonly ownerProductId: unknown;
   private readonly minimum: number | undefined;
   private readonly maximum: number | undefined;
-  /** Units of this product already in the cart when the stepper started from its cart line. */
-  private inCart = 0;
+  private choice: ChosenQuantity | undefined;
+  private leave: (() => void) | undefined;
 
   constructor(props: PelmoraDetailQuantityButtonProps) {
     super(props);
@@ -65,25 +67,25 @@ export class PelmoraDetailQuantityButton extends Component<PelmoraDetailQuantity
 
   componentDidMount(): void {
     this.mounted = true;
-    this.writeQuantity(this.minimum ?? 1);
+    // Joins the count another stepper of this product already shows, else starts one at the minimum.
+    this.choice = chosenQuantity(this.ownerProductId, this.minimum ?? 1);
+    this.leave = this.choice.join(({ count, warning }) => {
+      if (this.mounted) this.setState({ count, warningMessage: warning });
+    });
     this.master.setQuantityButtonContext(this as unknown as Rec);
     this.matchCartLine();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.leave?.();
   }
 
   /** Takes the slots back when its page is on top again. */
   reclaim(): void {
     if (!this.mounted) return;
     this.master.setQuantityButtonContext(this as unknown as Rec);
-    this.writeQuantity(this.state.count);
-  }
-
-  /** The quantity the next add uses: the units the count asks for beyond those in the cart, at least one. */
-  private writeQuantity(count: number): void {
-    setQuantityFor(this.ownerProductId, Math.max(1, count - this.inCart));
+    this.choice?.write();
   }
 
   private matchCartLine(): void {
@@ -94,43 +96,35 @@ export class PelmoraDetailQuantityButton extends Component<PelmoraDetailQuantity
       const items = (reply.shoppingCart?.Items ?? []) as CartItem[];
       const line = items.find((item) => sameProductId((item as Rec).ProductId, productId));
       const quantity = positive((line as Rec | undefined)?.Quantity);
-      if (quantity === undefined) return;
-      this.inCart = quantity;
-      this.setState({ count: quantity }, () => this.writeQuantity(quantity));
+      if (quantity !== undefined) this.choice?.matchCartLine(quantity);
     });
   }
 
-  // --- what the cart button calls ---
+  // --- what the cart button calls (also through a stepper whose section was folded away meanwhile) ---
 
   resetErrors = (): void => {
-    if (this.mounted) this.setState({ warningMessage: '' });
+    this.choice?.set({ warning: '' });
   };
 
   onAddFailure = (message: unknown): void => {
-    if (!this.mounted) return;
-    const count = this.state.count;
-    const corrected = this.maximum !== undefined && count >= this.maximum ? this.maximum : (this.minimum ?? 1);
-    this.setState({ count: corrected, warningMessage: typeof message === 'string' ? message : '' }, () =>
-      this.writeQuantity(corrected),
-    );
+    const choice = this.choice;
+    if (!choice) return;
+    const corrected = this.maximum !== undefined && choice.count >= this.maximum ? this.maximum : (this.minimum ?? 1);
+    choice.set({ count: corrected, warning: typeof message === 'string' ? message : '' });
   };
 
   onAddSuccess = (): void => {
-    if (!this.mounted) return;
-    const count = this.minimum ?? 1;
     // What was added is in the cart now; the count starts over from the minimum.
-    this.inCart = 0;
-    this.setState({ count }, () => this.writeQuantity(count));
+    this.choice?.set({ count: this.minimum ?? 1 });
   };
 
   // --- count change ---
 
   private change(step: 1 | -1): void {
-    const count = this.state.count;
+    const count = this.choice?.count ?? this.state.count;
     if (step === 1 && count >= MAX_COUNT) return;
     if (step === -1 && count <= 1) return;
-    const next = count + step;
-    this.setState({ count: next, warningMessage: '' }, () => this.writeQuantity(next));
+    this.choice?.set({ count: count + step, warning: '' });
   }
 
   private decrease = (): void => this.change(-1);

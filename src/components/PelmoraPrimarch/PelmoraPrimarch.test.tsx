@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Component } from 'react';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import type { ProductInfoReply } from '#/core/records/catalog';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { installFakeConnectivity, restoreConnectivity } from '#/test/connectivity';
@@ -319,6 +320,40 @@ describe('PelmoraPrimarch', () => {
     await drawn(<PelmoraPrimarch pageKey="productdetail" productId={5} />);
     expect(FakeBar.made).toHaveLength(1);
     expect(FakeBar.made[0].props.bot === true).toBe(stock);
+  });
+
+  it('keeps each product information reply for the product its request asked for', async () => {
+    // The reply names no product: a late one of a page further back must not land on the page on screen.
+    const asked = new Map<unknown, Callback<ProductInfoReply>>();
+    vi.spyOn(AxiosMaster.prototype, 'getProductInfoById').mockImplementation(((
+      id: unknown,
+      cb: Callback<ProductInfoReply>,
+    ) => {
+      asked.set(id, cb);
+    }) as never);
+    const section = { isCollapsed: true, returnCondition: true };
+    pageReply = {
+      error: null,
+      reply: { jsonData: { pageProps: {}, component: [{ name: 'PelmoraProductCollapsible', props: section }] } },
+    };
+    render(
+      <>
+        <View testID="page-1005">
+          <PelmoraPrimarch pageKey="productdetail" productId={1005} />
+        </View>
+        <View testID="page-1002">
+          <PelmoraPrimarch pageKey="productdetail" productId={1002} />
+        </View>
+      </>,
+    );
+    await waitFor(() => expect([...asked.keys()]).toEqual([1005, 1002]), { timeout: 10_000 });
+    const returns = (id: string) =>
+      within(screen.getByTestId(id)).findByTestId('collapsible-return-condition', {}, { timeout: 10_000 });
+    act(() => asked.get(1002)?.(null, { ReturnCondition: { Text: '14 gün içinde ücretsiz iade.' } }));
+    expect((await returns('page-1002')).textContent).toBe('14 gün içinde ücretsiz iade.');
+    act(() => asked.get(1005)?.(null, { ReturnCondition: { Text: 'Bu ürün iade edilemez.' } }));
+    expect((await returns('page-1005')).textContent).toBe('Bu ürün iade edilemez.');
+    expect((await returns('page-1002')).textContent).toBe('14 gün içinde ücretsiz iade.');
   });
 
   it.each([

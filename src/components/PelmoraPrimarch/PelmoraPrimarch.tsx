@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { onReconnect } from '#/core/connection';
+import { publishProductInfo } from '#/core/productInfo';
 import type { ComponentReply } from '#/core/types';
 import { firstPageDrawn } from '#/navigation/firstPage';
 import { CollapsibleHeaderList } from '../CollapsibleHeaderList';
@@ -170,12 +171,14 @@ export class PelmoraPrimarch
     const service = new AxiosMaster();
     service.requestPage(pageKey, (error, reply) => this.onPage(error, reply));
     if (pageKey === 'productdetail' && this.props.productId != null) {
-      service.getProductInfoById(this.props.productId as never, (infoError, info) => {
+      const productId = this.props.productId;
+      service.getProductInfoById(productId as never, (infoError, info) => {
         if (infoError || info == null) {
           console.log('%s Product Information Request Failed', TAG);
           return;
         }
-        service.setProductInfoContext(info as unknown as Rec);
+        // The reply names no product: it is the information of the product this request asked for.
+        publishProductInfo(productId, info);
       });
     }
   }

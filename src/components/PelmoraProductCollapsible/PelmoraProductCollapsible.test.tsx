@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosMaster } from '#/core/AxiosMaster';
 import { publishProduct } from '#/core/productContext';
+import { publishProductInfo } from '#/core/productInfo';
 import { setupTestShop } from '#/test/testShop';
 import { PelmoraProductCollapsible } from './PelmoraProductCollapsible';
 
@@ -10,7 +10,6 @@ import { PelmoraProductCollapsible } from './PelmoraProductCollapsible';
 const { shop } = setupTestShop();
 // The shop answers over loopback; a busy machine may take longer than a second.
 configure({ asyncUtilTimeout: 5000 });
-const master = new AxiosMaster();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -139,7 +138,7 @@ describe('PelmoraProductCollapsible rules', () => {
 
   it('a payment section on a product with card programmes shows the instalment table instead, for good', async () => {
     publishProduct(product({ InstallmentOptions: ONE_CARD }));
-    master.setProductInfoContext({ PaymentOption: { Text: 'Kapıda ödeme' } });
+    publishProductInfo(1001, { PaymentOption: { Text: 'Kapıda ödeme' } });
     draw({ paymentOption: true, isCollapsed: true, componentId: 'taksit' });
     await waitFor(() => expect(screen.getByTestId('installment-table')).toBeTruthy());
     expect(screen.queryByText('Kapıda ödeme')).toBeNull();
@@ -162,8 +161,7 @@ describe('PelmoraProductCollapsible rules', () => {
     );
     expect(screen.queryByTestId('collapsible-payment-option')).toBeNull();
     act(() =>
-      master.setProductInfoContext({
-        productId: 1001,
+      publishProductInfo(1001, {
         PaymentOption: { Text: 'Havale ile ödeyebilirsiniz.' },
         ReturnCondition: { Text: '14 gün içinde iade.' },
       }),
@@ -171,7 +169,7 @@ describe('PelmoraProductCollapsible rules', () => {
     expect(screen.getByTestId('collapsible-payment-option').textContent).toBe('Havale ile ödeyebilirsiniz.');
     expect(screen.getByTestId('collapsible-return-condition').textContent).toBe('14 gün içinde iade.');
     // Information of another product is not this one's.
-    act(() => master.setProductInfoContext({ productId: 2002, PaymentOption: { Text: 'Başka ürün' } }));
+    act(() => publishProductInfo(2002, { PaymentOption: { Text: 'Başka ürün' } }));
     expect(screen.queryByText('Başka ürün')).toBeNull();
   });
 

@@ -69,9 +69,8 @@ export class PelmoraProductCollapsible extends Component<PelmoraProductCollapsib
       watchProduct(this.props.productId, (product) => {
         if (this.alive) this.setState({ product }, this.settle);
       }),
-      onProductInfo((info) => {
-        const mine = productInfoFor(this.props.productId, info);
-        if (this.alive && mine) this.setState({ info: mine });
+      onProductInfo(this.props.productId, () => {
+        if (this.alive) this.setState({ info: productInfoFor(this.props.productId) });
       }),
     );
     if (this.flags().specs) this.checkVariants();

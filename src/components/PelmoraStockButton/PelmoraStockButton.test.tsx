@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import { installFakeConnectivity, restoreConnectivity } from '#/test/connectivity';
 import { setupTestShop } from '#/test/testShop';
 import { PelmoraStockButton } from './PelmoraStockButton';
+
+/** The shop answers over loopback; a busy machine may take a while. */
+const LONG = { timeout: 10_000 };
 
 // The stock-notice bar against the stand-in shop, as an anonymous and as a logged-in customer.
 const env = setupTestShop();
@@ -27,7 +31,7 @@ function draw(productId: unknown = 1040) {
 }
 
 function bar(): Promise<HTMLElement> {
-  return screen.findByTestId('button-stock-subscription');
+  return screen.findByTestId('button-stock-subscription', {}, { timeout: 10_000 });
 }
 
 describe('PelmoraStockButton', () => {
@@ -56,21 +60,27 @@ describe('PelmoraStockButton', () => {
     master.setProductContext({ productId: 7 });
     const { dispatchModal } = draw(1040);
     fireEvent.click(await bar());
-    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(1), LONG);
     expect(dispatchModal.mock.calls[0][0].text).toBe('Stok bildirimlerine başarıyla eklendi.');
     const [added] = await env.shop.requests({ method: 'POST', path: '/api/product/stocksubscription' });
     expect(added.body).toEqual({ productId: 1040 });
-    await vi.waitFor(async () => expect((await bar()).getAttribute('aria-label')).toBe('TAKİP LİSTESİNDEN ÇIKAR'));
+    await vi.waitFor(
+      async () => expect((await bar()).getAttribute('aria-label')).toBe('TAKİP LİSTESİNDEN ÇIKAR'),
+      LONG,
+    );
 
     const button = await bar();
     fireEvent.click(button);
     fireEvent.click(button);
-    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(2), LONG);
     expect(dispatchModal.mock.calls[1][0].text).toBe('Takip listesinden çıkarıldı.');
     const removals = await env.shop.requests({ method: 'DELETE', path: '/api/product/stocksubscription' });
     expect(removals).toHaveLength(1);
     expect(removals[0].body).toEqual([1040]);
-    await vi.waitFor(async () => expect((await bar()).getAttribute('aria-label')).toBe('STOĞA GİRİNCE HABER VER'));
+    await vi.waitFor(
+      async () => expect((await bar()).getAttribute('aria-label')).toBe('STOĞA GİRİNCE HABER VER'),
+      LONG,
+    );
   });
 
   it('counts a list entry with the id as text as on the list, and says so when the removal fails', async () => {
@@ -81,7 +91,7 @@ describe('PelmoraStockButton', () => {
     const button = await bar();
     expect(button.getAttribute('aria-label')).toBe('TAKİP LİSTESİNDEN ÇIKAR');
     fireEvent.click(button);
-    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(1), LONG);
     expect(dispatchModal.mock.calls[0]).toEqual([
       expect.objectContaining({ text: 'Ürün takip listesinden çıkarılamadı. Lütfen tekrar deneyin.' }),
       'danger',
@@ -89,24 +99,61 @@ describe('PelmoraStockButton', () => {
     expect((await bar()).getAttribute('aria-label')).toBe('TAKİP LİSTESİNDEN ÇIKAR');
   });
 
+  // The product is on the customer's list; the shop's settings call the removal "BİLDİRİM AÇ".
   it.each([
-    ['the list', '/api/product/stocksubscriptionlist'],
-    ['the settings', '/api/components/StockButton/'],
-  ])('draws nothing when %s cannot be had', async (_case, path) => {
-    await logIn();
-    await env.shop.inject({ path, status: 500, body: {} });
-    draw(1040);
-    await vi.waitFor(async () => expect((await env.shop.requests({ path })).length).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.queryByTestId('button-stock-subscription')).toBeNull();
-  });
+    ['the list', 'visit', '/api/product/stocksubscriptionlist', 'STOĞA GİRİNCE HABER VER'],
+    ['the settings', 'visit', '/api/components/StockButton/', 'TAKİP LİSTESİNDEN ÇIKAR'],
+    ['the list', 'reconnect', '/api/product/stocksubscriptionlist', 'STOĞA GİRİNCE HABER VER'],
+    ['the settings', 'reconnect', '/api/components/StockButton/', 'TAKİP LİSTESİNDEN ÇIKAR'],
+  ])(
+    'when %s cannot be had, the bar stands with built-in texts and asks again at the next %s',
+    async (_c, when, failing, first) => {
+      const net = installFakeConnectivity(true);
+      try {
+        await logIn();
+        await new Promise((resolve) => master.setStockAlert(1040 as never, resolve));
+        await env.shop.inject({ path: failing, status: 503, body: {}, count: 1 });
+        await env.shop.inject({
+          path: '/api/components/StockButton/',
+          body: { jsonData: { stockRemoveLabel: 'BİLDİRİM AÇ' } },
+        });
+        const focus = new Set<() => void>();
+        const navigation = {
+          navigate: vi.fn(),
+          goBack: () => {},
+          screenServices: { dispatchModal: vi.fn() },
+          addListener: (event: string, listener: () => void) => {
+            if (event === 'focus') focus.add(listener);
+            return () => focus.delete(listener);
+          },
+        };
+        render(<PelmoraStockButton productId={1040} PageKey="productdetail" navigation={navigation} bot />);
+        // Not known to be on the list, or without the shop's texts: still a bar to press.
+        expect((await bar()).getAttribute('aria-label')).toBe(first);
+        if (when === 'visit') {
+          act(() => {
+            for (const listener of focus) listener();
+          });
+        } else {
+          act(() => net.report(false));
+          act(() => net.report(true));
+        }
+        await vi.waitFor(async () => expect(await env.shop.requests({ path: failing })).toHaveLength(2), LONG);
+        await vi.waitFor(async () => expect((await bar()).getAttribute('aria-label')).toBe('BİLDİRİM AÇ'), {
+          timeout: 10_000,
+        });
+      } finally {
+        restoreConnectivity();
+      }
+    },
+  );
 
   it('says so when the add fails, and the bar offers the add again', async () => {
     await logIn();
     await env.shop.inject({ method: 'POST', path: '/api/product/stocksubscription', status: 500, body: {}, count: 1 });
     const { dispatchModal } = draw(1040);
     fireEvent.click(await bar());
-    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(1), LONG);
     expect(dispatchModal.mock.calls[0]).toEqual([
       expect.objectContaining({ text: 'Ürün stok bildirimlerine eklenemedi. Lütfen tekrar deneyin.' }),
       'danger',
@@ -115,7 +162,7 @@ describe('PelmoraStockButton', () => {
     expect(button.getAttribute('aria-label')).toBe('STOĞA GİRİNCE HABER VER');
     // No longer busy: the next tap asks again, and this time it goes through.
     fireEvent.click(button);
-    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalledTimes(2), LONG);
     expect(dispatchModal.mock.calls[1][0].text).toBe('Stok bildirimlerine başarıyla eklendi.');
   });
 });

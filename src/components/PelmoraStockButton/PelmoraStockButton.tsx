@@ -1,6 +1,7 @@
 import { Component, type ContextType, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import { onReconnect } from '#/core/connection';
 import { sameProductId } from '#/core/productContext';
 import type { ModalRequest } from '#/core/types';
 import { Icon } from '../Icon';
@@ -34,6 +35,10 @@ export interface PelmoraStockButtonProps {
   [key: string]: unknown;
 }
 
+interface FocusNavigation {
+  addListener?: (event: string, listener: () => void) => unknown;
+}
+
 interface StockState extends StockButtonSettings {
   ready: boolean;
   isStock: boolean;
@@ -46,7 +51,10 @@ function text(value: unknown): string | undefined {
 
 /**
  * The notify-when-in-stock bar of the product page: puts the page's product on the customer's list of
- * stock notices, or takes it off. Nothing is drawn until the list and the settings are in.
+ * stock notices, or takes it off. Nothing is drawn until the list and the settings have been asked for.
+ * When either cannot be had the bar still stands, with its built-in texts (and as not on the list),
+ * so the page keeps its footer; both are asked for again when the page is visited again or the
+ * connection comes back.
  */
 export class PelmoraStockButton extends Component<PelmoraStockButtonProps, StockState> {
   static contextType = NavigationContext;
@@ -57,13 +65,47 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
   private mounted = false;
   /** Set at the tap itself, so a second tap before the state is drawn sends nothing either. */
   private busy = false;
+  /** Set while a load runs; a load that failed leaves `askAgain` set for the next visit or reconnect. */
+  private loading = false;
+  private askAgain = false;
+  /** Counts the adds and removals made here, so a list read before one of them does not undo it. */
+  private toggles = 0;
+  private readonly stops: Array<() => void> = [];
 
   componentDidMount(): void {
     this.mounted = true;
+    this.stops.push(onReconnect(this.reload));
+    const navigation = (this.props.navigation ?? this.context) as FocusNavigation | undefined;
+    const stop =
+      typeof navigation?.addListener === 'function' ? navigation.addListener('focus', this.reload) : undefined;
+    if (typeof stop === 'function') this.stops.push(stop as () => void);
+    this.load();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    for (const stop of this.stops.splice(0)) stop();
+  }
+
+  private reload = (): void => {
+    if (this.mounted && this.askAgain && !this.loading) this.load();
+  };
+
+  /** The list, then the settings; the bar is drawn once both have answered, well or not. */
+  private load(): void {
+    this.loading = true;
+    this.askAgain = false;
+    const toggles = this.toggles;
     this.master.getBreltoStockSubscriptionList((error, list) => {
       if (!this.mounted) return;
+      if (toggles !== this.toggles) {
+        this.requestSettings();
+        return;
+      }
       if (error || list == null) {
         console.log('%s Stock Subscription List Request Failed', TAG);
+        this.askAgain = true;
+        this.requestSettings();
         return;
       }
       const entries = Array.isArray(list) ? (list as Rec[]) : [];
@@ -72,16 +114,15 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
     });
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
   private requestSettings = (): void => {
     const { PageKey, componentId } = this.props;
     this.master.getGeneric('StockButton', PageKey, componentId ?? '', (error, reply) => {
       if (!this.mounted) return;
+      this.loading = false;
       if (error) {
-        console.log('%s Settings Request Failed', TAG);
+        console.log('%s Settings Request Failed, Using Built-In Texts', TAG);
+        this.askAgain = true;
+        this.setState({ ready: true });
         return;
       }
       const settings = reply && typeof reply.jsonData === 'object' && reply.jsonData ? (reply.jsonData as Rec) : {};
@@ -153,6 +194,7 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
         this.failed(ADD_FAILED_TEXT);
         return;
       }
+      this.toggles += 1;
       this.setState({ requesting: false, isStock: true });
       this.done(ADDED_MESSAGE);
     });
@@ -173,6 +215,7 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
         this.failed(REMOVE_FAILED_TEXT);
         return;
       }
+      this.toggles += 1;
       this.setState({ isStock: false });
       this.done(REMOVED_MESSAGE);
     });
@@ -193,7 +236,13 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
         style={[styles.bar, { backgroundColor: s.requesting ? '#ededed' : '#FF9800' }, s.cartButtonStyle as ViewStyle]}
       >
         {text(s.leftIcon) ? (
-          <Icon name={s.leftIcon} size={20} color="#fff" style={[styles.icon, s.leftIconStyle as TextStyle]} />
+          <Icon
+            name={s.leftIcon}
+            size={20}
+            color="#fff"
+            style={[styles.icon, s.leftIconStyle as TextStyle]}
+            testID="stock-button-icon"
+          />
         ) : null}
         <Text style={[styles.label, s.stockStyle as TextStyle]}>{label}</Text>
       </TouchableOpacity>

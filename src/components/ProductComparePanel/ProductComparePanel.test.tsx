@@ -6,6 +6,9 @@ import type { LoginReply } from '#/core/records/session';
 import { setupTestShop } from '#/test/testShop';
 import { ProductComparePanel } from './ProductComparePanel';
 
+/** The shop answers over loopback; a busy machine may take a while. */
+const LONG = { timeout: 10_000 };
+
 // The panel against the stand-in shop, which keeps compare and price-alarm state per session.
 const env = setupTestShop();
 const master = new AxiosMaster();
@@ -36,7 +39,7 @@ async function settled(): Promise<void> {
   await vi.waitFor(
     async () => expect(await env.shop.requests({ method: 'GET', path: '/api/product/*' })).toHaveLength(2),
     {
-      timeout: 3000,
+      timeout: 10_000,
     },
   );
   await new Promise((r) => setTimeout(r, 50));
@@ -65,7 +68,7 @@ describe('ProductComparePanel', () => {
     await settled();
     expect(label('product-compare-button')).toBe('Karşılaştırma Listesine Ekle');
     fireEvent.click(screen.getByTestId('product-compare-button'));
-    await screen.findByTestId('compare-modal', {}, { timeout: 3000 });
+    await screen.findByTestId('compare-modal', {}, { timeout: 10_000 });
     expect(label('product-compare-button')).toBe('Karşılaştırma Listesinden Çıkar');
     expect(screen.getByTestId('product-compare-text').style.color).toBe('rgb(237, 33, 36)');
     expect(screen.getByText('Karşılaştırma Listesi')).toBeTruthy();
@@ -81,12 +84,12 @@ describe('ProductComparePanel', () => {
 
     // The compare page reports this product taken off: the button reads off again.
     params.compareSub();
-    await vi.waitFor(() => expect(label('product-compare-button')).toBe('Karşılaştırma Listesine Ekle'));
+    await vi.waitFor(() => expect(label('product-compare-button')).toBe('Karşılaştırma Listesine Ekle'), LONG);
     expect(master.getCompareList()).toEqual([]);
 
     fireEvent.click(screen.getByTestId('product-compare-button'));
-    await vi.waitFor(async () => expect(await posts('/api/product/compare/1004')).toHaveLength(2));
-    await vi.waitFor(() => expect(label('product-compare-button')).toBe('Karşılaştırma Listesinden Çıkar'));
+    await vi.waitFor(async () => expect(await posts('/api/product/compare/1004')).toHaveLength(2), LONG);
+    await vi.waitFor(() => expect(label('product-compare-button')).toBe('Karşılaştırma Listesinden Çıkar'), LONG);
   });
 
   it('an unknown compare state is shown as such and a press asks again instead of toggling', async () => {
@@ -94,9 +97,17 @@ describe('ProductComparePanel', () => {
     await env.shop.inject({ method: 'GET', path: '/api/product/compare/1004', status: 500, body: {} });
     const { dispatchModal } = draw();
     await settled();
-    expect(label('product-compare-button')).toBe('Karşılaştırma Listesine Ekle (durum bilinmiyor)');
+    await vi.waitFor(
+      () => expect(label('product-compare-button')).toBe('Karşılaştırma Listesine Ekle (durum bilinmiyor)'),
+      {
+        timeout: 10_000,
+      },
+    );
+    // Seen, not only heard: the button does not pass for "off"; the alarm, read, shows no such note.
+    expect(screen.getByTestId('product-compare-unknown').textContent).toBe('Durum bilinmiyor');
+    expect(screen.queryByTestId('product-alarm-unknown')).toBeNull();
     fireEvent.click(screen.getByTestId('product-compare-button'));
-    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalled(), { timeout: 3000 });
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalled(), { timeout: 10_000 });
     expect(dispatchModal.mock.calls[0][0].text).toBe('Ürünün durumu şu anda alınamadı. Lütfen tekrar deneyin.');
     expect(await posts('/api/product/compare/1004')).toEqual([]);
   });
@@ -119,7 +130,7 @@ describe('ProductComparePanel', () => {
     await settled();
     const before = label(id);
     fireEvent.click(screen.getByTestId(id));
-    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalled(), { timeout: 3000 });
+    await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalled(), { timeout: 10_000 });
     expect(dispatchModal.mock.calls[0][0].text).toBe(message);
     expect(label(id)).toBe(before);
   });
@@ -134,11 +145,17 @@ describe('ProductComparePanel', () => {
     await env.shop.inject({ method: 'GET', path: '/api/product/compare/1004', status: 500, body: {}, count: 1 });
     draw();
     await settled();
-    expect(label('product-compare-button')).toBe('Karşılaştırma Listesine Ekle (durum bilinmiyor)');
+    await vi.waitFor(
+      () => expect(label('product-compare-button')).toBe('Karşılaştırma Listesine Ekle (durum bilinmiyor)'),
+      {
+        timeout: 10_000,
+      },
+    );
     fireEvent.click(screen.getByTestId('product-compare-button'));
     await vi.waitFor(() => expect(label('product-compare-button')).toBe('Karşılaştırma Listesinden Çıkar'), {
-      timeout: 3000,
+      timeout: 10_000,
     });
+    expect(screen.queryByTestId('product-compare-unknown')).toBeNull();
     await new Promise((r) => setTimeout(r, 100));
     expect(await posts('/api/product/compare/1004')).toHaveLength(sent);
   });
@@ -150,7 +167,7 @@ describe('ProductComparePanel', () => {
     await settled();
     expect(label('product-alarm-button')).toBe('Fiyatı Düşünce Haber Ver');
     fireEvent.click(screen.getByTestId('product-alarm-button'));
-    await vi.waitFor(() => expect(label('product-alarm-button')).toBe('Fiyat Alarmını İptal Et'), { timeout: 3000 });
+    await vi.waitFor(() => expect(label('product-alarm-button')).toBe('Fiyat Alarmını İptal Et'), { timeout: 10_000 });
     expect(dispatchModal.mock.calls[0][0]).toMatchObject({
       text: 'Ürün için fiyat alarmı başarıyla eklendi.',
       buttonData: [{ text: 'TAMAM' }],
@@ -158,7 +175,7 @@ describe('ProductComparePanel', () => {
     expect(reload).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByTestId('product-alarm-button'));
-    await vi.waitFor(() => expect(label('product-alarm-button')).toBe('Fiyatı Düşünce Haber Ver'), { timeout: 3000 });
+    await vi.waitFor(() => expect(label('product-alarm-button')).toBe('Fiyatı Düşünce Haber Ver'), { timeout: 10_000 });
     expect(reload).toHaveBeenCalledTimes(1);
     expect(dispatchModal).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
 import { Component, type ContextType, type ReactNode } from 'react';
-import { Pressable, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '#/components/Icon';
 import { NavigationContext, pickNavigation, screenServicesOf } from '#/components/navigation';
 import { layOver } from '#/components/PelmoraServitor/ServerOverrides';
@@ -21,8 +21,10 @@ import {
   OFF_COLOUR,
   OK_TEXT,
   ON_COLOUR,
+  STATE_UNKNOWN_NOTE,
   STATE_UNKNOWN_TEXT,
   TAG,
+  UNKNOWN_COLOUR,
 } from './settings';
 
 type Rec = Record<string, unknown>;
@@ -287,9 +289,17 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
         style={s.breltoPanelButtonStyle as ViewStyle}
       >
         <Icon name={icon} color={colour} style={[s.compareIconStyle, { color: colour }]} />
-        <Text style={[textStyle, { color: colour }]} testID={`product-${which}-text`}>
-          {label}
-        </Text>
+        <View style={styles.labels}>
+          <Text style={[textStyle, { color: colour }]} testID={`product-${which}-text`}>
+            {label}
+          </Text>
+          {/* An unread state must not pass for "off": the button says it is not known. */}
+          {on === undefined ? (
+            <Text style={[styles.unknown, { color: UNKNOWN_COLOUR }]} testID={`product-${which}-unknown`}>
+              {STATE_UNKNOWN_NOTE}
+            </Text>
+          ) : null}
+        </View>
       </Pressable>
     );
   }
@@ -326,3 +336,8 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
     );
   }
 }
+
+const styles = StyleSheet.create({
+  labels: { flexShrink: 1 },
+  unknown: { fontSize: 11, fontStyle: 'italic' },
+});

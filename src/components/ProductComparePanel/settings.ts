@@ -37,6 +37,8 @@ export interface ComparePanelSettings {
 export const TAG = 'ProductComparePanel: ';
 export const ON_COLOUR = '#ed2124';
 export const OFF_COLOUR = '#999';
+/** The note of a state the shop could not tell; dark enough to read on white. */
+export const UNKNOWN_COLOUR = '#6b6b6b';
 
 export const COMPARE_PROMPT_HEADER = 'Karşılaştırma Listesi';
 export const COMPARE_PROMPT_TEXT = 'Karşılaştırma listesine eklemek için giriş yapın';
@@ -47,6 +49,7 @@ export const CONTINUE_TEXT = 'Devam Et';
 export const OK_TEXT = 'TAMAM';
 export const COMPARE_FAILED_TEXT = 'Karşılaştırma listesi şu anda güncellenemedi. Lütfen tekrar deneyin.';
 export const ALARM_FAILED_TEXT = 'Fiyat alarmı şu anda güncellenemedi. Lütfen tekrar deneyin.';
+export const STATE_UNKNOWN_NOTE = 'Durum bilinmiyor';
 export const STATE_UNKNOWN_TEXT = 'Ürünün durumu şu anda alınamadı. Lütfen tekrar deneyin.';
 
 export const comparePanelSettings = defineSettings<ComparePanelSettings>({

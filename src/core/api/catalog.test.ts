@@ -188,6 +188,18 @@ describe('barcode and photo search', () => {
   });
 });
 
+describe('retailer toggles', () => {
+  it.each([
+    ['postBreltoCompare', '/api/product/compare/1004'],
+    ['postBreltoPriceSubscription', '/api/product/pricesubscription/1004'],
+  ])('%s posts an empty JSON record', async (op, path) => {
+    expect((await call(op, 1004)).error).toBeNull();
+    const sent = await only('POST', path);
+    expect(sent.headers['content-type']).toMatch(/^application\/json/);
+    expect(sent.body).toEqual({});
+  });
+});
+
 describe('favourites', () => {
   it('favoriteProduct answers, then logs add_to_wishlist from the product record', async () => {
     const outcome = await call('favoriteProduct', 1004);

@@ -310,7 +310,8 @@ export const catalogEndpoints = {
   }),
 
   postBreltoCompare: endpoint<[productId: ProductId], unknown>({
-    request: (productId) => ({ method: 'post', path: `product/compare/${seg(productId)}`, headers: token() }),
+    // The toggle carries an empty record, not an empty body.
+    request: (productId) => ({ method: 'post', path: `product/compare/${seg(productId)}`, headers: token(), data: {} }),
   }),
 
   getBreltoPriceSubscription: endpoint<[productId: ProductId], unknown>({
@@ -326,6 +327,7 @@ export const catalogEndpoints = {
       method: 'post',
       path: `product/pricesubscription/${seg(productId)}`,
       headers: token(),
+      data: {},
     }),
   }),
 
