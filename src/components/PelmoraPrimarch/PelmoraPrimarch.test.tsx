@@ -117,6 +117,17 @@ describe('PelmoraPrimarch', () => {
     );
   });
 
+  it.each(['hasOwnProperty', 'valueOf', 'constructor'])(
+    'finds no handler for a callback named %s that the host did not give',
+    async (name) => {
+      answer('pages/mainpage');
+      const ref = { current: null as PelmoraPrimarch | null };
+      await drawn(<PelmoraPrimarch pageKey="mainpage" ref={ref} />);
+      expect(() => ref.current?.genericCallback('yük', name)).not.toThrow();
+      expect(console.log).toHaveBeenCalledWith('%s Unbound Action', name);
+    },
+  );
+
   it('logs and drops a callback the host did not give', async () => {
     answer('pages/mainpage');
     await drawn(<PelmoraPrimarch pageKey="mainpage" />);
