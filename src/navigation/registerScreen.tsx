@@ -2,6 +2,7 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import type { ComponentType } from 'react';
 import { useContext, useMemo, useRef } from 'react';
 import { navigationRef } from './navigationRef';
+import { ScreenBoundary } from './ScreenBoundary';
 import {
   createScreenNavigation,
   type ScreenNavigation,
@@ -24,8 +25,8 @@ const registered = new WeakMap<ComponentType<ScreenProps>, ComponentType<Navigat
 
 /**
  * The component a navigator registers for `Screen`: it hands the screen its navigation object (with
- * the screen services) and its route, and nothing else. One wrapper per screen, so a screen keeps its
- * identity wherever it is registered.
+ * the screen services) and its route, and nothing else, inside a boundary that keeps a screen that throws
+ * to itself. One wrapper per screen, so a screen keeps its identity wherever it is registered.
  */
 export function registerScreen(Screen: ComponentType<ScreenProps>): ComponentType<NavigatorGivenProps> {
   const known = registered.get(Screen);
@@ -48,7 +49,9 @@ export function registerScreen(Screen: ComponentType<ScreenProps>): ComponentTyp
     // Widgets that take the navigation from context get the same object as the screen.
     return (
       <NavigationContext.Provider value={screenNavigation as unknown as NavigationProp<ParamListBase>}>
-        <Screen navigation={screenNavigation} route={route} />
+        <ScreenBoundary navigation={screenNavigation} routeName={route.name}>
+          <Screen navigation={screenNavigation} route={route} />
+        </ScreenBoundary>
       </NavigationContext.Provider>
     );
   }

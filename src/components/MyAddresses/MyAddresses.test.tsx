@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceState } from '#/core/state';
@@ -60,6 +62,16 @@ describe('MyAddresses', () => {
     expect(screen.queryByTestId('placeholder-spinner')).toBeNull();
     await waitFor(() => expect(screen.queryByTestId('address-1')).toBeNull());
     expect(cardTexts(0)).toContain('Ev');
+  });
+
+  it('skips the entries of the list that are no address, and shows the others as cards', async () => {
+    const broken = readFileSync(join(process.cwd(), 'devserver/fixtures/broken/addresses-null-entry.json'), 'utf8');
+    await shop.inject({ method: 'GET', path: '/api/addresses/', body: broken.split('\n').slice(1).join('\n') });
+    open();
+    await screen.findByTestId('address-1');
+    expect(cardTexts(0)).toBe('EvAtatürk Caddesi No: 1, Kadıköy/İstanbulAyşe Örnekoğlu');
+    expect(cardTexts(1)).toBe('İşDeneme Caddesi No: 10, Çankaya/AnkaraAyşe Örnekoğlu');
+    expect(screen.queryByTestId('address-2')).toBeNull();
   });
 
   it('shows the empty block for a customer without addresses, whose button leads on', async () => {

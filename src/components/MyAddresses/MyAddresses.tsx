@@ -75,7 +75,13 @@ export class MyAddresses extends Component<ScreenProps, State> {
         this.setState((state) => ({ failed: !state.ready }));
         return;
       }
-      this.setState({ addresses: list, ready: true, failed: false });
+      // An entry that is no address record (null, a number) cannot be shown as a card: it is skipped.
+      const addresses = list.filter(
+        (entry): entry is AddressModel => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+      );
+      if (addresses.length < list.length)
+        console.log('%s Skipped %d Unreadable Entries', TAG, list.length - addresses.length);
+      this.setState({ addresses, ready: true, failed: false });
     });
   };
 

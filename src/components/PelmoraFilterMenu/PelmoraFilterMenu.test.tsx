@@ -416,6 +416,8 @@ describe('PelmoraFilterMenu settings', () => {
     [undefined, 0],
     ['statusBar', 0],
     [44, 44],
+    [12345, 0],
+    [-20, 0],
     ['content', 60],
     ['elsewhere', 0],
   ])('with menuMarginTopOverride %j the panel keeps %d free above it', async (setting, top) => {

@@ -4,6 +4,7 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import type { FilterGroup, FilterValue, ProductListReply } from '#/core/records/catalog';
 import type { Callback, ComponentReply } from '#/core/types';
 import { device } from '#/platform/device';
+import { windowSize } from '#/platform/screen';
 import { sidePanel } from '#/platform/sidePanel';
 import { FilterItemSettingsSource } from '../PelmoraFilterItem';
 import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
@@ -458,7 +459,11 @@ export class PelmoraFilterMenu extends Component<PelmoraFilterMenuProps, Pelmora
     const setting = this.state.menuMarginTopOverride;
     const statusBar = device.get().getStatusBarHeight();
     const bars = this.state.peripheralHeight ?? 0;
-    if (typeof setting === 'number') return { top: setting, bottom: 0 };
+    // A number is taken only where it leaves the panel on screen: at most half the column above it.
+    if (typeof setting === 'number') {
+      const fits = Number.isFinite(setting) && setting >= 0 && setting <= windowSize().height / 2;
+      return { top: fits ? setting : 0, bottom: 0 };
+    }
     switch (setting) {
       case 'statusBar':
         return { top: statusBar, bottom: 0 };

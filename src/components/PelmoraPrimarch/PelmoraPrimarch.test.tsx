@@ -118,6 +118,17 @@ describe('PelmoraPrimarch', () => {
     );
   });
 
+  it.each(['hasOwnProperty', 'valueOf', 'constructor'])(
+    'finds no handler for a callback named %s that the host did not give',
+    async (name) => {
+      answer('pages/mainpage');
+      const ref = { current: null as PelmoraPrimarch | null };
+      await drawn(<PelmoraPrimarch pageKey="mainpage" ref={ref} />);
+      expect(() => ref.current?.genericCallback('yük', name)).not.toThrow();
+      expect(console.log).toHaveBeenCalledWith('%s Unbound Action', name);
+    },
+  );
+
   it('logs and drops a callback the host did not give', async () => {
     answer('pages/mainpage');
     await drawn(<PelmoraPrimarch pageKey="mainpage" />);
@@ -134,11 +145,19 @@ describe('PelmoraPrimarch', () => {
     for (const id of ids) expect(screen.getByTestId(id)).toBeTruthy();
   });
 
+  it('draws a page whose components are named like the members of every object, skipping those names', async () => {
+    pageReply = { error: null, reply: JSON.parse(loadBroken('page-reserved-names')) };
+    await drawn(<PelmoraPrimarch pageKey="mainpage" drawRowsWhenNear />);
+    expect(screen.getByTestId('reserved-after').textContent).toBe('Sonra gelen metin');
+  });
+
   it.each([
     ['a failed request', () => ({ error: new Error('503'), reply: null })],
     ['an empty reply', () => ({ error: null, reply: null })],
     ['a reply whose jsonData is a text', () => ({ error: null, reply: { jsonData: 'bakımda' } })],
     ['a component record in place of the list', () => ({ error: null, reply: loadBroken('page-component-not-list') })],
+    ['a list with no definition in it', () => ({ error: null, reply: loadBroken('page-no-definitions') })],
+    ['a list in place of the page record', () => ({ error: null, reply: loadBroken('page-jsondata-list') })],
   ])('after %s offers "Yeniden Dene", which asks again and draws the page', async (_case, reply) => {
     const given = reply();
     pageReply = {

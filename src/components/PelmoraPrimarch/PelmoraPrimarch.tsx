@@ -29,7 +29,7 @@ import { RetryBlock } from '../RetryBlock';
 import { afterInteractions } from '../ThemeHeader/chrome';
 import { VoiceOverlay, WaitingOverlay } from './overlays';
 import { type Bar, type Handler, PageParts } from './parts';
-import { barPlacement, colour, type Rec, readPage, stickyMax } from './placement';
+import { barPlacement, colour, malformedComponents, type Rec, readPage, stickyMax } from './placement';
 import { ProductListRelay } from './productList';
 import { VoiceSearch } from './voiceSearch';
 import { partsOfPage, preloadPageParts } from './wiring';
@@ -186,8 +186,9 @@ export class PelmoraPrimarch
   private onPage(error: unknown, reply: ComponentReply | null): void {
     if (!this.mounted) return;
     const read = error ? undefined : readPage(reply);
-    // A component entry that is there but no list leaves nothing to draw: the page is as good as missing.
-    const unusable = read && read.component != null && !Array.isArray(read.component);
+    // A component entry that is there but holds nothing drawable leaves the page as good as missing.
+    const unusable = read !== undefined && malformedComponents(read.component);
+    if (unusable) console.warn(`${TAG} page definition holds no component it could draw`, this.pageKey);
     const page = unusable ? undefined : read;
     // The chunks the page draws at once are fetched before it is built: one round trip for all. Rows
     // that wait until the list brings them near fetch theirs then.
@@ -265,7 +266,8 @@ export class PelmoraPrimarch
   /** A component's `_F` callback: the host's handler of the name passed in the call. */
   genericCallback = (payload?: unknown, name?: string, extra?: unknown, extra2?: unknown): void => {
     console.log('%s Successfuly Intercepted Callback', name);
-    const handler = typeof name === 'string' ? this.props[name] : undefined;
+    // Only handlers the host gave: a name like "hasOwnProperty" finds nothing inherited.
+    const handler = typeof name === 'string' && Object.hasOwn(this.props, name) ? this.props[name] : undefined;
     if (typeof handler !== 'function') {
       console.log('%s Unbound Action', name);
       return;

@@ -34,6 +34,18 @@ export function readPage(reply: unknown): PageData | undefined {
   };
 }
 
+/**
+ * Whether a page's component entry cannot be drawn at all, so the page counts as failed: present but no
+ * list, or a list with entries none of which is a definition (an object with a name). An absent or empty
+ * list is a page without components, which is sound (a listing draws its bars and grid alone).
+ */
+export function malformedComponents(component: unknown): boolean {
+  if (component === undefined || component === null) return false;
+  if (!Array.isArray(component)) return true;
+  if (component.length === 0) return false;
+  return !component.some((entry) => isPlainObject(entry) && typeof entry.name === 'string' && entry.name !== '');
+}
+
 /** Where the page settings put each bar: in the sticky area above the components, or fixed in the column. */
 export interface BarPlacement {
   sticky: { header: boolean; productHeader: boolean; searchBar: boolean; productBar: boolean };

@@ -48,11 +48,11 @@ const lazyParts = new LazyRows(
 );
 
 /** Test seam: parts put in place of (or before) the built ones. */
-const installed: Partial<Record<PagePart, DictionaryComponent | null>> = {};
+const installed = new Map<PagePart, DictionaryComponent | null>();
 
 export function installPagePart(part: PagePart, component: DictionaryComponent | null | undefined): void {
-  if (component === undefined) delete installed[part];
-  else installed[part] = component;
+  if (component === undefined) installed.delete(part);
+  else installed.set(part, component);
 }
 
 /**
@@ -60,7 +60,7 @@ export function installPagePart(part: PagePart, component: DictionaryComponent |
  * A part outside the home bars is drawn by its deferred stand-in until its chunk is there.
  */
 export function pagePart(part: PagePart): DictionaryComponent | undefined {
-  if (part in installed) return installed[part] ?? undefined;
+  if (installed.has(part)) return installed.get(part) ?? undefined;
   const name = PAGE_PARTS[part];
   return builtComponent(homeModules, name) ?? lazyParts.component(name);
 }
@@ -81,5 +81,5 @@ export function partsOfPage(settings: Rec, pageKey: string | undefined, host: Re
 
 /** Fetches the chunks of these parts at once; undefined when there is nothing to wait for. */
 export function preloadPageParts(parts: readonly PagePart[]): Promise<void> | undefined {
-  return lazyParts.preload(parts.filter((part) => !(part in installed)).map((part) => PAGE_PARTS[part]));
+  return lazyParts.preload(parts.filter((part) => !installed.has(part)).map((part) => PAGE_PARTS[part]));
 }

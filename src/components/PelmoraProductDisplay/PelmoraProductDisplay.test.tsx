@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
@@ -68,6 +70,22 @@ describe('PelmoraProductDisplay', () => {
     expect(screen.getByTestId('product-code').textContent).toBe('Ürün Kodu: PLM-1002');
     const [settings] = await env.shop.requests({ path: '/api/components/ProductDisplay/1' });
     expect(settings.headers.pagekey).toBe('productdetail');
+  });
+
+  it('keeps the name, the category and the built-in looks when its settings are of the wrong kinds', async () => {
+    const broken = readFileSync(
+      join(process.cwd(), 'devserver/fixtures/broken/productdisplay-wrong-types.json'),
+      'utf8',
+    );
+    await injectProduct(1002, { title: 'Kot Pantolon', categoryText: 'Kadın Giyim', description: 'Rahat kesim.' });
+    await env.shop.inject({ path: '/api/components/ProductDisplay/1', body: broken.split('\n').slice(1).join('\n') });
+    draw(1002, { htmlContent: false });
+    const title = await screen.findByTestId('product-title');
+    expect(title.textContent).toBe('Kot Pantolon');
+    expect(getComputedStyle(title).fontSize).toBe('18px');
+    expect(screen.getByTestId('product-category').textContent).toBe('Kadın Giyim');
+    expect(screen.getByText('Ürün Açıklaması')).toBeTruthy();
+    expect(screen.queryByTestId('product-title-top')).toBeNull();
   });
 
   it.each([

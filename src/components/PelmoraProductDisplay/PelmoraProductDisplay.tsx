@@ -196,7 +196,7 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     this.setState(
       (state) => ({
-        ...layOver(productDisplaySettings, state, settings),
+        ...layOver(this.settingsOverProduct(), state, settings),
         ButtonsEnabled: images.length > 1 && Boolean(settings.ButtonsEnabled),
         processedVideoAddIns: videos,
         ready: true,
@@ -205,6 +205,22 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
         if (this.state.trans) this.masterOf()?.onHeaderTransReceived?.(true);
       },
     );
+  }
+
+  /**
+   * The settings declaration with the product's own fields as the defaults of their keys: a settings key
+   * may replace a product field of its name, but only with a value of that field's form, so a record sent
+   * as `title` leaves the product's name in place.
+   */
+  private settingsOverProduct(): typeof productDisplaySettings {
+    const fields: Rec = {};
+    for (const [key, value] of Object.entries((this.product ?? {}) as Rec)) {
+      if (value !== undefined && value !== null) fields[key] = value;
+    }
+    return {
+      ...productDisplaySettings,
+      defaults: { ...fields, ...productDisplaySettings.defaults } as typeof productDisplaySettings.defaults,
+    };
   }
 
   /** The videos of this product among the settings' add-ins. */

@@ -10,10 +10,12 @@ function text(value: unknown): string {
 
 /**
  * The composition to draw: the server's tokens when they are a list whose "ex" tokens match the extra
- * lines one for one, else the built-in list without extra lines.
+ * lines one for one, else the built-in list without extra lines. Only texts are tokens: entries of other
+ * kinds are left out, and a list with none left is no composition.
  */
 export function composition(state: Rec): { tokens: string[]; extras: ExtraField[] } {
-  const tokens = Array.isArray(state.displayComposition) ? state.displayComposition.map(text) : [];
+  const given: unknown[] = Array.isArray(state.displayComposition) ? state.displayComposition : [];
+  const tokens = given.filter((token): token is string => typeof token === 'string');
   const extras = Array.isArray(state.exField) ? (state.exField as ExtraField[]) : [];
   const exCount = tokens.filter((t) => t === 'ex').length;
   if (tokens.length === 0 || exCount !== extras.length) return { tokens: DEFAULT_COMPOSITION, extras: [] };

@@ -145,13 +145,26 @@ describe('PelmoraProductListBar sort options', () => {
 });
 
 describe('PelmoraProductListBar buttons', () => {
-  it('draws nothing until its settings have answered, and an empty row when they fail', async () => {
-    settingsAnswer = { error: new Error('Request failed with status code 500'), reply: null };
-    const ref = createRef<PelmoraProductListBar>();
-    render(<PelmoraProductListBar ref={ref} PageKey="productlist" />);
+  it.each([
+    ['fail', { error: new Error('Request failed with status code 500'), reply: null }],
+    ['hold a record for the buttons', settings({ ButtonData: { function: 'filter' } })],
+    ['hold a list without a button', settings({ ButtonData: [null, 'filter', 3] })],
+  ])('draws nothing until its settings have answered, then filter and sort when they %s', async (_case, answer) => {
+    settingsAnswer = answer as Answer;
+    const filterClick = vi.fn();
+    render(
+      <PelmoraProductListBar
+        PageKey="productlist"
+        filterClick={filterClick}
+        reorderTypes={[{ label: 'En Yeniler', value: 'En Yeniler' }]}
+      />,
+    );
     expect(screen.queryByTestId('product-bar')).toBeNull();
     await screen.findByTestId('product-bar');
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Filtrele' }));
+    expect(filterClick).toHaveBeenCalledTimes(1);
+    const select = screen.getByTestId('product-bar-reorder') as HTMLSelectElement;
+    expect([...select.options].map((o) => o.text)).toEqual(['SIRALA', 'En Yeniler']);
   });
 
   it.each([

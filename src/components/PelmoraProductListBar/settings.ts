@@ -34,9 +34,27 @@ export interface BarSortingOption extends SortingOption {
   value: string;
 }
 
+/**
+ * The buttons of a bar whose settings cannot serve (failed, no list, no button in the list): a listing
+ * still offers its filter and its sort.
+ */
+export const DEFAULT_BUTTONS: readonly ProductBarButton[] = Object.freeze([
+  {
+    function: 'filter',
+    TextProps: { Text: 'Filtrele', color: '#333', fontSize: 12, fontWeight: 'bold' },
+    leftIcon: { name: 'options-outline', iconSize: 18, color: '#333' },
+  },
+  { function: 'reorder', styleInjects: { marginLeft: 4 } },
+]);
+
 export const productBarSettings = defineSettings<ProductBarSettings>({
   type: 'ProductBar',
-  defaults: { ButtonData: undefined, headerStyle: undefined, dynamicLabel: false, marginPerItem: undefined },
+  defaults: {
+    ButtonData: DEFAULT_BUTTONS as ProductBarButton[],
+    headerStyle: undefined,
+    dynamicLabel: false,
+    marginPerItem: undefined,
+  },
   styleKeys: ['headerStyle'],
   whileLoading: 'nothing',
   // Page bars fetch their settings without a component id, once the screen's transition has ended.

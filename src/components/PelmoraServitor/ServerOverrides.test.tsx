@@ -99,6 +99,18 @@ describe('settings merge', () => {
   });
 
   it.each([
+    ['entries that cannot serve are left out', { rows: [null, 5, { kind: 'sort' }] }, [{ kind: 'sort' }], 0],
+    ['a list of which no entry serves keeps the default', { rows: [null, 'filter', 7] }, [{ kind: 'filter' }], 1],
+    ['an empty list is taken as it is', { rows: [] }, [], 0],
+  ])('reads a list entry by entry in the form of its default: %s', (_case, jsonData, rows, logLines) => {
+    const spec = defineSettings<{ rows: object[] }>({ type: 'Rows', defaults: { rows: [{ kind: 'filter' }] } });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(applyServerSettings(spec, initialSettings(spec, {}), { jsonData })).toEqual({ rows });
+    expect(log).toHaveBeenCalledTimes(logLines);
+    log.mockRestore();
+  });
+
+  it.each([
     ['no reply', null],
     ['a reply without jsonData', { Message: 'yok' }],
     ['jsonData that is a list', { jsonData: [{ label: 'Liste' }] }],

@@ -20,7 +20,8 @@ export type SettingsFetch = (
 /**
  * What a server-configured component declares about its settings.
  * - `defaults`: the built-in values. A given value is read in its default's form: a flag also as 1/0 or
- *   "true"/"false", a number also as numeric text, a text also as a number; a numeric 0 counts as absent.
+ *   "true"/"false", a number also as numeric text, a text also as a number, a list entry by entry in the
+ *   form of the default's first entry (entries that cannot serve are left out); a numeric 0 counts as absent.
  *   Only a value that cannot serve in that form falls back to the default (with a log line). Keys whose
  *   default is `undefined` or `null` accept any value (use that for keys the server may send in more than one form).
  * - `styleKeys`: keys holding a style; the built-in style is written first and the given one laid over it,
@@ -84,6 +85,20 @@ function asNumber(value: unknown): number | typeof ABSENT {
   return ABSENT;
 }
 
+/**
+ * A list read entry by entry in the form of its default's first entry: entries that cannot serve in that
+ * form are left out, and a list of which none can serve is no list (the default stands). An empty default
+ * says nothing about its entries, so any list serves; an empty list given is taken as it is.
+ */
+function coerceEntries(fallback: unknown[], value: unknown[]): unknown[] | typeof ABSENT {
+  if (fallback.length === 0 || value.length === 0) return value;
+  const model = fallback[0];
+  const read = value
+    .map((entry) => (entry === undefined || entry === null ? ABSENT : coerce(model, entry)))
+    .filter((entry) => entry !== ABSENT);
+  return read.length === 0 ? ABSENT : read;
+}
+
 /** The value read in the form its default has, or ABSENT when it cannot serve in that form. */
 function coerce(fallback: unknown, value: unknown): unknown {
   switch (kindOf(fallback)) {
@@ -94,6 +109,8 @@ function coerce(fallback: unknown, value: unknown): unknown {
     case 'string':
       if (typeof value === 'string') return value;
       return typeof value === 'number' && Number.isFinite(value) ? String(value) : ABSENT;
+    case 'array':
+      return Array.isArray(value) ? coerceEntries(fallback as unknown[], value) : ABSENT;
     default:
       return kindOf(value) === kindOf(fallback) ? value : ABSENT;
   }

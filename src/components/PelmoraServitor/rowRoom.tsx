@@ -14,18 +14,20 @@ type RoomRule = (props: Rec, window: WindowSize) => number;
  * The height a page row of each kind usually takes once drawn: kept free while its chunk or its settings
  * are on their way, so the rows under it do not move when it arrives. Rows of other kinds keep no room.
  */
-const ROOMS: Record<string, RoomRule> = {
-  // Window-wide slides at 2:1, with the swiper's margins.
-  PelmoraBannerSwiper: (_props, { width }) => width / 2 + 26,
-  PelmoraTimer: () => 142,
-  // Two square banners side by side.
-  PelmoraBannerDisplay: (_props, { width }) => width / 2 + 16,
-  PelmoraVideoContent: () => 550,
-  PelmoraCarousel: () => 300,
-  BreltoBanner: (_props, { width }) => (width - 24) * 0.47,
-  PelmoraButtonGenerator: () => 160,
-  PelmoraNewUserGroup: () => 200,
-};
+const ROOMS = new Map<string, RoomRule>(
+  Object.entries({
+    // Window-wide slides at 2:1, with the swiper's margins.
+    PelmoraBannerSwiper: (_props, { width }) => width / 2 + 26,
+    PelmoraTimer: () => 142,
+    // Two square banners side by side.
+    PelmoraBannerDisplay: (_props, { width }) => width / 2 + 16,
+    PelmoraVideoContent: () => 550,
+    PelmoraCarousel: () => 300,
+    BreltoBanner: (_props, { width }) => (width - 24) * 0.47,
+    PelmoraButtonGenerator: () => 160,
+    PelmoraNewUserGroup: () => 200,
+  } satisfies Record<string, RoomRule>),
+);
 
 /** What a row of unknown height counts for when the rows of the first screen are told apart. */
 const UNKNOWN_ROW_ESTIMATE = 60;
@@ -43,7 +45,8 @@ export function rowRoom(name: string, props: unknown, window: WindowSize): numbe
   const given = isPlainObject(props) ? props : {};
   const height = positive(given.height);
   if (height !== undefined) return height;
-  const rule = ROOMS[name];
+  // A map, not a record: a server-given name like "__proto__" or "valueOf" finds nothing.
+  const rule = ROOMS.get(name);
   return rule ? Math.round(rule(given, window)) : 0;
 }
 
