@@ -357,7 +357,8 @@ describe('PelmoraForm fields', () => {
     const SubmitCallback = vi.fn();
     await form({ SubmitCallback });
     expect(screen.getByTestId('Input0-country')).toBeTruthy();
-    type(0, '5321234567');
+    // Typed as shoppers in Türkiye write it, with the national 0.
+    type(0, '05321234567');
     submit();
     expect(SubmitCallback.mock.calls[0][0]).toEqual({ MobilePhoneNumber: '+90 532 123 45 67' });
   });
