@@ -305,6 +305,22 @@ describe('BreltoAddressController', () => {
     });
   });
 
+  it('sends no stored place that no look-up could name: the field shows its placeholder and asks for a choice', async () => {
+    await shop.inject({ path: '/api/district/6011', status: 500 });
+    await shop.inject({ path: '/api/districts/601', status: 500 });
+    const onSuccess = renderForm({ ...HOME_RECORD, CityId: 6, CountyId: 601, DistrictId: 6011, StreetId: -1 });
+    await formReady();
+    await waitFor(() => expect(shownValue('CountyId')).toBe('Çankaya'));
+    await waitFor(async () => {
+      const asked = await shop.requests((r) => r.path === '/api/district/6011' || r.path === '/api/districts/601');
+      expect(asked.length).toBeGreaterThanOrEqual(2);
+    });
+    expect(shownValue('DistrictId')).toBe('Lütfen Seçiniz');
+    save();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(screen.getByTestId('dropdown-field-DistrictId').textContent).toContain('Bu alan zorunludur.');
+  });
+
   it('writes no field value to the log', async () => {
     const log = vi.spyOn(console, 'log');
     const onSuccess = renderForm();
