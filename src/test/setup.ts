@@ -11,6 +11,13 @@ if (typeof window !== 'undefined' && !('ResizeObserver' in window)) {
   (window as unknown as { ResizeObserver: unknown }).ResizeObserver = ResizeObserverStub;
 }
 
+// Waits of the testing library (findBy…, waitFor) last until what they wait for comes, within the test's own
+// limit: a reply of the stand-in shop can take seconds on a busy machine.
+if (typeof window !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 15_000 });
+}
+
 // The navigators keep the screen's address in the window's location; each test starts at the home address.
 if (typeof window !== 'undefined') {
   afterEach(() => window.history.replaceState(null, '', '/'));

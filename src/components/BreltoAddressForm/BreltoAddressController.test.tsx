@@ -1,15 +1,12 @@
 // @vitest-environment jsdom
 import { format } from 'node:util';
-import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddressModel } from '#/core/records/addresses';
 import { serviceState } from '#/core/state';
 import { setupTestShop } from '#/test/testShop';
 import { BreltoAddressController } from './BreltoAddressController';
 import { labels, pick, picker, shownValue, typeInto } from './testing';
-
-// Replies come from a real server on a shared machine: give them time.
-configure({ asyncUtilTimeout: 5000 });
 
 const env = setupTestShop();
 const { shop } = env;
