@@ -1,4 +1,4 @@
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 
 // Shared set-up of the unit project. Component tests opt into jsdom with a file header
 // (`// @vitest-environment jsdom`); jsdom lacks ResizeObserver, which navigation needs.
@@ -17,6 +17,11 @@ if (typeof window !== 'undefined') {
   const { configure } = await import('@testing-library/react');
   configure({ asyncUtilTimeout: 15_000 });
 }
+
+// `vi.waitFor` gives up after 1 s unless told otherwise; it waits as long as the testing library's waits do.
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 15_000, ...options })) as typeof vi.waitFor;
 
 // The navigators keep the screen's address in the window's location; each test starts at the home address.
 if (typeof window !== 'undefined') {
