@@ -198,8 +198,8 @@ export function iconFontSubset({ sourceDirs, dataDirs, extraNamesFile, report = 
       emittedWhole.clear();
     },
     async transform(code, id) {
-      // The name-to-glyph tables shipped in the script hold the same names as the cut fonts: a name
-      // outside them has no glyph to draw either way.
+      // The name-to-glyph tables shipped in the start-up script hold the same names as the cut fonts; any
+      // other name waits for the whole table.
       const table = /\/glyphmaps\/([A-Za-z-]+)\.json$/.exec(id.split('?')[0]);
       // The whole table goes with the whole font, in the chunk that asks for both (the query hides the
       // file's kind from the bundler: it is handed over as a module).
