@@ -23,6 +23,9 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'devserver/**/*.test.mjs', 'scripts/**/*.test.mjs'],
           environment: 'node',
           setupFiles: ['src/test/setup.ts'],
+          // Component tests talk to a real stand-in shop; a busy machine may take many times longer than an idle one.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
         },
       },
       {

@@ -20,8 +20,15 @@ interface StaticSite {
   close(): Promise<void>;
 }
 
-/** Any plain web server holding the built files and a config.json of its own. */
-async function serveStatic(root: string, config: Record<string, string>): Promise<StaticSite> {
+/**
+ * Any plain web server holding the built files and a config.json of its own. `pageForUnknown`: every
+ * address without a file gets the page, as hosts of single-page apps answer deep links.
+ */
+async function serveStatic(
+  root: string,
+  config: Record<string, string>,
+  { pageForUnknown = false } = {},
+): Promise<StaticSite> {
   const paths: string[] = [];
   const server: Server = createServer(async (req, res) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
@@ -41,7 +48,12 @@ async function serveStatic(root: string, config: Record<string, string>): Promis
       res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
       res.end(body);
     } catch {
-      res.writeHead(404).end();
+      if (!pageForUnknown) {
+        res.writeHead(404).end();
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': TYPES['.html'] });
+      res.end(await readFile(join(root, 'index.html')));
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -95,6 +107,22 @@ describe('start-up of the production build', () => {
     const shopPaths = (await shop.requests()).map((r) => r.path);
     // Product and banner pictures are the shop's own files beside its API.
     expect(shopPaths.filter((p) => !p.startsWith('/api/') && !p.startsWith('/img/'))).toEqual([]);
+    expectNoConsoleErrors(page);
+  });
+
+  it('opened at a deep address, reads config.json from the app\u2019s base and talks to the APIs it names', async () => {
+    const shop = e2e.shop;
+    site = await serveStatic(distDir, { baseURL: shop.apiUrl, componentURL: shop.apiUrl }, { pageForUnknown: true });
+    const page = await e2e.newPage();
+
+    await openApp(page, { origin: site.url, path: '/yok/boyle/bir/adres' });
+    // An address that names no screen opens the home page, drawn from the configured shop.
+    await page.getByTestId('home-welcome').waitFor({ state: 'visible', timeout: 30_000 });
+
+    expect(site.paths).toContain('/config.json');
+    expect(site.paths.filter((p) => p.endsWith('config.json') && p !== '/config.json')).toEqual([]);
+    expect(site.paths.filter((p) => p.includes('/api/'))).toEqual([]);
+    expect((await shop.requests({ path: '/api/pages/*' })).length).toBeGreaterThan(0);
     expectNoConsoleErrors(page);
   });
 });

@@ -3,6 +3,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { aptGet } from './apt.mjs';
 import { findChromium } from './chromium.mjs';
 
 export { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
@@ -132,11 +133,11 @@ export async function ensureChromium() {
     return undefined;
   }
   console.log('Chromium not found: installing the package chromium with apt-get');
-  if ((await run('apt-get', ['update'])) !== 0) {
+  if ((await aptGet(['update'])) !== 0) {
     console.error('apt-get update failed; the package chromium could not be installed');
     return undefined;
   }
-  const code = await run('apt-get', ['install', '-y', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
+  const code = await aptGet(['install', '-y', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
   if (code !== 0) {
     console.error(`apt-get install -y chromium failed (exit ${code})`);
     return undefined;

@@ -27,6 +27,8 @@ export declare function subsetFamily(
   glyphMap?: Record<string, number>,
   targetFormat?: 'woff2' | 'woff' | 'sfnt',
 ): Promise<Uint8Array>;
+export declare function unicodeRange(points: Iterable<number>): string;
+export declare function pointsOutside(glyphMap: Record<string, number>, kept: string[]): number[];
 export declare function iconFontSubset(options: {
   sourceDirs: string[];
   dataDirs: string[];

@@ -5,7 +5,10 @@
 // it is the name of a glyph of a family (Ionicons also under its old "md-"/"ios-" names), so a new icon
 // joins the subset as soon as its name is written anywhere in the source, as a prop default, a settings
 // default, or in the explicit list src/components/Icon/extraIconNames.json (names only the live server
-// sends, or names built at run time). A name left out still draws nothing harmful: the font has no glyph for it.
+// sends, or names built at run time). A name left out is drawn from the family's whole font, a file of its
+// own that a chunk asks for the first time such a name is drawn: a stylesheet that names the font as
+// `<Font>.ttf?whole` gets it, with a `unicode-range` of the glyphs the cut font lacks, so the two faces share
+// one family name and neither is asked for a glyph the other holds.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { extname, join } from 'node:path';
@@ -125,7 +128,26 @@ function familyOfUrl(url) {
   return ICON_FAMILIES.find((family) => url.includes(`${family.pkg}/fonts/${family.font}.ttf`));
 }
 
-const FONT_URL = /url\(\s*(['"]?)([^'")]+\.ttf)\1\s*\)(\s*format\(\s*['"]?truetype['"]?\s*\))?/g;
+const FONT_URL = /url\(\s*(['"]?)([^'")?]+\.ttf)(\?whole)?\1\s*\)(\s*format\(\s*['"]?truetype['"]?\s*\))?/g;
+
+/** A CSS `unicode-range` value of these code points, runs of neighbours joined. */
+export function unicodeRange(points) {
+  const sorted = [...new Set(points)].sort((a, b) => a - b);
+  const runs = [];
+  for (const point of sorted) {
+    const last = runs[runs.length - 1];
+    if (last && point === last[1] + 1) last[1] = point;
+    else runs.push([point, point]);
+  }
+  const hex = (n) => n.toString(16).toUpperCase();
+  return runs.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ');
+}
+
+/** The code points of the family's glyphs outside `kept` (the glyph names of the cut font). */
+export function pointsOutside(glyphMap, kept) {
+  const inside = new Set(kept.map((name) => glyphMap[name]));
+  return Object.values(glyphMap).filter((point) => !inside.has(point));
+}
 
 /**
  * Vite plugin (build only): in every stylesheet, an icon font's `url(<package>/fonts/<Font>.ttf)` is
@@ -135,6 +157,32 @@ export function iconFontSubset({ sourceDirs, dataDirs, extraNamesFile, report = 
   let candidates;
   let base = '/';
   const emitted = new Map();
+  const emittedWhole = new Map();
+
+  /** The cut font of a family, emitted once; the page preloads it. */
+  async function cutFont(family, glyphMap, names) {
+    let ref = emitted.get(family.font);
+    if (!ref) {
+      const source = await subsetFamily(family, names, glyphMap);
+      ref = this.emitFile({ type: 'asset', name: `${family.font}.woff2`, source });
+      emitted.set(family.font, ref);
+      report(`${family.font}: ${names.length} glyphs, ${(source.length / 1024).toFixed(1)} KiB woff2`);
+    }
+    return ref;
+  }
+
+  /** The whole font of a family, emitted once; fetched only when a glyph outside the cut one is drawn. */
+  async function wholeFont(family, glyphMap) {
+    let ref = emittedWhole.get(family.font);
+    if (!ref) {
+      const source = await subsetFamily(family, Object.keys(glyphMap), glyphMap);
+      ref = this.emitFile({ type: 'asset', name: `${family.font}-whole.woff2`, source });
+      emittedWhole.set(family.font, ref);
+      report(`${family.font} (whole): ${(source.length / 1024).toFixed(1)} KiB woff2, loaded on demand`);
+    }
+    return ref;
+  }
+
   return {
     name: 'pelmora:icon-font-subset',
     apply: 'build',
@@ -147,11 +195,17 @@ export function iconFontSubset({ sourceDirs, dataDirs, extraNamesFile, report = 
       if (extraNamesFile) this.addWatchFile(extraNamesFile);
       candidates = candidateNames({ sourceDirs, dataDirs, extraNames });
       emitted.clear();
+      emittedWhole.clear();
     },
     async transform(code, id) {
-      // The name-to-glyph tables shipped in the script hold the same names as the cut fonts: a name
-      // outside them has no glyph to draw either way.
+      // The name-to-glyph tables shipped in the start-up script hold the same names as the cut fonts; any
+      // other name waits for the whole table.
       const table = /\/glyphmaps\/([A-Za-z-]+)\.json$/.exec(id.split('?')[0]);
+      // The whole table goes with the whole font, in the chunk that asks for both (the query hides the
+      // file's kind from the bundler: it is handed over as a module).
+      if (table && /[?&]whole\b/.test(id)) {
+        return { code: `export default ${JSON.stringify(JSON.parse(code))};`, map: null, moduleType: 'js' };
+      }
       if (table) {
         const family = ICON_FAMILIES.find((entry) => entry.font === table[1] && id.includes(entry.pkg));
         if (!family) return null;
@@ -168,16 +222,13 @@ export function iconFontSubset({ sourceDirs, dataDirs, extraNamesFile, report = 
       if (replacements.length === 0) return null;
       let out = code;
       for (const { match, family } of replacements) {
-        let ref = emitted.get(family.font);
-        if (!ref) {
-          const glyphMap = glyphMapOf(family);
-          const names = glyphsFor(family, candidates, glyphMap);
-          const source = await subsetFamily(family, names, glyphMap);
-          ref = this.emitFile({ type: 'asset', name: `${family.font}.woff2`, source });
-          emitted.set(family.font, ref);
-          report(`${family.font}: ${names.length} glyphs, ${(source.length / 1024).toFixed(1)} KiB woff2`);
-        }
-        out = out.replace(match[0], `url(__VITE_ASSET__${ref}__) format("woff2")`);
+        const whole = match[3] !== undefined;
+        const glyphMap = glyphMapOf(family);
+        const kept = glyphsFor(family, candidates, glyphMap);
+        const face = await (whole ? wholeFont : cutFont).call(this, family, glyphMap, kept);
+        const points = whole ? pointsOutside(glyphMap, kept) : kept.map((name) => glyphMap[name]);
+        const range = points.length > 0 ? `; unicode-range: ${unicodeRange(points)}` : '';
+        out = out.replace(match[0], `url(__VITE_ASSET__${face}__) format("woff2")${range}`);
       }
       return { code: out, map: null };
     },

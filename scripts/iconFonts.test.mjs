@@ -8,6 +8,7 @@ import {
   glyphMapOf,
   glyphsFor,
   ICON_FAMILIES,
+  iconFontSubset,
   stringLiterals,
   subsetFamily,
 } from './iconFonts.mjs';
@@ -113,5 +114,41 @@ describe('subset fonts', () => {
     const woff2 = Buffer.from(await subsetFamily(ionicons, names, map));
     expect(woff2.toString('latin1', 0, 4)).toBe('wOF2');
     expect(woff2.length).toBeLessThan(statSync(fontFileOf(ionicons)).size / 50);
+  });
+});
+
+describe('the two faces of the icon family', () => {
+  /** The code points a `unicode-range` value covers. */
+  function covered(css) {
+    const [, value = ''] = /unicode-range:\s*([^;}]+)/.exec(css) ?? [];
+    const points = new Set();
+    for (const part of value.split(',')) {
+      const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+      for (let c = Number.parseInt(from, 16); c <= Number.parseInt(to, 16); c += 1) points.add(c);
+    }
+    return points;
+  }
+
+  it('the cut face serves the names the app writes, the whole face only every other glyph', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'pelmora-faces-'));
+    writeFileSync(join(root, 'Bar.tsx'), `export const x = <Icon name="home-outline" />;`);
+    const plugin = iconFontSubset({ sourceDirs: [root], dataDirs: [] });
+    const files = [];
+    const context = { addWatchFile() {}, emitFile: (file) => files.push(file) };
+    plugin.buildStart.call(context);
+    const face = (query) =>
+      `@font-face { font-family: "Ionicons"; src: url("@react-native-vector-icons/ionicons/fonts/Ionicons.ttf${query}") format("truetype"); }`;
+    const cut = (await plugin.transform.call(context, face(''), '/app/fonts.css')).code;
+    const whole = (await plugin.transform.call(context, face('?whole'), '/app/wholeFont.css')).code;
+    rmSync(root, { recursive: true, force: true });
+
+    const map = glyphMapOf(ionicons);
+    const [home, pricetag] = [map['home-outline'], map.pricetag];
+    expect([covered(cut).has(home), covered(cut).has(pricetag)]).toEqual([true, false]);
+    expect([covered(whole).has(home), covered(whole).has(pricetag)]).toEqual([false, true]);
+    expect(Object.values(map).every((point) => covered(cut).has(point) !== covered(whole).has(point))).toBe(true);
+    // Two files: the cut one, and the whole one holding every glyph of the family.
+    expect(files.map((file) => file.name)).toEqual(['Ionicons.woff2', 'Ionicons-whole.woff2']);
+    expect(files[1].source.length).toBeGreaterThan(statSync(fontFileOf(ionicons)).size / 4);
   });
 });

@@ -65,14 +65,16 @@ async function main() {
   console.log(`Chromium: ${chromium} ${versionOf(chromium)}`.trim());
   mkdirSync(REPORT_DIR, { recursive: true });
 
+  // Each step's limit only stops a run that hangs: a machine busy with other work may take several times
+  // as long as an idle one (the unit tests took over 8 minutes under such load).
   const results = [];
-  results.push(await plainStep('type check (tsc --noEmit)', bin('tsc'), ['--noEmit', '-p', '.'], 3 * MINUTE));
-  results.push(await plainStep('lint (biome check .)', bin('biome'), ['check', '.'], 2 * MINUTE));
-  results.push(await vitestStep('unit and component tests', 'unit', undefined, 6 * MINUTE));
-  const build = await plainStep('production build (vite build)', bin('vite'), ['build'], 3 * MINUTE);
+  results.push(await plainStep('type check (tsc --noEmit)', bin('tsc'), ['--noEmit', '-p', '.'], 10 * MINUTE));
+  results.push(await plainStep('lint (biome check .)', bin('biome'), ['check', '.'], 10 * MINUTE));
+  results.push(await vitestStep('unit and component tests', 'unit', undefined, 30 * MINUTE));
+  const build = await plainStep('production build (vite build)', bin('vite'), ['build'], 10 * MINUTE);
   results.push(build);
   if (build.ok) {
-    results.push(await vitestStep('browser tests', 'e2e', { PELMORA_CHROMIUM: chromium }, 5 * MINUTE));
+    results.push(await vitestStep('browser tests', 'e2e', { PELMORA_CHROMIUM: chromium }, 30 * MINUTE));
   } else {
     console.error('\nbrowser tests: not run, the production build failed');
   }

@@ -131,8 +131,10 @@ export function resetBuildConfig(): void {
 /**
  * Reads `config.json` beside the page. A missing file gives the defaults; a malformed one the
  * defaults and a console line. The page preloads the file, so this fetch is served from that preload.
+ * It is read from the app's base, never beside the current address: a deep link such as
+ * `/a/b/c` would otherwise ask for `/a/b/config.json` and get the page itself.
  */
-export async function loadBuildConfig(url = './config.json'): Promise<BuildConfig> {
+export async function loadBuildConfig(url = `${import.meta.env.BASE_URL}config.json`): Promise<BuildConfig> {
   let response: Response;
   try {
     response = await fetch(url, { credentials: 'same-origin', mode: 'cors' });

@@ -1,15 +1,12 @@
 // @vitest-environment jsdom
 import { format } from 'node:util';
-import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AddressModel } from '#/core/records/addresses';
 import { serviceState } from '#/core/state';
 import { setupTestShop } from '#/test/testShop';
 import { BreltoAddressController } from './BreltoAddressController';
 import { labels, pick, picker, shownValue, typeInto } from './testing';
-
-// Replies come from a real server on a shared machine: give them time.
-configure({ asyncUtilTimeout: 5000 });
 
 const env = setupTestShop();
 const { shop } = env;
@@ -303,6 +300,22 @@ describe('BreltoAddressController', () => {
       StreetName: 'Deneme Caddesi',
       TaxNumber: '0000000000',
     });
+  });
+
+  it('sends no stored place that no look-up could name: the field shows its placeholder and asks for a choice', async () => {
+    await shop.inject({ path: '/api/district/6011', status: 500 });
+    await shop.inject({ path: '/api/districts/601', status: 500 });
+    const onSuccess = renderForm({ ...HOME_RECORD, CityId: 6, CountyId: 601, DistrictId: 6011, StreetId: -1 });
+    await formReady();
+    await waitFor(() => expect(shownValue('CountyId')).toBe('Çankaya'));
+    await waitFor(async () => {
+      const asked = await shop.requests((r) => r.path === '/api/district/6011' || r.path === '/api/districts/601');
+      expect(asked.length).toBeGreaterThanOrEqual(2);
+    });
+    expect(shownValue('DistrictId')).toBe('Lütfen Seçiniz');
+    save();
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(screen.getByTestId('dropdown-field-DistrictId').textContent).toContain('Bu alan zorunludur.');
   });
 
   it('writes no field value to the log', async () => {

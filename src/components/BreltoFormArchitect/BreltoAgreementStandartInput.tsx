@@ -83,8 +83,13 @@ export class BreltoAgreementStandartInput extends FieldBase<BreltoAgreementStand
     return null;
   }
 
+  /** The text the checks judge and the form sends: an e-mail address without the blanks around it. */
+  private checkedText(): string {
+    return this.props.email ? this.state.value.trim() : this.state.value;
+  }
+
   eval(): FieldEval {
-    const text = this.state.value;
+    const text = this.checkedText();
     if (isBlank(text)) {
       if (!this.props.required) {
         this.onSuccess();
@@ -104,7 +109,7 @@ export class BreltoAgreementStandartInput extends FieldBase<BreltoAgreementStand
 
   /** The same checks; only a missing required text is shown, format failures leave the display. */
   evalSup(): FieldEval {
-    const text = this.state.value;
+    const text = this.checkedText();
     if (isBlank(text)) {
       if (!this.props.required) {
         this.onSuccess();

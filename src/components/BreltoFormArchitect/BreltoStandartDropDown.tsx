@@ -93,9 +93,15 @@ export class BreltoStandartDropDown extends FieldBase<BreltoStandartDropDownProp
     if (pool && keyName) pool.updatePool(keyName, option);
   };
 
+  /** A choice shows its label; a stored id no look-up could name shows the placeholder. */
+  private shown(): boolean {
+    return this.state.selection !== null && this.state.readValue !== '';
+  }
+
   eval(): FieldEval {
     const { formValue } = this.state;
-    const chosen = formValue !== null && formValue !== undefined;
+    // What is sent is what is shown: an unnamed stored id is not sent behind the placeholder.
+    const chosen = this.shown() && formValue !== null && formValue !== undefined;
     if (this.props.required && !chosen) {
       this.onError('req_fail');
       return { value: null, error: 'req_fail' };
@@ -104,7 +110,7 @@ export class BreltoStandartDropDown extends FieldBase<BreltoStandartDropDownProp
     return { value: chosen ? formValue : null, error: null };
   }
 
-  /** Sets the choice of a prefill: nothing purged, no change callback. The stored value stays even unnamed. */
+  /** Sets the choice of a prefill: nothing purged, no change callback. An unnamed value counts once named. */
   private choose(id: unknown, name: string | undefined): void {
     if (!this.mounted) return;
     if (this.prefillOverridden) {
@@ -251,7 +257,7 @@ export class BreltoStandartDropDown extends FieldBase<BreltoStandartDropDownProp
       );
     }
     const options = this.options();
-    const chosen = this.state.selection !== null && this.state.readValue !== '';
+    const chosen = this.shown();
     const items = options.map((o) => ({ value: o.formValue, label: o.value }));
     return this.frame(
       <View style={[fieldStyles.box, this.borderStyle(), p.formItemStyle]}>

@@ -57,6 +57,13 @@ describe('BreltoAgreementStandartInput', () => {
       'Geçerli bir e-posta adresi giriniz.',
     ],
     [
+      'e-mail with blanks around it, sent as checked',
+      { required: true, email: true },
+      '  ayse@ornek.com.tr ',
+      { value: 'ayse@ornek.com.tr', error: null },
+      null,
+    ],
+    [
       'optional e-mail, bad',
       { email: true },
       'ayse@',

@@ -197,6 +197,18 @@ describe('PelmoraForm values', () => {
     expect(SubmitCallback.mock.calls[0][0]).toEqual({ phone: '05321234567' });
   });
 
+  it('sends the e-mail address it checked, without the blanks around it', async () => {
+    // The browser trims what is typed into an e-mail box, not an address the definition fills in.
+    answer = definition({ FormObject: { email: { value: '  musteri@ornek.com.tr ' }, Not: {} } });
+    const SubmitCallback = vi.fn();
+    const { form: ref } = await form({ SubmitCallback });
+    type(1, ' iki kelime ');
+    const sent = { email: 'musteri@ornek.com.tr', Not: ' iki kelime ' };
+    expect(ref.current?.submitExternal()).toEqual({ response: sent, extraData: {} });
+    submit();
+    expect(SubmitCallback.mock.calls[0][0]).toEqual(sent);
+  });
+
   it('hands over a hidden key with its value and draws nothing for it', async () => {
     answer = definition({ FormObject: { email: {}, countryId: { value: 77 } } });
     const SubmitCallback = vi.fn();
@@ -357,7 +369,8 @@ describe('PelmoraForm fields', () => {
     const SubmitCallback = vi.fn();
     await form({ SubmitCallback });
     expect(screen.getByTestId('Input0-country')).toBeTruthy();
-    type(0, '5321234567');
+    // Typed as shoppers in Türkiye write it, with the national 0.
+    type(0, '05321234567');
     submit();
     expect(SubmitCallback.mock.calls[0][0]).toEqual({ MobilePhoneNumber: '+90 532 123 45 67' });
   });

@@ -46,7 +46,15 @@ import { CountDownRow, LinkText, MessageList } from './layout';
 import type { PlaceKind } from './pickers';
 import { loadInitialPlaces, type PlaceOptions, resolvePlaces } from './places';
 import { FORM_SETTINGS, type FormSettings } from './settings';
-import { buildResponse, checkForm, firstPerPosition, GROUP_INDEX, messageAt, VALIDATION_ERROR } from './validation';
+import {
+  buildResponse,
+  checkedValues,
+  checkForm,
+  firstPerPosition,
+  GROUP_INDEX,
+  messageAt,
+  VALIDATION_ERROR,
+} from './validation';
 
 type Rec = Record<string, unknown>;
 
@@ -248,7 +256,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
       return {};
     }
     return {
-      response: buildResponse(drawn, this.values(drawn)),
+      response: buildResponse(drawn, this.checked(drawn)),
       extraData: { ...(this.state.extraData as FormExtraData) },
     };
   };
@@ -275,13 +283,18 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
     );
   }
 
+  /** The values the checks judge, which are also the ones sent. */
+  private checked(drawn: FormObject): unknown[] {
+    return checkedValues(drawn, this.values(drawn), this.state.FormFlags as string[]);
+  }
+
   private check(drawn: FormObject): FormMessage[] {
     const s = this.state;
     const group =
       s.showGroup && this.group ? { passed: this.group.eval(), error: this.group.errorMessage() } : undefined;
     return checkForm({
       definition: drawn,
-      values: this.values(drawn),
+      values: this.checked(drawn),
       settings: s as never,
       passwordRule: this.master.getPasswordObject() as never,
       group,
@@ -302,7 +315,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
       this.setState({ locked: true });
       this.unlockTimer = setTimeout(this.onUnlockTimeout, UNLOCK_TIMEOUT_MS);
       callback(
-        buildResponse(drawn, this.values(drawn)),
+        buildResponse(drawn, this.checked(drawn)),
         'SubmitCallback',
         { ...(this.state.extraData as FormExtraData) },
         this.unlock,

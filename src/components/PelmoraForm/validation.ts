@@ -131,6 +131,20 @@ export function checkForm({ definition, values, settings, passwordRule, group }:
   return messages;
 }
 
+/** The values as they are checked and sent: an e-mail address without the blanks around it. */
+export function checkedValues(
+  definition: FormObject,
+  values: readonly unknown[],
+  formFlags: readonly string[],
+): unknown[] {
+  const keys = Object.keys(definition);
+  return values.map((value, index) => {
+    const key = keys[index];
+    const email = typeof value === 'string' && formFlags.includes(key) && namedKindOf(key) === 'email';
+    return email ? (value as string).trim() : value;
+  });
+}
+
 /** The first message of each position, in the order they were found. */
 export function firstPerPosition(messages: readonly FormMessage[]): FormMessage[] {
   const seen = new Set<number>();

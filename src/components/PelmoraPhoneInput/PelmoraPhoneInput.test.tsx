@@ -22,6 +22,15 @@ describe('PelmoraPhoneInput with the country chooser', () => {
     expect(onChangePhoneNumber.mock.calls).toEqual([['+90 5'], ['+90 532 123 45 67']]);
   });
 
+  it('drops the national leading 0 of a number typed or pasted', () => {
+    const onChangePhoneNumber = vi.fn();
+    const { rerender } = render(<PelmoraPhoneInput testID="Input3" onChangePhoneNumber={onChangePhoneNumber} />);
+    fireEvent.change(number(), { target: { value: '05321234567' } });
+    expect(onChangePhoneNumber).toHaveBeenLastCalledWith('+90 532 123 45 67');
+    rerender(<PelmoraPhoneInput testID="Input3" value="+90 532 123 45 67" onChangePhoneNumber={onChangePhoneNumber} />);
+    expect(number().value).toBe('532 123 45 67');
+  });
+
   it('starts on the given country and shows the number it is given', () => {
     render(
       <PelmoraPhoneInput testID="Input3" initialCountry="de" value="+49 30 1234567" onChangePhoneNumber={vi.fn()} />,
@@ -77,6 +86,12 @@ describe('phone number texts', () => {
     ['TR', '5321234567', '+90 532 123 45 67'],
     ['TR', '', ''],
     ['DE', '301234567', '+49 30 1234567'],
+    // A national leading 0 is not part of the international number, where the country dials one.
+    ['TR', '05321234567', '+90 532 123 45 67'],
+    ['TR', '0', ''],
+    ['GB', '07700 900123', '+44 7700 900123'],
+    ['DE', '030 1234567', '+49 30 1234567'],
+    ['IT', '06 1234 5678', '+39 06 1234 5678'],
   ] as const)('%s %s reads %j', (code, national, text) => {
     expect(internationalText(code, national)).toBe(text);
   });

@@ -48,7 +48,10 @@ describe('listing headers', () => {
   it.each([
     [[0, 20, '', null, null, null], { pageIndex: '0', pageSize: '20', FilterIdList: '0', SortingId: '0' }],
     [[1, 20, '3,4', 2, 100, null], { FilterIdList: '3,4', SortingId: '2', MinPrice: '100', MaxPrice: undefined }],
-    [[1, 20, '', null, 0, 500], { FilterIdList: '0', MinPrice: undefined, MaxPrice: undefined }],
+    // A range from 0 is sent whole.
+    [[1, 20, '', null, 0, 500], { FilterIdList: '0', MinPrice: '0', MaxPrice: '500' }],
+    [[1, 20, '', null, '0', 0], { MinPrice: '0', MaxPrice: '0' }],
+    [[1, 20, '', null, '', 500], { MinPrice: undefined, MaxPrice: undefined }],
     [[0, 5, [111, 112], 3, 200, 1000], { FilterIdList: '111,112', SortingId: '3', MinPrice: '200', MaxPrice: '1000' }],
     [
       [0, 20, [], undefined, undefined, 900],

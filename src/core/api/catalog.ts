@@ -72,15 +72,14 @@ export function listingHeaders(pageIndex: Num, pageSize: Num, filterIds: FilterI
   return headers;
 }
 
-function priceGiven(value: Num): value is number | string {
-  return !absent(value) && Number(value) !== 0;
-}
-
-/** The price range goes only with a minimum; the maximum only beside it. */
+/**
+ * The price range goes only with a minimum; the maximum only beside it. A bound of 0 is a bound like any
+ * other: "0–100 TL" must not list everything.
+ */
 export function priceHeaders(minPrice: Num, maxPrice: Num): Headers {
-  if (!priceGiven(minPrice)) return {};
+  if (absent(minPrice)) return {};
   const headers: Headers = { MinPrice: String(minPrice) };
-  if (priceGiven(maxPrice)) headers.MaxPrice = String(maxPrice);
+  if (!absent(maxPrice)) headers.MaxPrice = String(maxPrice);
   return headers;
 }
 

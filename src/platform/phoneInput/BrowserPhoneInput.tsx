@@ -46,11 +46,17 @@ export function knownCountry(code: unknown): CountryCode | undefined {
   return (COUNTRIES as string[]).includes(upper) ? (upper as CountryCode) : undefined;
 }
 
-/** The number as reported: "+<dialling code> <number as typed, grouped>". */
+/**
+ * The number as reported: "+<dialling code> <number as typed, grouped>". A national trunk prefix (Türkiye's
+ * leading 0) is not part of the international number, so it is dropped where the country has one.
+ */
 export function internationalText(country: CountryCode, national: string): string {
   const digits = national.replace(/[^\d]/g, '');
-  if (digits === '') return '';
-  return new AsYouType().input(`+${getCountryCallingCode(country)}${digits}`);
+  const typed = new AsYouType(country);
+  typed.input(digits);
+  const significant = typed.isInternational() ? digits : (typed.getNationalNumber() ?? digits);
+  if (significant === '') return '';
+  return new AsYouType().input(`+${getCountryCallingCode(country)}${significant}`);
 }
 
 /** The part after the dialling code of a reported text (a bare number stays as it is). */
