@@ -67,6 +67,20 @@ describe('a window wider than a phone', () => {
     });
   }
 
+  /** The closed drawer is out of sight: wholly left of the column, and the desk shows beside it. */
+  async function expectDrawerOutOfSight(page: Page): Promise<void> {
+    await page.getByTestId('drawer-region').waitFor({ state: 'attached', timeout: 10_000 });
+    const closed = await page.evaluate(() => {
+      const root = document.querySelector('[data-testid="app-root"]') as HTMLElement;
+      const drawer = document.querySelector('[data-testid="drawer-region"]')?.parentElement;
+      const column = root.getBoundingClientRect();
+      const seen = document.elementFromPoint(column.left - 80, column.top + column.height / 2);
+      return { right: drawer?.getBoundingClientRect().right, seen: Boolean(seen && drawer?.contains(seen)) };
+    });
+    expect(closed.right).toBeLessThanOrEqual(480);
+    expect(closed.seen, 'the closed drawer shows beside the column').toBe(false);
+  }
+
   /** Widths of the matching elements as shares of the column's width. */
   async function shares(page: Page, selector: string): Promise<number[]> {
     const column = (await page.getByTestId('app-root').boundingBox())?.width ?? 0;
@@ -82,14 +96,7 @@ describe('a window wider than a phone', () => {
     const column = await page.getByTestId('app-root').boundingBox();
     expect(column).toMatchObject({ x: 480, width: 480 });
 
-    // The closed drawer is out of sight: beside the column the desk shows, not the drawer.
-    const closed = await page.evaluate(() => {
-      const drawer = document.querySelector('[data-testid="drawer-region"]')?.parentElement;
-      const seen = document.elementFromPoint(400, 450);
-      return { right: drawer?.getBoundingClientRect().right ?? 0, seen: Boolean(seen && drawer?.contains(seen)) };
-    });
-    expect(closed.right).toBeLessThanOrEqual(480);
-    expect(closed.seen).toBe(false);
+    await expectDrawerOutOfSight(page);
 
     // Home: the swiper's slides and pictures are the column's width, the banner row shares it in two.
     await page.getByTestId('banner-swiper-slide-0').first().waitFor({ state: 'attached', timeout: 10_000 });
@@ -115,6 +122,7 @@ describe('a window wider than a phone', () => {
     const pictures = await shares(page, '[data-testid^="product-grid-card-"] [data-testid="product-picture"]');
     expect(pictures.length).toBeGreaterThanOrEqual(4);
     for (const share of pictures) expect(share).toBeGreaterThan(0.4);
+    await expectDrawerOutOfSight(page);
 
     // Its filter drawer slides in over the column and stays inside it.
     await page.getByTestId('product-bar-filter').click();
@@ -135,6 +143,7 @@ describe('a window wider than a phone', () => {
       expect(share).toBeGreaterThan(0.5);
       expect(share).toBeLessThanOrEqual(1);
     }
+    await expectDrawerOutOfSight(page);
     expectNoConsoleErrors(page);
-  }, 60_000);
+  }, 120_000);
 });
