@@ -22,7 +22,8 @@ export class AppRoot extends Component {
   render() {
     return (
       <SafeAreaProvider>
-        {/* On a window wider than a phone the app stands in a centred column of phone width. */}
+        {/* On a window wider than a phone the app stands in a centred column of phone width; what slides out of
+            it (the closed drawer) is out of sight. */}
         <View style={styles.desk}>
           <SafeAreaView style={styles.root} testID="app-root">
             <AppContainer />
@@ -36,5 +37,5 @@ export class AppRoot extends Component {
 
 const styles = StyleSheet.create({
   desk: { flex: 1, alignItems: 'center', backgroundColor: '#e9e9ec' },
-  root: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, backgroundColor: '#fff' },
+  root: { flex: 1, width: '100%', maxWidth: APP_COLUMN_MAX_WIDTH, backgroundColor: '#fff', overflow: 'hidden' },
 });

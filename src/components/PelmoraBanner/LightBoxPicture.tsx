@@ -1,14 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import {
-  Dimensions,
-  Image,
-  type ImageResizeMode,
-  Modal,
-  Pressable,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, type ImageResizeMode, Modal, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { windowSize } from '#/platform/screen';
 
 export interface LightBoxPictureProps {
   uri: string;
@@ -36,7 +28,7 @@ export class LightBoxPicture extends Component<LightBoxPictureProps, State> {
 
   render() {
     const p = this.props;
-    const side = Dimensions.get('window').width;
+    const side = windowSize().width;
     return (
       <>
         <TouchableOpacity

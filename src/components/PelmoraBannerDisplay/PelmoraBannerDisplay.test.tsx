@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
+import { device } from '#/platform/device';
 import { fakeNavigation } from '#/test/campaign';
 import { bannerSide, PelmoraBannerDisplay, rowBanners } from './PelmoraBannerDisplay';
 
@@ -11,6 +11,7 @@ type Reply = { error: unknown; data: unknown };
 let settings: Reply;
 let cms: Reply;
 let asked: string[];
+let windowWidth: number;
 
 const CMS = [
   {
@@ -33,7 +34,8 @@ beforeEach(() => {
   asked = [];
   settings = { error: null, data: { jsonData: { data: [1, 2], marginPerItem: 10 } } };
   cms = { error: null, data: CMS };
-  vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 640, scale: 1, fontScale: 1 });
+  windowWidth = 360;
+  vi.spyOn(device.get(), 'getWindowSize').mockImplementation(() => ({ width: windowWidth, height: 640 }));
   vi.spyOn(AxiosMaster.prototype, 'getBannerDisplayConfig').mockImplementation(((...args: unknown[]) => {
     asked.push(`settings ${args[0]} ${args[1]}`);
     queueMicrotask(() => (args[2] as (e: unknown, d: unknown) => void)(settings.error, settings.data));
@@ -49,15 +51,23 @@ afterEach(() => {
 });
 
 describe('PelmoraBannerDisplay', () => {
-  it('two CMS entries titled BannerDisplay on a window 360 wide: two squares of 360 / 2 - 2 x 10 = 160', async () => {
-    render(<PelmoraBannerDisplay componentId="anasayfa" PageKey="mainpage" navigation={fakeNavigation()} />);
-    const banners = await screen.findAllByTestId('banner-display-banner');
-    expect(banners).toHaveLength(2);
-    const box = banners[0].firstElementChild as HTMLElement;
-    expect([box.style.width, box.style.height]).toEqual(['160px', '160px']);
-    expect(asked).toEqual(['settings anasayfa mainpage', 'cms']);
-    expect(screen.queryByTestId('banner-display-waiting')).toBeNull();
-  });
+  it.each([
+    [360, 360, 160],
+    // A desktop window: the squares share the app's centred column, not the window.
+    [1280, 480, 220],
+  ])(
+    'two CMS entries titled BannerDisplay on a window %i wide: two squares of %i / 2 - 2 x 10 = %i',
+    async (window, _column, side) => {
+      windowWidth = window;
+      render(<PelmoraBannerDisplay componentId="anasayfa" PageKey="mainpage" navigation={fakeNavigation()} />);
+      const banners = await screen.findAllByTestId('banner-display-banner');
+      expect(banners).toHaveLength(2);
+      const box = banners[0].firstElementChild as HTMLElement;
+      expect([box.style.width, box.style.height]).toEqual([`${side}px`, `${side}px`]);
+      expect(asked).toEqual(['settings anasayfa mainpage', 'cms']);
+      expect(screen.queryByTestId('banner-display-waiting')).toBeNull();
+    },
+  );
 
   it('each banner opens its entry’s product, else its category', async () => {
     const navigation = fakeNavigation();

@@ -1,4 +1,4 @@
-import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PelmoraBanner } from '#/components/PelmoraBanner';
 import {
   defineSettings,
@@ -9,6 +9,7 @@ import {
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { CmsSwiperEntry } from '#/core/records/components';
 import type { ComponentReply } from '#/core/types';
+import { windowSize } from '#/platform/screen';
 
 export interface PelmoraBannerDisplayProps extends ServerConfiguredProps {
   navigation?: unknown;
@@ -127,7 +128,7 @@ export class PelmoraBannerDisplay extends ServerConfiguredComponent<BannerDispla
     if (n === 0) return null;
     const waiting = (s.data?.length ?? 0) === 0;
     const m = s.marginPerItem;
-    const side = bannerSide(Dimensions.get('window').width, n, m);
+    const side = bannerSide(windowSize().width, n, m);
     return (
       <View style={[styles.container, s.componentStyle]} testID="banner-display">
         {side > 0 ? (

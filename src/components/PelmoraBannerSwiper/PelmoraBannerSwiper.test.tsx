@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { Dimensions, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
+import { device } from '#/platform/device';
 import { imageSize } from '#/platform/imageSize';
 import { PelmoraBannerSwiper } from './PelmoraBannerSwiper';
 import { cmsSlide } from './slides';
@@ -31,13 +32,15 @@ type Reply = { error: unknown; data: unknown };
 let settings: Reply;
 let cms: Reply;
 let sizes: Record<string, { width: number; height: number } | undefined>;
+let windowWidth: number;
 
 beforeEach(() => {
   resetServiceState();
   carousel.props = [];
   sizes = {};
   cms = { error: null, data: [] };
-  vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 640, scale: 1, fontScale: 1 });
+  windowWidth = 360;
+  vi.spyOn(device.get(), 'getWindowSize').mockImplementation(() => ({ width: windowWidth, height: 640 }));
   vi.spyOn(AxiosMaster.prototype, 'getSwiperConfig').mockImplementation(((...args: unknown[]) => {
     queueMicrotask(() => (args[2] as (e: unknown, d: unknown) => void)(settings.error, settings.data));
   }) as never);
@@ -68,7 +71,12 @@ function slideBox(index: number): HTMLElement {
 }
 
 describe('PelmoraBannerSwiper from the CMS list', () => {
-  it('a first picture of 1080 x 540 on a window 360 wide: every slide 360 x 180', async () => {
+  it.each([
+    [360, 360, 180],
+    // A desktop window: the slides take the app's centred column, not the window.
+    [1280, 480, 240],
+  ])('a first picture of 1080 x 540 on a window %i wide: every slide %i x %i', async (window, width, height) => {
+    windowWidth = window;
     settings = own({ cmsEnabled: true, autoplay: true, autoplaySecond: 4, ButtonsEnabled: true });
     cms = {
       error: null,
@@ -80,9 +88,11 @@ describe('PelmoraBannerSwiper from the CMS list', () => {
     sizes[WIDE] = { width: 1080, height: 540 };
     render(<PelmoraBannerSwiper componentId="slider" PageKey="mainpage" />);
     await screen.findByTestId('banner-swiper-slide-1');
-    for (const i of [0, 1]) expect([slideBox(i).style.width, slideBox(i).style.height]).toEqual(['360px', '180px']);
+    for (const i of [0, 1]) {
+      expect([slideBox(i).style.width, slideBox(i).style.height]).toEqual([`${width}px`, `${height}px`]);
+    }
     expect(carousel.props.at(-1)).toMatchObject({
-      width: 360,
+      width,
       autoplay: true,
       autoplaySecond: 4,
       buttonsEnabled: true,

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Dimensions, LayoutAnimation, StyleSheet, View, type ViewStyle } from 'react-native';
+import { LayoutAnimation, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PagedCarousel } from '#/components/PagedCarousel';
 import { PelmoraBanner } from '#/components/PelmoraBanner';
 import {
@@ -16,6 +16,7 @@ import type { SwiperSlide } from '#/core/records/banners';
 import type { CmsSwiperEntry } from '#/core/records/components';
 import type { Callback, ComponentReply } from '#/core/types';
 import { imageSize } from '#/platform/imageSize';
+import { windowSize } from '#/platform/screen';
 import { bannerFields, cmsSlide, slideList } from './slides';
 
 /** The `BannerSwipper` settings of a banner swiper. */
@@ -123,7 +124,7 @@ export class PelmoraBannerSwiper extends ServerConfiguredComponent<SwiperSetting
   }
 
   private windowWidth(): number {
-    return Dimensions.get('window').width;
+    return windowSize().width;
   }
 
   private loadCms(): void {
@@ -205,13 +206,13 @@ export class PelmoraBannerSwiper extends ServerConfiguredComponent<SwiperSetting
    */
   private carouselHeight(): number {
     const reported = this.state.subHeight as number | undefined;
-    return reported ?? positive(this.state.height) ?? Dimensions.get('window').height;
+    return reported ?? positive(this.state.height) ?? windowSize().height;
   }
 
   private onSubLayout = (height: number): void => {
     if (this.state.test) return;
     const reported = this.state.subHeight as number | undefined;
-    const cap = reported ?? Dimensions.get('window').height;
+    const cap = reported ?? windowSize().height;
     if (height > 0 && height <= cap && height !== reported) this.setState({ subHeight: height });
   };
 

@@ -1,14 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Dimensions,
-  ImageBackground,
-  ScrollView,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { ImageBackground, ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { LocationOption } from '#/core/records/addresses';
 import type {
@@ -20,6 +11,7 @@ import type {
   FormResponse,
 } from '#/core/records/forms';
 import type { Callback, ComponentReply } from '#/core/types';
+import { windowSize } from '#/platform/screen';
 import type { FormTextInput } from '../FormTextInput';
 import { PelmoraButton } from '../PelmoraButton';
 import { PelmoraCheckGroup } from '../PelmoraCheckGroup';
@@ -534,7 +526,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
       <ScrollView
         keyboardShouldPersistTaps="handled"
         style={[{ marginTop: s.MarginTop as number }, s.componentStyle as ViewStyle]}
-        contentContainerStyle={s.fullScreen ? { minHeight: Dimensions.get('window').height } : undefined}
+        contentContainerStyle={s.fullScreen ? { minHeight: windowSize().height } : undefined}
       >
         {s.FormHeader && !s.formHeaderDisabled ? (
           <PelmoraText {...(s.FormHeaderStyle as Rec)} Text={s.FormHeader as string} testID="FormHeader" />

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Image, type ImageStyle, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { PelmoraLikeButton } from '#/components/PelmoraLikeButton';
-import { device } from '#/platform/device';
+import { windowSize } from '#/platform/screen';
 import { asText, Badges, type CardProps, itemId, PriceBlock, RowOverlay, styleOf } from './cellParts';
 
 /** The one-column card: a large picture with stacked badges, title and prices. */
@@ -14,7 +14,7 @@ export class BigProductCard extends Component<CardProps> {
     return (
       <View
         testID={`product-big-card-${asText(id)}`}
-        style={[styles.card, { width: device.get().getWindowSize().width }, styleOf<ViewStyle>(card.containerStyle)]}
+        style={[styles.card, { width: windowSize().width }, styleOf<ViewStyle>(card.containerStyle)]}
       >
         <View style={[styles.pictureArea, styleOf<ViewStyle>(card.imageContainerStyle)]}>
           <View style={styles.badges}>

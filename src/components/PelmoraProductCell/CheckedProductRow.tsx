@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, type TextStyle, TouchableOpacity, View } from 'react-native';
 import { Icon } from '#/components/Icon';
-import { device } from '#/platform/device';
+import { windowSize } from '#/platform/screen';
 import { asText, type CardProps, itemId, priceLabel, RowOverlay, styles as shared, styleOf } from './cellParts';
 
 /** The row of the favourites edit list: a check box, the picture, title, brand and prices. */
@@ -9,7 +9,7 @@ export class CheckedProductRow extends Component<CardProps> {
   render(): ReactNode {
     const card = this.props;
     const id = itemId(card);
-    const side = device.get().getWindowSize().width / 3;
+    const side = windowSize().width / 3;
     const width = typeof card.width === 'number' && card.width > 0 ? card.width : side;
     const height = typeof card.height === 'number' && card.height > 0 ? card.height : side;
     const checked = Boolean(card.checked);

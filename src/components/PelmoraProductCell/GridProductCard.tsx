@@ -13,7 +13,7 @@ import { Icon } from '#/components/Icon';
 import { PelmoraCartButton } from '#/components/PelmoraCartButton';
 import { PelmoraLikeButton } from '#/components/PelmoraLikeButton';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { device } from '#/platform/device';
+import { windowSize } from '#/platform/screen';
 import { NavigationContext, pickNavigation } from '../navigation';
 import { asText, Badges, type CardProps, itemId, PriceBlock, positive, styleOf } from './cellParts';
 
@@ -41,7 +41,7 @@ export class GridProductCard extends Component<CardProps> {
     return (
       <View
         testID={`product-grid-card-${asText(id)}`}
-        style={[styles.frame, { width: device.get().getWindowSize().width / 2 }, favorites ? styles.roomForCart : null]}
+        style={[styles.frame, { width: windowSize().width / 2 }, favorites ? styles.roomForCart : null]}
       >
         <View style={[styles.overlay, tagStyle]}>
           {card.tag ? (

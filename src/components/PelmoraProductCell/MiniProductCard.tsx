@@ -1,7 +1,7 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { device } from '#/platform/device';
+import { windowSize } from '#/platform/screen';
 import { asText, type CardProps, priceLabel, styles as shared } from './cellParts';
 import './materialIcons.css';
 
@@ -9,7 +9,7 @@ import './materialIcons.css';
 export class MiniProductCard extends Component<CardProps> {
   render(): ReactNode {
     const card = this.props;
-    const { width, height } = device.get().getWindowSize();
+    const { width, height } = windowSize();
     const given = (value: unknown) => value !== undefined && value !== null && value !== '';
     return (
       <View testID="product-mini-card" style={[styles.card, { width: width / 4, height: height / 3 - 40 }]}>

@@ -6,6 +6,7 @@ import { setBuildConfig } from '#/core/config';
 import type { ProductItem } from '#/core/records/catalog';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
+import { device } from '#/platform/device';
 import { PelmoraProductCell, preloadCellStyles } from './PelmoraProductCell';
 
 beforeAll(async () => {
@@ -80,6 +81,20 @@ describe('PelmoraProductCell styles', () => {
   ])('flag %s draws %s', (flag, testID) => {
     render(<PelmoraProductCell {...item} {...{ [flag]: true }} />);
     expect(screen.getByTestId(testID)).toBeTruthy();
+  });
+});
+
+describe('PelmoraProductCell on a desktop window', () => {
+  // The window is 1280 x 900; the app stands in its 480 wide column, and the cards take their share of that.
+  it.each([
+    ['ProductList', 'product-grid-card-1001', { width: '240px' }],
+    ['ProductListBig', 'product-big-card-1001', { width: '480px' }],
+    ['ProductListMini', 'product-mini-card', { width: '120px', height: '260px' }],
+    ['ProductListChecked', 'product-picture', { width: '160px', height: '160px' }],
+  ])('%s draws %s at %o', (flag, testID, size) => {
+    vi.spyOn(device.get(), 'getWindowSize').mockReturnValue({ width: 1280, height: 900 });
+    render(<PelmoraProductCell {...item} {...{ [flag]: true }} />);
+    expect(screen.getByTestId(testID).style).toMatchObject(size);
   });
 });
 

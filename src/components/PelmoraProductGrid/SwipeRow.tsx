@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '#/components/Icon';
 import { styleOf } from '#/components/ThemeHeader/chrome';
 import type { ProductItem } from '#/core/records/catalog';
+import { windowSize } from '#/platform/screen';
 
 type Rec = Record<string, unknown>;
 
@@ -21,7 +22,7 @@ interface SwipeRowProps {
 export class SwipeRow extends Component<SwipeRowProps> {
   render(): ReactNode {
     const { item, index, state: s } = this.props;
-    const width = Dimensions.get('window').width;
+    const width = windowSize().width;
     const half = width / 2;
     const open = typeof s.rightOpenVal === 'number' && s.rightOpenVal > 0 ? s.rightOpenVal : 0;
     const description = typeof item.description === 'string' ? item.description : '';

@@ -1,5 +1,6 @@
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { getBuildConfig } from '#/core/config';
+import { windowSize } from '#/platform/screen';
 import { videoPlayers } from '#/platform/video';
 import { webView } from '#/platform/webview';
 
@@ -77,7 +78,7 @@ export function EmbedPage({ videoUrl, height }: { videoUrl: string; height: numb
   return (
     <WebView
       source={{ uri: embedPageAddress(videoUrl) }}
-      width={Dimensions.get('window').width}
+      width={windowSize().width}
       height={height}
       javaScriptEnabled
       title="Video"

@@ -1,3 +1,4 @@
+import { Dimensions } from 'react-native';
 import { capability } from '../capability';
 import type { WindowSize } from '../device';
 import { device } from '../device';
@@ -43,6 +44,11 @@ export class DeviceScreenSizes implements ScreenSizes {
   fontPercent(percent: number): number {
     return Math.round((this.usableHeight() * percent) / 100);
   }
+
+  onChange(listener: () => void): () => void {
+    const subscription = Dimensions.addEventListener('change', () => listener());
+    return () => subscription.remove();
+  }
 }
 
 export const screen = capability<ScreenSizes>('screen', () => new DeviceScreenSizes());
@@ -53,3 +59,4 @@ export const heightPercent = (percent: number): number => screen.get().heightPer
 export const widthPercent = (percent: number): number => screen.get().widthPercent(percent);
 export const scaledFontSize = (size: number): number => screen.get().scaledFontSize(size);
 export const fontPercent = (percent: number): number => screen.get().fontPercent(percent);
+export const onWindowChange = (listener: () => void): (() => void) => screen.get().onChange(listener);

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceProfile } from '../device';
 import { device } from '../device';
-import { fontPercent, heightPercent, scaledFontSize, widthPercent, windowSize } from '.';
+import { fontPercent, heightPercent, onWindowChange, scaledFontSize, widthPercent, windowSize } from '.';
 
 function profile(
   system: 'android' | 'ios',
@@ -51,5 +52,15 @@ describe('screen-relative sizes', () => {
     device.install(profile('android', 800, 0, false, width));
     expect(windowSize()).toEqual({ width: column, height: 800 });
     expect(widthPercent(50)).toBe(column / 2);
+  });
+
+  it('tells of a resized window until told to stop', () => {
+    const listener = vi.fn();
+    const stop = onWindowChange(listener);
+    window.dispatchEvent(new Event('resize'));
+    expect(listener).toHaveBeenCalledOnce();
+    stop();
+    window.dispatchEvent(new Event('resize'));
+    expect(listener).toHaveBeenCalledOnce();
   });
 });

@@ -14,4 +14,6 @@ export interface ScreenSizes {
   fontPercent(percent: number): number;
   /** The window height less the system's own bars (status bar on Android, notch area on iPhones). */
   usableHeight(): number;
+  /** Calls `listener` whenever the window changes size; returns the call that stops it. */
+  onChange(listener: () => void): () => void;
 }

@@ -39,17 +39,23 @@ describe('BrowserSidePanel', () => {
   });
 
   it.each([
-    [0.2, 800],
-    [0, 1000],
-  ])('open with %d of the width uncovered, it is %dpx wide and the shade closes it', (share, width) => {
-    vi.spyOn(device.get(), 'getWindowSize').mockReturnValue({ width: 1000, height: 700 });
-    const { element, onClose } = panel({ open: true, uncoveredShare: share });
-    render(element);
-    expect(screen.getByText('Filtreler')).toBeTruthy();
-    expect(screen.getByTestId('panel').style.width).toBe(`${width}px`);
-    fireEvent.click(screen.getByTestId('panel-shade'));
-    expect(onClose).toHaveBeenCalledOnce();
-  });
+    [400, 0.2, 320],
+    [400, 0, 400],
+    // A desktop window: the panel covers the app's centred column, never more.
+    [1280, 0, 480],
+    [1280, 0.2, 384],
+  ])(
+    'on a window %i wide, open with %d of the width uncovered, it is %dpx wide and the shade closes it',
+    (window, share, width) => {
+      vi.spyOn(device.get(), 'getWindowSize').mockReturnValue({ width: window, height: 700 });
+      const { element, onClose } = panel({ open: true, uncoveredShare: share });
+      render(element);
+      expect(screen.getByText('Filtreler')).toBeTruthy();
+      expect(screen.getByTestId('panel').style.width).toBe(`${width}px`);
+      fireEvent.click(screen.getByTestId('panel-shade'));
+      expect(onClose).toHaveBeenCalledOnce();
+    },
+  );
 
   it('keeps its margins free and never grows past the window', () => {
     vi.spyOn(device.get(), 'getWindowSize').mockReturnValue({ width: 400, height: 700 });

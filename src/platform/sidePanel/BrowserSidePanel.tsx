@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
-import { Animated, Dimensions, Easing, type NativeEventSubscription, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { backButton } from '../backHandler';
-import { device } from '../device';
+import { onWindowChange, windowSize } from '../screen';
 import type { SidePanelProps } from './types';
 
 const SLIDE_MS = 250;
@@ -15,7 +15,7 @@ interface State {
 export class BrowserSidePanel extends Component<SidePanelProps, State> {
   private readonly offset = new Animated.Value(0);
   private animation: Animated.CompositeAnimation | undefined;
-  private resize: NativeEventSubscription | undefined;
+  private stopResize: (() => void) | undefined;
   private removeBack: (() => void) | undefined;
 
   constructor(props: SidePanelProps) {
@@ -25,7 +25,7 @@ export class BrowserSidePanel extends Component<SidePanelProps, State> {
   }
 
   componentDidMount(): void {
-    this.resize = Dimensions.addEventListener('change', () => this.forceUpdate());
+    this.stopResize = onWindowChange(() => this.forceUpdate());
     if (this.props.open) this.listenToBack();
   }
 
@@ -62,13 +62,13 @@ export class BrowserSidePanel extends Component<SidePanelProps, State> {
 
   componentWillUnmount(): void {
     this.animation?.stop();
-    this.resize?.remove();
+    this.stopResize?.();
     this.stopBack();
   }
 
   private panelWidth(): number {
     const share = Math.min(Math.max(this.props.uncoveredShare, 0), 1);
-    return Math.round(device.get().getWindowSize().width * (1 - share));
+    return Math.round(windowSize().width * (1 - share));
   }
 
   render(): ReactNode {
@@ -85,7 +85,7 @@ export class BrowserSidePanel extends Component<SidePanelProps, State> {
     } = this.props;
     const width = this.panelWidth();
     // A screen may grow taller than the window in the browser; the panel never does, so its foot stays in view.
-    const height = Math.max(device.get().getWindowSize().height - marginTop - marginBottom, 0);
+    const height = Math.max(windowSize().height - marginTop - marginBottom, 0);
     const hidden = side === 'left' ? -width : width;
     const translateX = this.offset.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
     return (
