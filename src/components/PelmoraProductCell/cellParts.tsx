@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon } from '#/components/Icon';
+import { ratingLabel } from '#/components/StarRating/ratingLabel';
 import { getBuildConfig } from '#/core/config';
 import { replacePrice } from '#/core/price';
 import type { ProductFeature, ProductId, ProductItem } from '#/core/records/catalog';
@@ -155,7 +156,7 @@ export class StarRating extends Component<StarRatingProps> {
       );
     }
     return (
-      <View style={styles.stars} accessibilityLabel={`${rating} yıldız`}>
+      <View style={styles.stars} accessibilityRole="image" accessibilityLabel={ratingLabel(rating)}>
         {stars}
       </View>
     );
