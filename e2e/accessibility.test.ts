@@ -170,7 +170,7 @@ describe('accessibility', () => {
     expectNoConsoleErrors(page);
   });
 
-  it('finds no serious or critical violation on the form of a new address', async () => {
+  it('finds no serious or critical violation on the form of a new address, also once sent empty', async () => {
     const token = e2e.shop.server.issueToken({
       registered: true,
       username: 'demo@brelto.test',
@@ -191,6 +191,14 @@ describe('accessibility', () => {
     await shown(page, 'input-Title').waitFor({ state: 'visible' });
     await shown(page, 'dropdown-CityId-text').waitFor({ state: 'visible' });
     await expect(seriousFindings(page), 'address form').resolves.toEqual([]);
+
+    // Sent empty, at its foot: the save button and the fields' messages in red.
+    const save = page.getByRole('button', { name: 'Kaydet' });
+    await save.scrollIntoViewIfNeeded();
+    await save.click();
+    await shown(page, 'error-Title').waitFor({ state: 'visible' });
+    await save.scrollIntoViewIfNeeded();
+    await expect(seriousFindings(page), 'address form sent empty').resolves.toEqual([]);
     expectNoConsoleErrors(page);
   });
 });
