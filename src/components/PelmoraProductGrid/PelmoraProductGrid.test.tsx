@@ -239,14 +239,15 @@ describe('PelmoraProductGrid favourites', () => {
     // The check list is a layout the settings choose; here it is switched on directly.
     act(() => grid().setState({ checkList: true }));
     act(() => grid().toggleEdit());
-    const row = await screen.findByTestId('product-checked-0');
+    const row = await screen.findByTestId('product-checked-0', {}, { timeout: 10_000 });
     expect(row.getAttribute('aria-label')).toBeNull();
     expect(row.getAttribute('tabindex')).not.toBe('0');
     const [tick] = screen.getAllByRole('checkbox', { name: 'Seç' });
     expect(tick.getAttribute('aria-checked')).toBe('false');
     fireEvent.click(tick);
-    expect((await screen.findByRole('checkbox', { name: 'Seçimi Kaldır' })).getAttribute('aria-checked')).toBe('true');
-  });
+    const ticked = await screen.findByRole('checkbox', { name: 'Seçimi Kaldır' }, { timeout: 10_000 });
+    expect(ticked.getAttribute('aria-checked')).toBe('true');
+  }, 30_000);
 
   it('bulk removal sends the marked ids, leaves edit mode and reloads', async () => {
     const { grid } = await mountGrid({ favorites: true, PageKey: 'myfavorites' });

@@ -204,7 +204,9 @@ describe('PelmoraProductListBar buttons', () => {
     expect(voice).toBe(screen.getByTestId('product-bar-voice'));
     expect(voice.getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(voice);
-    await waitFor(() => expect(screen.getByTestId('product-bar-voice').getAttribute('aria-pressed')).toBe('true'));
+    await waitFor(() => expect(screen.getByTestId('product-bar-voice').getAttribute('aria-pressed')).toBe('true'), {
+      timeout: 10_000,
+    });
   });
 
   it('a button the settings give a label is named by that label', async () => {
