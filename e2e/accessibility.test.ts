@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { USER_TOKEN_KEY } from '#/platform/credentials';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 
 const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -52,6 +53,24 @@ async function openHome(page: Page) {
   await page.getByTestId('home-welcome').waitFor({ state: 'visible' });
   // The drawer menu mounts behind the home page and fetches its rows; its rows are what must stay out of reach.
   await page.getByTestId('hamburger-menu').waitFor({ state: 'attached' });
+}
+
+/** The first of the drawn elements of that test id (a screen below the one on top may hold another). */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').first();
+
+/** Turns the wheel over the page until an element of that test id is drawn (parts far down draw when near). */
+async function scrollUntilDrawn(page: Page, testId: string): Promise<void> {
+  await page.mouse.move(200, 500);
+  await expect
+    .poll(
+      async () => {
+        if ((await page.getByTestId(testId).count()) > 0) return true;
+        await page.mouse.wheel(0, 600);
+        return false;
+      },
+      { timeout: 30_000 },
+    )
+    .toBe(true);
 }
 
 describe('accessibility', () => {
@@ -121,6 +140,65 @@ describe('accessibility', () => {
     await openApp(page, { path: '/genericpage?PageKey=kampanyalar' });
     await page.getByTestId('kampanyalar-title').waitFor({ state: 'visible' });
     await expect(seriousFindings(page), 'generic page').resolves.toEqual([]);
+    expectNoConsoleErrors(page);
+  });
+
+  it('finds no serious or critical violation on a listing with its filter drawer open, on a product and on the login', async () => {
+    const page = await e2e.newPage();
+    await openApp(page, { path: '/productlist?categoryId=40' });
+    await shown(page, 'product-grid').waitFor({ state: 'visible' });
+    // The cards' stars, the header's and the bar's icon buttons read in Turkish.
+    await page.getByRole('img', { name: '5 üzerinden 4,5 yıldız' }).first().waitFor({ state: 'visible' });
+    for (const name of ['Geri', 'Menü', 'Ara', 'Görünümü Değiştir', 'Sesle Ara', 'Barkod Oku', 'Fotoğrafla Ara']) {
+      await expect(page.getByRole('button', { name, exact: true }).first().isVisible(), name).resolves.toBe(true);
+    }
+    await shown(page, 'product-bar-filter').click();
+    await shown(page, 'filter-price-summary').waitFor({ state: 'visible' });
+    await expect(seriousFindings(page), 'listing with the filter drawer open').resolves.toEqual([]);
+
+    await openApp(page, { path: '/productdetail?id=1004' });
+    await shown(page, 'price-option-0').waitFor({ state: 'visible' });
+    await shown(page, 'product-compare-text').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Ürün resmi 1, büyüt' }).first().waitFor({ state: 'visible' });
+    await scrollUntilDrawn(page, 'product-advantages');
+    await expect(seriousFindings(page), 'product page').resolves.toEqual([]);
+
+    await openApp(page, { path: '/login' });
+    await shown(page, 'input-email').waitFor({ state: 'visible' });
+    await shown(page, 'button-login').waitFor({ state: 'visible' });
+    await expect(seriousFindings(page), 'login').resolves.toEqual([]);
+    expectNoConsoleErrors(page);
+  });
+
+  it('finds no serious or critical violation on the form of a new address, also once sent empty', async () => {
+    const token = e2e.shop.server.issueToken({
+      registered: true,
+      username: 'demo@brelto.test',
+      firstname: 'Ayşe',
+      lastname: 'Demirtaş',
+    });
+    const page = await e2e.newPage();
+    await page.addInitScript(
+      ([key, value]) => {
+        if (window === window.top) window.localStorage.setItem(key, value);
+      },
+      [USER_TOKEN_KEY, token],
+    );
+    await openApp(page);
+    await page.getByTestId('header-button-left-0').first().click();
+    await page.getByText('Adreslerim', { exact: true }).click();
+    await page.getByTestId('myaddresses-new').click();
+    await shown(page, 'input-Title').waitFor({ state: 'visible' });
+    await shown(page, 'dropdown-CityId-text').waitFor({ state: 'visible' });
+    await expect(seriousFindings(page), 'address form').resolves.toEqual([]);
+
+    // Sent empty, at its foot: the save button and the fields' messages in red.
+    const save = page.getByRole('button', { name: 'Kaydet' });
+    await save.scrollIntoViewIfNeeded();
+    await save.click();
+    await shown(page, 'error-Title').waitFor({ state: 'visible' });
+    await save.scrollIntoViewIfNeeded();
+    await expect(seriousFindings(page), 'address form sent empty').resolves.toEqual([]);
     expectNoConsoleErrors(page);
   });
 });

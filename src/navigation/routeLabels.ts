@@ -41,6 +41,7 @@ const ICON_NAMES: readonly [RegExp, string][] = [
   [/barcode|qr/i, 'Barkod Oku'],
   [/camera|image|photo/i, 'Fotoğrafla Ara'],
   [/arrow-back|chevron-back|back|close/i, BACK_BUTTON_NAME],
+  [/information|help/i, 'Bilgi'],
 ];
 
 /** The Turkish name of a route as a customer would say it; undefined for a route without one. */
@@ -58,4 +59,22 @@ export function iconControlLabel(route: unknown, iconName: unknown, fallback?: s
     for (const [pattern, label] of ICON_NAMES) if (pattern.test(iconName)) return label;
   }
   return fallback;
+}
+
+/** A header icon as its settings describe it: what it does, where it leads and which icon it shows. */
+export interface HeaderIconAction {
+  name?: string;
+  isMenu?: boolean;
+  isRoute?: boolean;
+  route?: string;
+  isRefresh?: boolean;
+  isPop?: boolean;
+}
+
+/** What a customer calls a header's icon button: its action, else where it leads, else what its icon shows. */
+export function headerIconLabel(icon: HeaderIconAction): string {
+  if (icon.isMenu) return MENU_BUTTON_NAME;
+  if (icon.isRoute) return iconControlLabel(icon.route, icon.name, 'Aç');
+  if (icon.isRefresh || icon.isPop) return BACK_BUTTON_NAME;
+  return iconControlLabel(undefined, icon.name, 'Düğme');
 }

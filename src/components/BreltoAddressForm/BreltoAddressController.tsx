@@ -410,7 +410,8 @@ const styles = StyleSheet.create({
   content: { padding: 20, backgroundColor: '#fff' },
   heading: { fontSize: 20, fontWeight: 'bold', color: '#555555', marginBottom: 20 },
   districtFailed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  districtFailedText: { color: '#ed2124', fontSize: 14, fontWeight: '900' },
+  // The house red a shade darker, as text on white and as the ground of white text (4.5:1).
+  districtFailedText: { color: '#d81b1e', fontSize: 14, fontWeight: '900' },
   retry: { color: '#555555', fontSize: 14, fontWeight: 'bold', textDecorationLine: 'underline', padding: 6 },
   company: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, minHeight: 44 },
   companyLabel: { marginLeft: 8, fontSize: 16, color: '#555555', fontWeight: 'bold' },
@@ -421,7 +422,7 @@ const styles = StyleSheet.create({
     height: 50,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#ed2124',
+    backgroundColor: '#d81b1e',
     borderRadius: 0,
   },
   saveLabel: { color: '#fff', fontWeight: 'bold', fontSize: 16 },

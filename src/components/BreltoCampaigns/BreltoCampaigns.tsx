@@ -43,7 +43,14 @@ export class BreltoCampaigns extends Component<BreltoCampaignsProps> {
     const host = config.contentHostURL || config.URL;
     return (
       <View style={[styles.component, p.componentStyle]} testID="product-advantages">
-        <ScrollView horizontal contentContainerStyle={styles.row}>
+        <ScrollView
+          horizontal
+          // Reached by the keyboard too, so a narrow screen can scroll the strip without a pointer.
+          focusable
+          role="region"
+          accessibilityLabel="Alışveriş avantajları"
+          contentContainerStyle={styles.row}
+        >
           {advantages().map((a) => (
             <View key={a.name} style={[styles.cell, p.campaignCellStyle]} testID="product-advantage">
               <View style={styles.pictureSide}>

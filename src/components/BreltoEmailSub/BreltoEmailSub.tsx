@@ -163,6 +163,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: '#212121',
   },
-  send: { height: 50, backgroundColor: '#ed2124', borderRadius: 0, paddingHorizontal: 20, justifyContent: 'center' },
+  // The house red a shade darker, so its white label reads (4.5:1).
+  send: { height: 50, backgroundColor: '#d81b1e', borderRadius: 0, paddingHorizontal: 20, justifyContent: 'center' },
   sendText: { color: '#fff', fontWeight: 'bold', fontSize: 14 },
 });

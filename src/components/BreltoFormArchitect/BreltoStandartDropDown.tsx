@@ -296,6 +296,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 10,
   },
-  placeholder: { color: '#999999', fontSize: 14, fontWeight: 'bold', flex: 1 },
+  // Grey dark enough to read on white (4.5:1).
+  placeholder: { color: '#757575', fontSize: 14, fontWeight: 'bold', flex: 1 },
   value: { color: '#555555', fontSize: 14, fontWeight: 'bold', flex: 1 },
 });

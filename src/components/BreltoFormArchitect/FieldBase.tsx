@@ -2,7 +2,8 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import type { FieldErrorState, FieldSettings } from './types';
 
-export const ERROR_RED = '#ed2124';
+// The house red a shade darker, so marks and messages read on white (4.5:1).
+export const ERROR_RED = '#d81b1e';
 export const BORDER_GREY = '#E7E7E7';
 
 /**

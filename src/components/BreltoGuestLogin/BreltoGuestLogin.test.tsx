@@ -122,7 +122,7 @@ describe('BreltoGuestLogin', () => {
     fireEvent.click(button);
     await waitFor(() => expect(navigation.resetTo).toHaveBeenCalled());
     expect(await loginRequests()).toHaveLength(1);
-    expect(getComputedStyle(button).backgroundColor).toBe('rgb(237, 33, 36)');
+    expect(getComputedStyle(button).backgroundColor).toBe('rgb(216, 27, 30)');
   });
 
   it.each([

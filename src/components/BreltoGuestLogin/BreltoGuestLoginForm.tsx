@@ -22,7 +22,8 @@ interface State {
 }
 
 const OWNER = 'form';
-const RED = '#ed2124';
+// The house red a shade darker: white on it and it on the light page both read (4.5:1).
+const RED = '#d81b1e';
 const LOCKED = '#555';
 
 export const LOGIN_ERRORS: readonly ErrorRow[] = [
@@ -112,7 +113,7 @@ export class BreltoGuestLoginForm extends Component<BreltoGuestLoginFormProps, S
           <TouchableOpacity
             testID="button-login"
             accessibilityRole="button"
-            accessibilityLabel="Giriş yap"
+            // Named by its own text: a differently written name would not match what is read on it.
             accessibilityState={{ disabled: lockButton }}
             disabled={lockButton}
             onPress={this.send}

@@ -92,7 +92,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: '#ededed',
   },
-  name: { color: '#999999', fontWeight: 'bold', fontSize: 13 },
-  oldPrice: { color: '#999999', fontSize: 13, textDecorationLine: 'line-through' },
+  // Grey dark enough to read on white (4.5:1).
+  name: { color: '#757575', fontWeight: 'bold', fontSize: 13 },
+  oldPrice: { color: '#757575', fontSize: 13, textDecorationLine: 'line-through' },
   price: { color: '#555555', fontWeight: '900', fontSize: 16 },
 });

@@ -175,7 +175,7 @@ export class PelmoraCommentSection extends ServerConfiguredComponent<
         <Icon
           name="arrow-forward"
           size={Number(icon.fontSize) || 18}
-          color={typeof icon.color === 'string' ? icon.color : '#009aa8'}
+          color={typeof icon.color === 'string' ? icon.color : '#007D89'}
           style={s.allIconStyle}
         />
       </TouchableOpacity>

@@ -119,8 +119,9 @@ export const commentSectionSettings = defineSettings<CommentSectionSettings>({
       minHeight: 48,
       paddingHorizontal: 16,
     },
-    allStyle: { fontSize: 15, fontWeight: '600', color: '#009aa8' },
-    allIconStyle: { color: '#009aa8', fontSize: 18, marginLeft: 6 },
+    // The house teal a shade darker, so the link reads on white (4.5:1).
+    allStyle: { fontSize: 15, fontWeight: '600', color: '#007D89' },
+    allIconStyle: { color: '#007D89', fontSize: 18, marginLeft: 6 },
   },
   styleKeys: [
     'commentSectionStyle',

@@ -100,7 +100,6 @@ function priceRow(menu: PelmoraFilterMenu): ReactNode {
       style={[styles.row, style<ViewStyle>(s.filterListStyle)]}
       onPress={menu.openPrice}
       accessibilityRole="button"
-      accessibilityLabel={s.priceFilterHeader}
       testID="filter-price-item"
     >
       <View style={styles.fill}>
@@ -338,7 +337,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#f0f0f0',
   },
   rowTitle: { flex: 1, fontSize: 16, color: '#333' },
-  summary: { marginTop: 4, fontSize: 13, color: '#288ADF' },
+  // A shade darker than the house blue, which is too pale for small text on white.
+  summary: { marginTop: 4, fontSize: 13, color: '#1F6FB8' },
   pills: { flexDirection: 'row', flexWrap: 'wrap', padding: 10 },
   pill: {
     margin: 4,

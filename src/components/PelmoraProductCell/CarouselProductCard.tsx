@@ -41,7 +41,7 @@ export class CarouselProductCard extends Component<CarouselCardProps> {
       <TouchableOpacity
         testID={`product-carousel-card-${asText(card.productId)}`}
         accessibilityRole="button"
-        accessibilityLabel={asText(card.description) || 'Ürün'}
+        // Named by what it shows (title and prices), so the name holds every text read on the card.
         style={[styles.card, styleOf<ViewStyle>(card.carouselItemStyle)]}
         onPress={this.onPress}
       >
@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
   texts: { paddingTop: 6 },
   title: { fontSize: 13, color: '#333', minHeight: 34 },
   price: { fontSize: 15, fontWeight: 'bold', color: '#222', marginTop: 2 },
-  oldPrice: { fontSize: 12, color: '#888', textDecorationLine: 'line-through' },
+  oldPrice: { fontSize: 12, color: '#757575', textDecorationLine: 'line-through' },
 });

@@ -161,6 +161,16 @@ describe('PelmoraProductCell rating line', () => {
     expect(screen.getByTestId('product-discount-pill').textContent).toBe('%14 İndirim');
   });
 
+  it.each([
+    [3.5, '5 üzerinden 3,5 yıldız'],
+    [4, '5 üzerinden 4 yıldız'],
+    ['4.25', '5 üzerinden 4,3 yıldız'],
+    [undefined, '5 üzerinden 0 yıldız'],
+  ])('reads the stars of rating %s as one picture, "%s"', (ratingSum, name) => {
+    render(<PelmoraProductCell {...item} ratingSum={ratingSum as number} ProductList />);
+    expect(screen.getByRole('img', { name })).toBeTruthy();
+  });
+
   it('shows five empty stars at rating 0 in the normal layout, no star line in the reversed one', () => {
     const { rerender } = render(<PelmoraProductCell {...item} ratingSum={0} ProductList />);
     expect(stars()).toBe('empty empty empty empty empty');

@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon } from '#/components/Icon';
+import { ratingLabel } from '#/components/StarRating/ratingLabel';
 import { getBuildConfig } from '#/core/config';
 import { replacePrice } from '#/core/price';
 import type { ProductFeature, ProductId, ProductItem } from '#/core/records/catalog';
@@ -155,7 +156,7 @@ export class StarRating extends Component<StarRatingProps> {
       );
     }
     return (
-      <View style={styles.stars} accessibilityLabel={`${rating} yıldız`}>
+      <View style={styles.stars} accessibilityRole="image" accessibilityLabel={ratingLabel(rating)}>
         {stars}
       </View>
     );
@@ -270,7 +271,7 @@ export const styles = StyleSheet.create({
   badge: { width: 28, height: 28, marginRight: 4 },
   stars: { flexDirection: 'row', alignItems: 'center' },
   price: { fontSize: 15, fontWeight: 'bold', color: '#222' },
-  oldPrice: { fontSize: 12, color: '#888', textDecorationLine: 'line-through' },
+  oldPrice: { fontSize: 12, color: '#757575', textDecorationLine: 'line-through' },
   ratingLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
   ratingEnd: { flexDirection: 'row', alignItems: 'center' },
   reviews: { fontSize: 11, color: '#777', marginLeft: 4 },

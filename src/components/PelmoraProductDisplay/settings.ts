@@ -83,7 +83,7 @@ export const productDisplaySettings = defineSettings<ProductDisplaySettings>({
     extraValueStyle: { fontSize: 13, color: '#212121' },
     titleStyle: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
     categoryStyle: { fontSize: 13, color: '#757575' },
-    priceDiscountStyle: { fontSize: 14, color: '#9e9e9e', textDecorationLine: 'line-through' },
+    priceDiscountStyle: { fontSize: 14, color: '#757575', textDecorationLine: 'line-through' },
     percentageStyle: { fontSize: 14, color: '#DC2B27', fontWeight: 'bold' },
     detailStyle: { paddingHorizontal: 15, paddingVertical: 10 },
     displayStyle: {},

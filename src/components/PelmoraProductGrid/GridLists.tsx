@@ -151,7 +151,8 @@ export class GridLists extends Component<GridListsProps> implements ListHandle {
           renderItem={({ item, index }) => (
             <TouchableOpacity
               testID={`product-checked-${index}`}
-              accessibilityLabel={`product-checked-${index}`}
+              // A tap anywhere on the row ticks it; keyboards and screen readers use the row's own "Seç" button.
+              focusable={false}
               onPress={() => grid.checkRow(item)}
             >
               <PelmoraProductCell

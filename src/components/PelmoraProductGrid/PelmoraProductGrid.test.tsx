@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ProductItem } from '#/core/records/catalog';
@@ -233,6 +233,21 @@ describe('PelmoraProductGrid favourites', () => {
       buttonData: [{ text: 'TAMAM', isCancel: true }],
     });
   });
+
+  it('in edit mode a row is ticked through its own Turkish-named check box; the row is no tab stop of its own', async () => {
+    const { grid } = await mountGrid({ categoryId: 80 });
+    // The check list is a layout the settings choose; here it is switched on directly.
+    act(() => grid().setState({ checkList: true }));
+    act(() => grid().toggleEdit());
+    const row = await screen.findByTestId('product-checked-0', {}, { timeout: 10_000 });
+    expect(row.getAttribute('aria-label')).toBeNull();
+    expect(row.getAttribute('tabindex')).not.toBe('0');
+    const [tick] = screen.getAllByRole('checkbox', { name: 'Seç' });
+    expect(tick.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(tick);
+    const ticked = await screen.findByRole('checkbox', { name: 'Seçimi Kaldır' }, { timeout: 10_000 });
+    expect(ticked.getAttribute('aria-checked')).toBe('true');
+  }, 30_000);
 
   it('bulk removal sends the marked ids, leaves edit mode and reloads', async () => {
     const { grid } = await mountGrid({ favorites: true, PageKey: 'myfavorites' });

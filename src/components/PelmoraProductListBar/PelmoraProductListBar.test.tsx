@@ -8,6 +8,7 @@ import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { RecordingAlert, systemAlert } from '#/platform/alert';
 import { ScriptedRecognizer, speechRecognizer } from '#/platform/speech';
+import barFixture from '../../../devserver/fixtures/components/ProductBar/default.json';
 import { PelmoraProductListBar, type PelmoraProductListBarProps } from './PelmoraProductListBar';
 import { nextPhrases } from './voice';
 
@@ -202,6 +203,28 @@ describe('PelmoraProductListBar buttons', () => {
     fireEvent.click(screen.getByTestId('product-bar-display'));
     expect(screen.getByTestId('product-bar-display').textContent).toBe(glyph('reorder-four'));
     expect(h.changeDisplayClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('names each button in Turkish: icon-only ones for what they do, the voice button pressed while it listens', async () => {
+    settingsAnswer = { error: null, reply: barFixture };
+    await bar();
+    const named = (name: string) => screen.getByRole('button', { name });
+    expect(named('Filtrele')).toBe(screen.getByTestId('product-bar-filter'));
+    expect(named('Görünümü Değiştir')).toBe(screen.getByTestId('product-bar-display'));
+    expect(named('Barkod Oku')).toBe(screen.getByTestId('product-bar-barcode'));
+    expect(named('Fotoğrafla Ara')).toBe(screen.getByTestId('product-bar-image'));
+    const voice = named('Sesle Ara');
+    expect(voice).toBe(screen.getByTestId('product-bar-voice'));
+    expect(voice.getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(voice);
+    await waitFor(() => expect(screen.getByTestId('product-bar-voice').getAttribute('aria-pressed')).toBe('true'), {
+      timeout: 10_000,
+    });
+  });
+
+  it('a button the settings give a label is named by that label', async () => {
+    await bar();
+    expect(screen.getByRole('button', { name: 'Sesli' })).toBe(screen.getByTestId('product-bar-voice'));
   });
 
   it.each([

@@ -239,6 +239,11 @@ export class PelmoraProductListBar extends ServerConfiguredComponent<ProductBarS
     return value == null ? '' : String(value);
   }
 
+  /** The name of a button the settings draw as an icon alone; one with a label is named by its label. */
+  private iconOnlyName(entry: ProductBarButton, name: string): string | undefined {
+    return this.text(entry).trim() === '' ? name : undefined;
+  }
+
   private renderEntry(entry: ProductBarButton, position: number): ReactNode {
     const key = `bar-${position}`;
     const fn = entry.function;
@@ -251,6 +256,7 @@ export class PelmoraProductListBar extends ServerConfiguredComponent<ProductBarS
           key={key}
           {...entry}
           testID="product-bar-display"
+          accessibilityLabel={this.iconOnlyName(entry, 'Görünümü Değiştir')}
           leftIcon={{ color: '#333', ...entry.leftIcon, name, iconSize: 24 }}
           styleInjects={{ ...(styleOf(entry.styleInjects) as ViewStyle | undefined), ...FIXED }}
           onPress={() => this.onChangeDisplayPress(entry)}
@@ -284,6 +290,8 @@ export class PelmoraProductListBar extends ServerConfiguredComponent<ProductBarS
           key={key}
           {...entry}
           testID="product-bar-voice"
+          accessibilityLabel={this.iconOnlyName(entry, 'Sesle Ara')}
+          accessibilityState={{ selected: on }}
           leftIcon={on ? { ...entry.leftIcon, color: VOICE_RED } : entry.leftIcon}
           TextProps={on ? { ...entry.TextProps, color: VOICE_RED } : entry.TextProps}
           styleInjects={{ ...(styleOf(entry.styleInjects) as ViewStyle | undefined), ...share }}
@@ -302,6 +310,13 @@ export class PelmoraProductListBar extends ServerConfiguredComponent<ProductBarS
         key={key}
         {...entry}
         testID={fn === 'barcode' || fn === 'image' ? `product-bar-${fn}` : `product-bar-${position}`}
+        accessibilityLabel={
+          fn === 'barcode'
+            ? this.iconOnlyName(entry, 'Barkod Oku')
+            : fn === 'image'
+              ? this.iconOnlyName(entry, 'Fotoğrafla Ara')
+              : undefined
+        }
         styleInjects={{ ...(styleOf(entry.styleInjects) as ViewStyle | undefined), ...share }}
         onPress={press}
       />
@@ -326,7 +341,7 @@ export class PelmoraProductListBar extends ServerConfiguredComponent<ProductBarS
       );
     }
     const fontSize = Platform.OS === 'ios' ? 12 : 11;
-    const text = { color: 'grey', fontWeight: 'bold' as const, fontSize };
+    const text = { color: '#757575', fontWeight: 'bold' as const, fontSize };
     return (
       <View
         key={key}

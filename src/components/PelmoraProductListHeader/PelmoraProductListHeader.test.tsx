@@ -121,6 +121,27 @@ describe('PelmoraProductListHeader icons', () => {
     expect(h.navigation.navigate).toHaveBeenCalledExactlyOnceWith('route:searchpage', { page: 'searchpage' });
   });
 
+  it('names its buttons in Turkish for what they do, keeping their test ids', async () => {
+    answer = settings({
+      leftIcons: [
+        { name: 'arrow-back-outline', isPop: true },
+        { name: 'menu-outline', isMenu: true },
+      ],
+      rightIcons: [
+        { name: 'search-outline', isRoute: true, route: 'searchpage' },
+        { name: 'heart-outline', isRoute: true, route: 'myfavorites' },
+        { name: 'information-circle', popUp: true },
+        { name: 'star', popUp: true },
+      ],
+    });
+    await header();
+    const names = ['left-0', 'left-1', 'right-0', 'right-1', 'right-2', 'right-3'].map((id) =>
+      screen.getByTestId(`header-button-${id}`).getAttribute('aria-label'),
+    );
+    expect(names).toEqual(['Geri', 'Menü', 'Ara', 'Favorilerim', 'Bilgi', 'Düğme']);
+    expect(screen.getByRole('button', { name: 'Geri' })).toBe(screen.getByTestId('header-button-left-0'));
+  });
+
   it.each([
     [{ popUp: true, popUpMessage: 'Kampanya yakında' }, 'Kampanya yakında'],
     [{ popUp: true }, 'Pelmora Pop Up'],

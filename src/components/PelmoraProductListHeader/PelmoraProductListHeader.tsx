@@ -31,6 +31,7 @@ import {
 } from '#/components/ThemeHeader/chrome';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { PeripheralLayout } from '#/core/api/registries';
+import { headerIconLabel } from '#/navigation/routeLabels';
 
 const TAG = 'PelmoraProductListHeader:';
 
@@ -238,12 +239,11 @@ export class PelmoraProductListHeader extends ServerConfiguredComponent<
     }
     // Left icons take the container style named for the right, and the other way round.
     const container = side === 'left' ? icon.iconContainerRight : icon.iconContainerLeft;
-    const label = `header-button-${side}-${position}`;
     return (
       <TouchableOpacity
         key={key}
-        testID={label}
-        accessibilityLabel={label}
+        testID={`header-button-${side}-${position}`}
+        accessibilityLabel={headerIconLabel(icon)}
         accessibilityRole="button"
         style={[styles.iconContainer, styleOf(container)]}
         onPress={() => this.pressIcon(icon)}

@@ -70,7 +70,7 @@ describe('ProductComparePanel', () => {
     fireEvent.click(screen.getByTestId('product-compare-button'));
     await screen.findByTestId('compare-modal', {}, { timeout: 10_000 });
     expect(label('product-compare-button')).toBe('Karşılaştırma Listesinden Çıkar');
-    expect(screen.getByTestId('product-compare-text').style.color).toBe('rgb(237, 33, 36)');
+    expect(screen.getByTestId('product-compare-text').style.color).toBe('rgb(216, 27, 30)');
     expect(screen.getByText('Karşılaştırma Listesi')).toBeTruthy();
     // The modal lists what the stored compare list holds, which the add keeps in step.
     expect(master.getCompareList().map(String)).toEqual(['1004']);

@@ -35,8 +35,9 @@ export interface ComparePanelSettings {
 }
 
 export const TAG = 'ProductComparePanel: ';
-export const ON_COLOUR = '#ed2124';
-export const OFF_COLOUR = '#999';
+// The house red and grey a shade darker, so the buttons' texts read on white (4.5:1).
+export const ON_COLOUR = '#d81b1e';
+export const OFF_COLOUR = '#757575';
 /** The note of a state the shop could not tell; dark enough to read on white. */
 export const UNKNOWN_COLOUR = '#6b6b6b';
 

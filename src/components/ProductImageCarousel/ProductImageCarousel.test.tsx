@@ -63,11 +63,11 @@ describe('ProductImageCarousel', () => {
     expect(screen.queryByTestId('product-carousel')).toBeNull();
   });
 
-  it('padded: the larger pictures, no video page, and a tap on the third opens the screen at the third', () => {
+  it('padded: the larger pictures, no video page, and a tap on the third (a button named for it) opens the screen at the third', () => {
     const open = draw({ display: 1, imageItemsHd: hd });
     expect(src('product-image-2')).toBe(hd[2]);
     expect(screen.queryAllByTestId(/^product-carousel-dot-/)).toHaveLength(0);
-    fireEvent.click(screen.getByTestId('product-image-2'));
+    fireEvent.click(screen.getByRole('button', { name: 'Ürün resmi 3, büyüt' }));
     expect(open).toHaveBeenCalledWith(2, hd, videos);
   });
 

@@ -113,7 +113,7 @@ export class ProductImageCarousel extends Component<ProductImageCarouselProps, S
         <View style={box}>
           <Pressable
             onPress={() => this.onStillPress(position)}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Ürün resmi ${position + 1}, büyüt`}
             testID={`product-image-${position}`}
             style={StyleSheet.absoluteFill}

@@ -37,7 +37,7 @@ describe('ProductImageSlide', () => {
       expect(screen.getByText('Yeni Sezon')).toBeTruthy();
       expect(screen.getAllByTestId('movable-icon')).toHaveLength(1);
       expect(screen.getAllByTestId('movable-button')).toHaveLength(1);
-      fireEvent.click(screen.getByTestId('product-image-1'));
+      fireEvent.click(screen.getByRole('button', { name: 'Ürün resmi 2, büyüt' }));
       expect(press).toHaveBeenCalledWith(state.imageItems, videos, 1);
     },
   );

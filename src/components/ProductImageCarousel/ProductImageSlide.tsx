@@ -71,7 +71,7 @@ export class ProductImageSlide extends Component<ProductImageSlideProps> {
       <View style={[styles.slide, { width: p.width, height: p.height }]}>
         <Pressable
           onPress={this.onPress}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Ürün resmi ${number}, büyüt`}
           testID={`product-image-${p.position ?? 0}`}
           style={StyleSheet.absoluteFill}

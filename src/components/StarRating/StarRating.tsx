@@ -2,6 +2,9 @@ import { Slider } from '@react-native-assets/slider';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { Icon } from '../Icon';
+import { ratingLabel } from './ratingLabel';
+
+export { ratingText } from './ratingLabel';
 
 export const STAR_COLOR = '#ffb500';
 const STARS = [1, 2, 3, 4, 5] as const;
@@ -13,12 +16,6 @@ export interface StarColors {
   starColor?: string;
   /** An unlit star. */
   emptyStarColor?: string;
-}
-
-/** A rating as the customer reads it: "4,5" (one decimal, Turkish comma, none for a whole number). */
-export function ratingText(rating: number): string {
-  const rounded = Math.round(rating * 10) / 10;
-  return Number.isInteger(rounded) ? String(rounded) : rounded.toFixed(1).replace('.', ',');
 }
 
 /** The icon of each of the five stars for a rating: full, half or empty, to the nearest half star. */
@@ -54,7 +51,7 @@ export class StarRow extends Component<StarRowProps> {
         style={[styles.row, style]}
         testID={testID}
         accessibilityRole="image"
-        accessibilityLabel={`5 üzerinden ${ratingText(value)} yıldız`}
+        accessibilityLabel={ratingLabel(value)}
       >
         {starIcons(value).map((icon, i) => (
           <Icon key={STARS[i]} name={icon} size={size} color={colourOf(icon, this.props)} />

@@ -11,7 +11,7 @@ import {
 } from '#/components/PelmoraServitor/ServerOverrides';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { PeripheralLayout } from '#/core/api/registries';
-import { BACK_BUTTON_NAME, iconControlLabel, MENU_BUTTON_NAME } from '#/navigation/routeLabels';
+import { headerIconLabel } from '#/navigation/routeLabels';
 import {
   afterInteractions,
   type ChromeNavigation,
@@ -27,14 +27,6 @@ import {
 /** Icons are drawn at their own size; the touch area around them is at least 44 × 44. */
 const ICON_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const MIN_TOUCH = 44;
-
-/** What a customer calls an icon button: its action, else where it leads, else what its icon shows. */
-function headerIconName(icon: HeaderIcon): string {
-  if (icon.isMenu) return MENU_BUTTON_NAME;
-  if (icon.isRoute) return iconControlLabel(icon.route, icon.name, 'Aç');
-  if (icon.isRefresh || icon.isPop) return BACK_BUTTON_NAME;
-  return iconControlLabel(undefined, icon.name, 'Düğme');
-}
 
 /** One icon of the header's left or right area. */
 export interface HeaderIcon {
@@ -258,7 +250,7 @@ export class ThemeHeader extends ServerConfiguredComponent<HeaderSettings, Theme
         accessible
         role="button"
         testID={`header-button-${side}-${position}`}
-        aria-label={headerIconName(icon)}
+        aria-label={headerIconLabel(icon)}
         hitSlop={ICON_HIT_SLOP}
         style={[styles.iconContainer, styleOf(container)]}
         onPress={() => this.pressIcon(icon)}
