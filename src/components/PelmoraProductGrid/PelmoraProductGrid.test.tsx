@@ -197,14 +197,18 @@ describe('PelmoraProductGrid display', () => {
     expect(onProductHeaderCountReceived).toHaveBeenCalledWith(undefined, 0);
   });
 
-  it('a failed first page keeps the spinner, with no list', async () => {
+  it('a failed first page offers "Yeniden Dene" instead of the spinner, and the retry lists the products', async () => {
     await shop.inject({ path: '/api/categories/80', status: 500, count: 1 });
-    const ref = createRef<PelmoraProductGrid>();
-    render(<PelmoraProductGrid ref={ref} PageKey="productlist" categoryId={80} />);
-    await vi.waitFor(async () => expect(await listingRequests()).toHaveLength(1));
-    await act(async () => {});
-    expect(ref.current?.state.ready).toBe(false);
+    render(<PelmoraProductGrid PageKey="productlist" categoryId={80} />);
+    const retry = await screen.findByRole('button', { name: 'Yeniden Dene' }, { timeout: 5000 });
+    expect(screen.getByText('Ürünler yüklenemedi.')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-spinner')).toBeNull();
     expect(screen.queryByTestId('product-grid-list')).toBeNull();
+
+    act(() => retry.click());
+    await screen.findByTestId('product-0', undefined, { timeout: 5000 });
+    expect(screen.queryByRole('button', { name: 'Yeniden Dene' })).toBeNull();
+    expect(await listingRequests()).toHaveLength(2);
   });
 
   it('a tap in the grid logs select_content and opens the product page', async () => {
