@@ -83,14 +83,17 @@ describe('account', () => {
     expectNoConsoleErrors(page);
   });
 
-  it('deletes the account with the code the shop sent and starts again as a visitor', async () => {
+  it('deletes the account with the code the shop sent, one request per double tap, and starts again as a visitor', async () => {
     const page = await e2e.newPage();
     await openApp(page);
     await logIn(page, e2e.shop.apiUrl);
     await accountTab(page);
     await accountMenu(page);
 
-    await page.getByRole('button', { name: 'Hesabımı Sil', exact: true }).click();
+    // A slow shop: the second tap of each double tap comes while the first request is still on its way.
+    await e2e.shop.inject({ method: 'POST', path: '/api/customer/deleteRequest', delayMs: 1_500, count: 1 });
+    await e2e.shop.inject({ method: 'POST', path: '/api/customer/deleteComplete', delayMs: 1_500, count: 1 });
+    await page.getByRole('button', { name: 'Hesabımı Sil', exact: true }).dblclick();
     await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/accountdeletion');
     // The one-time deletion token never shows in the address.
     expect(new URL(page.url()).searchParams.has('accountDeletionToken')).toBe(false);
@@ -99,8 +102,10 @@ describe('account', () => {
     );
 
     await onTop(page, 'input-deletion-code').fill('SMS-TEST');
-    await onTop(page, 'button-deletion-confirm').click();
+    await onTop(page, 'button-deletion-confirm').dblclick();
     await page.getByText('Hesabınız silindi. Bizi tercih ettiğiniz için teşekkür ederiz.').waitFor({ timeout: 10_000 });
+    await expect(e2e.shop.requests({ method: 'POST', path: '/api/customer/deleteRequest' })).resolves.toHaveLength(1);
+    await expect(e2e.shop.requests({ method: 'POST', path: '/api/customer/deleteComplete' })).resolves.toHaveLength(1);
     await page.getByTestId('modal-button-0').click();
 
     await expect.poll(async () => (await e2e.shop.requests({ method: 'POST', path: '/api/logout' })).length).toBe(1);

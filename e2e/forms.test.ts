@@ -1,66 +1,110 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { TestShop } from '../src/test/devserver';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 
-/** From the home page through the help centre to one of its form pages. */
-async function openFormPage(page: Page, linkTestId: string) {
-  await openApp(page);
-  await page.getByTestId('home-welcome').waitFor({ state: 'visible' });
-  await page.getByRole('tab', { name: 'Kampanyalar' }).first().click();
-  await page.getByTestId('kampanyalar-help-link').click();
-  await page.getByTestId(linkTestId).click();
-  await page.getByTestId('SubmitButton').waitFor({ state: 'visible' });
+const FORMS = join(process.cwd(), 'devserver', 'fixtures', 'forms');
+const FORGOT_SENT = 'Şifre yenileme bağlantısı e-posta adresinize gönderildi.';
+const resetRequests = (shop: TestShop) => shop.requests({ method: 'POST', path: '/api/customer/resetpassword' });
+
+/** The screen on top holds the form; screens further back stay in the page, out of sight. */
+const onTop = (page: Page, id: string) => page.getByTestId(id).locator('visible=true');
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/**
+ * The shop's form `name`, and its agreement group when it has one, given as the form of the forgot-password
+ * screen: a screen that takes a form's values, so a valid submit is sent and answered.
+ */
+async function formOnForgotScreen(shop: TestShop, name: string, { group = false } = {}) {
+  const read = (file: string) => JSON.parse(readFileSync(join(FORMS, file), 'utf8').replaceAll('{{origin}}', shop.url));
+  const onScreen = { PageKey: 'forgotmypassword' };
+  await shop.inject({
+    method: 'GET',
+    path: '/api/components/Form',
+    headers: onScreen,
+    body: { jsonData: read(`${name}.json`) },
+  });
+  if (group) {
+    await shop.inject({
+      method: 'GET',
+      path: '/api/components/CheckGroup',
+      headers: onScreen,
+      body: { jsonData: read(`checkgroups/${name}.json`) },
+    });
+  }
 }
 
-// The page renderer's line for a callback its host does not take (the browser leaves "%s" unfilled).
-const UNBOUND_SUBMIT = '%s Unbound Action SubmitCallback';
-
-/** Every console line of the page from now on. */
-function consoleLines(page: Page): string[] {
-  const lines: string[] = [];
-  page.on('console', (message) => lines.push(message.text()));
-  return lines;
+async function openForgotScreen(page: Page) {
+  await openApp(page, { path: '/forgotmypassword' });
+  await onTop(page, 'SubmitButton').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 describe('server forms', () => {
   const e2e = useE2EHarness();
 
-  it('shows the forgot-password messages at the e-mail field, then hands the values over once', async () => {
+  it('the help centre opens the forgot-password screen: messages at the e-mail field, then one request and its answer', async () => {
     const page = await e2e.newPage();
-    const lines = consoleLines(page);
-    await openFormPage(page, 'yardim-forgot-link');
+    await openApp(page);
+    await page.getByTestId('home-welcome').waitFor({ state: 'visible' });
+    await page.getByRole('tab', { name: 'Kampanyalar' }).first().click();
+    await page.getByTestId('kampanyalar-help-link').click();
+    await page.getByTestId('yardim-forgot-link').click();
+    await expect.poll(() => path(page), { timeout: 10_000 }).toBe('/forgotmypassword');
+    await onTop(page, 'SubmitButton').waitFor({ state: 'visible', timeout: 15_000 });
 
     const [asked] = await e2e.shop.requests({ method: 'GET', path: '/api/components/Form' });
-    expect(asked.headers.pagekey).toBe('sifremiunuttum');
-    await expect(page.getByTestId('FormHeader').textContent()).resolves.toBe('Şifremi Unuttum');
+    expect(asked.headers.pagekey).toBe('forgotmypassword');
+    await expect(onTop(page, 'FormHeader').textContent()).resolves.toBe('Şifremi Unuttum');
 
-    await page.getByTestId('SubmitButton').click();
-    const message = page.getByTestId('FormError1');
+    await onTop(page, 'SubmitButton').click();
+    const message = onTop(page, 'FormError1');
     await expect(message.textContent()).resolves.toBe('Lütfen geçerli bir e-posta adresi giriniz.');
-
-    const email = page.getByTestId('Input1');
+    const email = onTop(page, 'Input1');
     await email.fill('musteri@ornek');
     // Typing takes the field's message away at once.
     await message.waitFor({ state: 'detached' });
-    await page.getByTestId('SubmitButton').click();
+    await onTop(page, 'SubmitButton').click();
     await expect(message.textContent()).resolves.toBe('Lütfen geçerli bir e-posta adresi giriniz.');
-    expect(lines.filter((line) => line === '%s Unbound Action ValidationCallback')).toHaveLength(2);
+    await expect(resetRequests(e2e.shop)).resolves.toHaveLength(0);
 
+    // A slow shop: the presses after the first come while its request is on its way.
+    await e2e.shop.inject({ method: 'POST', path: '/api/customer/resetpassword', delayMs: 1_500, count: 1 });
     await email.fill('musteri@ornek.com.tr');
-    await page.getByTestId('SubmitButton').dblclick();
-    await page.getByTestId('SubmitButton').click();
-    await message.waitFor({ state: 'detached' });
-    await page.waitForTimeout(200);
-    // This page's host takes no values: the page renderer says so, once for the one submit that went through.
-    expect(lines.filter((line) => line === UNBOUND_SUBMIT)).toHaveLength(1);
+    await onTop(page, 'SubmitButton').dblclick();
+    await onTop(page, 'SubmitButton').click();
+    await page.getByText(FORGOT_SENT).waitFor({ timeout: 15_000 });
+    const sent = await resetRequests(e2e.shop);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ email: 'musteri@ornek.com.tr' });
+    await page.getByRole('button', { name: 'TAMAM' }).click();
+    // Sent and answered, the screen goes back to the help centre.
+    await onTop(page, 'yardim-title').waitFor({ state: 'visible', timeout: 10_000 });
     expectNoConsoleErrors(page);
   });
 
-  it('draws the contact form with every field kind, shows each message at its field and sends it', async () => {
+  it('the help centre offers no form that nothing would send: its card and contact entries say how to apply and call', async () => {
     const page = await e2e.newPage();
-    const lines = consoleLines(page);
-    await openFormPage(page, 'yardim-contact-link');
-    await page.getByTestId('CheckGroupItem0').waitFor({ state: 'visible' });
+    await openApp(page, { path: '/genericpage?PageKey=yardim' });
+    await onTop(page, 'yardim-card-link').click();
+    await onTop(page, 'kart-title').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect(onTop(page, 'kart-text-1').textContent()).resolves.toContain('mağazalarımızın kasalarından');
+    await page.goBack();
+    await onTop(page, 'yardim-contact-link').click();
+    await onTop(page, 'iletisim-title').waitFor({ state: 'visible', timeout: 15_000 });
+    await expect(onTop(page, 'iletisim-text-1').textContent()).resolves.toContain('0850 200 00 00');
+    await expect(page.getByTestId('SubmitButton').count()).resolves.toBe(0);
+    const formsAsked = await e2e.shop.requests({ method: 'GET', path: '/api/components/Form' });
+    expect(formsAsked).toEqual([]);
+    expectNoConsoleErrors(page);
+  });
+
+  it('draws a form with every field kind, shows each message at its field and sends its values to the screen', async () => {
+    await formOnForgotScreen(e2e.shop, 'iletisimformu', { group: true });
+    const page = await e2e.newPage();
+    await openForgotScreen(page);
+    await onTop(page, 'CheckGroupItem0').waitFor({ state: 'visible' });
 
     await page.getByTestId('SubmitButton').click();
     const messages = {
@@ -92,15 +136,22 @@ describe('server forms', () => {
     await page.getByTestId('CheckGroupSwitch0').click();
     await page.getByTestId('SubmitButton').click();
     await page.locator('[data-testid^="FormError"]').first().waitFor({ state: 'detached' });
-    await page.waitForTimeout(200);
-    expect(lines.filter((line) => line === UNBOUND_SUBMIT)).toHaveLength(1);
+    await page.getByText(FORGOT_SENT).waitFor({ timeout: 15_000 });
+    const sent = await resetRequests(e2e.shop);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({
+      firstname: 'Ayşe',
+      lastname: 'Yılmaz',
+      email: 'ayse.yilmaz@ornek.com.tr',
+      Message: 'Siparişimdeki ürünü değiştirmek istiyorum.',
+    });
     expectNoConsoleErrors(page);
   });
 
   it('keeps the card application from being sent until the required agreements are on', async () => {
+    await formOnForgotScreen(e2e.shop, 'kartbasvurusu', { group: true });
     const page = await e2e.newPage();
-    const lines = consoleLines(page);
-    await openFormPage(page, 'yardim-card-link');
+    await openForgotScreen(page);
     await page.getByTestId('CheckGroupItem0').waitFor({ state: 'visible' });
 
     // Privacy policy sheet: the shop's text in a frame, and a close button in capitals.
@@ -117,22 +168,24 @@ describe('server forms', () => {
     await expect(groupMessage.textContent()).resolves.toBe(
       "Devam etmek için Gizlilik Politikası'nı ve Üyelik Sözleşmesi'ni onaylamalısınız.",
     );
-    expect(lines.filter((line) => line === UNBOUND_SUBMIT)).toHaveLength(0);
+    await expect(resetRequests(e2e.shop)).resolves.toHaveLength(0);
 
     await page.getByTestId('CheckGroupSwitch0').click();
     await page.getByTestId('CheckGroupSwitch1').click();
     await page.getByTestId('SubmitButton').click();
     await groupMessage.waitFor({ state: 'detached' });
-    await page.waitForTimeout(200);
-    expect(lines.filter((line) => line === UNBOUND_SUBMIT)).toHaveLength(1);
+    await page.getByText(FORGOT_SENT).waitFor({ timeout: 15_000 });
+    const sent = await resetRequests(e2e.shop);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ CardNumber: '0000111122223333', email: 'ayse.yilmaz@ornek.com.tr' });
     expectNoConsoleErrors(page);
   });
 
   it('fails the card application when its agreement group cannot be loaded', async () => {
     await e2e.shop.inject({ method: 'GET', path: '/api/components/CheckGroup', status: 500 });
+    await formOnForgotScreen(e2e.shop, 'kartbasvurusu');
     const page = await e2e.newPage();
-    const lines = consoleLines(page);
-    await openFormPage(page, 'yardim-card-link');
+    await openForgotScreen(page);
     await page.getByTestId('CheckGroupFailed').waitFor({ state: 'visible' });
 
     await fillCardApplication(page);
@@ -140,13 +193,15 @@ describe('server forms', () => {
     await expect(page.getByTestId('FormError99').textContent()).resolves.toBe(
       'Sözleşme onayları yüklenemedi. Lütfen daha sonra tekrar deneyiniz.',
     );
-    await page.waitForTimeout(200);
-    expect(lines.filter((line) => line === UNBOUND_SUBMIT)).toHaveLength(0);
+    // Nothing goes out: the shop hears of no submit while the message stands.
+    await page.waitForTimeout(500);
+    await expect(resetRequests(e2e.shop)).resolves.toHaveLength(0);
   });
 
   it('fills the card number from a barcode read through the stand-in camera', async () => {
+    await formOnForgotScreen(e2e.shop, 'kartbasvurusu', { group: true });
     const page = await e2e.newPage();
-    await openFormPage(page, 'yardim-card-link');
+    await openForgotScreen(page);
 
     await page.getByTestId('barcode').click();
     await page.getByTestId('BarcodeReader').waitFor({ state: 'visible' });

@@ -58,6 +58,64 @@ describe('offline and an unreachable shop', () => {
     expect(unexpectedErrors(page)).toEqual([]);
   });
 
+  it('a listing paged offline asks for its next page and its failed pictures again when the connection returns', async () => {
+    const page = await e2e.newPage();
+    // The product pictures never came: the connection was gone while they were on their way.
+    let holdPictures = true;
+    await page.route('**/img/product/**', (route) =>
+      holdPictures ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openApp(page);
+    await page.getByTestId('header-button-left-0').first().click();
+    await page.getByTestId('hamburger-menu-item-0').click();
+    await page.getByText('Kırtasiye & Ofis', { exact: true }).click();
+    await page.getByText('TÜMÜ').first().click();
+    const first = page.getByTestId('product-0');
+    await first.waitFor({ state: 'visible' });
+    // A drawn picture holds an image element; a failed one is a blank frame.
+    const firstPicture = first.getByTestId('product-picture').locator('img');
+    await expect.poll(() => page.getByTestId('product-picture').count()).toBeGreaterThan(0);
+    await expect.poll(() => firstPicture.count()).toBe(0);
+
+    await page.context().setOffline(true);
+    await page.getByTestId('offline-bar').waitFor({ state: 'visible' });
+    // Wheeled to the end of what has come: the next page cannot come.
+    const box = await page.getByTestId('product-grid').boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+    for (let i = 0; i < 8; i++) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(300);
+    }
+    const lastDrawn = () =>
+      page.evaluate(() =>
+        Math.max(
+          ...[...document.querySelectorAll('[data-testid]')].map((e) =>
+            Number(/^product-(\d+)$/.exec(e.getAttribute('data-testid') ?? '')?.[1] ?? -1),
+          ),
+        ),
+      );
+    const last = await lastDrawn();
+    // Whole pages of 20 have come; the one after them is the page that failed.
+    expect((last + 1) % 20).toBe(0);
+    const firstOfNext = page.getByTestId(`product-${last + 1}`);
+    const nextPage = { path: '/api/categories/80', headers: { pageIndex: String((last + 1) / 20) } };
+
+    const reconnected = Date.now();
+    holdPictures = false;
+    await page.context().setOffline(false);
+    // Back online, with no further scrolling: the next page comes and the blank pictures are drawn.
+    await firstOfNext.waitFor({ state: 'attached', timeout: 15_000 });
+    const askedAgain = await e2e.shop.requests(nextPage);
+    expect(askedAgain.filter((r) => r.time >= reconnected)).toHaveLength(1);
+    await page.getByTestId('button-scrollup').click();
+    await first.waitFor({ state: 'visible' });
+    await expect.poll(() => firstPicture.count(), { timeout: 15_000 }).toBe(1);
+    await expect(firstPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).resolves.toBe(
+      true,
+    );
+    expect(unexpectedErrors(page)).toEqual([]);
+  });
+
   it('a chunk the server no longer has (a newer build) reloads the page once, then shows the retry', async () => {
     const page = await e2e.newPage();
     await page.route('**/assets/GenericPage-*.js', (route) => route.fulfill({ status: 404, body: 'yok' }));

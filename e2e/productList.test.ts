@@ -63,6 +63,29 @@ describe('the product list', () => {
     expectNoConsoleErrors(page);
   });
 
+  it('a first page that failed offers Yeniden Dene in place of a spinner, and the retry lists the category', async () => {
+    const firstPage = { method: 'GET', path: '/api/categories/80', headers: { pageIndex: '0' } };
+    await e2e.shop.inject({ ...firstPage, status: 500, count: 1 });
+    const page = await e2e.newPage();
+    await openApp(page);
+    await page.getByTestId('header-button-left-0').first().click();
+    await page.getByTestId('hamburger-menu-item-0').click();
+    await page.getByText('Kırtasiye & Ofis', { exact: true }).click();
+    await page.getByText('TÜMÜ').first().click();
+
+    const retry = page.getByTestId('product-grid-retry');
+    await retry.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect(retry.getAttribute('aria-label')).resolves.toBe('Yeniden Dene');
+    await expect(page.getByTestId('product-grid').getByText('Ürünler yüklenemedi.').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('product-grid').getByTestId('placeholder-spinner').count()).resolves.toBe(0);
+
+    await retry.click();
+    await page.getByTestId('product-0').waitFor({ state: 'visible' });
+    await expect(page.getByTestId('product-grid-retry').count()).resolves.toBe(0);
+    await expect(page.getByTestId('product-header-count').textContent()).resolves.toBe('72 Ürün');
+    await expect(e2e.shop.requests(firstPage)).resolves.toHaveLength(2);
+  });
+
   it('switches between the grid, rows and big cards with the display button', async () => {
     const page = await e2e.newPage();
     await openApp(page);

@@ -4,7 +4,7 @@ import { setupTestShop } from '#/test/testShop';
 import { AxiosMaster, endpointTable } from './AxiosMaster';
 import { lazyEndpointRows } from './api/lazyDomains';
 import { CLIENT_NAMES, type ClientName, request } from './clients';
-import { setBuildConfig } from './config';
+import { applyBuildConfig, setBuildConfig } from './config';
 import { maintenanceRows } from './endpoints';
 import { serviceState } from './state';
 import type { Callback, ModalRequest } from './types';
@@ -247,5 +247,31 @@ describe('base addresses', () => {
       '/api/version',
       '/api/version',
     ]);
+  });
+});
+
+describe('time limit', () => {
+  it('a shop that holds its reply past the limit reaches the callback as a failure', async () => {
+    setBuildConfig({ requestTimeoutMs: 300 });
+    // The shop would answer only after 15 s; the call gives up long before.
+    await shop.inject({ method: 'GET', path: '/api/categories/80', delayMs: 15_000, count: 1 });
+    const started = Date.now();
+    const { error, data } = await answer((cb) =>
+      new AxiosMaster().getCategoryGrid(80, 0, 20, '', undefined, undefined, undefined, cb as never),
+    );
+    expect(error).toBeTruthy();
+    expect(data).toBeNull();
+    expect(Date.now() - started).toBeLessThan(10_000);
+    await expect(shop.requests({ path: '/api/categories/80' })).resolves.toHaveLength(1);
+  }, 20_000);
+
+  it.each([
+    [{ requestTimeoutMs: 5_000 }, 5_000],
+    [{}, 30_000],
+    [{ requestTimeoutMs: '5000' }, 30_000],
+    [{ requestTimeoutMs: 0 }, 30_000],
+    [{ requestTimeoutMs: -1 }, 30_000],
+  ])('config.json %j gives a limit of %i ms', (overrides, limit) => {
+    expect(applyBuildConfig(overrides).requestTimeoutMs).toBe(limit);
   });
 });

@@ -1,5 +1,5 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { getBuildConfig } from './config';
+import { DEFAULT_REQUEST_TIMEOUT_MS, getBuildConfig } from './config';
 import { scrubRequestError } from './redact';
 import { serviceState } from './state';
 import type { Callback, Headers, HttpMethod } from './types';
@@ -97,10 +97,15 @@ export class NoBaseAddressError extends Error {
 
 let transport: AxiosInstance | undefined;
 
-/** One axios instance serves every client: the base and headers are resolved per request. */
+/** One axios instance serves every client: the base, headers and time limit are resolved per request. */
 function http(): AxiosInstance {
   if (!transport) transport = axios.create({ timeout: 0, transformResponse: [parseReply] });
   return transport;
+}
+
+function requestTimeout(): number {
+  const limit = getBuildConfig().requestTimeoutMs;
+  return typeof limit === 'number' && Number.isFinite(limit) && limit > 0 ? limit : DEFAULT_REQUEST_TIMEOUT_MS;
 }
 
 export interface RequestSpec {
@@ -134,6 +139,8 @@ export function request<T = unknown>(client: ClientName, spec: RequestSpec): Pro
       headers,
       data: spec.data,
       params: spec.params,
+      // A shop that never answers ends the call as a failure, so no spinner waits for good.
+      timeout: requestTimeout(),
     })
     .then(
       (response) => {

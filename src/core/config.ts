@@ -42,6 +42,8 @@ export interface BuildConfig {
   /** The retailer's web-site domain and call-centre number, as the advantages strip shows them. */
   siteDomain: string;
   callCenterPhone: string;
+  /** How long a shop request may take, in milliseconds, before it ends as a failure. */
+  requestTimeoutMs: number;
 }
 
 export type BuildConfigKey = keyof BuildConfig;
@@ -55,6 +57,8 @@ export const featureFlags = Object.freeze({
 });
 
 const APP_VERSION = '1.4.2';
+/** No request waits for ever: after this long it fails like any other. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 function pageOrigin(): string | undefined {
   const loc = typeof window !== 'undefined' ? window.location : undefined;
@@ -89,10 +93,12 @@ export function compiledDefaults(): BuildConfig {
     contentHostURL: '',
     siteDomain: 'www.brelto.com',
     callCenterPhone: '0850 200 00 00',
+    requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
   };
 }
 
-const STRING_KEYS = Object.keys(compiledDefaults()) as BuildConfigKey[];
+const NUMBER_KEYS: readonly BuildConfigKey[] = ['requestTimeoutMs'];
+const STRING_KEYS = (Object.keys(compiledDefaults()) as BuildConfigKey[]).filter((key) => !NUMBER_KEYS.includes(key));
 
 let current: BuildConfig | undefined;
 
@@ -101,7 +107,10 @@ export function getBuildConfig(): BuildConfig {
   return current;
 }
 
-/** Applies a parsed `config.json` over the compiled defaults; unknown keys and non-text values are ignored. */
+/**
+ * Applies a parsed `config.json` over the compiled defaults; unknown keys and values of the wrong kind
+ * are ignored (a time limit must be a positive number).
+ */
 export function applyBuildConfig(overrides: unknown): BuildConfig {
   const next = compiledDefaults();
   if (overrides && typeof overrides === 'object' && !Array.isArray(overrides)) {
@@ -109,6 +118,11 @@ export function applyBuildConfig(overrides: unknown): BuildConfig {
     for (const key of STRING_KEYS) {
       const value = record[key];
       if (typeof value === 'string') (next as unknown as Record<string, string>)[key] = value;
+    }
+    for (const key of NUMBER_KEYS) {
+      const value = record[key];
+      if (typeof value === 'number' && Number.isFinite(value) && value > 0)
+        (next as unknown as Record<string, number>)[key] = value;
     }
     // A shop that names only its API address keeps the component API beside it.
     if (typeof record.baseURL === 'string' && typeof record.componentURL !== 'string')

@@ -44,18 +44,25 @@ export class AccountDeletion extends Component<ScreenProps, State> {
     });
   }
 
+  /** On while the code is on its way: further presses send nothing until the request has ended. */
+  private sending = false;
+
   private submit = async (): Promise<void> => {
+    if (this.sending) return;
     const code = this.state.deletionCode;
     if (code === '') {
       this.modal(EMPTY_CODE_TEXT);
       return;
     }
     const token = textOf(this.props.navigation.getParam<unknown>('accountDeletionToken'));
+    this.sending = true;
     let result: DeletionReply | string;
     try {
       result = await this.master.deleteAccountComplete(token, code);
     } catch (error) {
       result = error instanceof Error ? error.message : String(error);
+    } finally {
+      this.sending = false;
     }
     if (!this.mounted) return;
     const reply = typeof result === 'object' && result !== null ? result : undefined;

@@ -75,12 +75,19 @@ export class MyAccount extends ScreenShell<MyAccountSettings, MenuState> {
     }
   }
 
+  /** On while a deletion request is on its way: further presses send nothing until it has ended. */
+  private deletionPending = false;
+
   private async requestDeletion(): Promise<void> {
+    if (this.deletionPending) return;
+    this.deletionPending = true;
     let result: DeletionReply | string;
     try {
       result = await this.master.deleteAccountRequest();
     } catch (error) {
       result = error instanceof Error ? error.message : String(error);
+    } finally {
+      this.deletionPending = false;
     }
     if (!this.mounted) return;
     const reply = typeof result === 'object' && result !== null ? result : undefined;

@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Image, type ImageStyle, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type ImageStyle, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { PelmoraLikeButton } from '#/components/PelmoraLikeButton';
 import { windowSize } from '#/platform/screen';
 import { asText, Badges, type CardProps, itemId, PriceBlock, RowOverlay, styleOf } from './cellParts';
+import { ReloadingImage } from './ReloadingImage';
 
 /** The one-column card: a large picture with stacked badges, title and prices. */
 export class BigProductCard extends Component<CardProps> {
@@ -21,7 +22,7 @@ export class BigProductCard extends Component<CardProps> {
             <Badges badgeEntries={card.badgeEntries} style={card.imageStyle} vertical />
           </View>
           {card.source ? (
-            <Image
+            <ReloadingImage
               testID="product-picture"
               source={card.source}
               resizeMode="contain"

@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, type TextStyle, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, TouchableOpacity, View } from 'react-native';
 import { Icon } from '#/components/Icon';
 import { windowSize } from '#/platform/screen';
 import { asText, type CardProps, itemId, priceLabel, RowOverlay, styles as shared, styleOf } from './cellParts';
+import { ReloadingImage } from './ReloadingImage';
 
 /** The row of the favourites edit list: a check box, the picture, title, brand and prices. */
 export class CheckedProductRow extends Component<CardProps> {
@@ -27,7 +28,12 @@ export class CheckedProductRow extends Component<CardProps> {
           <Icon name={checked ? 'checkbox' : 'square-outline'} size={24} color={checked ? '#DC2B27' : '#999'} />
         </TouchableOpacity>
         <View style={styles.pictureColumn}>
-          <Image testID="product-picture" source={card.source ?? {}} resizeMode="contain" style={{ width, height }} />
+          <ReloadingImage
+            testID="product-picture"
+            source={card.source ?? {}}
+            resizeMode="contain"
+            style={{ width, height }}
+          />
         </View>
         <View style={styles.textColumn}>
           <Text testID="product-title" style={[styles.title, styleOf<TextStyle>(card.descriptionStyle)]}>

@@ -1,6 +1,5 @@
 import { Component, type ContextType, type ReactNode } from 'react';
 import {
-  Image,
   type ImageStyle,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import { windowSize } from '#/platform/screen';
 import { NavigationContext, pickNavigation } from '../navigation';
 import { asText, Badges, type CardProps, itemId, PriceBlock, positive, styleOf } from './cellParts';
+import { ReloadingImage } from './ReloadingImage';
 
 /** The two-column card of the grid: picture, overlay row, title, prices and, in the favourites list, the cart button. */
 export class GridProductCard extends Component<CardProps> {
@@ -67,7 +67,7 @@ export class GridProductCard extends Component<CardProps> {
           ) : null}
         </View>
         <View style={[styles.pictureArea, styleOf<ViewStyle>(card.imageContainerStyle)]}>
-          <Image
+          <ReloadingImage
             testID="product-picture"
             accessibilityLabel={asText(card.description)}
             source={card.source ?? {}}

@@ -1,8 +1,9 @@
 import { Component, type ReactNode } from 'react';
-import { Image, type ImageStyle, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type ImageStyle, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { PelmoraLikeButton } from '#/components/PelmoraLikeButton';
 import { device } from '#/platform/device';
 import { asText, Badges, type CardProps, itemId, PriceBlock, RowOverlay, styleOf } from './cellParts';
+import { ReloadingImage } from './ReloadingImage';
 
 /** The full-width row: picture column with badges, text column with title and prices. */
 export class RadialProductRow extends Component<CardProps> {
@@ -18,7 +19,7 @@ export class RadialProductRow extends Component<CardProps> {
       >
         <View style={[styles.pictureColumn, styleOf<ViewStyle>(card.imageContainerStyle)]}>
           <Badges badgeEntries={card.badgeEntries} style={card.imageStyle} />
-          <Image
+          <ReloadingImage
             testID="product-picture"
             source={card.source ?? {}}
             resizeMode="contain"

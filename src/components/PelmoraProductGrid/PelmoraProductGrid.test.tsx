@@ -10,6 +10,9 @@ import { PelmoraProductGrid, type PelmoraProductGridProps } from './PelmoraProdu
 // The grid against the stand-in shop: "Kırtasiye & Ofis" (80) holds 72 products, four pages of 20.
 const env = setupTestShop();
 const { shop } = env;
+// Each case waits on real round trips to the shop; on a busy machine they take a while.
+const WAIT = { timeout: 15_000 };
+vi.setConfig({ testTimeout: 30_000 });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -27,7 +30,7 @@ async function mountGrid(props: Partial<PelmoraProductGridProps> = {}) {
   const navigation = { navigate: vi.fn(), goBack: vi.fn(), screenServices: { dispatchModal: vi.fn() } };
   render(<PelmoraProductGrid ref={ref} PageKey="productlist" navigation={navigation} {...host} {...props} />);
   const g = () => ref.current as PelmoraProductGrid;
-  await vi.waitFor(() => expect(g().state.ready).toBe(true), { timeout: 5000 });
+  await vi.waitFor(() => expect(g().state.ready).toBe(true), WAIT);
   return { ...host, navigation, grid: g, rows: () => g().state.data as ProductItem[] };
 }
 
@@ -41,7 +44,7 @@ async function listingRequests() {
 /** Asks for the next page and waits until the grid has taken the answer. */
 async function next(g: () => PelmoraProductGrid) {
   act(() => g().loadNew());
-  await vi.waitFor(() => expect(g().state.requesting).toBe(false), { timeout: 5000 });
+  await vi.waitFor(() => expect(g().state.requesting).toBe(false), WAIT);
 }
 
 describe('PelmoraProductGrid paging', () => {
@@ -77,7 +80,7 @@ describe('PelmoraProductGrid paging', () => {
     act(() => grid().loadNew());
     act(() => grid().loadNew());
     expect(console.log).toHaveBeenCalledWith('%s Request Denied Due To Still Requesting', 'PelmoraProductGrid');
-    await vi.waitFor(() => expect(rows()).toHaveLength(40), { timeout: 5000 });
+    await vi.waitFor(() => expect(rows()).toHaveLength(40), WAIT);
     expect((await listingRequests()).map((h) => h.pageindex)).toEqual(['0', '1']);
   });
 
@@ -85,10 +88,10 @@ describe('PelmoraProductGrid paging', () => {
     const { grid, rows } = await mountGrid({ categoryId: 80 });
     await shop.inject({ path: '/api/categories/80', headers: { pageIndex: '1' }, delayMs: 400, count: 1 });
     act(() => grid().loadNew());
-    await vi.waitFor(async () => expect((await listingRequests()).length).toBe(2));
+    await vi.waitFor(async () => expect((await listingRequests()).length).toBe(2), WAIT);
     act(() => grid().setSort(2));
-    await vi.waitFor(() => expect(grid().state.sort).toBe(2));
-    await vi.waitFor(() => expect(grid().state.ready).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(grid().state.sort).toBe(2), WAIT);
+    await vi.waitFor(() => expect(grid().state.ready).toBe(true), WAIT);
     await new Promise((resolve) => setTimeout(resolve, 600));
     expect(rows()).toHaveLength(20);
     const prices = rows().map((r) =>
@@ -108,8 +111,8 @@ describe('PelmoraProductGrid filters and sort', () => {
   it('applies each filter id once with the price range, reports the ids and reloads from the first page', async () => {
     const { grid, rows, filterReceived } = await mountGrid({ categoryId: 80 });
     act(() => grid().addFilter([150, 150, 900], [50, 100]));
-    await vi.waitFor(() => expect(filterReceived).toHaveBeenCalledExactlyOnceWith([150, 900]));
-    await vi.waitFor(() => expect(grid().state.ready).toBe(true));
+    await vi.waitFor(() => expect(filterReceived).toHaveBeenCalledExactlyOnceWith([150, 900]), WAIT);
+    await vi.waitFor(() => expect(grid().state.ready).toBe(true), WAIT);
     expect((await listingRequests()).at(-1)).toMatchObject({
       pageindex: '0',
       filteridlist: '150,900',
@@ -122,9 +125,9 @@ describe('PelmoraProductGrid filters and sort', () => {
   it('resetFilter reloads the whole listing, so the rows match the cleared drawer', async () => {
     const { grid, rows, onProductHeaderCountReceived } = await mountGrid({ categoryId: 80 });
     act(() => grid().addFilter([151]));
-    await vi.waitFor(() => expect(onProductHeaderCountReceived).toHaveBeenLastCalledWith('Kırtasiye & Ofis', 6));
+    await vi.waitFor(() => expect(onProductHeaderCountReceived).toHaveBeenLastCalledWith('Kırtasiye & Ofis', 6), WAIT);
     act(() => grid().resetFilter());
-    await vi.waitFor(() => expect(onProductHeaderCountReceived).toHaveBeenLastCalledWith('Kırtasiye & Ofis', 72));
+    await vi.waitFor(() => expect(onProductHeaderCountReceived).toHaveBeenLastCalledWith('Kırtasiye & Ofis', 72), WAIT);
     expect(rows()).toHaveLength(20);
     const last = (await listingRequests()).at(-1);
     expect(last).toMatchObject({ pageindex: '0', filteridlist: '0' });
@@ -139,7 +142,7 @@ describe('PelmoraProductGrid filters and sort', () => {
     async (props, method, path, title) => {
       const { grid, onProductHeaderCountReceived } = await mountGrid(props);
       act(() => grid().addFilter([901], [10, 20]));
-      await vi.waitFor(async () => expect(await shop.requests({ method, path })).toHaveLength(2));
+      await vi.waitFor(async () => expect(await shop.requests({ method, path })).toHaveLength(2), WAIT);
       const [, filtered] = await shop.requests({ method, path });
       expect(filtered?.headers).toMatchObject({ filteridlist: '901', pageindex: '0' });
       expect(filtered?.headers.minprice).toBeUndefined();
@@ -173,7 +176,7 @@ describe('PelmoraProductGrid display', () => {
     act(() => category.grid().changeDisplay());
     expect(category.grid().state.display).toBe(2);
     act(() => category.grid().setSort(3));
-    await vi.waitFor(() => expect(category.grid().state.ready).toBe(true));
+    await vi.waitFor(() => expect(category.grid().state.ready).toBe(true), WAIT);
     expect(category.grid().state.display).toBe(2);
     cleanup();
 
@@ -186,7 +189,7 @@ describe('PelmoraProductGrid display', () => {
     const search = await mountGrid({ searchTerm: 'defter' });
     act(() => search.grid().changeDisplay());
     act(() => search.grid().setSort(2));
-    await vi.waitFor(() => expect(search.grid().state.display).toBe(3));
+    await vi.waitFor(() => expect(search.grid().state.display).toBe(3), WAIT);
     expect(await screen.findByTestId('product-big-0')).toBeTruthy();
   });
 
@@ -197,14 +200,18 @@ describe('PelmoraProductGrid display', () => {
     expect(onProductHeaderCountReceived).toHaveBeenCalledWith(undefined, 0);
   });
 
-  it('a failed first page keeps the spinner, with no list', async () => {
+  it('a failed first page offers "Yeniden Dene" instead of the spinner, and the retry lists the products', async () => {
     await shop.inject({ path: '/api/categories/80', status: 500, count: 1 });
-    const ref = createRef<PelmoraProductGrid>();
-    render(<PelmoraProductGrid ref={ref} PageKey="productlist" categoryId={80} />);
-    await vi.waitFor(async () => expect(await listingRequests()).toHaveLength(1));
-    await act(async () => {});
-    expect(ref.current?.state.ready).toBe(false);
+    render(<PelmoraProductGrid PageKey="productlist" categoryId={80} />);
+    const retry = await screen.findByRole('button', { name: 'Yeniden Dene' }, WAIT);
+    expect(screen.getByText('Ürünler yüklenemedi.')).toBeTruthy();
+    expect(screen.queryByTestId('placeholder-spinner')).toBeNull();
     expect(screen.queryByTestId('product-grid-list')).toBeNull();
+
+    act(() => retry.click());
+    await screen.findByTestId('product-0', undefined, WAIT);
+    expect(screen.queryByRole('button', { name: 'Yeniden Dene' })).toBeNull();
+    expect(await listingRequests()).toHaveLength(2);
   });
 
   it('a tap in the grid logs select_content and opens the product page', async () => {
@@ -226,7 +233,7 @@ describe('PelmoraProductGrid favourites', () => {
       body: { Success: false, ErrorMessage: 'Ürün favorilerinizde değil.' },
     });
     act(() => grid().unfavCallback(5001));
-    await vi.waitFor(() => expect(navigation.screenServices.dispatchModal).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(navigation.screenServices.dispatchModal).toHaveBeenCalledTimes(1), WAIT);
     expect(navigation.screenServices.dispatchModal).toHaveBeenCalledWith({
       header: 'Favori',
       text: 'Ürün favorilerinizde değil.',
@@ -253,12 +260,13 @@ describe('PelmoraProductGrid favourites', () => {
     const { grid } = await mountGrid({ favorites: true, PageKey: 'myfavorites' });
     act(() => grid().toggleEdit());
     act(() => grid().deleteChecked());
-    await vi.waitFor(async () =>
-      expect(await shop.requests({ method: 'DELETE', path: '/api/product/favourites' })).toHaveLength(1),
+    await vi.waitFor(
+      async () => expect(await shop.requests({ method: 'DELETE', path: '/api/product/favourites' })).toHaveLength(1),
+      WAIT,
     );
     const [sent] = await shop.requests({ method: 'DELETE', path: '/api/product/favourites' });
     expect(sent?.body).toEqual([]);
-    await vi.waitFor(async () => expect(await shop.requests({ path: '/api/product/favourite' })).toHaveLength(2));
+    await vi.waitFor(async () => expect(await shop.requests({ path: '/api/product/favourite' })).toHaveLength(2), WAIT);
     expect(grid().state.editMode).toBe(false);
   });
 });

@@ -3,9 +3,11 @@ import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext, type NavigationLike, pickNavigation } from '#/components/navigation';
 import { initialSettings, layOver } from '#/components/PelmoraServitor/ServerOverrides';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
+import { RetryBlock } from '#/components/RetryBlock';
 import { afterInteractions, styleOf } from '#/components/ThemeHeader/chrome';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { AnalyticsEventName, logEvent } from '#/core/analytics';
+import { onReconnect } from '#/core/connection';
 import type { ProductId, ProductItem, ProductListReply } from '#/core/records/catalog';
 import type { ScreenServices } from '#/navigation/ScreenServices';
 import { GridLists } from './GridLists';
@@ -15,6 +17,7 @@ import { type GridSource, priceRange, requestPage, sourceOf, uniqueIds } from '.
 const TAG = 'PelmoraProductGrid';
 export const PAGE_SIZE = 20;
 const LATER_FALLBACK_MS = 150;
+export const GRID_FAILED_MESSAGE = 'Ürünler yüklenemedi.';
 
 type Rec = Record<string, unknown>;
 
@@ -42,6 +45,8 @@ export type GridState = Rec & {
   ready: boolean;
   requesting: boolean;
   editMode: boolean;
+  /** The first page could not be had: the retry stands where the list would be. */
+  failed: boolean;
 };
 
 function rowsOf(reply: ProductListReply | null): ProductItem[] {
@@ -65,6 +70,8 @@ export class PelmoraProductGrid extends Component<PelmoraProductGridProps, GridS
   private generation = 0;
   private readonly pending: { cancel(): void }[] = [];
   private readonly list = createRef<GridLists>();
+  /** Set while a failed page waits for the connection to come back, to be asked for again then. */
+  private stopWaitingForConnection?: () => void;
 
   constructor(props: PelmoraProductGridProps) {
     super(props);
@@ -80,6 +87,7 @@ export class PelmoraProductGrid extends Component<PelmoraProductGridProps, GridS
       ready: false,
       requesting: false,
       editMode: false,
+      failed: false,
       cellProps: undefined,
       rightOpenVal: typeof props.rightOpenVal === 'number' ? props.rightOpenVal : 0,
     } as GridState;
@@ -94,6 +102,18 @@ export class PelmoraProductGrid extends Component<PelmoraProductGridProps, GridS
     this.mounted = false;
     this.generation++;
     for (const task of this.pending) task.cancel();
+    this.stopWaitingForConnection?.();
+    this.stopWaitingForConnection = undefined;
+  }
+
+  /** Asks again, once the connection is back, for what failed (a first page or a next page). */
+  private askAgainOnReconnect(ask: () => void): void {
+    this.stopWaitingForConnection?.();
+    this.stopWaitingForConnection = onReconnect(() => {
+      this.stopWaitingForConnection?.();
+      this.stopWaitingForConnection = undefined;
+      if (this.mounted) ask();
+    });
   }
 
   /** setState over the open key space of the display state. */
@@ -149,7 +169,9 @@ export class PelmoraProductGrid extends Component<PelmoraProductGridProps, GridS
   requestData(): void {
     const generation = ++this.generation;
     const current = () => this.mounted && generation === this.generation;
-    this.set({ ready: false, pageindex: 0, requesting: false });
+    this.stopWaitingForConnection?.();
+    this.stopWaitingForConnection = undefined;
+    this.set({ ready: false, failed: false, pageindex: 0, requesting: false });
     const master = this.master;
     const pageKey = this.props.PageKey;
     master.getProductGridData(undefined, pageKey, () => {});
@@ -176,6 +198,9 @@ export class PelmoraProductGrid extends Component<PelmoraProductGridProps, GridS
       if (!current()) return;
       if (error || !reply) {
         console.log('%s First Page Request Failed', TAG);
+        // The shopper gets the retry instead of a spinner that would turn for good.
+        this.set({ failed: true });
+        this.askAgainOnReconnect(() => this.requestData());
         return;
       }
       this.logList();
@@ -239,6 +264,8 @@ export class PelmoraProductGrid extends Component<PelmoraProductGridProps, GridS
         if (error || !reply) {
           console.log('%s Next Page Request Failed', TAG);
           this.set({ requesting: false });
+          // The end of the list has been reached already, so nothing else would ask for this page again.
+          this.askAgainOnReconnect(this.loadNew);
           return;
         }
         this.logList();
@@ -354,6 +381,10 @@ export class PelmoraProductGrid extends Component<PelmoraProductGridProps, GridS
     if (!this.props.test) navigation?.navigate(this.master.getRoute('productdetail'), { id: item.id });
   };
 
+  retry = (): void => {
+    this.requestData();
+  };
+
   scrollUp = (): void => {
     this.list.current?.scrollToTop();
   };
@@ -363,6 +394,18 @@ export class PelmoraProductGrid extends Component<PelmoraProductGridProps, GridS
   render(): ReactNode {
     const s = this.state;
     const frame = [styles.frame, styleOf(s.componentStyle)];
+    if (s.failed) {
+      return (
+        <View style={frame} testID="product-grid">
+          <RetryBlock
+            message={GRID_FAILED_MESSAGE}
+            onRetry={this.retry}
+            testID="product-grid-failed"
+            retryTestID="product-grid-retry"
+          />
+        </View>
+      );
+    }
     if (!s.ready) {
       return (
         <View style={frame} testID="product-grid">

@@ -386,6 +386,20 @@ describe('order result poll', () => {
     expect(cb.mock.calls[0][1]).toBeNull();
   });
 
+  it('ends with a failure when the shop holds a check past the request time limit', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    setBuildConfig({ requestTimeoutMs: 300 });
+    await shop.inject({ method: 'GET', path: '/api/checkout/success/11', delayMs: 15_000, count: 1 });
+    const started = Date.now();
+    const { error, data } = await new Promise<{ error: unknown; data: SuccessReply | null }>((resolve) => {
+      master.pollBreltoSuccess(11, (e, d) => resolve({ error: e, data: d }));
+    });
+    expect(error).toBeTruthy();
+    expect(data).toBeNull();
+    expect(Date.now() - started).toBeLessThan(10_000);
+    await expect(shop.requests({ path: '/api/checkout/success/11' })).resolves.toHaveLength(1);
+  }, 20_000);
+
   it('stops when told: no further request, no callback', async () => {
     vi.useFakeTimers({ now: 0 });
     const asked = scripted([]);
