@@ -1,7 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { USER_TOKEN_KEY } from '#/platform/credentials';
+import { signedInPage } from './flows';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 
 const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -171,19 +171,7 @@ describe('accessibility', () => {
   });
 
   it('finds no serious or critical violation on the form of a new address, also once sent empty', async () => {
-    const token = e2e.shop.server.issueToken({
-      registered: true,
-      username: 'demo@brelto.test',
-      firstname: 'Ayşe',
-      lastname: 'Demirtaş',
-    });
-    const page = await e2e.newPage();
-    await page.addInitScript(
-      ([key, value]) => {
-        if (window === window.top) window.localStorage.setItem(key, value);
-      },
-      [USER_TOKEN_KEY, token],
-    );
+    const page = await signedInPage(e2e);
     await openApp(page);
     await page.getByTestId('header-button-left-0').first().click();
     await page.getByText('Adreslerim', { exact: true }).click();

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { USER_TOKEN_KEY } from '#/platform/credentials';
+import { signedInPage } from './flows';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 
 // The built app fed one broken reply of the shop at a time: each screen still shows what it can, or says
@@ -27,22 +26,9 @@ describe('broken replies in the browser', () => {
     return ((await reply.json()) as { jsonData: { title: string } }).jsonData.title;
   }
 
-  /** A page whose app starts with the session of a registered customer. */
-  async function signedInPage(): Promise<Page> {
-    const token = e2e.shop.server.issueToken({ registered: true, username: 'demo@brelto.test' });
-    const page = await e2e.newPage();
-    await page.addInitScript(
-      ([key, value]) => {
-        if (window === window.top) window.localStorage.setItem(key, value);
-      },
-      [USER_TOKEN_KEY, token],
-    );
-    return page;
-  }
-
   it('an address list with a null entry shows the other addresses, and the app goes on', async () => {
     await e2e.shop.inject({ method: 'GET', path: '/api/addresses/', body: brokenFixture('addresses-null-entry.json') });
-    const page = await signedInPage();
+    const page = await signedInPage(e2e);
     await openApp(page, { path: '/myaddresses' });
 
     await page.getByTestId('address-1').waitFor({ state: 'visible', ...WAIT });

@@ -1,5 +1,7 @@
 // Steps several browser flows share: reaching a category listing and signing the demo customer in.
 import type { Page } from 'playwright-core';
+import { USER_TOKEN_KEY } from '#/platform/credentials';
+import type { E2EHarness } from './harness';
 
 /** Opens a category listing through the drawer: the menu, its first row, then the names of `path`. */
 export async function openCategory(page: Page, path: string[]): Promise<void> {
@@ -39,4 +41,23 @@ export async function logIn(page: Page, apiUrl: string): Promise<void> {
   await page.goto(new URL('/', page.url()).href, { waitUntil: 'load' });
   await checked;
   await settled(page);
+}
+
+/** A page whose app starts with the session of the registered demo customer (no login screen on the way). */
+export async function signedInPage(e2e: E2EHarness): Promise<Page> {
+  const token = e2e.shop.server.issueToken({
+    registered: true,
+    username: 'demo@brelto.test',
+    firstname: 'Ayşe',
+    lastname: 'Demirtaş',
+  });
+  const page = await e2e.newPage();
+  // Init scripts run in every frame; only the app's own top frame keeps the session.
+  await page.addInitScript(
+    ([key, value]) => {
+      if (window === window.top) window.localStorage.setItem(key, value);
+    },
+    [USER_TOKEN_KEY, token],
+  );
+  return page;
 }

@@ -1,29 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { USER_TOKEN_KEY } from '#/platform/credentials';
+import { signedInPage } from './flows';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 
 describe('the customer’s addresses', () => {
   const e2e = useE2EHarness();
-
-  /** A page whose app starts with the session of a registered customer. */
-  async function signedInPage(): Promise<Page> {
-    const token = e2e.shop.server.issueToken({
-      registered: true,
-      username: 'demo@brelto.test',
-      firstname: 'Ayşe',
-      lastname: 'Demirtaş',
-    });
-    const page = await e2e.newPage();
-    // Init scripts run in every frame; only the app's own top frame keeps the session.
-    await page.addInitScript(
-      ([key, value]) => {
-        if (window === window.top) window.localStorage.setItem(key, value);
-      },
-      [USER_TOKEN_KEY, token],
-    );
-    return page;
-  }
 
   async function openMyAddresses(page: Page): Promise<void> {
     await openApp(page);
@@ -47,7 +28,7 @@ describe('the customer’s addresses', () => {
   }
 
   it('adds an address through the whole place cascade, sees its card, edits it and deletes it', async () => {
-    const page = await signedInPage();
+    const page = await signedInPage(e2e);
     await openMyAddresses(page);
     await expect(page.getByTestId('address-0').textContent()).resolves.toContain('Caferağa Mah.');
 
@@ -109,7 +90,7 @@ describe('the customer’s addresses', () => {
 
   it('never fills the districts of a county with a slow reply for the county chosen before it', async () => {
     await e2e.shop.setState({ slowDistricts: { 3401: 1500 } });
-    const page = await signedInPage();
+    const page = await signedInPage(e2e);
     await openMyAddresses(page);
     await page.getByTestId('myaddresses-new').click();
     await pick(page, 'CityId', 'İstanbul');
