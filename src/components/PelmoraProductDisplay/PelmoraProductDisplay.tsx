@@ -17,6 +17,7 @@ import type { ComponentReply } from '#/core/types';
 import { GiftProductList } from '../GiftProductList';
 import { goBackSafely, pickNavigation } from '../navigation';
 import { PelmoraDetailQuantityButton } from '../PelmoraDetailQuantityButton';
+import { RowRoomHolder } from '../PelmoraServitor/rowRoom';
 import { layOver } from '../PelmoraServitor/ServerOverrides';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { afterInteractions } from '../ThemeHeader/chrome';
@@ -398,7 +399,14 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
   render(): ReactNode {
     const s = this.state;
     if (s.failed) return this.failedBlock();
-    if (!s.ready) return <PlaceholderSpinner />;
+    if (!s.ready) {
+      // As a page row it keeps its row's room meanwhile, so the rows under it do not move when it arrives.
+      return (
+        <RowRoomHolder owner={PelmoraProductDisplay}>
+          <PlaceholderSpinner />
+        </RowRoomHolder>
+      );
+    }
     const shared = {
       ...s,
       navigation: this.props.navigation,

@@ -25,6 +25,14 @@ const ROOMS: Record<string, RoomRule> = {
   BreltoBanner: (_props, { width }) => (width - 24) * 0.47,
   PelmoraButtonGenerator: () => 160,
   PelmoraNewUserGroup: () => 200,
+  // The product page: the product's own body takes the first screen, the rows under it their usual heights.
+  PelmoraProductDisplay: (_props, { height }) => height,
+  ProductDetailEstimatedDeliveryTime: () => 46,
+  PelmoraProductPanel: () => 62,
+  PelmoraProductButton: () => 52,
+  PelmoraFindShopButton: () => 66,
+  PelmoraShareButton: () => 70,
+  PelmoraProductCollapsible: () => 50,
 };
 
 /** What a row of unknown height counts for when the rows of the first screen are told apart. */
