@@ -54,4 +54,20 @@ describe('pages that keep still while they load', () => {
     await page.waitForTimeout(1_500);
     expect(await shifted(page)).toBeLessThanOrEqual(0.05);
   });
+
+  it('the home page under a product opened from its address is asked for only once the shopper goes back to it', async () => {
+    const page = await e2e.newPage();
+    await openApp(page, { path: '/productdetail?id=1004' });
+    const body = page.getByTestId('product-display').locator('visible=true');
+    await body.getByTestId('product-title').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.getByTestId('share-buttons').locator('visible=true').waitFor({ timeout: 20_000 });
+    const homeAsked = async () =>
+      (await e2e.shop.requests({ path: '/api/pages/', headers: { PageKey: 'mainpage' } })).length;
+    expect(await homeAsked()).toBe(0);
+    expect(await e2e.shop.requests({ path: '/api/components/Timer/yaz-indirimi' })).toEqual([]);
+
+    await page.keyboard.press('Escape');
+    await page.getByTestId('home-welcome').locator('visible=true').waitFor({ timeout: 20_000 });
+    expect(await homeAsked()).toBe(1);
+  });
 });
