@@ -15,6 +15,7 @@ import { firstPageDrawn } from '#/navigation/firstPage';
 import { CollapsibleHeaderList } from '../CollapsibleHeaderList';
 import { NavigationContext } from '../navigation';
 import { preloadComponents } from '../PelmoraServitor/dictionary';
+import { FirstScreen } from '../PelmoraServitor/firstScreen';
 import {
   type BuiltComponents,
   componentNames,
@@ -107,6 +108,8 @@ export class PelmoraPrimarch
   private readonly pending: { cancel(): void }[] = [];
   private stopWaitingForConnection: (() => void) | undefined;
   private isCreated = false;
+  /** The first screen of the page drawn last, when its lower rows wait until they come near. */
+  private firstScreen: FirstScreen | undefined;
   /** A page that came before the screen was created, shown once it is. */
   private showWhenCreated: (() => void) | undefined;
 
@@ -157,6 +160,7 @@ export class PelmoraPrimarch
     this.voiceSearch.stop();
     for (const task of this.pending) task.cancel();
     this.stopWaitingForConnection?.();
+    this.firstScreen?.stop();
   }
 
   private start(): void {
@@ -216,13 +220,17 @@ export class PelmoraPrimarch
     this.stopWaitingForConnection?.();
     this.stopWaitingForConnection = undefined;
     const { pageProps, pageStyle } = page;
+    const whenNear = Boolean(this.props.drawRowsWhenNear);
+    this.firstScreen?.stop();
+    const firstScreen = whenNear ? new FirstScreen() : undefined;
+    this.firstScreen = firstScreen;
     let built: BuiltComponents = [];
     this.servitor.renderPageData(
       definitionList(page.component, `page ${this.pageKey}`),
       (list) => {
         built = list;
       },
-      { whenNear: Boolean(this.props.drawRowsWhenNear) },
+      { whenNear, firstScreen },
     );
     if (this.pageKey === 'searchpage') {
       const content = this.parts.searchContent();
@@ -231,8 +239,16 @@ export class PelmoraPrimarch
     this.setState({ ...pageProps, pageStyle, pageComponents: built, pageFailed: false });
     this.pending.push(
       afterInteractions(() => {
+        if (!this.mounted) return;
+        // With rows that wait until near, the page counts as drawn once its first screen has settled.
+        const drawn = firstScreen
+          ? () => {
+              firstScreen.whenSettled(firstPageDrawn);
+              firstScreen.start();
+            }
+          : firstPageDrawn;
         // Built in slices the browser can answer input between, not in one long task.
-        if (this.mounted) startTransition(() => this.setState({ ready: true }, firstPageDrawn));
+        startTransition(() => this.setState({ ready: true }, drawn));
       }),
     );
   }

@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
 import { View } from 'react-native';
+import type { FirstScreen } from './firstScreen';
 
 type Rec = Record<string, unknown>;
 
@@ -76,6 +77,8 @@ export function firstScreenCount(definitions: readonly unknown[], window: Window
 export interface RowRoomValue {
   room: number;
   owner: unknown;
+  /** The first screen the row belongs to, which has not settled while the row stands in its room. */
+  firstScreen?: FirstScreen;
 }
 
 export const RowRoomContext = createContext<RowRoomValue | undefined>(undefined);
@@ -94,6 +97,8 @@ function isOwner(owner: unknown, component: unknown): boolean {
 export function RowRoomHolder({ owner, children }: { owner: unknown; children?: ReactNode }): ReactNode {
   const value = useContext(RowRoomContext);
   const room = value && isOwner(value.owner, owner) ? value.room : 0;
+  const firstScreen = room > 0 ? value?.firstScreen : undefined;
+  useLayoutEffect(() => firstScreen?.hold(), [firstScreen]);
   if (room <= 0) return children ?? null;
   return (
     <View style={{ height: room }} testID="row-room">
