@@ -4,9 +4,6 @@ import type { ScreenProps } from '#/navigation/screenNavigation';
 import { PagePopUp, PelmoraPrimarch } from '../PageHost';
 import { preloadHomeComponents } from '../PelmoraServitor/dictionary';
 
-// The components the home page is known to draw are fetched while start-up still waits for the shop.
-void preloadHomeComponents();
-
 interface MainPageState {
   popUpMessage: string;
   popUpVisible: boolean;
@@ -24,6 +21,13 @@ export class MainPage extends Component<ScreenProps, MainPageState> {
 
   private stopWaiting: (() => void) | undefined;
 
+  constructor(props: ScreenProps) {
+    super(props);
+    // The components the home page is known to draw are fetched while start-up still waits for the shop
+    // (the built page has them on their way already when it is opened at the home page's address).
+    if (this.state.shown) void preloadHomeComponents();
+  }
+
   componentDidMount(): void {
     if (this.state.shown) return;
     // Under a screen opened from an address the page is not seen: its drawing would only slow that screen.
@@ -36,6 +40,7 @@ export class MainPage extends Component<ScreenProps, MainPageState> {
   private show = (): void => {
     this.stopWaiting?.();
     this.stopWaiting = undefined;
+    void preloadHomeComponents();
     this.setState({ shown: true });
   };
 
