@@ -105,7 +105,12 @@ async function audit(chromiumPath, url, runs) {
       reports.push(result.lhr);
     } finally {
       await stop(child);
-      rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
+      } catch (error) {
+        // A profile the browser still writes to on its way out is left behind; the runs go on.
+        console.warn(`could not remove ${profile}: ${error?.code ?? error}`);
+      }
     }
   }
   return reports;
