@@ -93,6 +93,10 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
   private stepper: PelmoraDetailQuantityButton | null = null;
   private readonly pending: { cancel(): void }[] = [];
   private stopFocus: (() => void) | undefined;
+  /** The product record is in the display state: the settings reply may be laid over it. */
+  private productMerged = false;
+  /** The settings reply, kept until the product record is in the display state. */
+  private settingsReply: { error: unknown; reply: ComponentReply | null } | undefined;
 
   constructor(props: PelmoraProductDisplayProps) {
     super(props);
@@ -149,6 +153,11 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
       this.setState({ failed: true });
       return;
     }
+    // The settings are asked for beside the product, one round trip fewer before the body is drawn; they
+    // are still laid over the product fields, once those are in.
+    this.productMerged = false;
+    this.settingsReply = undefined;
+    this.requestSettings();
     this.master.getProductById(productId as never, (error, reply) => {
       if (!this.mounted) return;
       const product = error ? undefined : buildProductContext(reply, productId as never);
@@ -164,7 +173,8 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
         (state) => ({ ...state, ...(product as Rec), failed: false }),
         () => {
           this.masterOf()?.onHeaderTitleReceived?.(product.categoryText);
-          this.requestSettings();
+          this.productMerged = true;
+          this.applySettings();
         },
       );
     });
@@ -179,9 +189,18 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
   };
 
   private requestSettings(): void {
-    this.master.getProductDisplay(this.props.componentId as never, this.props.PageKey as never, (error, reply) =>
-      this.onSettings(error, reply),
-    );
+    this.master.getProductDisplay(this.props.componentId as never, this.props.PageKey as never, (error, reply) => {
+      this.settingsReply = { error, reply };
+      this.applySettings();
+    });
+  }
+
+  /** Lays the settings over the display state once both they and the product are in. */
+  private applySettings(): void {
+    const settings = this.settingsReply;
+    if (!this.productMerged || !settings) return;
+    this.settingsReply = undefined;
+    this.onSettings(settings.error, settings.reply);
   }
 
   private onSettings(error: unknown, reply: ComponentReply | null): void {
