@@ -102,12 +102,12 @@ async function drawnTimes(browser, shop, { path, testIds }, runs) {
 /** The stand-in shop's outlet category: 10,000 products, 500 pages of 20. */
 const OUTLET = { name: 'Outlet', products: 10000, pageSize: 20 };
 
-// Runs in the page before any of its scripts: counts the main thread's tasks over 50 ms.
+// Runs in the page before any of its scripts: notes the main thread's tasks over 50 ms (start, duration).
 function watchLongTasks() {
   window.__longTasks = [];
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // No long-task timing in this browser: the count stays empty.
@@ -146,6 +146,8 @@ async function outletScrollRow(browser, shop) {
         new Promise((resolve) => {
           let most = 0;
           const begin = performance.now();
+          // The long tasks counted are the scroll's, not those of start-up and of opening the category.
+          window.__scrollBegan = begin;
           const step = () => {
             const cells = [...element.querySelectorAll('[data-testid]')].filter((e) =>
               /^product-\d+$/.test(e.getAttribute('data-testid') ?? ''),
@@ -170,7 +172,9 @@ async function outletScrollRow(browser, shop) {
       });
       await page.waitForTimeout(200);
     }
-    const longTasks = await page.evaluate(() => window.__longTasks ?? []);
+    const longTasks = await page.evaluate(() =>
+      (window.__longTasks ?? []).filter(([start]) => start >= window.__scrollBegan).map(([, duration]) => duration),
+    );
     const lastPage = Math.ceil(OUTLET.products / OUTLET.pageSize) - 1;
     return {
       reached: result.reached,
@@ -178,6 +182,7 @@ async function outletScrollRow(browser, shop) {
       seconds,
       longTasks: longTasks.length,
       longest: longTasks.length ? Math.max(...longTasks) : 0,
+      longestFew: [...longTasks].sort((a, b) => b - a).slice(0, 5),
       highestPage: Math.max(...pages),
       pastLast: pages.filter((index) => index > lastPage).length,
       lastPage,
@@ -332,7 +337,7 @@ async function main() {
       [
         'reached the end',
         'most cells drawn at once',
-        `long tasks > 50 ms (longest; budget ≤ ${SCROLL_TASK_BUDGET_MS} ms)`,
+        `long tasks > 50 ms while scrolling (longest; budget ≤ ${SCROLL_TASK_BUDGET_MS} ms)`,
         'pages asked (last)',
         'past the last page',
         'time (s)',
@@ -347,6 +352,9 @@ async function main() {
       ],
     ]),
   );
+  if (scroll.longestFew.length > 0) {
+    console.log(`Longest tasks while scrolling (ms): ${scroll.longestFew.map((d) => d.toFixed(0)).join(', ')}`);
+  }
   if (over) {
     console.error('A first-load budget is exceeded.');
     return 1;
