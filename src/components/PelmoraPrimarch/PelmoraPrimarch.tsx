@@ -108,8 +108,11 @@ export class PelmoraPrimarch
   private readonly pending: { cancel(): void }[] = [];
   private stopWaitingForConnection: (() => void) | undefined;
   private isCreated = false;
-  /** The first screen of the page drawn last, when its lower rows wait until they come near. */
-  private firstScreen: FirstScreen | undefined;
+  /**
+   * The page's first screen, when its lower rows wait until they come near: one for the renderer's life,
+   * so a page delivered again (a stored copy, then the shop's) keeps the rows that already wait for it.
+   */
+  private readonly firstScreen = new FirstScreen();
   /** A page that came before the screen was created, shown once it is. */
   private showWhenCreated: (() => void) | undefined;
 
@@ -160,7 +163,7 @@ export class PelmoraPrimarch
     this.voiceSearch.stop();
     for (const task of this.pending) task.cancel();
     this.stopWaitingForConnection?.();
-    this.firstScreen?.stop();
+    this.firstScreen.stop();
   }
 
   private start(): void {
@@ -221,9 +224,7 @@ export class PelmoraPrimarch
     this.stopWaitingForConnection = undefined;
     const { pageProps, pageStyle } = page;
     const whenNear = Boolean(this.props.drawRowsWhenNear);
-    this.firstScreen?.stop();
-    const firstScreen = whenNear ? new FirstScreen() : undefined;
-    this.firstScreen = firstScreen;
+    const firstScreen = whenNear ? this.firstScreen : undefined;
     let built: BuiltComponents = [];
     this.servitor.renderPageData(
       definitionList(page.component, `page ${this.pageKey}`),
@@ -240,15 +241,14 @@ export class PelmoraPrimarch
     this.pending.push(
       afterInteractions(() => {
         if (!this.mounted) return;
-        // With rows that wait until near, the page counts as drawn once its first screen has settled.
-        const drawn = firstScreen
-          ? () => {
-              firstScreen.whenSettled(firstPageDrawn);
-              firstScreen.start();
-            }
-          : firstPageDrawn;
-        // Built in slices the browser can answer input between, not in one long task.
-        startTransition(() => this.setState({ ready: true }, drawn));
+        // Built in slices the browser can answer input between, not in one long task. Once drawn, the
+        // first screen can settle and let the rows under it follow.
+        startTransition(() =>
+          this.setState({ ready: true }, () => {
+            firstScreen?.start();
+            firstPageDrawn();
+          }),
+        );
       }),
     );
   }
