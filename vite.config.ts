@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { afterFirstPaint } from './scripts/afterFirstPaint.mjs';
 import { iconFontSubset } from './scripts/iconFonts.mjs';
 import { webDeepImports } from './scripts/webDeepImports.mjs';
+import { ADDRESS_COMPONENTS } from './src/components/PelmoraServitor/addressComponents.ts';
 import { HOME_PAGE_COMPONENTS } from './src/components/PelmoraServitor/homeComponents.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -25,15 +26,25 @@ export const sharedDefine = {
 
 /**
  * Chunks loaded by dynamic import that every start needs: the page preloads them beside its entry script.
- * The home page's known components are among them, so they arrive while start-up waits for the shop.
  */
 const START_CHUNKS = [
   /src\/navigation\/AppNavigator\.tsx$/,
   // The connection library is at hand before the connection can drop: its watch starts a moment after
   // the first page, or at once when the browser goes offline.
   /node_modules\/@react-native-community\/netinfo\//,
-  ...HOME_PAGE_COMPONENTS.map((name) => new RegExp(`src/components/${name}/index\\.ts$`)),
 ];
+
+const componentChunk = (name: string) => new RegExp(`src/components/${name}/index\\.ts$`);
+
+/**
+ * Chunks a start needs at one address only, by the address's last path segment ("home": any address
+ * without a set of its own). The home page's known components are the home set, so they arrive while
+ * start-up waits for the shop; a product page or a listing opened from its address gets its own instead.
+ */
+const ADDRESS_CHUNKS: Record<string, RegExp[]> = {
+  home: HOME_PAGE_COMPONENTS.map(componentChunk),
+  ...Object.fromEntries(Object.entries(ADDRESS_COMPONENTS).map(([key, names]) => [key, names.map(componentChunk)])),
+};
 
 function preloadStartChunks(): Plugin {
   let base = '/';
@@ -48,24 +59,45 @@ function preloadStartChunks(): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return html;
-        const files = new Set<string>();
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName];
-          if (files.has(fileName) || !chunk || chunk.type !== 'chunk' || chunk.isEntry) return;
-          files.add(fileName);
-          for (const dep of chunk.imports) visit(dep);
+        /** The chunks (with what they import) whose modules match one of the patterns. */
+        const chunksOf = (patterns: RegExp[]): Set<string> => {
+          const files = new Set<string>();
+          const visit = (fileName: string) => {
+            const chunk = bundle[fileName];
+            if (files.has(fileName) || !chunk || chunk.type !== 'chunk' || chunk.isEntry) return;
+            files.add(fileName);
+            for (const dep of chunk.imports) visit(dep);
+          };
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type !== 'chunk') continue;
+            // A chunk stands for its facade module; one shared with static importers has none, only its modules.
+            const ids = chunk.facadeModuleId ? [chunk.facadeModuleId] : chunk.moduleIds;
+            if (ids.some((id) => patterns.some((re) => re.test(id)))) visit(chunk.fileName);
+          }
+          return files;
         };
-        for (const chunk of Object.values(bundle)) {
-          const id = chunk.type === 'chunk' ? chunk.facadeModuleId : null;
-          if (chunk.type === 'chunk' && id && START_CHUNKS.some((re) => re.test(id))) visit(chunk.fileName);
+        const always = chunksOf(START_CHUNKS);
+        // The addresses that want each further chunk.
+        const wantedAt = new Map<string, string[]>();
+        for (const [address, patterns] of Object.entries(ADDRESS_CHUNKS)) {
+          for (const file of chunksOf(patterns)) {
+            if (!always.has(file)) wantedAt.set(file, [...(wantedAt.get(file) ?? []), address]);
+          }
         }
-        return [...files]
-          .filter((file) => !html.includes(file))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
-            injectTo: 'head' as const,
-          }));
+        const link = (file: string, addresses?: string[]) => ({
+          tag: 'link',
+          attrs: {
+            rel: 'modulepreload',
+            crossorigin: true,
+            href: `${base}${file}`,
+            ...(addresses ? { 'data-for': addresses.join(' ') } : {}),
+          },
+          injectTo: 'head' as const,
+        });
+        return [
+          ...[...always].filter((file) => !html.includes(file)).map((file) => link(file)),
+          ...[...wantedAt].filter(([file]) => !html.includes(file)).map(([file, addresses]) => link(file, addresses)),
+        ];
       },
     },
   };

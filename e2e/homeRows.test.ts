@@ -3,20 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, useE2EHarness } from './harness';
 import { scrollUntilDrawn } from './homeList';
-
-/** Runs in the page before its scripts: adds up the layout shifts the shopper did not cause. */
-function watchShifts() {
-  const seen = { total: 0 };
-  (window as unknown as { __shifts: typeof seen }).__shifts = seen;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
-      if (!entry.hadRecentInput) seen.total += entry.value;
-    }
-  }).observe({ type: 'layout-shift', buffered: true });
-}
-
-const shifted = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __shifts: { total: number } }).__shifts.total);
+import { shifted, watchShifts } from './layoutShift';
 
 /** The home page's chunks fetched so far, by component name. */
 function chunksSeen(page: Page): Set<string> {

@@ -43,8 +43,10 @@ describe('offline and an unreachable shop', () => {
     await page.context().setOffline(true);
     await page.getByTestId('offline-bar').waitFor({ state: 'visible' });
     await campaigns.click();
-    await page.getByText('Bu bölüm yüklenemedi.').waitFor({ state: 'visible' });
-    await expect(page.getByRole('button', { name: 'Yeniden Dene' }).isVisible()).resolves.toBe(true);
+    // Home rows further down that were still to be drawn may fail too: this is the screen's own chunk.
+    const failed = page.getByTestId('chunk-failed-GenericPage');
+    await failed.getByText('Bu bölüm yüklenemedi.').waitFor({ state: 'visible' });
+    await expect(failed.getByRole('button', { name: 'Yeniden Dene' }).isVisible()).resolves.toBe(true);
 
     holdChunk = false;
     await page.context().setOffline(false);

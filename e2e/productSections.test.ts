@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
+import { scrollUntilDrawn } from './homeList';
 
 // The foldable sections of the product page: each kind unfolds to its content, a colour choice opens
 // the variant, and instalment tables follow the product's card programmes.
@@ -17,6 +18,8 @@ describe('product page sections', () => {
 
   async function unfold(page: Page, title: string): Promise<Locator> {
     const block = section(page, title);
+    // Sections below the first screen are drawn when the shopper scrolls near them.
+    await scrollUntilDrawn(page, block);
     await block.waitFor({ state: 'visible', timeout: 10_000 });
     const head = block.getByRole('button', { name: title });
     // A tap made while the list is still laying out the rows it scrolled to can miss: tap again
@@ -48,6 +51,7 @@ describe('product page sections', () => {
     await expect
       .poll(() => section(page, 'Brelto Güvencesi').getByTestId('collapsible-text').textContent())
       .toContain('Brelto güvencesiyle');
+    await scrollUntilDrawn(page, section(page, 'Kargo Bilgisi'));
     await expect
       .poll(() => section(page, 'Kargo Bilgisi').getByTestId('collapsible-text').textContent())
       .toBe('Siparişleriniz 1-3 iş günü içinde kargoya verilir.');

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { logIn } from './flows';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
+import { scrollUntilDrawn } from './homeList';
 
 const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -26,6 +27,8 @@ describe('reviews', () => {
 
   async function reviewsOfProduct(page: Page, productId: number): Promise<void> {
     await openApp(page, { path: `/productdetail?id=${productId}` });
+    // The reviews are the last section: drawn when the shopper scrolls down to them.
+    await scrollUntilDrawn(page, onTop(page, 'comment-section'));
     await onTop(page, 'comment-section').waitFor({ state: 'visible', timeout: 20_000 });
   }
 
@@ -132,6 +135,7 @@ describe('reviews', () => {
     expect(new URL(page.url()).searchParams.get('id')).toBe('1005');
 
     await page.getByTestId('notification-message').getByRole('button', { name: 'TAMAM' }).click();
+    await scrollUntilDrawn(page, onTop(page, 'button-first-review'));
     await onTop(page, 'button-first-review').click();
     await expect.poll(() => new URL(page.url()).pathname, { timeout: 10_000 }).toBe('/postcomment');
     expect(new URL(page.url()).searchParams.get('productId')).toBe('1005');

@@ -7,17 +7,25 @@
 // `config.json` keeps its preload in the head: start-up reads it before anything else.
 
 const ENTRY = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/g;
-const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)">\s*/g;
+const MODULE_PRELOAD = /<link rel="modulepreload" crossorigin href="([^"]+)"(?: data-for="([^"]*)")?>\s*/g;
 const FONT_PRELOAD = /<link rel="preload" href="([^"]+)" as="font" type="([^"]+)" crossorigin>\s*/g;
 
-/** The loader's source: adds the tags once the first paint is shown (or after 300 ms when none comes). */
+/**
+ * The loader's source: adds the tags once the first paint is shown (or after 300 ms when none comes). A
+ * tag meant for some addresses only (its third entry: their last path segments, "home" for any other
+ * address) is added only at one of them.
+ */
 function loaderSource(tags) {
+  const own = [...new Set(tags.flatMap((tag) => (tag[2] ?? '').split(' ')))].filter((key) => key && key !== 'home');
   return [
     '(function(){',
     'var done=false;',
+    'var page=typeof location!=="undefined"?location.pathname.split("/").pop():"";',
+    `var at=${JSON.stringify(own)}.indexOf(page)>=0?page:"home";`,
     'function load(){',
     'if(done)return;done=true;',
     `${JSON.stringify(tags)}.forEach(function(t){`,
+    'if(t[2]&&t[2].split(" ").indexOf(at)<0)return;',
     'var e=document.createElement(t[0]);',
     'for(var k in t[1])e.setAttribute(k,t[1][k]);',
     'document.head.appendChild(e);',
@@ -43,8 +51,9 @@ export function loadScriptsAfterFirstPaint(html) {
       tags.unshift(['script', { type: 'module', crossorigin: '', src }]);
       return '';
     })
-    .replace(MODULE_PRELOAD, (_, href) => {
-      tags.push(['link', { rel: 'modulepreload', crossorigin: '', href }]);
+    .replace(MODULE_PRELOAD, (_, href, addresses) => {
+      const tag = ['link', { rel: 'modulepreload', crossorigin: '', href }];
+      tags.push(addresses ? [...tag, addresses] : tag);
       return '';
     })
     .replace(FONT_PRELOAD, (_, href, type) => {

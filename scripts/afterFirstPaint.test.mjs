@@ -20,7 +20,7 @@ const PAGE = `<!doctype html>
  * Runs the page's inline loader against a stand-in document. `paint`: the browser reports its first paint;
  * `frame`: it has no paint timing but draws frames; neither: only the timer is left (a hidden tab).
  */
-function runLoader(html, { paint, frame }) {
+function runLoader(html, { paint, frame, path = '/' }) {
   const [, source] = /<script>(.*)<\/script>/s.exec(html) ?? [];
   const added = [];
   const timers = [];
@@ -46,6 +46,7 @@ function runLoader(html, { paint, frame }) {
     }
   }
   runInNewContext(source, {
+    location: { pathname: path },
     document,
     PerformanceObserver,
     requestAnimationFrame: (callback) => frames.push(callback),
@@ -91,6 +92,32 @@ describe('scripts asked for after the first paint', () => {
       ['link', { rel: 'modulepreload', crossorigin: '', href: '/assets/PelmoraText-C3.js' }],
       ['link', { rel: 'preload', href: '/assets/Ionicons-F1.woff2', as: 'font', type: 'font/woff2', crossorigin: '' }],
     ]);
+  });
+
+  it.each([
+    ['the home page', '/', ['AppNavigator-B2.js', 'PelmoraText-C3.js', 'PelmoraButton-D4.js']],
+    [
+      'an address that opens the home page',
+      '/shop/kampanyalar',
+      ['AppNavigator-B2.js', 'PelmoraText-C3.js', 'PelmoraButton-D4.js'],
+    ],
+    ['a product page', '/shop/productdetail', ['AppNavigator-B2.js', 'PelmoraButton-D4.js', 'ProductDetail-E5.js']],
+  ])('preloads, at %s, the chunks of that address and those every start needs', (_, path, scripts) => {
+    const page = loadScriptsAfterFirstPaint(`<!doctype html>
+<html>
+  <head>
+    <script type="module" crossorigin src="/assets/index-A1.js"></script>
+    <link rel="modulepreload" crossorigin href="/assets/AppNavigator-B2.js">
+    <link rel="modulepreload" crossorigin href="/assets/PelmoraText-C3.js" data-for="home">
+    <link rel="modulepreload" crossorigin href="/assets/PelmoraButton-D4.js" data-for="home productdetail">
+    <link rel="modulepreload" crossorigin href="/assets/ProductDetail-E5.js" data-for="productdetail">
+  </head>
+  <body></body>
+</html>`);
+    const run = runLoader(page, { paint: true, frame: false, path });
+    const preloads = run.added.filter(({ attrs }) => attrs.rel === 'modulepreload');
+    expect(preloads.map(({ attrs }) => attrs.href.replace('/assets/', ''))).toEqual(scripts);
+    expect(preloads.every(({ attrs }) => Object.keys(attrs).join() === 'rel,crossorigin,href')).toBe(true);
   });
 
   it('keeps a page without an entry script as it is', () => {

@@ -1,10 +1,13 @@
 // `npm run bench`: start-up time of the built app against the stand-in shop with a fixed delay per request.
-//   node scripts/bench.mjs [--latency MS] [--runs N] [--dist DIR]
+//   node scripts/bench.mjs [--latency MS] [--runs N] [--dist DIR] [--scroll no] [--files yes]
 // Builds dist/ when it is missing, serves it with the shop, where every request (page, script, config.json
 // and API) waits L ms, opens the app in Chromium N times (fresh profile each time) and prints one table:
 // the median time from navigation start to the home page drawn, the lower bound of the start-up chain and
-// their ratio, and what the first page loads (JavaScript, stylesheets, fonts) in gzip bytes and as sent
-// by the shop, against the budgets. Exits non-zero when a budget is exceeded.
+// their ratio; the median times to a product page (its title and prices) and a listing (its first page of
+// cells) drawn, each opened from its address; and what the first page loads (JavaScript, stylesheets,
+// fonts) in gzip bytes and as sent by the shop, against the budgets. Then, without added latency, the
+// 10,000-product outlet scrolled to its end, whose longest task has a budget too. Exits non-zero when a
+// budget is exceeded.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -22,6 +25,19 @@ const KINDS = [
 
 /** "Drawn": the first home component is in the page and has been laid out with a height. */
 const HOME_TEST_ID = 'home-welcome';
+
+/** Pages opened from their addresses, "drawn" once every one of their views is laid out with a height. */
+const DRAWN_PAGES = [
+  {
+    label: 'product page drawn: title and prices',
+    path: '/productdetail?id=1004',
+    testIds: ['product-title', 'price-option-0'],
+  },
+  { label: 'listing first page drawn', path: '/productlist?categoryId=40', testIds: ['product-0'] },
+];
+
+/** The longest task the outlet's scroll may take, in ms. */
+const SCROLL_TASK_BUDGET_MS = 100;
 
 /**
  * Requests of the start-up chain that must follow one another (each waits for the one before):
@@ -52,15 +68,46 @@ function watchHome(testId) {
   new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
 }
 
+// Runs in the page before any of its scripts: notes when every one of the views is first laid out.
+function watchDrawn(testIds) {
+  const check = () => {
+    if (window.__drawnAt !== undefined) return;
+    const laidOut = (id) =>
+      [...document.querySelectorAll(`[data-testid="${id}"]`)].some((e) => e.getBoundingClientRect().height > 0);
+    if (testIds.every(laidOut)) window.__drawnAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/** Each run's time from navigation start to a page opened from its address being drawn. */
+async function drawnTimes(browser, shop, { path, testIds }, runs) {
+  const times = [];
+  for (let i = 0; i < runs; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    await context.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname) || url.protocol === 'data:';
+      return loopback ? route.continue() : route.abort('blockedbyclient');
+    });
+    await context.addInitScript(watchDrawn, testIds);
+    const page = await context.newPage();
+    await page.goto(`${shop.url}${path}`);
+    await page.waitForFunction(() => window.__drawnAt !== undefined, undefined, { timeout: 60_000 });
+    times.push(await page.evaluate(() => window.__drawnAt));
+    await context.close();
+  }
+  return times;
+}
+
 /** The stand-in shop's outlet category: 10,000 products, 500 pages of 20. */
 const OUTLET = { name: 'Outlet', products: 10000, pageSize: 20 };
 
-// Runs in the page before any of its scripts: counts the main thread's tasks over 50 ms.
+// Runs in the page before any of its scripts: notes the main thread's tasks over 50 ms (start, duration).
 function watchLongTasks() {
   window.__longTasks = [];
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+      for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // No long-task timing in this browser: the count stays empty.
@@ -99,6 +146,8 @@ async function outletScrollRow(browser, shop) {
         new Promise((resolve) => {
           let most = 0;
           const begin = performance.now();
+          // The long tasks counted are the scroll's, not those of start-up and of opening the category.
+          window.__scrollBegan = begin;
           const step = () => {
             const cells = [...element.querySelectorAll('[data-testid]')].filter((e) =>
               /^product-\d+$/.test(e.getAttribute('data-testid') ?? ''),
@@ -123,7 +172,9 @@ async function outletScrollRow(browser, shop) {
       });
       await page.waitForTimeout(200);
     }
-    const longTasks = await page.evaluate(() => window.__longTasks ?? []);
+    const longTasks = await page.evaluate(() =>
+      (window.__longTasks ?? []).filter(([start]) => start >= window.__scrollBegan).map(([, duration]) => duration),
+    );
     const lastPage = Math.ceil(OUTLET.products / OUTLET.pageSize) - 1;
     return {
       reached: result.reached,
@@ -131,6 +182,7 @@ async function outletScrollRow(browser, shop) {
       seconds,
       longTasks: longTasks.length,
       longest: longTasks.length ? Math.max(...longTasks) : 0,
+      longestFew: [...longTasks].sort((a, b) => b - a).slice(0, 5),
       highestPage: Math.max(...pages),
       pastLast: pages.filter((index) => index > lastPage).length,
       lastPage,
@@ -171,6 +223,7 @@ async function main() {
     args: CHROMIUM_ARGS,
   });
   const times = [];
+  const pageTimes = [];
   // What the first run loaded, by kind: path → bytes as they came over the wire.
   let firstLoad = new Map();
   let scroll;
@@ -210,6 +263,7 @@ async function main() {
       }
       await context.close();
     }
+    for (const drawn of DRAWN_PAGES) pageTimes.push(await drawnTimes(browser, shop, drawn, runs));
     // Latency off for the scrolling row.
     await fetch(`${shop.url}/__control/inject`, { method: 'DELETE' });
     if (withScroll) scroll = await outletScrollRow(browser, shop);
@@ -238,6 +292,9 @@ async function main() {
   console.log(`Start-up chain (${CHAIN.length} requests one after the other):`);
   for (const [index, step] of CHAIN.entries()) console.log(`  ${index + 1}. ${step}`);
   console.log(`Runs (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`);
+  for (const [index, { label }] of DRAWN_PAGES.entries()) {
+    console.log(`Runs of ${label} (ms): ${pageTimes[index].map((t) => t.toFixed(0)).join(', ')}`);
+  }
   console.log('');
   const rows = [['measure', 'value', 'budget', '']];
   rows.push([
@@ -246,6 +303,15 @@ async function main() {
     `lower bound ${bound} ms (${CHAIN.length} × L)`,
     bound > 0 ? `ratio ${(med / bound).toFixed(2)}` : '',
   ]);
+  for (const [index, { label, path }] of DRAWN_PAGES.entries()) {
+    const time = median(pageTimes[index]);
+    rows.push([
+      `time to ${label} (${path}, median of ${runs}, L = ${latency} ms)`,
+      `${time.toFixed(0)} ms`,
+      '',
+      latency > 0 ? `${(time / latency).toFixed(1)} × L` : '',
+    ]);
+  }
   let over = false;
   for (const [kind, label] of KINDS) {
     const total = totals[kind];
@@ -271,7 +337,7 @@ async function main() {
       [
         'reached the end',
         'most cells drawn at once',
-        'long tasks > 50 ms (longest)',
+        `long tasks > 50 ms while scrolling (longest; budget ≤ ${SCROLL_TASK_BUDGET_MS} ms)`,
         'pages asked (last)',
         'past the last page',
         'time (s)',
@@ -279,15 +345,22 @@ async function main() {
       [
         scroll.reached ? 'yes' : 'no',
         scroll.most,
-        `${scroll.longTasks} (${scroll.longest.toFixed(0)} ms)`,
+        `${scroll.longTasks} (${scroll.longest.toFixed(0)} ms${scroll.longest > SCROLL_TASK_BUDGET_MS ? ', OVER' : ''})`,
         `${scroll.highestPage + 1} (${scroll.lastPage + 1})`,
         scroll.pastLast,
         scroll.seconds.toFixed(1),
       ],
     ]),
   );
+  if (scroll.longestFew.length > 0) {
+    console.log(`Longest tasks while scrolling (ms): ${scroll.longestFew.map((d) => d.toFixed(0)).join(', ')}`);
+  }
   if (over) {
     console.error('A first-load budget is exceeded.');
+    return 1;
+  }
+  if (scroll.longest > SCROLL_TASK_BUDGET_MS) {
+    console.error(`A task of the outlet's scroll took over ${SCROLL_TASK_BUDGET_MS} ms.`);
     return 1;
   }
   return scroll.reached && scroll.pastLast === 0 ? 0 : 1;

@@ -4,17 +4,50 @@ import type { ScreenProps } from '#/navigation/screenNavigation';
 import { PagePopUp, PelmoraPrimarch } from '../PageHost';
 import { preloadHomeComponents } from '../PelmoraServitor/dictionary';
 
-// The components the home page is known to draw are fetched while start-up still waits for the shop.
-void preloadHomeComponents();
-
 interface MainPageState {
   popUpMessage: string;
   popUpVisible: boolean;
+  /** Whether the page has been on top yet: opened from an address, it waits under that screen until then. */
+  shown: boolean;
 }
 
 /** The home screen: the server page of its own route name, with the drawer and pop-up hooks. */
 export class MainPage extends Component<ScreenProps, MainPageState> {
-  state: MainPageState = { popUpMessage: '', popUpVisible: false };
+  state: MainPageState = {
+    popUpMessage: '',
+    popUpVisible: false,
+    shown: this.props.navigation.isFocused?.() !== false,
+  };
+
+  private stopWaiting: (() => void) | undefined;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    // The components the home page is known to draw are fetched while start-up still waits for the shop
+    // (the built page has them on their way already when it is opened at the home page's address).
+    if (this.state.shown) void preloadHomeComponents();
+  }
+
+  componentDidMount(): void {
+    if (this.state.shown) return;
+    // Under a screen opened from an address the page is not seen: its drawing would only slow that screen.
+    const stop = this.props.navigation.addListener?.('focus', this.show);
+    if (typeof stop === 'function') this.stopWaiting = stop;
+    // No way to hear of it, or on top already: drawn now.
+    if (typeof stop !== 'function' || this.props.navigation.isFocused?.()) this.show();
+  }
+
+  private show = (): void => {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+    void preloadHomeComponents();
+    this.setState({ shown: true });
+  };
+
+  componentWillUnmount(): void {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+  }
 
   /** Opens the drawer, as the header's menu button does. */
   openMenu = (): void => {
@@ -37,17 +70,19 @@ export class MainPage extends Component<ScreenProps, MainPageState> {
     const { navigation } = this.props;
     return (
       <View style={styles.container}>
-        <PelmoraPrimarch
-          pageKey={navigation.routeName}
-          navigation={navigation}
-          // The home page is the start-up road: rows further down wait until the shopper scrolls near.
-          drawRowsWhenNear
-          menu={this.openMenu}
-          menuCallback={this.openMenu}
-          popUp={this.popUp}
-          BannerPopUp={this.popUp}
-          LoadComplete={this.loadComplete}
-        />
+        {this.state.shown ? (
+          <PelmoraPrimarch
+            pageKey={navigation.routeName}
+            navigation={navigation}
+            // The home page is the start-up road: rows further down wait until the shopper scrolls near.
+            drawRowsWhenNear
+            menu={this.openMenu}
+            menuCallback={this.openMenu}
+            popUp={this.popUp}
+            BannerPopUp={this.popUp}
+            LoadComplete={this.loadComplete}
+          />
+        ) : null}
         <PagePopUp visible={this.state.popUpVisible} message={this.state.popUpMessage} onClose={this.closePopUp} />
       </View>
     );

@@ -16,6 +16,7 @@ import { firstPageDrawn } from '#/navigation/firstPage';
 import { CollapsibleHeaderList } from '../CollapsibleHeaderList';
 import { NavigationContext } from '../navigation';
 import { preloadComponents } from '../PelmoraServitor/dictionary';
+import { FirstScreen } from '../PelmoraServitor/firstScreen';
 import {
   type BuiltComponents,
   componentNames,
@@ -108,6 +109,11 @@ export class PelmoraPrimarch
   private readonly pending: { cancel(): void }[] = [];
   private stopWaitingForConnection: (() => void) | undefined;
   private isCreated = false;
+  /**
+   * The page's first screen, when its lower rows wait until they come near: one for the renderer's life,
+   * so a page delivered again (a stored copy, then the shop's) keeps the rows that already wait for it.
+   */
+  private readonly firstScreen = new FirstScreen();
   /** A page that came before the screen was created, shown once it is. */
   private showWhenCreated: (() => void) | undefined;
 
@@ -158,6 +164,7 @@ export class PelmoraPrimarch
     this.voiceSearch.stop();
     for (const task of this.pending) task.cancel();
     this.stopWaitingForConnection?.();
+    this.firstScreen.stop();
   }
 
   private start(): void {
@@ -220,13 +227,15 @@ export class PelmoraPrimarch
     this.stopWaitingForConnection?.();
     this.stopWaitingForConnection = undefined;
     const { pageProps, pageStyle } = page;
+    const whenNear = Boolean(this.props.drawRowsWhenNear);
+    const firstScreen = whenNear ? this.firstScreen : undefined;
     let built: BuiltComponents = [];
     this.servitor.renderPageData(
       definitionList(page.component, `page ${this.pageKey}`),
       (list) => {
         built = list;
       },
-      { whenNear: Boolean(this.props.drawRowsWhenNear) },
+      { whenNear, firstScreen },
     );
     if (this.pageKey === 'searchpage') {
       const content = this.parts.searchContent();
@@ -235,8 +244,15 @@ export class PelmoraPrimarch
     this.setState({ ...pageProps, pageStyle, pageComponents: built, pageFailed: false });
     this.pending.push(
       afterInteractions(() => {
-        // Built in slices the browser can answer input between, not in one long task.
-        if (this.mounted) startTransition(() => this.setState({ ready: true }, firstPageDrawn));
+        if (!this.mounted) return;
+        // Built in slices the browser can answer input between, not in one long task. Once drawn, the
+        // first screen can settle and let the rows under it follow.
+        startTransition(() =>
+          this.setState({ ready: true }, () => {
+            firstScreen?.start();
+            firstPageDrawn();
+          }),
+        );
       }),
     );
   }

@@ -186,6 +186,23 @@ describe('PelmoraProductDisplay', () => {
     expect(navigation.push).toHaveBeenCalledWith('productdetail', { id: 1013 });
   });
 
+  it('asks for its settings while the product is on its way, and lays them over the product that comes later', async () => {
+    const productDelayMs = 1_500;
+    await env.shop.inject({
+      path: '/api/product/1011',
+      delayMs: productDelayMs,
+      body: { jsonData: { title: 'Televizyon', sku: 'PLM-1011', categoryText: 'Elektronik' } },
+    });
+    await injectSettings({ title: '55 İnç Televizyon' });
+    draw(1011);
+    expect((await screen.findByTestId('product-title', {}, { timeout: 10_000 })).textContent).toBe('55 İnç Televizyon');
+    expect(screen.getByTestId('product-code').textContent).toBe('Ürün Kodu: PLM-1011');
+    const [product] = await env.shop.requests({ path: '/api/product/1011' });
+    const [settings] = await env.shop.requests({ path: '/api/components/ProductDisplay/1' });
+    // Asked for well before the product's reply could have come.
+    expect(settings.time - product.time).toBeLessThan(productDelayMs - 500);
+  });
+
   it('settings that fail still show the product with the built-in settings', async () => {
     await injectProduct(1009, { title: 'Kulaklık', categoryText: 'Elektronik' });
     await env.shop.inject({ path: '/api/components/ProductDisplay/1', status: 500, body: {} });

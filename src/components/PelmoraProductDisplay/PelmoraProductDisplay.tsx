@@ -17,6 +17,7 @@ import type { ComponentReply } from '#/core/types';
 import { GiftProductList } from '../GiftProductList';
 import { goBackSafely, pickNavigation } from '../navigation';
 import { PelmoraDetailQuantityButton } from '../PelmoraDetailQuantityButton';
+import { RowRoomHolder } from '../PelmoraServitor/rowRoom';
 import { layOver } from '../PelmoraServitor/ServerOverrides';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { afterInteractions } from '../ThemeHeader/chrome';
@@ -92,6 +93,10 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
   private stepper: PelmoraDetailQuantityButton | null = null;
   private readonly pending: { cancel(): void }[] = [];
   private stopFocus: (() => void) | undefined;
+  /** The product record is in the display state: the settings reply may be laid over it. */
+  private productMerged = false;
+  /** The settings reply, kept until the product record is in the display state. */
+  private settingsReply: { error: unknown; reply: ComponentReply | null } | undefined;
 
   constructor(props: PelmoraProductDisplayProps) {
     super(props);
@@ -148,6 +153,11 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
       this.setState({ failed: true });
       return;
     }
+    // The settings are asked for beside the product, one round trip fewer before the body is drawn; they
+    // are still laid over the product fields, once those are in.
+    this.productMerged = false;
+    this.settingsReply = undefined;
+    this.requestSettings();
     this.master.getProductById(productId as never, (error, reply) => {
       if (!this.mounted) return;
       const product = error ? undefined : buildProductContext(reply, productId as never);
@@ -163,7 +173,8 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
         (state) => ({ ...state, ...(product as Rec), failed: false }),
         () => {
           this.masterOf()?.onHeaderTitleReceived?.(product.categoryText);
-          this.requestSettings();
+          this.productMerged = true;
+          this.applySettings();
         },
       );
     });
@@ -178,9 +189,18 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
   };
 
   private requestSettings(): void {
-    this.master.getProductDisplay(this.props.componentId as never, this.props.PageKey as never, (error, reply) =>
-      this.onSettings(error, reply),
-    );
+    this.master.getProductDisplay(this.props.componentId as never, this.props.PageKey as never, (error, reply) => {
+      this.settingsReply = { error, reply };
+      this.applySettings();
+    });
+  }
+
+  /** Lays the settings over the display state once both they and the product are in. */
+  private applySettings(): void {
+    const settings = this.settingsReply;
+    if (!this.productMerged || !settings) return;
+    this.settingsReply = undefined;
+    this.onSettings(settings.error, settings.reply);
   }
 
   private onSettings(error: unknown, reply: ComponentReply | null): void {
@@ -418,7 +438,14 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
   render(): ReactNode {
     const s = this.state;
     if (s.failed) return this.failedBlock();
-    if (!s.ready) return <PlaceholderSpinner />;
+    if (!s.ready) {
+      // As a page row it keeps its row's room meanwhile, so the rows under it do not move when it arrives.
+      return (
+        <RowRoomHolder owner={PelmoraProductDisplay}>
+          <PlaceholderSpinner />
+        </RowRoomHolder>
+      );
+    }
     const shared = {
       ...s,
       navigation: this.props.navigation,

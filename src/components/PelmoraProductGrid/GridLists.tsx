@@ -25,6 +25,9 @@ interface GridListsProps {
 
 // Only a few screens of rows are kept drawn; the rest are drawn as they come into view.
 const WINDOW = { initialNumToRender: 8, maxToRenderPerBatch: 8, windowSize: 5 } as const;
+// The two-column grid's rows are tall (two cells of 323): four of them fill more than a screen, and a
+// batch of four keeps each step of a fast scroll a short task.
+const GRID_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 4, windowSize: 5 } as const;
 
 /** Height of a two-column cell: tablets, then favourites on each platform, then the rule. */
 export function gridCellHeight(favorites: boolean): number {
@@ -85,7 +88,7 @@ export class GridLists extends Component<GridListsProps> implements ListHandle {
         onEndReached={this.onEnd}
         onEndReachedThreshold={0.4}
         contentContainerStyle={styles.gridContent}
-        {...WINDOW}
+        {...GRID_WINDOW}
         renderItem={({ item, index }) => (
           <GridCell
             item={item}

@@ -368,6 +368,15 @@ export class PelmoraProductListBar extends ServerConfiguredComponent<ProductBarS
     );
   }
 
+  /** An empty row of the bar's height while its settings are on their way: the grid under it stays put. */
+  protected renderLoading(): ReactNode {
+    return (
+      <View style={styles.bar} testID="product-bar-waiting">
+        <View style={styles.buttonRoom} />
+      </View>
+    );
+  }
+
   protected renderContent(): ReactNode {
     const buttons = Array.isArray(this.state.ButtonData) ? (this.state.ButtonData as ProductBarButton[]) : [];
     return (
@@ -391,6 +400,8 @@ const FIXED: ViewStyle = {
 };
 
 const styles = StyleSheet.create({
+  // The height of the bar's buttons.
+  buttonRoom: { height: 36 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,6 +7,7 @@ import { resetServiceState } from '#/core/state';
 import type { NearViewWatcher } from '#/platform/nearView';
 import { nearView } from '#/platform/nearView';
 import { DeviceScreenSizes, screen as screenSizes } from '#/platform/screen';
+import { FirstScreen } from './firstScreen';
 import { LazyRows } from './lazyRows';
 import { type ComponentDefinition, PelmoraServitor, type ServitorMaster } from './PelmoraServitor';
 import { firstScreenCount, rowRoom } from './rowRoom';
@@ -38,6 +39,22 @@ class Waiting extends ServerConfiguredComponent<Rec> {
   }
 }
 
+/** A server-configured row whose settings answer when the test says so. */
+let answerHeld: ((error: unknown, reply: unknown) => void) | undefined;
+class Held extends ServerConfiguredComponent<Rec> {
+  static settings = defineSettings<Rec>({
+    type: 'Held',
+    defaults: {},
+    whileLoading: 'nothing',
+    fetch: (_master, _type, _pageKey, _id, done) => {
+      answerHeld = done as typeof answerHeld;
+    },
+  });
+  protected renderContent() {
+    return <Text testID="held-settled">settled</Text>;
+  }
+}
+
 /** Records each watch; `near(i)` reports the i-th watched view as near. */
 function scriptedWatcher() {
   const watches: { margin: number; onNear: () => void; stopped: boolean }[] = [];
@@ -63,14 +80,14 @@ function master(refs: Rec = {}): ServitorMaster {
   };
 }
 
-function drawPage(definitions: ComponentDefinition[], refs: Rec = {}, whenNear = true) {
+function drawPage(definitions: ComponentDefinition[], refs: Rec = {}, whenNear = true, firstScreen?: FirstScreen) {
   let built: ReactElement[] = [];
   new PelmoraServitor(master(refs)).renderPageData(
     definitions,
     (list) => {
       built = list;
     },
-    { whenNear },
+    { whenNear, firstScreen },
   );
   return render(<View>{built}</View>);
 }
@@ -87,6 +104,7 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(PelmoraServitor, 'resolveComponent').mockImplementation((definition) => {
     if (definition.name === 'Waiting') return Waiting;
+    if (definition.name === 'Held') return Held;
     if (definition.name === 'Slow') return slowRows.component('Slow');
     return Probe;
   });
@@ -140,6 +158,26 @@ describe('rows below the first screen', () => {
     expect(screen.getByTestId('probe-c')).toBeTruthy();
     expect(screen.queryByTestId('probe-d')).toBeNull();
     expect(screen.getAllByTestId('row-waiting')).toHaveLength(1);
+  });
+
+  it('a row near from the start draws only once the first screen has left the room it keeps while loading', async () => {
+    const { watcher, watches } = scriptedWatcher();
+    nearView.install(watcher);
+    const firstScreen = new FirstScreen();
+    drawPage([{ name: 'Held', props: { height: 800 } }, probe('below', 100)], {}, true, firstScreen);
+    firstScreen.start();
+    const settled = vi.fn();
+    firstScreen.whenSettled(settled);
+    await act(async () => watches[0].onNear());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByTestId('probe-below')).toBeNull();
+    expect(settled).not.toHaveBeenCalled();
+
+    await act(async () => answerHeld?.(null, { jsonData: {} }));
+    expect(screen.getByTestId('held-settled')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(settled).toHaveBeenCalledOnce();
+    expect(screen.getByTestId('probe-below')).toBeTruthy();
   });
 
   it('a row the host keeps a field for draws at once wherever it stands', () => {

@@ -1,7 +1,8 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, startTransition } from 'react';
 import { View } from 'react-native';
 import { nearView } from '#/platform/nearView';
 import { windowSize } from '#/platform/screen';
+import type { FirstScreen } from './firstScreen';
 import { RowRoomContext, type RowRoomValue } from './rowRoom';
 
 interface Props {
@@ -11,6 +12,11 @@ interface Props {
   owner: unknown;
   /** Drawn at once (a row of the first screen), else only once it comes near what the list shows. */
   eager: boolean;
+  /**
+   * The page's first screen: a row of it keeps it from settling while it stands in its room; a row below
+   * it draws, even when near, only once it has settled.
+   */
+  firstScreen?: FirstScreen;
   children?: ReactNode;
 }
 
@@ -27,7 +33,12 @@ export class PageRow extends Component<Props, State> {
   state: State = { near: this.props.eager };
   private holder: unknown = null;
   private stopWatching: (() => void) | undefined;
-  private readonly value: RowRoomValue = { room: this.props.room, owner: this.props.owner };
+  private stopWaiting: (() => void) | undefined;
+  private readonly value: RowRoomValue = {
+    room: this.props.room,
+    owner: this.props.owner,
+    firstScreen: this.props.eager ? this.props.firstScreen : undefined,
+  };
 
   componentDidMount(): void {
     if (this.state.near) return;
@@ -39,11 +50,22 @@ export class PageRow extends Component<Props, State> {
   componentWillUnmount(): void {
     this.stopWatching?.();
     this.stopWatching = undefined;
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
   }
 
   private onNear = (): void => {
     this.stopWatching = undefined;
-    this.setState({ near: true });
+    const firstScreen = this.props.firstScreen;
+    if (!firstScreen) {
+      this.setState({ near: true });
+      return;
+    }
+    // After the first screen, and in slices the browser can answer input between.
+    this.stopWaiting = firstScreen.whenSettled(() => {
+      this.stopWaiting = undefined;
+      startTransition(() => this.setState({ near: true }));
+    });
   };
 
   private setHolder = (view: unknown): void => {

@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { windowSize } from '#/platform/screen';
 import { ComponentBoundary } from './ComponentBoundary';
 import { type DictionaryComponent, isDictionaryName, lookupComponent } from './dictionary';
+import type { FirstScreen } from './firstScreen';
 import { isPendingRow } from './lazyRows';
 import { PageRow } from './PageRow';
 import { firstScreenCount, RowRoomContext, rowRoom } from './rowRoom';
@@ -198,12 +199,13 @@ export class PelmoraServitor {
   /**
    * Builds one component per definition, in order, and hands the list to `deliver` before returning.
    * Each row keeps its room while it loads. With `whenNear`, only the rows of the first screen draw at
-   * once; the others stand as blocks of their room until the list brings them near.
+   * once; the others stand as blocks of their room until the list brings them near and, given
+   * `firstScreen`, until the first screen has settled.
    */
   renderPageData(
     definitions: unknown,
     deliver: (built: BuiltComponents) => void,
-    { whenNear = false }: { whenNear?: boolean } = {},
+    { whenNear = false, firstScreen }: { whenNear?: boolean; firstScreen?: FirstScreen } = {},
   ): void {
     const window = windowSize();
     const list = definitionList(definitions, 'page');
@@ -217,6 +219,7 @@ export class PelmoraServitor {
             owner: component,
             // A row the host keeps a field for is drawn at once, so the field is there.
             eager: index < eager || typeof definition.ref === 'string',
+            firstScreen: whenNear ? firstScreen : undefined,
           },
           row,
         ),

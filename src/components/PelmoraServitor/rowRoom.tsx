@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
 import { View } from 'react-native';
+import type { FirstScreen } from './firstScreen';
 
 type Rec = Record<string, unknown>;
 
@@ -26,6 +27,14 @@ const ROOMS = new Map<string, RoomRule>(
     BreltoBanner: (_props, { width }) => (width - 24) * 0.47,
     PelmoraButtonGenerator: () => 160,
     PelmoraNewUserGroup: () => 200,
+    // The product page: the product's own body takes the first screen, the rows under it their usual heights.
+    PelmoraProductDisplay: (_props, { height }) => height,
+    ProductDetailEstimatedDeliveryTime: () => 46,
+    PelmoraProductPanel: () => 62,
+    PelmoraProductButton: () => 52,
+    PelmoraFindShopButton: () => 66,
+    PelmoraShareButton: () => 70,
+    PelmoraProductCollapsible: () => 50,
   } satisfies Record<string, RoomRule>),
 );
 
@@ -71,6 +80,8 @@ export function firstScreenCount(definitions: readonly unknown[], window: Window
 export interface RowRoomValue {
   room: number;
   owner: unknown;
+  /** The first screen the row belongs to, which has not settled while the row stands in its room. */
+  firstScreen?: FirstScreen;
 }
 
 export const RowRoomContext = createContext<RowRoomValue | undefined>(undefined);
@@ -89,6 +100,8 @@ function isOwner(owner: unknown, component: unknown): boolean {
 export function RowRoomHolder({ owner, children }: { owner: unknown; children?: ReactNode }): ReactNode {
   const value = useContext(RowRoomContext);
   const room = value && isOwner(value.owner, owner) ? value.room : 0;
+  const firstScreen = room > 0 ? value?.firstScreen : undefined;
+  useLayoutEffect(() => firstScreen?.hold(), [firstScreen]);
   if (room <= 0) return children ?? null;
   return (
     <View style={{ height: room }} testID="row-room">

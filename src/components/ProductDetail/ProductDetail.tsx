@@ -30,6 +30,8 @@ export class ProductDetail extends Component<ScreenProps> {
       <View style={styles.container} testID="product-detail-screen">
         <PelmoraPrimarch
           pageKey={PRODUCT_DETAIL}
+          // The product's body is the first screen: the sections under it draw when the shopper comes near.
+          drawRowsWhenNear
           productId={this.productId}
           navigation={this.props.navigation}
           Master={this as unknown as Rec}
