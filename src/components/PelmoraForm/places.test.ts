@@ -33,6 +33,19 @@ describe('place options at mount', () => {
     const [cities] = await env.shop.requests({ method: 'GET', path: '/api/country/77' });
     expect(cities).toBeTruthy();
   });
+
+  it('asks for the countries itself when the list of the start has not come yet', async () => {
+    const master = new AxiosMaster();
+    master.setCountries([]);
+    const countries = await new Promise<PlaceOptions['optionsCountry']>((resolve) => {
+      loadInitialPlaces(master, (delivered) => {
+        if (delivered.optionsCountry?.length) resolve(delivered.optionsCountry);
+      });
+    });
+    expect(names(countries)).toContain('Türkiye');
+    expect(names(master.getCountries())).toContain('Türkiye');
+    await expect(env.shop.requests({ method: 'GET', path: '/api/countries/' })).resolves.toHaveLength(1);
+  });
 });
 
 describe('resolving a handed-over definition', () => {

@@ -1,4 +1,5 @@
 import type { AxiosMaster } from '#/core/AxiosMaster';
+import { parseCities } from '#/core/api/session';
 import type { LocationOption } from '#/core/records/addresses';
 import type { FormExtraData, FormObject } from '#/core/records/forms';
 import { isFilled } from './fieldKinds';
@@ -14,14 +15,31 @@ export interface PlaceOptions {
   optionsCounty: LocationOption[];
 }
 
-type Master = Pick<AxiosMaster, 'getCities' | 'getCounties' | 'getCountryById' | 'getCountries'>;
+type Master = Pick<
+  AxiosMaster,
+  'getCities' | 'getCounties' | 'getCountryById' | 'getCountries' | 'getRemoteCountries' | 'setCountries'
+>;
 
 /**
  * Fills the option lists at mount: the country list loaded at start, the cities of the home country,
  * the counties of its first city. Each list is handed over as it arrives; a failure ends the sequence.
+ * A form drawn before the start-up country list has come (a slow shop, or a screen opened from its
+ * address while start-up requests still wait) asks for the list itself rather than offering none.
  */
 export function loadInitialPlaces(master: Master, deliver: (lists: Partial<PlaceOptions>) => void): void {
-  deliver({ optionsCountry: (master.getCountries() ?? []) as LocationOption[] });
+  const known = master.getCountries() ?? [];
+  deliver({ optionsCountry: known as LocationOption[] });
+  if (known.length === 0) {
+    master.getRemoteCountries((error, list) => {
+      if (error || !Array.isArray(list)) {
+        console.log('%s Countries Could Not Be Loaded', TAG);
+        return;
+      }
+      const countries = parseCities(list);
+      if (master.getCountries().length === 0) master.setCountries(countries);
+      deliver({ optionsCountry: countries as LocationOption[] });
+    });
+  }
   master.getCities(HOME_COUNTRY_ID, (error, cities) => {
     if (error || !cities) {
       console.log('%s Cities Could Not Be Loaded', TAG);
