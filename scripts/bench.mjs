@@ -1,13 +1,13 @@
 // `npm run bench`: start-up time of the built app against the stand-in shop with a fixed delay per request.
-//   node scripts/bench.mjs [--latency MS] [--runs N] [--dist DIR] [--scroll no] [--files yes]
+//   node scripts/bench.mjs [--latency MS] [--runs N] [--dist DIR] [--scroll no|only] [--pages N] [--files yes]
 // Builds dist/ when it is missing, serves it with the shop, where every request (page, script, config.json
 // and API) waits L ms, opens the app in Chromium N times (fresh profile each time) and prints one table:
 // the median time from navigation start to the home page drawn, the lower bound of the start-up chain and
 // their ratio; the median times to a product page (its title and prices) and a listing (its first page of
 // cells) drawn, each opened from its address; and what the first page loads (JavaScript, stylesheets,
 // fonts) in gzip bytes and as sent by the shop, against the budgets. Then, without added latency, the
-// 10,000-product outlet scrolled to its end, whose longest task has a budget too. Exits non-zero when a
-// budget is exceeded.
+// 10,000-product outlet scrolled to its end, whose longest task has a budget too (`--scroll only` runs that
+// row alone, `--pages N` scrolls through the first N pages only). Exits non-zero when a budget is exceeded.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -118,7 +118,7 @@ function watchLongTasks() {
  * The outlet category opened from the drawer and scrolled to its last product, without added latency:
  * the most product cells drawn at once, the long tasks, the listing pages asked for and the time taken.
  */
-async function outletScrollRow(browser, shop) {
+async function outletScrollRow(browser, shop, pageCount) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
@@ -139,7 +139,7 @@ async function outletScrollRow(browser, shop) {
     await page.getByText(OUTLET.name, { exact: true }).click();
     const list = page.getByTestId('product-grid-list');
     await list.waitFor({ state: 'visible' });
-    const lastId = `product-${OUTLET.products - 1}`;
+    const lastId = `product-${pageCount * OUTLET.pageSize - 1}`;
     const started = Date.now();
     const result = await list.evaluate(
       (element, { lastId, limitMs }) =>
@@ -176,6 +176,7 @@ async function outletScrollRow(browser, shop) {
       (window.__longTasks ?? []).filter(([start]) => start >= window.__scrollBegan).map(([, duration]) => duration),
     );
     const lastPage = Math.ceil(OUTLET.products / OUTLET.pageSize) - 1;
+    const wanted = pageCount - 1;
     return {
       reached: result.reached,
       most: result.most,
@@ -185,7 +186,7 @@ async function outletScrollRow(browser, shop) {
       longestFew: [...longTasks].sort((a, b) => b - a).slice(0, 5),
       highestPage: Math.max(...pages),
       pastLast: pages.filter((index) => index > lastPage).length,
-      lastPage,
+      lastPage: wanted,
     };
   } finally {
     await context.close();
@@ -197,11 +198,18 @@ async function main() {
   const runs = Number(option('runs', '7'));
   // The outlet row scrolls 10,000 products (minutes); `--scroll no` leaves it out of a quick run.
   const withScroll = option('scroll', 'yes') !== 'no';
+  const onlyScroll = option('scroll', 'yes') === 'only';
+  const allPages = Math.ceil(OUTLET.products / OUTLET.pageSize);
+  // `--pages N` stops the outlet's scroll at the end of its N-th page, for a quicker look.
+  const scrollPages = Number(option('pages', String(allPages)));
   // `--files yes` lists every first-load file with its gzip size.
   const listFiles = option('files', 'no') === 'yes';
   const distDir = resolve(option('dist', join(repoRoot, 'dist')));
-  if (!Number.isFinite(latency) || latency < 0 || !Number.isInteger(runs) || runs < 1) {
-    console.error('usage: node scripts/bench.mjs [--latency MS] [--runs N] [--dist DIR]');
+  const pagesOk = Number.isInteger(scrollPages) && scrollPages >= 1 && scrollPages <= allPages;
+  if (!Number.isFinite(latency) || latency < 0 || !Number.isInteger(runs) || runs < 1 || !pagesOk) {
+    console.error(
+      'usage: node scripts/bench.mjs [--latency MS] [--runs N] [--dist DIR] [--scroll no|only] [--pages N] [--files yes]',
+    );
     return 2;
   }
   if (!(await ensureDependencies())) return 1;
@@ -237,7 +245,7 @@ async function main() {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: '/*', delayMs: latency }),
     });
-    for (let i = 0; i < runs; i += 1) {
+    for (let i = 0; i < (onlyScroll ? 0 : runs); i += 1) {
       const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
       await context.route('**/*', (route) => {
         const url = new URL(route.request().url());
@@ -263,15 +271,16 @@ async function main() {
       }
       await context.close();
     }
-    for (const drawn of DRAWN_PAGES) pageTimes.push(await drawnTimes(browser, shop, drawn, runs));
+    if (!onlyScroll) for (const drawn of DRAWN_PAGES) pageTimes.push(await drawnTimes(browser, shop, drawn, runs));
     // Latency off for the scrolling row.
     await fetch(`${shop.url}/__control/inject`, { method: 'DELETE' });
-    if (withScroll) scroll = await outletScrollRow(browser, shop);
+    if (withScroll) scroll = await outletScrollRow(browser, shop, scrollPages);
   } finally {
     await browser.close();
     await shop.close();
   }
 
+  let over = false;
   const totals = Object.fromEntries(KINDS.map(([kind]) => [kind, { files: 0, raw: 0, gzip: 0, sent: 0 }]));
   for (const [path, { kind, sent }] of firstLoad) {
     const file = join(distDir, decodeURIComponent(path));
@@ -287,51 +296,56 @@ async function main() {
   }
 
   const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-  const med = median(times);
-  const bound = CHAIN.length * latency;
-  console.log(`Start-up chain (${CHAIN.length} requests one after the other):`);
-  for (const [index, step] of CHAIN.entries()) console.log(`  ${index + 1}. ${step}`);
-  console.log(`Runs (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`);
-  for (const [index, { label }] of DRAWN_PAGES.entries()) {
-    console.log(`Runs of ${label} (ms): ${pageTimes[index].map((t) => t.toFixed(0)).join(', ')}`);
-  }
-  console.log('');
-  const rows = [['measure', 'value', 'budget', '']];
-  rows.push([
-    `time to home drawn (median of ${runs}, L = ${latency} ms)`,
-    `${med.toFixed(0)} ms`,
-    `lower bound ${bound} ms (${CHAIN.length} × L)`,
-    bound > 0 ? `ratio ${(med / bound).toFixed(2)}` : '',
-  ]);
-  for (const [index, { label, path }] of DRAWN_PAGES.entries()) {
-    const time = median(pageTimes[index]);
+  if (!onlyScroll) over = printStartUp();
+  function printStartUp() {
+    let over = false;
+    const med = median(times);
+    const bound = CHAIN.length * latency;
+    console.log(`Start-up chain (${CHAIN.length} requests one after the other):`);
+    for (const [index, step] of CHAIN.entries()) console.log(`  ${index + 1}. ${step}`);
+    console.log(`Runs (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`);
+    for (const [index, { label }] of DRAWN_PAGES.entries()) {
+      console.log(`Runs of ${label} (ms): ${pageTimes[index].map((t) => t.toFixed(0)).join(', ')}`);
+    }
+    console.log('');
+    const rows = [['measure', 'value', 'budget', '']];
     rows.push([
-      `time to ${label} (${path}, median of ${runs}, L = ${latency} ms)`,
-      `${time.toFixed(0)} ms`,
-      '',
-      latency > 0 ? `${(time / latency).toFixed(1)} × L` : '',
+      `time to home drawn (median of ${runs}, L = ${latency} ms)`,
+      `${med.toFixed(0)} ms`,
+      `lower bound ${bound} ms (${CHAIN.length} × L)`,
+      bound > 0 ? `ratio ${(med / bound).toFixed(2)}` : '',
     ]);
+    for (const [index, { label, path }] of DRAWN_PAGES.entries()) {
+      const time = median(pageTimes[index]);
+      rows.push([
+        `time to ${label} (${path}, median of ${runs}, L = ${latency} ms)`,
+        `${time.toFixed(0)} ms`,
+        '',
+        latency > 0 ? `${(time / latency).toFixed(1)} × L` : '',
+      ]);
+    }
+    for (const [kind, label] of KINDS) {
+      const total = totals[kind];
+      const budget = BUDGETS[kind];
+      const fits = budget === undefined || total.gzip <= budget;
+      if (!fits) over = true;
+      rows.push([
+        `first load ${label}, gzip (${total.files} file${total.files === 1 ? '' : 's'}, ${kib(total.raw)} raw, ${kib(total.sent)} as sent)`,
+        kib(total.gzip),
+        budget === undefined ? '' : `≤ ${kib(budget)}`,
+        budget === undefined ? '' : fits ? 'ok' : 'OVER',
+      ]);
+    }
+    console.log(table(rows));
+    return over;
   }
-  let over = false;
-  for (const [kind, label] of KINDS) {
-    const total = totals[kind];
-    const budget = BUDGETS[kind];
-    const fits = budget === undefined || total.gzip <= budget;
-    if (!fits) over = true;
-    rows.push([
-      `first load ${label}, gzip (${total.files} file${total.files === 1 ? '' : 's'}, ${kib(total.raw)} raw, ${kib(total.sent)} as sent)`,
-      kib(total.gzip),
-      budget === undefined ? '' : `≤ ${kib(budget)}`,
-      budget === undefined ? '' : fits ? 'ok' : 'OVER',
-    ]);
-  }
-  console.log(table(rows));
   if (!scroll) {
     if (over) console.error('A first-load budget is exceeded.');
     return over ? 1 : 0;
   }
   console.log('');
-  console.log(`${OUTLET.name} (${OUTLET.products} products) scrolled to its last product, no added latency:`);
+  const reach = scrollPages === allPages ? 'its last product' : `the end of page ${scrollPages} of ${allPages}`;
+  console.log(`${OUTLET.name} (${OUTLET.products} products) scrolled to ${reach}, no added latency:`);
   console.log(
     table([
       [

@@ -37,6 +37,20 @@ const NOTEBOOKS = [
 const PENS = ['Tükenmez Kalem', 'Jel Kalem', 'Kurşun Kalem', 'Keçeli Kalem', 'Fosforlu Kalem', 'Dolma Kalem'];
 const SIZES = ['A4', 'A5', 'B5'];
 const OUTLET_KINDS = ['Saklama Kutusu', 'Havlu Seti', 'Yastık Kılıfı', 'Çerçeve', 'Termos', 'Matara', 'Kupa', 'Mum'];
+const OUTLET_FIRST_ID = 100001;
+
+/**
+ * The picture of an outlet product below `/img/product/` (one per kind, captioned with it), or undefined for
+ * any other product. The outlet's products share their pictures: a browser keeps every distinct SVG it has
+ * drawn as a document of its own, so 10,000 of them would make the scroll measure the browser's garbage
+ * collector rather than the list.
+ */
+export function outletPicture(id) {
+  const n = Number(id) - OUTLET_FIRST_ID;
+  if (!Number.isInteger(n) || n < 0 || n >= OUTLET_SIZE) return undefined;
+  const kind = n % OUTLET_KINDS.length;
+  return `outlet-${kind + 1}.svg?label=${encodeURIComponent(OUTLET_KINDS[kind])}`;
+}
 
 /** 1299 → "1.299,00 TL", as the shop writes its prices. */
 export function priceText(value) {
@@ -107,7 +121,7 @@ function outlet() {
     const kind = OUTLET_KINDS[n % OUTLET_KINDS.length];
     out.push(
       product({
-        id: 100001 + n,
+        id: OUTLET_FIRST_ID + n,
         title: `${kind} ${colour} No. ${n + 1}`,
         brand: 'Ucuzsepet',
         brandId: 52,

@@ -2,7 +2,12 @@
 // request headers, product records, suggestions, barcode and photo lookup, favourites, alerts, the
 // compare list and the store locator (reviews: reviews.mjs). Per-customer lists live in the session of the token.
 
-import { GENERATED_BRANDS, GENERATED_CATEGORIES, generatedProducts } from '../lib/generatedCatalogue.mjs';
+import {
+  GENERATED_BRANDS,
+  GENERATED_CATEGORIES,
+  generatedProducts,
+  outletPicture,
+} from '../lib/generatedCatalogue.mjs';
 import { reviewRules } from './reviews.mjs';
 
 const BRAND_FILTER_BASE = 100;
@@ -28,7 +33,7 @@ function data(ctx) {
 }
 
 function pictureOf(ctx, product) {
-  return `${ctx.origin}/img/product/${product.id}.svg`;
+  return `${ctx.origin}/img/product/${outletPicture(product.id) ?? `${product.id}.svg`}`;
 }
 
 function header(ctx, name) {

@@ -220,6 +220,25 @@ describe('stand-in shop in test mode', () => {
   it('answers 404 for a picture of an unknown kind', async () => {
     expect((await fetch(`${shop.url}/img/nothing/elbise.svg`)).status).toBe(404);
   });
+
+  it('gives the 10,000 outlet products a few shared pictures, each captioned with its kind', async () => {
+    const rows: { imgUrl: string; description: string }[] = [];
+    for (const pageIndex of [0, 1, 250, 499]) {
+      const reply = await fetch(`${shop.apiUrl}/categories/90`, { headers: { pageIndex: String(pageIndex) } });
+      rows.push(...(await reply.json()).jsonData.data);
+    }
+    expect(rows).toHaveLength(80);
+    const pictures = [...new Set(rows.map((row) => row.imgUrl))];
+    // One picture per kind of product, whatever the page.
+    expect(pictures.length).toBeLessThanOrEqual(8);
+    for (const row of rows) {
+      const response = await fetch(row.imgUrl);
+      expect(response.headers.get('content-type')).toBe('image/svg+xml');
+      const caption = /<text [^>]*>([^<]*)<\/text>/.exec(await response.text())?.[1] ?? '';
+      expect(caption).not.toBe('');
+      expect(row.description.startsWith(caption)).toBe(true);
+    }
+  });
 });
 
 describe('stand-in shop options', () => {
