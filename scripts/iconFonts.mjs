@@ -49,11 +49,65 @@ function filesUnder(dir, keep) {
   return files;
 }
 
-/** The string literals of a source text: quoted texts and template texts without placeholders. */
+/**
+ * The string literals of a source text: quoted texts and template texts without placeholders. The text is
+ * read from left to right, so neither a template with a placeholder nor a quote in a comment pairs with a
+ * quote further on and hides the literals between them (a stray quote in JSX text ends at its line).
+ */
 export function stringLiterals(source) {
   const found = [];
-  const literal = /'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`([^`$\\]*)`/g;
-  for (const match of source.matchAll(literal)) found.push(match[1] ?? match[2] ?? match[3]);
+  let i = 0;
+  const n = source.length;
+  /** Reads a quoted text from its opening quote; returns its body (escapes as written) and where it ends. */
+  const quoted = (quote) => {
+    let j = i + 1;
+    while (j < n && source[j] !== quote && source[j] !== '\n') j += source[j] === '\\' ? 2 : 1;
+    return { body: source.slice(i + 1, j), end: j + 1, closed: source[j] === quote };
+  };
+  /** Steps over a template text, placeholders included (nested braces, strings and templates within). */
+  const template = () => {
+    let j = i + 1;
+    let plain = true;
+    while (j < n && source[j] !== '`') {
+      if (source[j] === '\\') j += 2;
+      else if (source[j] === '$' && source[j + 1] === '{') {
+        plain = false;
+        let depth = 1;
+        j += 2;
+        while (j < n && depth > 0) {
+          const c = source[j];
+          if (c === '{') depth += 1;
+          else if (c === '}') depth -= 1;
+          else if (c === "'" || c === '"' || c === '`') {
+            const saved = i;
+            i = j;
+            j = c === '`' ? template().end - 1 : quoted(c).end - 1;
+            i = saved;
+          }
+          j += 1;
+        }
+      } else j += 1;
+    }
+    return { body: source.slice(i + 1, j), end: j + 1, plain };
+  };
+  while (i < n) {
+    const c = source[i];
+    if (c === '/' && source[i + 1] === '/') {
+      const eol = source.indexOf('\n', i);
+      i = eol < 0 ? n : eol;
+    } else if (c === '/' && source[i + 1] === '*') {
+      const close = source.indexOf('*/', i + 2);
+      i = close < 0 ? n : close + 2;
+    } else if (c === "'" || c === '"') {
+      const { body, end, closed } = quoted(c);
+      if (closed) found.push(body);
+      i = end;
+    } else if (c === '`') {
+      const { body, end, plain } = template();
+      if (plain) found.push(body);
+      i = end;
+    } else i += 1;
+  }
   return found;
 }
 

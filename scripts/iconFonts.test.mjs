@@ -54,6 +54,11 @@ describe('string literals in source', () => {
     // biome-ignore lint/suspicious/noTemplateCurlyInString: a template literal as source text
     ['`${prefix}-outline`', []],
     [`'it\\'s' + "say \\"hi\\""`, ["it\\'s", 'say \\"hi\\"']],
+    // A template with a placeholder, then a name, then another template: the name is still found.
+    // biome-ignore lint/suspicious/noTemplateCurlyInString: template literals as source text
+    ['log(`${TAG} liked`, \'\');\n<Icon name="thumbs-up" />\nlog(`${TAG} disliked`);', ['', 'thumbs-up']],
+    // An apostrophe in a comment starts no text.
+    ['// the shopper\'s list\n<Icon name="heart" /> // it\'s here', ['heart']],
   ])('%s gives %j', (source, literals) => {
     expect(stringLiterals(source)).toEqual(literals);
   });
