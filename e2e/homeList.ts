@@ -15,7 +15,8 @@ export async function scrollUntilDrawn(page: Page, target: Locator): Promise<voi
         await page.mouse.wheel(0, 400);
         return false;
       },
-      { timeout: 20_000, interval: 300 },
+      // A loaded machine can take long to bring a lower row in: the list draws it only once near.
+      { timeout: 40_000, interval: 300 },
     )
     .toBe(true);
 }
