@@ -92,10 +92,18 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
   const base = `${running.url}/__control/`;
 
   async function control<T>(method: string, action: string, body?: unknown): Promise<T> {
-    const response = await fetch(base + action, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+    const send = () =>
+      fetch(base + action, {
+        method,
+        headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    // A kept-alive connection the server closes as it is reused fails before the call reached the shop:
+    // sent once more on a new one.
+    const response = await send().catch((error: unknown) => {
+      const cause = (error as { cause?: { code?: unknown } }).cause;
+      if (cause?.code === 'UND_ERR_SOCKET') return send();
+      throw error;
     });
     const text = await response.text();
     if (!response.ok) throw new Error(`devserver control ${method} ${action} failed: ${response.status} ${text}`);

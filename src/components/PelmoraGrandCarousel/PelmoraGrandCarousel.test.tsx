@@ -49,7 +49,8 @@ describe('PelmoraGrandCarousel', () => {
     stub.answer = { error: null, reply: { jsonData: {} } };
     const { container } = render(<PelmoraGrandCarousel PageKey="productdetail" related {...props} />);
     await waitFor(() => expect(stub.asked).toHaveLength(1));
-    expect(related.mock.calls.map((call) => call.slice(0, 2))).toEqual(expected);
+    // The related products are asked once the settings reply has been read.
+    await waitFor(() => expect(related.mock.calls.map((call) => call.slice(0, 2))).toEqual(expected));
     if (expected.length) {
       expect(await screen.findByText('Benzer Ürünler')).toBeTruthy();
     } else {
