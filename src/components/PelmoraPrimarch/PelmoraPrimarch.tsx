@@ -22,8 +22,6 @@ import { type ChromeHost, PageParts } from './parts';
 import type { PageData, Rec } from './placement';
 import { type Bar, type BarField, forward, type Handler, logged } from './relay';
 
-export { PAGE_FAILED_TEXT } from './layout';
-
 /** What the host screen hands the renderer; every further property is a `_F` handler name. */
 export interface PelmoraPrimarchProps {
   pageKey?: string;
