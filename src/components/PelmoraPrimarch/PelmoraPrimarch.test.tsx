@@ -434,6 +434,55 @@ describe('PelmoraPrimarch', () => {
     expect(filterItemCountChange.mock.calls).toEqual([[12]]);
   });
 
+  it.each<[string, unknown[], string, string]>([
+    ['onHeaderTitleReceived', ['Kazak'], 'header', 'onHeaderTitleReceived'],
+    ['onHeaderTransReceived', [true], 'header', 'setTransparent'],
+    ['onSpeechRecognized', [['kazak', 'kasak']], 'searchBar', 'onSpeechRecognized'],
+    ['onSearchSubmission', ['kazak'], 'searchContent', 'onExternSubmission'],
+    ['onSearchCancel', [], 'productBar', 'onCancelPressed'],
+    ['tryStopVoice', [], 'productBar', 'stopVoiceOps'],
+    ['postFilterOption', ['2 Filtre'], 'productBar', 'onFilterStringReceived'],
+    ['postModalOption', ['Fiyat'], 'productBar', 'onOrderStringReceived'],
+  ])(
+    '%s reaches the %3$s as %4$s, and does nothing while the page draws no such bar',
+    async (op, args, bar, method) => {
+      answer('pages/mainpage');
+      const ref = { current: null as PelmoraPrimarch | null };
+      await drawn(<PelmoraPrimarch pageKey="mainpage" ref={ref} />);
+      const page = ref.current as unknown as Rec;
+      const call = () => (page[op] as (...a: unknown[]) => void)(...args);
+      expect(call).not.toThrow();
+      const received = vi.fn();
+      page[bar] = { [method]: received };
+      call();
+      expect(received.mock.calls).toEqual([args]);
+    },
+  );
+
+  it("hands the list screen's filters to the host's grid, the register bar's choice to the host", async () => {
+    answer('pages/mainpage');
+    const ref = { current: null as PelmoraPrimarch | null };
+    const tabCallback = vi.fn();
+    const host: Rec = { filterOptionsReceived: vi.fn() };
+    await drawn(<PelmoraPrimarch pageKey="mainpage" ref={ref} Master={host} tabCallback={tabCallback} />);
+    const page = ref.current as PelmoraPrimarch;
+    expect(() => page.applyFilterById([3], [10, 90])).not.toThrow();
+    const grid = { addFilter: vi.fn(), resetFilter: vi.fn() };
+    host.Grid = grid;
+    page.applyFilterById([3, 4], [10, 90]);
+    page.resetFilter();
+    expect(grid.addFilter.mock.calls).toEqual([
+      [
+        [3, 4],
+        [10, 90],
+      ],
+    ]);
+    expect(grid.resetFilter).toHaveBeenCalledTimes(1);
+    page.onTabChange(true);
+    expect(tabCallback.mock.calls).toEqual([[true]]);
+    expect(console.log).toHaveBeenCalledWith('Tab Change Callback');
+  });
+
   it('asks for suggestions from three characters on', async () => {
     answer('pages/mainpage');
     const asked = vi.spyOn(AxiosMaster.prototype, 'autoComplete').mockImplementation((() => {}) as never);

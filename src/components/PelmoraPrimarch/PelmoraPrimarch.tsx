@@ -1,39 +1,26 @@
-import { type ContextType, PureComponent, type ReactElement, type ReactNode, startTransition } from 'react';
-import {
-  ImageBackground,
-  type ImageResizeMode,
-  type LayoutChangeEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { type ContextType, PureComponent, type ReactNode, startTransition } from 'react';
+import type { LayoutChangeEvent, ViewStyle } from 'react-native';
+import { SuggestionRequests, type SuggestionTarget } from '#/components/PelmoraSearchContent/suggestions';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { onReconnect } from '#/core/connection';
-import { publishProductInfo } from '#/core/productInfo';
 import type { ComponentReply } from '#/core/types';
 import { firstPageDrawn } from '#/navigation/firstPage';
-import { CollapsibleHeaderList } from '../CollapsibleHeaderList';
 import { NavigationContext } from '../navigation';
-import { preloadComponents } from '../PelmoraServitor/dictionary';
 import { FirstScreen } from '../PelmoraServitor/firstScreen';
 import {
   type BuiltComponents,
-  componentNames,
   definitionList,
-  firstScreenRows,
   PelmoraServitor,
   type ServitorMaster,
 } from '../PelmoraServitor/PelmoraServitor';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
-import { RetryBlock } from '../RetryBlock';
 import { afterInteractions } from '../ThemeHeader/chrome';
-import { VoiceOverlay, WaitingOverlay } from './overlays';
-import { type Bar, type Handler, PageParts } from './parts';
-import { barPlacement, colour, malformedComponents, type Rec, readPage, stickyMax } from './placement';
-import { ProductListRelay } from './productList';
-import { VoiceSearch } from './voiceSearch';
-import { partsOfPage, preloadPageParts } from './wiring';
+import { HeaderCountRelay } from './headerCount';
+import { drawPage } from './layout';
+import { preparePage, requestPage } from './pageLoad';
+import { type ChromeHost, PageParts } from './parts';
+import type { PageData, Rec } from './placement';
+import { type Bar, type BarField, forward, type Handler, logged } from './relay';
 
 /** What the host screen hands the renderer; every further property is a `_F` handler name. */
 export interface PelmoraPrimarchProps {
@@ -76,8 +63,6 @@ export interface PelmoraPrimarchState {
 
 const TAG = 'PelmoraPrimarch:';
 
-export const PAGE_FAILED_TEXT = 'Sayfa şu anda gösterilemiyor.';
-
 /**
  * Draws one server-defined page inside a host screen: fetches the page by its key, has the dictionary
  * build its components, and surrounds them with the bars and overlays the page settings switch on.
@@ -85,7 +70,7 @@ export const PAGE_FAILED_TEXT = 'Sayfa şu anda gösterilemiyor.';
  */
 export class PelmoraPrimarch
   extends PureComponent<PelmoraPrimarchProps, PelmoraPrimarchState>
-  implements ServitorMaster
+  implements ServitorMaster, ChromeHost
 {
   static contextType = NavigationContext;
   declare context: ContextType<typeof NavigationContext>;
@@ -103,8 +88,15 @@ export class PelmoraPrimarch
   searchContent: Bar = null;
 
   private mounted = false;
-  private readonly voiceSearch: VoiceSearch;
-  private readonly productList: ProductListRelay;
+  private readonly suggestions = new SuggestionRequests(
+    new AxiosMaster(),
+    () => this.searchContent as SuggestionTarget | null,
+  );
+  private readonly headerCount = new HeaderCountRelay(
+    () => this.productHeader,
+    forward(() => this.props, 'filterItemCountChange'),
+    () => this.mounted,
+  );
   private readonly parts: PageParts;
   private readonly pending: { cancel(): void }[] = [];
   private stopWaitingForConnection: (() => void) | undefined;
@@ -130,9 +122,7 @@ export class PelmoraPrimarch
       pageComponents: undefined,
     };
     this.servitor = new PelmoraServitor(this);
-    this.voiceSearch = new VoiceSearch(this);
-    this.productList = new ProductListRelay(this, () => this.mounted);
-    this.parts = new PageParts(this, this.productList);
+    this.parts = new PageParts(this);
   }
 
   // --- life cycle ---
@@ -160,8 +150,8 @@ export class PelmoraPrimarch
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.productList.stop();
-    this.voiceSearch.stop();
+    this.headerCount.stop();
+    this.suggestions.stop();
     for (const task of this.pending) task.cancel();
     this.stopWaitingForConnection?.();
     this.firstScreen.stop();
@@ -175,44 +165,22 @@ export class PelmoraPrimarch
       this.setState({ ready: true });
       return;
     }
-    const service = new AxiosMaster();
-    service.requestPage(pageKey, (error, reply) => this.onPage(error, reply));
-    if (pageKey === 'productdetail' && this.props.productId != null) {
-      const productId = this.props.productId;
-      service.getProductInfoById(productId as never, (infoError, info) => {
-        if (infoError || info == null) {
-          console.log('%s Product Information Request Failed', TAG);
-          return;
-        }
-        // The reply names no product: it is the information of the product this request asked for.
-        publishProductInfo(productId, info);
-      });
-    }
+    requestPage(pageKey, this.props.productId, (error, reply) => this.onPage(error, reply));
   }
 
   private onPage(error: unknown, reply: ComponentReply | null): void {
     if (!this.mounted) return;
-    const read = error ? undefined : readPage(reply);
-    // A component entry that is there but holds nothing drawable leaves the page as good as missing.
-    const unusable = read !== undefined && malformedComponents(read.component);
-    if (unusable) console.warn(`${TAG} page definition holds no component it could draw`, this.pageKey);
-    const page = unusable ? undefined : read;
-    // The chunks the page draws at once are fetched before it is built: one round trip for all. Rows
-    // that wait until the list brings them near fetch theirs then.
-    const parts = partsOfPage(page?.pageProps ?? {}, this.pageKey, this.props as Rec);
-    const drawn = this.props.drawRowsWhenNear ? firstScreenRows(page?.component) : page?.component;
-    const waits = [preloadPageParts(parts), page && preloadComponents(componentNames(drawn))];
-    const fetching = waits.filter((wait) => wait !== undefined);
-    if (fetching.length === 0) {
-      this.showPage(page);
-      return;
-    }
-    Promise.all(fetching).then(() => {
+    const request = {
+      pageKey: this.pageKey,
+      host: this.props as Rec,
+      drawRowsWhenNear: Boolean(this.props.drawRowsWhenNear),
+    };
+    preparePage(error, reply, request, (page) => {
       if (this.mounted) this.showPage(page);
     });
   }
 
-  private showPage(page: ReturnType<typeof readPage>): void {
+  private showPage(page: PageData | undefined): void {
     if (!this.isCreated) {
       this.showWhenCreated = () => this.showPage(page);
       return;
@@ -301,8 +269,12 @@ export class PelmoraPrimarch
     this.setState({ isWaiting: false }, typeof done === 'function' ? (done as () => void) : undefined);
   };
 
-  onHeaderTitleReceived = (title: unknown): void => {
-    this.header?.onHeaderTitleReceived?.(title);
+  onListenStart = (): void => {
+    this.setState({ voiceEnabled: true });
+  };
+
+  onListenEnd = (): void => {
+    this.setState({ voiceEnabled: false });
   };
 
   onHeaderTransReceived = (flag: unknown): void => {
@@ -316,224 +288,50 @@ export class PelmoraPrimarch
   priceCallback: Handler = () => console.log('Price Callback');
   shareCallback: Handler = () => console.log('Share Callback');
 
-  onTabChange = (choice: unknown): void => {
-    console.log('Tab Change Callback');
-    this.props.tabCallback?.(choice);
-  };
-
-  onListenStart = (): void => {
-    this.setState({ voiceEnabled: true });
-  };
-
-  onListenEnd = (): void => {
-    this.setState({ voiceEnabled: false });
-  };
-
-  // Replaced by the search bar when it mounts.
-  onSpeechRecognized: Handler = (phrases) => {
-    this.voiceSearch.speechRecognized(phrases);
-  };
-
   onTermReceived = (term: unknown): void => {
-    this.voiceSearch.termReceived(term);
+    this.suggestions.termEntered(typeof term === 'string' ? term : '');
   };
 
-  onSearchSubmission = (term: unknown): void => {
-    this.voiceSearch.submitted(term);
-  };
+  readonly onProductHeaderCountReceived = this.headerCount.handOn;
 
-  onSearchCancel = (): void => {
-    this.voiceSearch.cancelled();
-  };
+  // The rest only hand the call on, to the bar that does the work (nothing when the page draws none),
+  // the host's grid or the host's own handler.
+  readonly onHeaderTitleReceived = this.toBar('header', 'onHeaderTitleReceived');
+  // Replaced by the search bar when it mounts.
+  onSpeechRecognized: Handler = this.toBar('searchBar', 'onSpeechRecognized');
+  readonly onSearchSubmission = this.toBar('searchContent', 'onExternSubmission');
+  readonly onSearchCancel = this.toBar('productBar', 'onCancelPressed');
+  readonly tryStopVoice = this.toBar('productBar', 'stopVoiceOps');
+  readonly postFilterOption = logged(
+    'Primarch Caught Post Filter Option',
+    this.toBar('productBar', 'onFilterStringReceived'),
+  );
+  readonly postModalOption = this.toBar('productBar', 'onOrderStringReceived');
+  readonly applyFilterById = forward(() => this.props.Master?.Grid, 'addFilter');
+  readonly resetFilter = forward(() => this.props.Master?.Grid, 'resetFilter');
+  readonly onTabChange = logged(
+    'Tab Change Callback',
+    forward(() => this.props, 'tabCallback'),
+  );
 
-  tryStopVoice = (): void => {
-    this.voiceSearch.stopVoice();
-  };
-
-  onProductHeaderCountReceived = (title: unknown, count: unknown, attempt = 1): void => {
-    this.productList.headerCount(title, count, attempt);
-  };
-
-  applyFilterById = (ids: unknown, range: unknown): void => {
-    this.productList.applyFilterById(ids, range);
-  };
-
-  resetFilter = (): void => {
-    this.productList.resetFilter();
-  };
-
-  postFilterOption = (text: unknown): void => {
-    this.productList.postFilterOption(text);
-  };
-
-  postModalOption = (option: unknown): void => {
-    this.productList.postModalOption(option);
-  };
+  private toBar(bar: BarField, method: string): Handler {
+    return forward(() => this[bar], method);
+  }
 
   private onStickyLayout = (event: LayoutChangeEvent): void => {
     const height = event.nativeEvent.layout.height;
     if (height !== this.state.stickyHeight) this.setState({ stickyHeight: height });
   };
 
-  // --- drawing ---
-
-  /** The page's components as list rows, under the sticky bars; nothing when the page has none. */
-  private componentArea(withBars: boolean): ReactNode {
-    const s = this.state;
-    const rows = s.pageComponents ?? [];
-    if (rows.length === 0) return null;
-    const { sticky: bars } = barPlacement(s);
-    const sticky = !withBars ? (
-      <View />
-    ) : (
-      <View
-        onLayout={this.onStickyLayout}
-        style={{ backgroundColor: colour(s.collapsibleBackgroundColor, 'white') }}
-        testID="page-sticky"
-      >
-        {bars.header ? this.parts.header() : null}
-        {bars.productHeader ? this.parts.productHeader() : null}
-        {bars.searchBar ? this.parts.searchBar(false) : null}
-        {bars.productBar ? this.parts.productBar() : null}
-      </View>
-    );
-    // The list scrolls itself so that it draws rows as they come into view.
-    return (
-      <View style={styles.fill} testID="page-components">
-        <CollapsibleHeaderList
-          flatList
-          data={rows}
-          renderItem={renderRow}
-          keyExtractor={rowKey}
-          renderHeader={sticky}
-          max={stickyMax(s, withBars)}
-          min={1}
-          backgroundColor={colour(s.collapsibleBackgroundColor, 'transparent')}
-          nestedScrollEnabled
-          keyboardShouldPersistTaps="handled"
-          // The page's own content is its main landmark; the bars above stand outside it.
-          role="main"
-        />
-      </View>
-    );
-  }
-
-  private pageView(): ReactNode {
-    const s = this.state;
-    const style: ViewStyle[] = [
-      styles.fill,
-      { backgroundColor: colour(s.backgroundColor, 'rgba(0,0,0,0)') },
-      s.padder ? { padding: 10 } : {},
-    ];
-    if (s.pageStyle) style.push(s.pageStyle);
-    return (
-      <View style={style} testID="page-view">
-        {s.corvaneDangler ? this.parts.corvaneDangler() : null}
-        {barPlacement(s).combinedHeader ? this.parts.header() : null}
-        {this.componentArea(true)}
-      </View>
-    );
-  }
-
-  private column(): ReactNode {
-    const s = this.state;
-    const background = colour(s.backgroundColor, 'rgba(0,0,0,0)');
-    const placement = barPlacement(s);
-    // The collapsing area rides on the component list; without rows its bars stand in the column.
-    const noRows = (s.pageComponents ?? []).length === 0;
-    const bars = noRows
-      ? {
-          ...placement.column,
-          header: placement.column.header || placement.sticky.header,
-          productHeader: placement.column.productHeader || placement.sticky.productHeader,
-          searchBar: placement.column.searchBar || placement.sticky.searchBar,
-          productBar: placement.column.productBar || placement.sticky.productBar,
-        }
-      : placement.column;
-    const banner = this.parts.banner();
-    const lifted = s.combinedHeader && this.pageKey === 'productdetail';
-    return (
-      <View style={[styles.fill, { backgroundColor: s.backgroundUrl ? 'transparent' : background }]}>
-        {bars.header ? this.parts.header() : null}
-        {bars.registerBar ? this.parts.registerBar() : null}
-        {bars.productHeader ? this.parts.productHeader() : null}
-        {bars.searchBar ? this.parts.searchBar(true) : null}
-        {bars.productBar ? this.parts.productBar() : null}
-        <View style={[styles.fill, { backgroundColor: background }]}>
-          {banner}
-          {this.parts.grid()}
-          {this.pageKey !== 'productlist' ? (
-            <View style={[styles.fill, lifted ? { marginTop: -60 } : null]}>
-              {s.voiceEnabled ? <VoiceOverlay {...(s as Rec)} /> : null}
-              {this.pageView()}
-            </View>
-          ) : null}
-        </View>
-        {bars.tabbar ? this.parts.tabbar() : null}
-        {this.parts.footer()}
-      </View>
-    );
-  }
-
-  /** A page that could not be had: the header (built-in icons when its settings fail too) and a retry. */
-  private failedPage(): ReactNode {
-    return (
-      <View style={styles.fill} testID="page">
-        {this.parts.header()}
-        {this.parts.grid()}
-        <RetryBlock message={PAGE_FAILED_TEXT} onRetry={this.retryPage} testID="page-failed" retryTestID="page-retry" />
-      </View>
-    );
-  }
-
   render(): ReactNode {
     const s = this.state;
     if (!s.created || !s.ready) return <PlaceholderSpinner />;
-    if (s.pageFailed) return this.failedPage();
-    if (s.mini) {
-      const paddingTop = typeof s.contentPaddingTop === 'number' ? s.contentPaddingTop : 0;
-      return (
-        <ScrollView style={styles.mini} contentContainerStyle={[styles.grow, { paddingTop }]} testID="page-mini">
-          {this.componentArea(false)}
-        </ScrollView>
-      );
-    }
-    const body = (
-      <>
-        <WaitingOverlay visible={s.isWaiting} />
-        {this.column()}
-      </>
-    );
-    if (typeof s.backgroundUrl === 'string' && s.backgroundUrl !== '') {
-      return (
-        <ImageBackground
-          source={{ uri: s.backgroundUrl }}
-          resizeMode={(typeof s.backgroundMode === 'string' ? s.backgroundMode : 'cover') as ImageResizeMode}
-          style={styles.fill}
-          testID="page-background"
-        >
-          {body}
-        </ImageBackground>
-      );
-    }
-    return (
-      <View style={styles.fill} testID="page">
-        {body}
-      </View>
-    );
+    return drawPage({
+      state: s,
+      pageKey: this.pageKey,
+      parts: this.parts,
+      onStickyLayout: this.onStickyLayout,
+      onRetry: this.retryPage,
+    });
   }
 }
-
-function renderRow({ item }: { item: ReactElement }): ReactElement {
-  return item;
-}
-
-function rowKey(item: ReactElement, index: number): string {
-  return item.key ?? String(index);
-}
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  grow: { flexGrow: 1 },
-  mini: { flex: 1, backgroundColor: 'transparent' },
-});

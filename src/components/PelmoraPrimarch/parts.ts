@@ -2,37 +2,59 @@ import { createElement, type ReactElement } from 'react';
 import { currentProduct } from '#/core/productContext';
 import { ComponentBoundary } from '../PelmoraServitor/ComponentBoundary';
 import { afterInteractions } from '../ThemeHeader/chrome';
-import type { PelmoraPrimarch } from './PelmoraPrimarch';
 import { isListing, isPlainObject, lowOnStock, type Rec } from './placement';
-import type { ProductListRelay } from './productList';
+import { type BarField, type BarSlots, forward, type Handler } from './relay';
 import { type PagePart, pagePart } from './wiring';
 
-export type Handler = (...args: unknown[]) => unknown;
-
-/** A bar the renderer keeps; each member is optional, a bar that lacks one is left alone. */
-export type Bar = Partial<Record<string, Handler>> | null;
-
-/** The renderer fields that keep the bars it draws. */
-type BarField = 'header' | 'productHeader' | 'searchBar' | 'productBar' | 'tabbar' | 'searchContent';
+/** What the chrome needs of the renderer: it is the `Master` the bars are given, and keeps them. */
+export interface ChromeHost extends BarSlots {
+  readonly pageKey: string | undefined;
+  /** The host screen's properties. */
+  readonly props: Readonly<Rec>;
+  /** The page settings. */
+  readonly state: Readonly<Rec>;
+  getNavigation(): unknown;
+  // The renderer's operations the bars are wired to.
+  readonly onSearchSubmission: Handler;
+  readonly onTermReceived: Handler;
+  readonly onSearchCancel: Handler;
+  readonly onSpeechRecognized: Handler;
+  readonly tryStopVoice: Handler;
+  readonly onTabChange: Handler;
+  readonly onProductHeaderCountReceived: (title: unknown, count: unknown) => void;
+}
 
 /**
  * The page chrome: the bars, the grid, the footers and the extras the page settings switch on, each
  * built with what it needs of the renderer and the host screen.
  */
 export class PageParts {
-  constructor(
-    private readonly page: PelmoraPrimarch,
-    private readonly productList: ProductListRelay,
-  ) {}
+  // --- host handlers the bars reach; each does nothing when the host gave none ---
+  private readonly menu: Handler;
+  readonly PopUp: Handler;
+  private readonly filterClick: Handler;
+  private readonly changeDisplayClick: Handler;
+  private readonly reorderClick: Handler;
+  // --- bars that reach one another ---
+  private readonly historyCycled: Handler;
+  private readonly historyPressed: Handler;
+  /** Read when called: the search bar puts its own in the renderer's place when it mounts. */
+  private readonly speechRecognized: Handler;
 
-  // --- host handlers the bars reach ---
+  constructor(private readonly page: ChromeHost) {
+    const host = () => page.props;
+    this.menu = forward(host, 'menu');
+    this.PopUp = forward(host, 'popUp');
+    this.filterClick = forward(host, 'filterClick');
+    this.changeDisplayClick = forward(host, 'changeDisplayClick');
+    this.reorderClick = forward(host, 'reorderClick');
+    this.historyCycled = forward(() => page.searchContent, 'onHistoryCycled');
+    this.historyPressed = forward(() => page.searchBar, 'onHistoryPress');
+    this.speechRecognized = forward(() => page, 'onSpeechRecognized');
+  }
 
   readonly requestMenu = (): void => {
-    afterInteractions(() => this.page.props.menu?.());
-  };
-
-  readonly PopUp = (message: unknown): void => {
-    this.page.props.popUp?.(message);
+    afterInteractions(() => this.menu());
   };
 
   /** One part of the page chrome, or nothing while its component is not built. */
@@ -41,7 +63,7 @@ export class PageParts {
     if (!component) return null;
     const ref = field
       ? (instance: unknown) => {
-          (this.page as unknown as Rec)[field] = instance ?? null;
+          this.page[field] = (instance ?? null) as BarSlots[BarField];
         }
       : undefined;
     return createElement(
@@ -81,7 +103,7 @@ export class PageParts {
       PageKey: page.pageKey,
       onSubmission: page.onSearchSubmission,
       onTermEntered: page.onTermReceived,
-      onHistoryCycled: (entry: unknown) => page.searchContent?.onHistoryCycled?.(entry),
+      onHistoryCycled: this.historyCycled,
       menuCallback: this.requestMenu,
     };
     if (inColumn) props.onCancelPressed = page.onSearchCancel;
@@ -98,10 +120,10 @@ export class PageParts {
       searchTerm: page.props.searchTerm,
       brandId: page.props.brandId,
       reorderTypes: page.props.reorderTypes,
-      filterClick: this.productList.filterClick,
-      reorderClick: this.productList.reorderClick,
-      changeDisplayClick: this.productList.changeDisplayClick,
-      onSpeechRecognized: (phrases: unknown) => page.onSpeechRecognized(phrases),
+      filterClick: this.filterClick,
+      reorderClick: this.reorderClick,
+      changeDisplayClick: this.changeDisplayClick,
+      onSpeechRecognized: this.speechRecognized,
       menu: this.requestMenu,
     });
   }
@@ -111,7 +133,7 @@ export class PageParts {
     const page = this.page;
     return this.part('searchContent', 'searchContent', {
       navigation: page.getNavigation(),
-      onHistoryPress: (entry: unknown) => page.searchBar?.onHistoryPress?.(entry),
+      onHistoryPress: this.historyPressed,
       tryStopVoice: page.tryStopVoice,
     });
   }
@@ -148,7 +170,7 @@ export class PageParts {
   grid(): ReactElement | null {
     const page = this.page;
     if (!isListing(page.props)) return null;
-    const host = page.props.Master;
+    const host = isPlainObject(page.props.Master) ? page.props.Master : undefined;
     const props: Rec = {
       navigation: page.getNavigation(),
       PageKey: page.pageKey,
@@ -158,7 +180,7 @@ export class PageParts {
       onProductHeaderCountReceived: page.onProductHeaderCountReceived,
     };
     if (host) {
-      props.filterReceived = (list: unknown) => (host.filterOptionsReceived as Handler | undefined)?.(list);
+      props.filterReceived = forward(() => host, 'filterOptionsReceived');
       const component = pagePart('grid');
       if (!component) return null;
       return createElement(

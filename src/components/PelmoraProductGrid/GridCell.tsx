@@ -3,10 +3,16 @@ import { StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
 import { PelmoraProductCell } from '#/components/PelmoraProductCell';
 import { styleOf } from '#/components/ThemeHeader/chrome';
-import type { ProductItem } from '#/core/records/catalog';
-import type { PelmoraProductGrid } from './PelmoraProductGrid';
+import type { ProductId, ProductItem } from '#/core/records/catalog';
 
 type Rec = Record<string, unknown>;
+
+/** What a cell asks of its grid: opening its product and the two ways a favourite leaves the list. */
+export interface CellActions {
+  openProduct(item: ProductItem, mode: number): void;
+  unfavCallback(productId: ProductId | undefined): void;
+  unfavSucc(): void;
+}
 
 export interface GridCellProps {
   item: ProductItem;
@@ -15,7 +21,7 @@ export interface GridCellProps {
   mode: 1 | 2 | 3;
   favorites: boolean;
   cellProps: Rec | undefined;
-  grid: PelmoraProductGrid;
+  grid: CellActions;
   navigation: NavigationLike | undefined;
   /** Mode 1: the cell's height and the server's style of its touchable. */
   height?: number;

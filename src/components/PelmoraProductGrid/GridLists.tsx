@@ -6,19 +6,24 @@ import { PelmoraProductCell } from '#/components/PelmoraProductCell';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { isIOS, isTablet, styleOf } from '#/components/ThemeHeader/chrome';
 import type { ProductItem } from '#/core/records/catalog';
-import { GridCell } from './GridCell';
-import type { GridState, PelmoraProductGrid } from './PelmoraProductGrid';
+import { type CellActions, GridCell } from './GridCell';
+import type { GridState } from './PelmoraProductGrid';
 import { SwipeRow } from './SwipeRow';
 import { displayMode } from './settings';
 
 type Rec = Record<string, unknown>;
 
-export interface ListHandle {
-  scrollToTop(): void;
+/** What the lists ask of their grid: the next page, the favourites' edit operations and the swipe action. */
+export interface ListActions extends CellActions {
+  loadNew(): void;
+  checkRow(item: ProductItem): void;
+  deleteChecked(): void;
+  toggleEdit(): void;
+  swipeAction(item: ProductItem): void;
 }
 
 interface GridListsProps {
-  grid: PelmoraProductGrid;
+  grid: ListActions;
   state: GridState;
   navigation: NavigationLike | undefined;
 }
@@ -37,12 +42,12 @@ export function gridCellHeight(favorites: boolean): number {
 }
 
 /** The grid's lists: one per display mode, the favourites edit layout, the swipe list and the scroll-up button. */
-export class GridLists extends Component<GridListsProps> implements ListHandle {
+export class GridLists extends Component<GridListsProps> {
   private readonly flat = createRef<FlatList<ProductItem>>();
 
-  scrollToTop(): void {
+  private scrollUp = (): void => {
     this.flat.current?.scrollToOffset({ offset: 0, animated: true });
-  }
+  };
 
   /** The server's cell settings as they stand in the state, so unchanged settings keep cells from redrawing. */
   private cellPropsOrNone(): Rec | undefined {
@@ -250,7 +255,7 @@ export class GridLists extends Component<GridListsProps> implements ListHandle {
             accessibilityLabel="Yukarı çık"
             accessibilityRole="button"
             style={[styles.upButton, styleOf(s.floatingContainerStyle)]}
-            onPress={this.props.grid.scrollUp}
+            onPress={this.scrollUp}
           >
             <Icon name={String(s.upIcon || 'md-arrow-up')} size={24} color="white" style={styleOf(s.upIconStyle)} />
           </TouchableOpacity>

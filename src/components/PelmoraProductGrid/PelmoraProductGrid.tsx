@@ -1,4 +1,4 @@
-import { Component, type ContextType, createRef, type ReactNode } from 'react';
+import { Component, type ContextType, type ReactNode } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext, type NavigationLike, pickNavigation } from '#/components/navigation';
 import { initialSettings, layOver } from '#/components/PelmoraServitor/ServerOverrides';
@@ -69,7 +69,6 @@ export class PelmoraProductGrid extends Component<PelmoraProductGridProps, GridS
   /** Raised by every reload: replies of an earlier load are dropped when they come. */
   private generation = 0;
   private readonly pending: { cancel(): void }[] = [];
-  private readonly list = createRef<GridLists>();
   /** Set while a failed page waits for the connection to come back, to be asked for again then. */
   private stopWaitingForConnection?: () => void;
 
@@ -385,10 +384,6 @@ export class PelmoraProductGrid extends Component<PelmoraProductGridProps, GridS
     this.requestData();
   };
 
-  scrollUp = (): void => {
-    this.list.current?.scrollToTop();
-  };
-
   // --- drawing ---
 
   render(): ReactNode {
@@ -426,7 +421,7 @@ export class PelmoraProductGrid extends Component<PelmoraProductGridProps, GridS
     }
     return (
       <View style={frame} testID="product-grid">
-        <GridLists ref={this.list} grid={this} state={s} navigation={this.navigation()} />
+        <GridLists grid={this} state={s} navigation={this.navigation()} />
       </View>
     );
   }

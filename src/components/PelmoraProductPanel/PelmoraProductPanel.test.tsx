@@ -103,6 +103,18 @@ describe('PelmoraProductPanel price alarm', () => {
     });
   });
 
+  it("a panel gone before the saved alarm's message is due shows none", async () => {
+    await logIn();
+    const { dispatchModal } = draw();
+    await openAlarm();
+    type('500');
+    fireEvent.click(screen.getByTestId('price-alarm-save'));
+    await vi.waitFor(() => expect(screen.queryByTestId('price-alarm-sheet')).toBeNull(), { timeout: 3000 });
+    cleanup();
+    await new Promise((r) => setTimeout(r, 2500));
+    expect(dispatchModal).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['offered periods, none chosen: the first one shown', { showDatePicker: true, dates: PERIODS }, { period: 7 }],
     ['no period row', { dates: PERIODS }, {}],
