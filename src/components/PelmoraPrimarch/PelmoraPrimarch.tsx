@@ -13,6 +13,7 @@ import { onReconnect } from '#/core/connection';
 import { publishProductInfo } from '#/core/productInfo';
 import type { ComponentReply } from '#/core/types';
 import { firstPageDrawn } from '#/navigation/firstPage';
+import { afterInteractions } from '#/platform/interactions';
 import { CollapsibleHeaderList } from '../CollapsibleHeaderList';
 import { NavigationContext } from '../navigation';
 import { preloadComponents } from '../PelmoraServitor/dictionary';
@@ -27,7 +28,6 @@ import {
 } from '../PelmoraServitor/PelmoraServitor';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { RetryBlock } from '../RetryBlock';
-import { afterInteractions } from '../ThemeHeader/chrome';
 import { VoiceOverlay, WaitingOverlay } from './overlays';
 import { type Bar, type Handler, PageParts } from './parts';
 import { barPlacement, colour, malformedComponents, type Rec, readPage, stickyMax } from './placement';
