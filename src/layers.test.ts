@@ -16,7 +16,7 @@ const repo = fileURLToPath(new URL('../', import.meta.url));
 const LAYERS = ['platform', 'core', 'routing', 'components', 'navigation'] as const;
 type Layer = (typeof LAYERS)[number];
 
-/** The modules of src/navigation that draw components; the rest of that folder is the routing layer. */
+/** The navigators and the frame of src/navigation, which hold and draw the screens; the rest of that folder is routing. */
 const NAVIGATION_FRAME = [
   'navigation/AppRoot.tsx',
   'navigation/AppContainer.tsx',
