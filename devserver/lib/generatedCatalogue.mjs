@@ -1,6 +1,7 @@
 // Generated products beside the hand-written catalogue: a stationery category big enough to page
 // through (four pages of 20) and an outlet category of 10,000 products for the scrolling benchmark.
 // The same call always gives the same products.
+import { priceText } from './money.mjs';
 
 /** The generated categories, appended to the category tree. */
 export const GENERATED_CATEGORIES = [
@@ -50,12 +51,6 @@ export function outletPicture(id) {
   if (!Number.isInteger(n) || n < 0 || n >= OUTLET_SIZE) return undefined;
   const kind = n % OUTLET_KINDS.length;
   return `outlet-${kind + 1}.svg?label=${encodeURIComponent(OUTLET_KINDS[kind])}`;
-}
-
-/** 1299 → "1.299,00 TL", as the shop writes its prices. */
-export function priceText(value) {
-  const [whole, cents] = value.toFixed(2).split('.');
-  return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${cents} TL`;
 }
 
 function product({ id, title, brand, brandId, categoryId, parentCategoryId, categoryText, priceValue, n, colour }) {

@@ -2,8 +2,10 @@
 // pick-up, shipment, payment (card with 3-D Secure, bank transfer, consumer credit), confirmation with
 // an SMS code, and the order result that answers "pending" a few times after a 3-D Secure payment.
 // Card data is checked for presence only and never kept.
+
+import { priceText, totals } from '../lib/money.mjs';
 import { addressesOf, placeNames } from './addresses.mjs';
-import { cartOf, priceText, totals } from './cart.mjs';
+import { cartOf } from './cart.mjs';
 
 let tokens = 0;
 let orderNumbers = 800000;
@@ -157,7 +159,7 @@ function blocked(ctx, { token, needs } = {}) {
 }
 
 /** The retailer's part of `GET checkout/payment`, which the platform checkout shares. */
-export function retailPaymentStep(ctx) {
+function retailPaymentStep(ctx) {
   const st = stateOf(ctx);
   // The platform checkout reads the same reply, so a retailer step not yet done only names its view.
   const refused = blocked(ctx, { needs: 2 });
@@ -284,6 +286,9 @@ export function routes(r) {
     stateOf(ctx).shippingMethodCode = code;
     return step(ctx, 'payment');
   });
+
+  // One payment step answers both checkouts: the platform's model and the retailer's step data.
+  r.get('/checkout/payment', (ctx) => ({ ...ctx.fixture('checkout/payment'), ...retailPaymentStep(ctx) }));
 
   r.post('/checkout/payment/creditcard/installments', (ctx) => {
     const bin = text(bodyOf(ctx).CardNumber).replace(/\D/g, '');

@@ -1,15 +1,5 @@
 // The shop's cart and platform checkout: one cart per session token, counted and priced on the server.
-import { retailPaymentStep } from './breltocheckout.mjs';
-
-const FREE_SHIPPING_FROM = 500;
-const SHIPPING_FEE = 29.9;
-const COUPONS = { PELMORA10: 0.1, HOSGELDIN50: 50 };
-
-/** "1.299,90 TL": the shop's display text of an amount. */
-export function priceText(amount) {
-  const [whole, cents] = (Math.round(amount * 100) / 100).toFixed(2).split('.');
-  return `${whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.')},${cents} TL`;
-}
+import { isCoupon, lineTotal, priceText, totals } from '../lib/money.mjs';
 
 let productIndex;
 let lastOrderId = 700000;
@@ -45,19 +35,6 @@ export function cartOf(ctx) {
 
 function bodyOf(ctx) {
   return ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
-}
-
-function lineTotal(line) {
-  const children = line.children.reduce((sum, child) => sum + child.price, 0);
-  return line.price * line.quantity + children;
-}
-
-export function totals(cart) {
-  const subTotal = cart.lines.reduce((sum, line) => sum + lineTotal(line), 0);
-  const rate = cart.coupon ? COUPONS[cart.coupon] : 0;
-  const discount = !rate ? 0 : rate < 1 ? subTotal * rate : Math.min(rate, subTotal);
-  const shipping = subTotal === 0 || subTotal - discount >= FREE_SHIPPING_FROM ? 0 : SHIPPING_FEE;
-  return { subTotal, discount, shipping, total: subTotal - discount + shipping };
 }
 
 function itemRecord(ctx, line) {
@@ -228,7 +205,7 @@ export function routes(r) {
     const code = String(body.CouponCode ?? '')
       .trim()
       .toUpperCase();
-    if (!COUPONS[code]) return refusal(ctx, 400, 'Girdiğiniz kupon kodu geçersiz veya süresi dolmuş.');
+    if (!isCoupon(code)) return refusal(ctx, 400, 'Girdiğiniz kupon kodu geçersiz veya süresi dolmuş.');
     if (!cart.lines.length) return refusal(ctx, 400, 'Kupon kullanmak için sepetinize ürün ekleyin.');
     cart.coupon = code;
     return cartReply(ctx, cart, { CustomerMessage: 'Kupon kodunuz uygulandı.' });
@@ -339,9 +316,6 @@ export function routes(r) {
   });
 
   r.post('/setshippingoption/', () => ({ Success: true }));
-
-  // One payment step answers both checkouts: the platform's model and the retailer's step data.
-  r.get('/checkout/payment', (ctx) => ({ ...ctx.fixture('checkout/payment'), ...retailPaymentStep(ctx) }));
 
   r.post('/checkout/payment', (ctx) => {
     const body = bodyOf(ctx);

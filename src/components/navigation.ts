@@ -1,11 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import type { ScreenServices } from '#/navigation/ScreenServices';
 
-/** What shared widgets need of a navigation object. */
+/** What shared widgets, screens and page bars need of a navigation object: the screen's own, or none. */
 export interface NavigationLike {
   navigate(name: string, params?: object): void;
   goBack(): void;
   canGoBack?(): boolean;
+  openDrawer?(): void;
+  dispatch?(action: object): void;
 }
 
 /** Class components set `static contextType = NavigationContext` and pick the given object first. */

@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { NavigationLike } from '#/components/navigation';
 import { ComponentBoundary } from '#/components/PelmoraServitor/ComponentBoundary';
 import { RetryBlock } from '#/components/RetryBlock';
 import { ThemeHeader } from '#/components/ThemeHeader';
-import type { ChromeNavigation } from '#/components/ThemeHeader/chrome';
 import { logCrash } from '#/core/analytics';
 import type { ScreenNavigation } from './screenNavigation';
 
@@ -52,10 +52,7 @@ export class ScreenBoundary extends Component<Props, State> {
       <View style={styles.screen} testID="screen-failed">
         {/* The header has its own boundary: should it fail too, the retry still stands. */}
         <ComponentBoundary name="ThemeHeader">
-          <ThemeHeader
-            navigation={this.props.navigation as unknown as ChromeNavigation}
-            PageKey={this.props.routeName}
-          />
+          <ThemeHeader navigation={this.props.navigation as unknown as NavigationLike} PageKey={this.props.routeName} />
         </ComponentBoundary>
         <RetryBlock message={SCREEN_FAILED_TEXT} onRetry={this.retry} retryTestID="screen-retry" />
       </View>

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { MainPage } from '#/components/MainPage';
 import { RedirPage } from '#/components/RedirPage';
-import { afterInteractions } from '#/components/ThemeHeader/chrome';
+import { afterInteractions } from '#/platform/interactions';
 import { deferred } from './deferred';
 import type { ScreenProps } from './screenNavigation';
 

@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import type { NavigationLike } from '#/components/navigation';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { DeletionReply } from '#/core/records/account';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { ThemeHeader } from '../ThemeHeader';
-import type { ChromeNavigation } from '../ThemeHeader/chrome';
 
 interface State {
   deletionCode: string;
@@ -92,7 +92,7 @@ export class AccountDeletion extends Component<ScreenProps, State> {
     const message = textOf(navigation.getParam<unknown>('accountDeletionMessage'));
     return (
       <View style={styles.screen} testID="accountdeletion-screen">
-        <ThemeHeader navigation={navigation as unknown as ChromeNavigation} PageKey="accountdeletion" />
+        <ThemeHeader navigation={navigation as unknown as NavigationLike} PageKey="accountdeletion" />
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text testID="deletion-message" style={styles.message}>
             {message}

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { NavigationLike } from '#/components/navigation';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { AddressModel } from '#/core/records/addresses';
 import type { ComponentReply, ModalRequest } from '#/core/types';
@@ -9,7 +10,6 @@ import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerO
 import { PelmoraTabbar } from '../PelmoraTabbar';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { ThemeHeader } from '../ThemeHeader';
-import type { ChromeNavigation } from '../ThemeHeader/chrome';
 import {
   ADDRESSES_SETTINGS,
   type AddressesSettings,
@@ -173,7 +173,7 @@ export class Addresses extends Component<ScreenProps, State> {
     if (!s.ready) return <PlaceholderSpinner />;
     const { navigation } = this.props;
     // The bars take the few members of the navigation object they use.
-    const chrome = navigation as unknown as ChromeNavigation;
+    const chrome = navigation as unknown as NavigationLike;
     const address = this.address();
     const content = (
       <>

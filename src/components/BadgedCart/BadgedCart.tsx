@@ -2,12 +2,13 @@ import { NavigationContext } from '@react-navigation/native';
 import type { ContextType } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '#/components/Icon';
+import type { NavigationLike } from '#/components/navigation';
 import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
 } from '#/components/PelmoraServitor/ServerOverrides';
-import { type ChromeNavigation, styleOf } from '#/components/ThemeHeader/chrome';
+import { styleOf } from '#/components/settingValues';
 import { themeVariables } from '#/components/theme';
 import { AxiosMaster } from '#/core/AxiosMaster';
 
@@ -75,7 +76,7 @@ export class BadgedCart extends ServerConfiguredComponent<BadgedCartSettings, Ba
 
   private onPress = (): void => {
     if (this.props.test) return;
-    const navigation = this.context as unknown as ChromeNavigation | undefined;
+    const navigation = this.context as unknown as NavigationLike | undefined;
     if (!navigation) return;
     navigation.navigate(this.master.getRoute('cartpage'));
   };

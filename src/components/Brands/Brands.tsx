@@ -8,6 +8,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import type { NavigationLike } from '#/components/navigation';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { BrandLetterGroup } from '#/core/records/catalog';
 import type { ComponentReply } from '#/core/types';
@@ -16,7 +17,6 @@ import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerO
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { RetryBlock } from '../RetryBlock';
 import { ThemeHeader } from '../ThemeHeader';
-import type { ChromeNavigation } from '../ThemeHeader/chrome';
 import { BRANDS_FAILED_MESSAGE, type BrandsSettings, brandsSettings } from './settings';
 
 type Brand = BrandLetterGroup['Brands'][number];
@@ -194,10 +194,7 @@ export class Brands extends Component<ScreenProps, State> {
     const { navigation } = this.props;
     const content = (
       <>
-        <ThemeHeader
-          navigation={navigation as unknown as ChromeNavigation}
-          PageKey={navigation?.routeName || 'brands'}
-        />
+        <ThemeHeader navigation={navigation as unknown as NavigationLike} PageKey={navigation?.routeName || 'brands'} />
         {this.renderBody()}
       </>
     );

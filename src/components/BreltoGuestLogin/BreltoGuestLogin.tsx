@@ -1,11 +1,11 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { NavigationLike } from '#/components/navigation';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { LoginReply } from '#/core/records/session';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import type { FormEvaluation } from '../BreltoFormArchitect';
 import { ThemeHeader } from '../ThemeHeader';
-import type { ChromeNavigation } from '../ThemeHeader/chrome';
 import { BreltoGuestLoginForm } from './BreltoGuestLoginForm';
 
 interface State {
@@ -95,7 +95,7 @@ export class BreltoGuestLogin extends Component<ScreenProps, State> {
     const { navigation } = this.props;
     return (
       <View style={styles.page}>
-        <ThemeHeader navigation={navigation as unknown as ChromeNavigation} PageKey="login" />
+        <ThemeHeader navigation={navigation as unknown as NavigationLike} PageKey="login" />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <BreltoGuestLoginForm
             ref={this.form}

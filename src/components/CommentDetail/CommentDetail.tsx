@@ -1,5 +1,6 @@
 import { Component, createRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { NavigationLike } from '#/components/navigation';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId } from '#/core/records/catalog';
 import type { ComponentReply } from '#/core/types';
@@ -10,7 +11,6 @@ import { writeReview } from '../PelmoraCommentSection/writeReview';
 import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { ThemeHeader } from '../ThemeHeader';
-import type { ChromeNavigation } from '../ThemeHeader/chrome';
 import { CommentBreakdown } from './CommentBreakdown';
 import { buttonPosition, type CommentDetailSettings, commentDetailSettings, FOOT_BAR } from './settings';
 
@@ -130,7 +130,7 @@ export class CommentDetail extends Component<ScreenProps, State> {
     const { navigation } = this.props;
     return (
       <View style={styles.screen} testID="comment-detail-screen">
-        <ThemeHeader navigation={navigation as unknown as ChromeNavigation} PageKey={this.routeName()} />
+        <ThemeHeader navigation={navigation as unknown as NavigationLike} PageKey={this.routeName()} />
         <View style={styles.body}>{this.renderBody()}</View>
         {this.renderFootBar()}
       </View>

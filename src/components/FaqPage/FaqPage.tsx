@@ -10,6 +10,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import type { NavigationLike } from '#/components/navigation';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ComponentReply } from '#/core/types';
 import type { ScreenProps } from '#/navigation/screenNavigation';
@@ -18,7 +19,6 @@ import { SlotInjectionDistributor } from '../PelmoraServitor';
 import { applyServerSettings, defineSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
 import { PelmoraTabbar } from '../PelmoraTabbar';
 import { ThemeHeader } from '../ThemeHeader';
-import type { ChromeNavigation } from '../ThemeHeader/chrome';
 import { barMove } from './stickyBars';
 
 /** Route name and page key of the screen. */
@@ -123,7 +123,7 @@ export class FaqPage extends Component<ScreenProps, State> {
 
   render(): ReactNode {
     const s = this.state;
-    const chrome = this.props.navigation as unknown as ChromeNavigation;
+    const chrome = this.props.navigation as unknown as NavigationLike;
     const body = (
       <>
         <ThemeHeader ref={this.header as never} navigation={chrome} PageKey={FAQ_PAGE} />

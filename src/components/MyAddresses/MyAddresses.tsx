@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { NavigationLike } from '#/components/navigation';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { AddressModel } from '#/core/records/addresses';
 import type { ComponentReply } from '#/core/types';
@@ -11,7 +12,6 @@ import { PelmoraTabbar } from '../PelmoraTabbar';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { RetryBlock } from '../RetryBlock';
 import { ThemeHeader } from '../ThemeHeader';
-import type { ChromeNavigation } from '../ThemeHeader/chrome';
 import { AddressCard } from './AddressCard';
 import { LIST_FAILED_MESSAGE, type MyAddressesSettings, myAddressesSettings, NEW_ADDRESS_LABEL } from './settings';
 
@@ -130,7 +130,7 @@ export class MyAddresses extends Component<ScreenProps, State> {
   private renderBody(): ReactNode {
     const s = this.state;
     const { navigation } = this.props;
-    const chrome = navigation as unknown as ChromeNavigation;
+    const chrome = navigation as unknown as NavigationLike;
     return (
       <>
         <ThemeHeader navigation={chrome} PageKey={navigation.routeName} />

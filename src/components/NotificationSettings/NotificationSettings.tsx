@@ -1,19 +1,16 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { NavigationLike } from '#/components/navigation';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { NOTIFICATION_SETTINGS, PelmoraList } from '../PelmoraList';
 import { ThemeHeader } from '../ThemeHeader';
-import type { ChromeNavigation } from '../ThemeHeader/chrome';
 
 /** The customer's e-mail and SMS consents: the option list of the page "notificationsettings" under the header. */
 export class NotificationSettings extends Component<ScreenProps> {
   render(): ReactNode {
     return (
       <View style={styles.screen} testID="notification-settings">
-        <ThemeHeader
-          navigation={this.props.navigation as unknown as ChromeNavigation}
-          PageKey={NOTIFICATION_SETTINGS}
-        />
+        <ThemeHeader navigation={this.props.navigation as unknown as NavigationLike} PageKey={NOTIFICATION_SETTINGS} />
         <ScrollView style={styles.scroll}>
           <PelmoraList PageKey={NOTIFICATION_SETTINGS} />
         </ScrollView>

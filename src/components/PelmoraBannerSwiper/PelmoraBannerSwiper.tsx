@@ -10,12 +10,12 @@ import {
 } from '#/components/PelmoraServitor/ServerOverrides';
 import { PelmoraVideoContent } from '#/components/PelmoraVideoContent';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
-import { afterInteractions } from '#/components/ThemeHeader/chrome';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { SwiperSlide } from '#/core/records/banners';
 import type { CmsSwiperEntry } from '#/core/records/components';
 import type { Callback, ComponentReply } from '#/core/types';
 import { imageSize } from '#/platform/imageSize';
+import { afterInteractions } from '#/platform/interactions';
 import { windowSize } from '#/platform/screen';
 import { bannerFields, cmsSlide, slideList } from './slides';
 

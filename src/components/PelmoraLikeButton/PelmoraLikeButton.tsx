@@ -3,10 +3,10 @@ import { StyleSheet, type TextStyle, TouchableOpacity, View, type ViewStyle } fr
 import { Icon } from '#/components/Icon';
 import { NavigationContext, pickNavigation, plainScreenParams } from '#/components/navigation';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
-import { afterInteractions } from '#/components/ThemeHeader/chrome';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId } from '#/core/records/catalog';
 import type { ScreenServices } from '#/navigation/ScreenServices';
+import { afterInteractions } from '#/platform/interactions';
 import { changeCount, changeFavourite, followFavourite, learnFavourite } from './favouriteHearts';
 import { HEART_RED, type LikeButtonSettings, likeButtonSettings, TAG } from './settings';
 

@@ -5,6 +5,7 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import { onReconnect } from '#/core/connection';
 import type { ComponentReply } from '#/core/types';
 import { firstPageDrawn } from '#/navigation/firstPage';
+import { afterInteractions } from '#/platform/interactions';
 import { NavigationContext } from '../navigation';
 import { FirstScreen } from '../PelmoraServitor/firstScreen';
 import {
@@ -14,7 +15,6 @@ import {
   type ServitorMaster,
 } from '../PelmoraServitor/PelmoraServitor';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
-import { afterInteractions } from '../ThemeHeader/chrome';
 import { HeaderCountRelay } from './headerCount';
 import { drawPage } from './layout';
 import { preparePage, requestPage } from './pageLoad';

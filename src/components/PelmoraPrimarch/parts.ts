@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { currentProduct } from '#/core/productContext';
+import { afterInteractions } from '#/platform/interactions';
 import { ComponentBoundary } from '../PelmoraServitor/ComponentBoundary';
-import { afterInteractions } from '../ThemeHeader/chrome';
 import { isListing, isPlainObject, lowOnStock, type Rec } from './placement';
 import { type BarField, type BarSlots, forward, type Handler } from './relay';
 import { type PagePart, pagePart } from './wiring';

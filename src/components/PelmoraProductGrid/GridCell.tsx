@@ -2,7 +2,7 @@ import { PureComponent, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
 import { PelmoraProductCell } from '#/components/PelmoraProductCell';
-import { styleOf } from '#/components/ThemeHeader/chrome';
+import { styleOf } from '#/components/settingValues';
 import type { ProductId, ProductItem } from '#/core/records/catalog';
 
 type Rec = Record<string, unknown>;

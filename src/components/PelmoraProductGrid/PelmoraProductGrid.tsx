@@ -4,12 +4,13 @@ import { NavigationContext, type NavigationLike, pickNavigation } from '#/compon
 import { initialSettings, layOver } from '#/components/PelmoraServitor/ServerOverrides';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { RetryBlock } from '#/components/RetryBlock';
-import { afterInteractions, styleOf } from '#/components/ThemeHeader/chrome';
+import { styleOf } from '#/components/settingValues';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import { onReconnect } from '#/core/connection';
 import type { ProductId, ProductItem, ProductListReply } from '#/core/records/catalog';
 import type { ScreenServices } from '#/navigation/ScreenServices';
+import { afterInteractions } from '#/platform/interactions';
 import { GridLists } from './GridLists';
 import { nextDisplay, productGridSettings } from './settings';
 import { type GridSource, priceRange, requestPage, sourceOf, uniqueIds } from './sources';

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '#/components/Icon';
-import { styleOf } from '#/components/ThemeHeader/chrome';
+import { styleOf } from '#/components/settingValues';
 import type { ProductItem } from '#/core/records/catalog';
 import { windowSize } from '#/platform/screen';
 

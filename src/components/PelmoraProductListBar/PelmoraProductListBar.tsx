@@ -12,9 +12,10 @@ import {
 } from 'react-native';
 import { ChoicePicker } from '#/components/ChoicePicker';
 import { Icon } from '#/components/Icon';
+import type { NavigationLike } from '#/components/navigation';
 import { PelmoraButton } from '#/components/PelmoraButton';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
-import { type ChromeNavigation, styleOf } from '#/components/ThemeHeader/chrome';
+import { styleOf } from '#/components/settingValues';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { PeripheralLayout } from '#/core/api/registries';
 import {
@@ -38,7 +39,7 @@ export interface ProductBarMaster {
 }
 
 export interface PelmoraProductListBarProps extends ServerConfiguredProps {
-  navigation?: ChromeNavigation;
+  navigation?: NavigationLike;
   Master?: ProductBarMaster;
   PageKey?: string;
   categoryId?: unknown;

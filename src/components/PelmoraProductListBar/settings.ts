@@ -2,8 +2,8 @@ import type { ViewStyle } from 'react-native';
 import type { LeftIcon } from '#/components/PelmoraButton/PelmoraButton';
 import { defineSettings } from '#/components/PelmoraServitor/ServerOverrides';
 import type { PelmoraTextProps } from '#/components/PelmoraText';
-import { afterInteractions } from '#/components/ThemeHeader/chrome';
 import type { SortingOption } from '#/core/records/catalog';
+import { afterInteractions } from '#/platform/interactions';
 
 /** One button of the bar; every key also reaches the `PelmoraButton` that draws it. */
 export interface ProductBarButton {

@@ -1,5 +1,5 @@
-import { isIOS } from '#/components/ThemeHeader/chrome';
 import { systemAlert } from '#/platform/alert';
+import { isIOS } from '#/platform/device/traits';
 import { SPEECH_LOCALE, type SpeechError, speechRecognizer } from '#/platform/speech';
 
 const TAG = 'PelmoraProductListBar:';

@@ -12,26 +12,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { BadgedCart } from '#/components/BadgedCart/BadgedCart';
+import { hideDuration, StickyMotion } from '#/components/chrome/stickyMotion';
 import { Icon } from '#/components/Icon';
+import type { NavigationLike } from '#/components/navigation';
 import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
 } from '#/components/PelmoraServitor/ServerOverrides';
-import {
-  afterInteractions,
-  type ChromeNavigation,
-  hasNotch,
-  hideDuration,
-  isIOS,
-  isTablet,
-  StickyMotion,
-  sizeOr,
-  styleOf,
-} from '#/components/ThemeHeader/chrome';
+import { sizeOr, styleOf } from '#/components/settingValues';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { PeripheralLayout } from '#/core/api/registries';
 import { headerIconLabel } from '#/navigation/routeLabels';
+import { hasNotch, isIOS, isTablet } from '#/platform/device/traits';
+import { afterInteractions } from '#/platform/interactions';
 
 const TAG = 'PelmoraProductListHeader:';
 
@@ -73,7 +67,7 @@ export interface ProductHeaderSettings {
 }
 
 export interface PelmoraProductListHeaderProps extends ServerConfiguredProps {
-  navigation?: ChromeNavigation;
+  navigation?: NavigationLike;
   PageKey?: string;
   popUp?: (message: unknown) => void;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, Keyboard, StyleSheet, Text, type TextStyle, TouchableOpacity, View } from 'react-native';
+import { hideDuration, StickyMotion } from '#/components/chrome/stickyMotion';
 import { FormTextInput } from '#/components/FormTextInput';
 import { Icon } from '#/components/Icon';
 import {
@@ -8,8 +9,9 @@ import {
   type ServerConfiguredProps,
   type ServerConfiguredState,
 } from '#/components/PelmoraServitor/ServerOverrides';
-import { afterInteractions, hideDuration, StickyMotion, sizeOr, styleOf } from '#/components/ThemeHeader/chrome';
+import { sizeOr, styleOf } from '#/components/settingValues';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import { afterInteractions } from '#/platform/interactions';
 
 /** The page key on which the bar is a text field; everywhere else it is a label that opens that page. */
 export const SEARCH_PAGE_KEY = 'searchpage';

@@ -1,23 +1,19 @@
 import { type LayoutChangeEvent, Pressable, type PressableStateCallbackType, StyleSheet, View } from 'react-native';
+import { hideDuration, StickyMotion } from '#/components/chrome/stickyMotion';
 import { Icon } from '#/components/Icon';
+import type { NavigationLike } from '#/components/navigation';
 import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
 } from '#/components/PelmoraServitor/ServerOverrides';
 import { PelmoraText } from '#/components/PelmoraText';
-import {
-  afterInteractions,
-  type ChromeNavigation,
-  hideDuration,
-  isIOS,
-  StickyMotion,
-  sizeOr,
-  styleOf,
-} from '#/components/ThemeHeader/chrome';
+import { sizeOr, styleOf } from '#/components/settingValues';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { PeripheralLayout } from '#/core/api/registries';
 import { MENU_BUTTON_NAME, routeLabel } from '#/navigation/routeLabels';
+import { isIOS } from '#/platform/device/traits';
+import { afterInteractions } from '#/platform/interactions';
 
 /** One button of the bar, as the `Tabbar` settings give it. */
 export interface TabbarRow {
@@ -41,7 +37,7 @@ export interface TabbarSettings {
 }
 
 export interface PelmoraTabbarProps extends ServerConfiguredProps {
-  navigation?: ChromeNavigation;
+  navigation?: NavigationLike;
   PageKey?: string;
   menu?: () => void;
   triggerPop?: (message: unknown) => void;

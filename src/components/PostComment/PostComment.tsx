@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import type { NavigationLike } from '#/components/navigation';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductActionReply, ProductId, ReviewRequest } from '#/core/records/catalog';
 import type { ComponentReply } from '#/core/types';
@@ -11,7 +12,6 @@ import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerO
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { StarPicker } from '../StarRating';
 import { ThemeHeader } from '../ThemeHeader';
-import type { ChromeNavigation } from '../ThemeHeader/chrome';
 import {
   POST_FAILED_HEADER,
   POST_FAILED_MESSAGE,
@@ -319,7 +319,7 @@ export class PostComment extends Component<ScreenProps, State> {
     const { navigation } = this.props;
     return (
       <View style={styles.screen} testID="post-comment-screen">
-        <ThemeHeader navigation={navigation as unknown as ChromeNavigation} PageKey={this.routeName()} />
+        <ThemeHeader navigation={navigation as unknown as NavigationLike} PageKey={this.routeName()} />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {sectionsOf(this.state.composition).map((section, i) => this.renderSection(section, i))}
         </ScrollView>

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import type { NavigationLike } from '#/components/navigation';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { failureBody, replyErrors, replyMessage } from '#/core/replyText';
 import type { ComponentReply } from '#/core/types';
@@ -15,7 +16,6 @@ import { AgreementSheet, type SheetContent } from '../PelmoraCheckGroup/Agreemen
 import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { ThemeHeader } from '../ThemeHeader';
-import type { ChromeNavigation } from '../ThemeHeader/chrome';
 import { ConsentRow } from './ConsentRow';
 import { registrationBody } from './registration';
 import {
@@ -283,7 +283,7 @@ export class Register extends Component<ScreenProps, State> {
     const { navigation } = this.props;
     return (
       <View style={s.componentStyle} testID="register-screen">
-        <ThemeHeader navigation={navigation as unknown as ChromeNavigation} PageKey={navigation.routeName} />
+        <ThemeHeader navigation={navigation as unknown as NavigationLike} PageKey={navigation.routeName} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={s.formContainerStyle}>
           <View style={s.mainHeaderContainerStyle}>
             <Text role="heading" style={s.mainHeaderTextStyle}>

@@ -1,6 +1,6 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
+import { afterInteractions } from '#/platform/interactions';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
-import { afterInteractions } from '../ThemeHeader/chrome';
 
 interface GateState {
   passed: boolean;

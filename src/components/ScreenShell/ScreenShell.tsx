@@ -9,16 +9,17 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
+import type { NavigationLike } from '#/components/navigation';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ComponentReply } from '#/core/types';
 import type { ScreenProps } from '#/navigation/screenNavigation';
+import { afterInteractions } from '#/platform/interactions';
 import { PelmoraPrimarch } from '../PageHost';
 import { SlotInjectionDistributor } from '../PelmoraServitor';
 import { applyServerSettings, initialSettings, type SettingsSpec } from '../PelmoraServitor/ServerOverrides';
 import { PelmoraTabbar } from '../PelmoraTabbar';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { ThemeHeader } from '../ThemeHeader';
-import { afterInteractions, type ChromeNavigation } from '../ThemeHeader/chrome';
 import { type ScrollDirection, scrollDirection, validScroll } from './scroll';
 import type { ShellSettings, ShellVariant } from './settings';
 
@@ -266,7 +267,7 @@ export abstract class ScreenShell<S extends ShellSettings, E extends object = ob
     const s = this.state;
     const variant = this.variant();
     if (variant.waits && !s.ready) return <PlaceholderSpinner />;
-    const chrome = this.props.navigation as unknown as ChromeNavigation;
+    const chrome = this.props.navigation as unknown as NavigationLike;
     const tabbarPageKey = variant.tabbarPageKey === undefined ? 'mainpage' : (variant.tabbarPageKey ?? undefined);
     const body = (
       <>

@@ -2,27 +2,21 @@ import { DrawerActions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Animated, Image, type LayoutChangeEvent, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { BadgedCart } from '#/components/BadgedCart/BadgedCart';
+import { hideDuration, StickyMotion } from '#/components/chrome/stickyMotion';
 import { Icon } from '#/components/Icon';
+import type { NavigationLike } from '#/components/navigation';
 import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
   type ServerConfiguredState,
 } from '#/components/PelmoraServitor/ServerOverrides';
+import { sizeOr, styleOf } from '#/components/settingValues';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { PeripheralLayout } from '#/core/api/registries';
 import { headerIconLabel } from '#/navigation/routeLabels';
-import {
-  afterInteractions,
-  type ChromeNavigation,
-  hasNotch,
-  hideDuration,
-  isIOS,
-  isTablet,
-  StickyMotion,
-  sizeOr,
-  styleOf,
-} from './chrome';
+import { hasNotch, isIOS, isTablet } from '#/platform/device/traits';
+import { afterInteractions } from '#/platform/interactions';
 
 /** Icons are drawn at their own size; the touch area around them is at least 44 × 44. */
 const ICON_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -66,7 +60,7 @@ export interface HeaderSettings {
 }
 
 export interface ThemeHeaderProps extends ServerConfiguredProps {
-  navigation?: ChromeNavigation;
+  navigation?: NavigationLike;
   PageKey?: string;
   componentId?: string | number;
   trans?: boolean;

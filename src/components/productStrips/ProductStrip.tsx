@@ -3,13 +3,13 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import { logEvent } from '#/core/analytics';
 import type { ProductId, ProductItem, ProductSet } from '#/core/records/catalog';
 import type { ComponentReply } from '#/core/types';
+import { afterInteractions } from '#/platform/interactions';
 import { type NavigationLike, pickNavigation } from '../navigation';
 import {
   ServerConfiguredComponent,
   type ServerConfiguredProps,
   type SettingsSpec,
 } from '../PelmoraServitor/ServerOverrides';
-import { afterInteractions } from '../ThemeHeader/chrome';
 
 type Rec = Record<string, unknown>;
 
