@@ -1,1 +1,1 @@
-export { RETRY_LABEL, RetryBlock, type RetryBlockProps } from './RetryBlock';
+export { BACK_LABEL, RETRY_LABEL, RetryBlock, type RetryBlockProps } from './RetryBlock';
