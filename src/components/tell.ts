@@ -1,0 +1,82 @@
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { ModalButton, ModalRequest } from '#/core/types';
+import type { ScreenServices } from '#/navigation/ScreenServices';
+import { pickNavigation, screenServicesOf } from './navigation';
+
+/**
+ * The one way a component tells the shopper something: a message of the root container, reached through
+ * the screen services of the component's own navigation object, else of its screen's (a host's own
+ * navigation object may lack them).
+ */
+export type Message = Partial<ModalRequest> & Record<string, unknown>;
+
+/** The text of every OK button: the service's OK text. */
+export function okText(): string {
+  return new AxiosMaster().okText();
+}
+
+/** An OK button: it closes the message, or with `onPress` runs it and then closes. */
+export function okButton(onPress?: () => void): ModalButton {
+  return onPress ? { text: okText(), onPress } : { text: okText(), isCancel: true };
+}
+
+/** The screen services of the first of the given navigation objects that carries them. */
+export function servicesOf(own: unknown, screen?: unknown): ScreenServices | undefined {
+  return screenServicesOf(own) ?? screenServicesOf(screen);
+}
+
+/** Shows a message; without screen services (a component drawn outside a screen) it only logs. */
+export function tell(own: unknown, screen: unknown, request: Message, kind?: string): void {
+  const services = servicesOf(own, screen);
+  if (!services) {
+    console.log('No screen services, message not shown: %s', String(request.text ?? ''));
+    return;
+  }
+  // Without a kind the container is asked with the request alone.
+  if (kind === undefined) services.dispatchModal(request);
+  else services.dispatchModal(request, kind);
+}
+
+/** A text with one OK button. */
+export function tellOk(own: unknown, screen: unknown, text: string, kind?: string): void {
+  tell(own, screen, { text, buttonData: [okButton()] }, kind);
+}
+
+export const LOGIN_LABEL = 'Giriş Yap';
+export const STAY_LABEL = 'Devam Et';
+
+/** What an anonymous customer is asked before something that needs an account; the texts are the caller's. */
+export interface LoginPrompt {
+  header?: string;
+  text: string;
+  /** The button that opens the login ("Giriş Yap" unless given). */
+  login?: string;
+  /** The button that only closes the prompt ("Devam Et" unless given). */
+  stay?: string;
+  /** Whether the closing button comes first (left) and the login second. */
+  stayFirst?: boolean;
+  /** The login's parameters: where it leads back to once the customer has logged in. */
+  back: Record<string, unknown>;
+  /** The message kind (its colours); none reads as "info". */
+  kind?: string;
+}
+
+/** Asks an anonymous customer to log in; the login button opens the login screen, which leads back. */
+export function askToLogIn(own: unknown, screen: unknown, prompt: LoginPrompt): void {
+  const navigation = pickNavigation(own, screen);
+  const login: ModalButton = {
+    text: prompt.login ?? LOGIN_LABEL,
+    onPress: () => navigation?.navigate(new AxiosMaster().getRoute('login'), prompt.back),
+  };
+  const stay: ModalButton = { text: prompt.stay ?? STAY_LABEL, isCancel: true };
+  tell(
+    own,
+    screen,
+    {
+      ...(prompt.header === undefined ? {} : { header: prompt.header }),
+      text: prompt.text,
+      buttonData: prompt.stayFirst ? [stay, login] : [login, stay],
+    },
+    prompt.kind,
+  );
+}
