@@ -1,5 +1,6 @@
 import { AxiosMaster } from '#/core/AxiosMaster';
-import type { ModalButton, ModalRequest } from '#/core/types';
+import type { ModalButton } from '#/core/types';
+import type { MessageRequest } from '#/navigation/root/messages';
 import type { ScreenServices } from '#/navigation/ScreenServices';
 import { pickNavigation, screenServicesOf } from './navigation';
 
@@ -8,7 +9,7 @@ import { pickNavigation, screenServicesOf } from './navigation';
  * the screen services of the component's own navigation object, else of its screen's (a host's own
  * navigation object may lack them).
  */
-export type Message = Partial<ModalRequest> & Record<string, unknown>;
+export type Message = MessageRequest;
 
 /** The text of every OK button: the service's OK text. */
 export function okText(): string {

@@ -4,9 +4,9 @@ import { Icon } from '#/components/Icon';
 import { NavigationContext, pickNavigation, plainScreenParams } from '#/components/navigation';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
 import { afterInteractions } from '#/components/ThemeHeader/chrome';
+import { askToLogIn, okButton, tell } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId } from '#/core/records/catalog';
-import type { ScreenServices } from '#/navigation/ScreenServices';
 import { changeCount, changeFavourite, followFavourite, learnFavourite } from './favouriteHearts';
 import { HEART_RED, type LikeButtonSettings, likeButtonSettings, TAG } from './settings';
 
@@ -101,19 +101,6 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
     return this.state as unknown as LikeButtonSettings & Rec;
   }
 
-  private services(): ScreenServices | undefined {
-    // A host's own navigation object may lack the screen services that the screen's one carries.
-    const given = this.props.navigation as { screenServices?: ScreenServices } | undefined;
-    const screen = this.context as unknown as { screenServices?: ScreenServices } | undefined;
-    return given?.screenServices ?? screen?.screenServices;
-  }
-
-  private show(request: Rec): void {
-    const services = this.services();
-    if (services) services.dispatchModal(request);
-    else console.log('%s No Screen Services, Message Not Shown', TAG);
-  }
-
   /** The page key of the page on screen, for the login screen to come back to. */
   private currentPageKey(): string {
     const page = this.master.getPageContext() as Rec | undefined;
@@ -134,24 +121,21 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
       : redir === 'productdetail'
         ? { redir, redirParams: { id: this.props.productId } }
         : { redir };
-    this.show({
+    askToLogIn(this.props.navigation, this.context, {
       header: s.erorrTitle,
       text: s.errorMessage,
-      buttonData: [
-        { text: s.errorDeny, isCancel: true },
-        {
-          text: s.errorConfirm,
-          onPress: () => navigation?.navigate(this.master.getRoute('login'), back),
-        },
-      ],
+      stay: s.errorDeny,
+      login: s.errorConfirm,
+      stayFirst: true,
+      back,
     });
   }
 
   private refused(reply: Rec): void {
-    this.show({
+    tell(this.props.navigation, this.context, {
       header: this.settings.favErrorTitle,
       text: text(reply.ErrorMessage) ?? text(reply.Message) ?? '',
-      buttonData: [{ text: 'TAMAM', isCancel: true }],
+      buttonData: [okButton()],
     });
   }
 
@@ -169,7 +153,7 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
     if (this.state.likeState) {
       if (favorites) {
         const s = this.settings;
-        this.show({
+        tell(this.props.navigation, this.context, {
           header: s.unFavMessage,
           text: s.unFavSub,
           buttonData: [
