@@ -26,21 +26,21 @@ export function servicesOf(own: unknown, screen?: unknown): ScreenServices | und
   return screenServicesOf(own) ?? screenServicesOf(screen);
 }
 
-/** Shows a message; without screen services (a component drawn outside a screen) it only logs. */
-export function tell(own: unknown, screen: unknown, request: Message, kind?: string): void {
-  const services = servicesOf(own, screen);
+/**
+ * Shows a message, of the kind (its colours) when one is passed; without screen services (a component
+ * drawn outside a screen) it only logs. The kind goes on to the container exactly as passed.
+ */
+export function tell(services: ScreenServices | undefined, request: Message, ...kind: [kind?: string]): void {
   if (!services) {
     console.log('No screen services, message not shown: %s', String(request.text ?? ''));
     return;
   }
-  // Without a kind the container is asked with the request alone.
-  if (kind === undefined) services.dispatchModal(request);
-  else services.dispatchModal(request, kind);
+  services.dispatchModal(request, ...kind);
 }
 
 /** A text with one OK button. */
-export function tellOk(own: unknown, screen: unknown, text: string, kind?: string): void {
-  tell(own, screen, { text, buttonData: [okButton()] }, kind);
+export function tellOk(services: ScreenServices | undefined, text: string, ...kind: [kind?: string]): void {
+  tell(services, { text, buttonData: [okButton()] }, ...kind);
 }
 
 export const LOGIN_LABEL = 'Giriş Yap';
@@ -71,13 +71,12 @@ export function askToLogIn(own: unknown, screen: unknown, prompt: LoginPrompt): 
   };
   const stay: ModalButton = { text: prompt.stay ?? STAY_LABEL, isCancel: true };
   tell(
-    own,
-    screen,
+    servicesOf(own, screen),
     {
       ...(prompt.header === undefined ? {} : { header: prompt.header }),
       text: prompt.text,
       buttonData: prompt.stayFirst ? [stay, login] : [login, stay],
     },
-    prompt.kind,
+    ...(prompt.kind === undefined ? [] : [prompt.kind]),
   );
 }

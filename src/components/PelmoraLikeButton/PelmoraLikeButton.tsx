@@ -4,7 +4,7 @@ import { Icon } from '#/components/Icon';
 import { NavigationContext, pickNavigation, plainScreenParams } from '#/components/navigation';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
 import { afterInteractions } from '#/components/ThemeHeader/chrome';
-import { askToLogIn, okButton, tell } from '#/components/tell';
+import { askToLogIn, okButton, servicesOf, tell } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId } from '#/core/records/catalog';
 import { changeCount, changeFavourite, followFavourite, learnFavourite } from './favouriteHearts';
@@ -132,7 +132,7 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
   }
 
   private refused(reply: Rec): void {
-    tell(this.props.navigation, this.context, {
+    tell(servicesOf(this.props.navigation, this.context), {
       header: this.settings.favErrorTitle,
       text: text(reply.ErrorMessage) ?? text(reply.Message) ?? '',
       buttonData: [okButton()],
@@ -153,7 +153,7 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
     if (this.state.likeState) {
       if (favorites) {
         const s = this.settings;
-        tell(this.props.navigation, this.context, {
+        tell(servicesOf(this.props.navigation, this.context), {
           header: s.unFavMessage,
           text: s.unFavSub,
           buttonData: [

@@ -18,7 +18,7 @@ import {
   learnFavourite,
 } from '#/components/PelmoraLikeButton/favouriteHearts';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
-import { askToLogIn, tellOk } from '#/components/tell';
+import { askToLogIn, servicesOf, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import type { PriceAlarmRequest } from '#/core/api/priceAlarm';
@@ -341,7 +341,7 @@ export class PelmoraProductPanel extends ServerConfiguredComponent<ProductPanelS
       if (this.s.disablePriceSuccessMessage || !message) return;
       this.successTimer = setTimeout(() => {
         this.successTimer = undefined;
-        if (this.alive) tellOk(this.props.navigation, this.context, message);
+        if (this.alive) tellOk(servicesOf(this.props.navigation, this.context), message);
       }, SUCCESS_MESSAGE_DELAY_MS);
     });
   };
@@ -360,7 +360,7 @@ export class PelmoraProductPanel extends ServerConfiguredComponent<ProductPanelS
       }
       if (s.disableCompareSuccessMessage) return;
       if (s.comparePopUp) {
-        tellOk(this.props.navigation, this.context, s.compareSuccessMessage);
+        tellOk(servicesOf(this.props.navigation, this.context), s.compareSuccessMessage);
         return;
       }
       this.master.fetchCompareList((error, reply) => {

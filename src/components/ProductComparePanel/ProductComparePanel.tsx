@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } fro
 import { Icon } from '#/components/Icon';
 import { NavigationContext, pickNavigation } from '#/components/navigation';
 import { layOver } from '#/components/PelmoraServitor/ServerOverrides';
-import { askToLogIn, tellOk } from '#/components/tell';
+import { askToLogIn, servicesOf, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { CompareListReply } from '#/core/records/catalog';
 import { type CompareEntry, CompareModal } from './CompareModal';
@@ -147,7 +147,7 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
       this.setBusy('compare', true);
       this.readCompare((known) => {
         this.setBusy('compare', false, () => {
-          if (known === undefined) tellOk(this.props.navigation, this.context, STATE_UNKNOWN_TEXT);
+          if (known === undefined) tellOk(servicesOf(this.props.navigation, this.context), STATE_UNKNOWN_TEXT);
           else if (known === false) this.onComparePress();
         });
       });
@@ -160,7 +160,7 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
       this.setBusy('compare', false);
       if (!toggled(error, reply)) {
         console.log('%s Compare Toggle Failed', TAG);
-        tellOk(this.props.navigation, this.context, COMPARE_FAILED_TEXT);
+        tellOk(servicesOf(this.props.navigation, this.context), COMPARE_FAILED_TEXT);
         return;
       }
       this.setState({ compareSub: !wasOn });
@@ -219,7 +219,7 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
       this.setBusy('alarm', true);
       this.readAlarm((known) => {
         this.setBusy('alarm', false, () => {
-          if (known === undefined) tellOk(this.props.navigation, this.context, STATE_UNKNOWN_TEXT);
+          if (known === undefined) tellOk(servicesOf(this.props.navigation, this.context), STATE_UNKNOWN_TEXT);
           else if (known === false) this.onAlarmPress();
         });
       });
@@ -232,7 +232,7 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
       this.setBusy('alarm', false);
       if (!toggled(error, reply)) {
         console.log('%s Price Alarm Toggle Failed', TAG);
-        tellOk(this.props.navigation, this.context, ALARM_FAILED_TEXT);
+        tellOk(servicesOf(this.props.navigation, this.context), ALARM_FAILED_TEXT);
         return;
       }
       if (wasOn) {
@@ -241,7 +241,7 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
         this.setState({ prodSub: false });
       } else {
         this.setState({ prodSub: true }, () =>
-          tellOk(this.props.navigation, this.context, settingsOf(this.props).setSubMessage),
+          tellOk(servicesOf(this.props.navigation, this.context), settingsOf(this.props).setSubMessage),
         );
       }
     });
