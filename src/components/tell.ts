@@ -38,9 +38,17 @@ export function tell(services: ScreenServices | undefined, request: Message, ...
   services.dispatchModal(request, ...kind);
 }
 
+/** How an OK message is shown: a header over its text, and the kind (passed on only when given). */
+export interface OkOptions {
+  header?: string;
+  kind?: string;
+}
+
 /** A text with one OK button. */
-export function tellOk(services: ScreenServices | undefined, text: string, ...kind: [kind?: string]): void {
-  tell(services, { text, buttonData: [okButton()] }, ...kind);
+export function tellOk(services: ScreenServices | undefined, text: string, options: OkOptions = {}): void {
+  const { header, kind } = options;
+  const request: Message = { ...(header === undefined ? {} : { header }), text, buttonData: [okButton()] };
+  tell(services, request, ...(kind === undefined ? [] : [kind]));
 }
 
 export const LOGIN_LABEL = 'Giriş Yap';

@@ -4,7 +4,7 @@ import { Icon } from '#/components/Icon';
 import { NavigationContext, pickNavigation, plainScreenParams } from '#/components/navigation';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
 import { afterInteractions } from '#/components/ThemeHeader/chrome';
-import { askToLogIn, okButton, servicesOf, tell } from '#/components/tell';
+import { askToLogIn, servicesOf, tell, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId } from '#/core/records/catalog';
 import { changeCount, changeFavourite, followFavourite, learnFavourite } from './favouriteHearts';
@@ -132,10 +132,8 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
   }
 
   private refused(reply: Rec): void {
-    tell(servicesOf(this.props.navigation, this.context), {
+    tellOk(servicesOf(this.props.navigation, this.context), text(reply.ErrorMessage) ?? text(reply.Message) ?? '', {
       header: this.settings.favErrorTitle,
-      text: text(reply.ErrorMessage) ?? text(reply.Message) ?? '',
-      buttonData: [okButton()],
     });
   }
 

@@ -145,7 +145,7 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
 
   /** A change went through: the settings' own message when they give one. */
   private done(message: string): void {
-    tellOk(servicesOf(this.props.navigation, this.context), text(this.state.stockMessage) ?? message, 'info');
+    tellOk(servicesOf(this.props.navigation, this.context), text(this.state.stockMessage) ?? message, { kind: 'info' });
   }
 
   onPress = (): void => {
@@ -167,7 +167,7 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
       if (error || reply == null) {
         console.log('%s Stock Subscription Failed', TAG);
         this.setState({ requesting: false });
-        tellOk(servicesOf(this.props.navigation, this.context), ADD_FAILED_TEXT, 'danger');
+        tellOk(servicesOf(this.props.navigation, this.context), ADD_FAILED_TEXT, { kind: 'danger' });
         return;
       }
       this.toggles += 1;
@@ -188,7 +188,7 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
       if (!this.mounted) return;
       if (error || reply == null) {
         console.log('%s Stock Subscription Removal Failed', TAG);
-        tellOk(servicesOf(this.props.navigation, this.context), REMOVE_FAILED_TEXT, 'danger');
+        tellOk(servicesOf(this.props.navigation, this.context), REMOVE_FAILED_TEXT, { kind: 'danger' });
         return;
       }
       this.toggles += 1;
