@@ -51,6 +51,18 @@ export function tellOk(services: ScreenServices | undefined, text: string, optio
   tell(services, request, ...(kind === undefined ? [] : [kind]));
 }
 
+export const CLOSE_LABEL = 'KAPAT';
+
+/** A title alone, closed by its button (the given label, else "KAPAT") or by a tap anywhere on it. */
+export function tellTitle(services: ScreenServices | undefined, header: string, closeLabel?: string): void {
+  tell(services, {
+    header,
+    text: '',
+    cancellable: true,
+    buttonData: [{ text: closeLabel || CLOSE_LABEL, isCancel: true }],
+  });
+}
+
 export const LOGIN_LABEL = 'Giriş Yap';
 export const STAY_LABEL = 'Devam Et';
 

@@ -5,11 +5,11 @@ import { initialSettings, layOver } from '#/components/PelmoraServitor/ServerOve
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { RetryBlock } from '#/components/RetryBlock';
 import { afterInteractions, styleOf } from '#/components/ThemeHeader/chrome';
+import { servicesOf, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import { onReconnect } from '#/core/connection';
 import type { ProductId, ProductItem, ProductListReply } from '#/core/records/catalog';
-import type { ScreenServices } from '#/navigation/ScreenServices';
 import { GridLists } from './GridLists';
 import { nextDisplay, productGridSettings } from './settings';
 import { type GridSource, priceRange, requestPage, sourceOf, uniqueIds } from './sources';
@@ -320,21 +320,17 @@ export class PelmoraProductGrid extends Component<PelmoraProductGridProps, GridS
         this.set({ data: [], rightOpenVal: 0 }, () => this.requestData());
         return;
       }
-      this.services()?.dispatchModal({
-        header: String(this.state.favErrorTitle || 'Favori'),
-        text: typeof reply.ErrorMessage === 'string' ? reply.ErrorMessage : '',
-        buttonData: [{ text: 'TAMAM', isCancel: true }],
-      });
+      tellOk(
+        servicesOf(this.props.navigation, this.context),
+        typeof reply.ErrorMessage === 'string' ? reply.ErrorMessage : '',
+        { header: String(this.state.favErrorTitle || 'Favori') },
+      );
     });
   };
 
   unfavSucc = (): void => {
     this.requestData();
   };
-
-  private services(): ScreenServices | undefined {
-    return (this.navigation() as { screenServices?: ScreenServices } | undefined)?.screenServices;
-  }
 
   deleteChecked = (): void => {
     const ids = this.state.data.filter((row) => row.checked).map((row) => row.id as ProductId);

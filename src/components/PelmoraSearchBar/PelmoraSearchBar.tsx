@@ -9,6 +9,7 @@ import {
   type ServerConfiguredState,
 } from '#/components/PelmoraServitor/ServerOverrides';
 import { afterInteractions, hideDuration, StickyMotion, sizeOr, styleOf } from '#/components/ThemeHeader/chrome';
+import { okButton, servicesOf, tell } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 
 /** The page key on which the bar is a text field; everywhere else it is a label that opens that page. */
@@ -203,10 +204,7 @@ export class PelmoraSearchBar extends ServerConfiguredComponent<SearchBarSetting
   onSubmit = (): void => {
     const term = this.state.searchText;
     if (term === '') {
-      this.props.navigation?.screenServices?.dispatchModal({
-        text: this.state.emptySearchError,
-        buttonData: [{ text: 'TAMAM', isCancel: true }],
-      });
+      tell(servicesOf(this.props.navigation), { text: this.state.emptySearchError, buttonData: [okButton()] });
       return;
     }
     const minimum = minimumTermLength();
