@@ -302,7 +302,7 @@ export class AppContainer extends Component<object, State> {
             text: UPDATE_TEXT,
             buttonData: [
               { text: 'GÜNCELLE', isCancel: false, onPress: this.openStore },
-              { text: 'TAMAM', isCancel: true },
+              { text: this.master.okText(), isCancel: true },
             ],
           });
         }
