@@ -4,12 +4,17 @@ import type { MessageRequest } from '#/navigation/root/messages';
 import type { ScreenServices } from '#/navigation/ScreenServices';
 import { pickNavigation, screenServicesOf } from './navigation';
 
-/**
- * The one way a component tells the shopper something: a message of the root container, reached through
- * the screen services of the component's own navigation object, else of its screen's (a host's own
- * navigation object may lack them).
- */
+// The one way a component tells the shopper something: a message of the root container, shown through
+// the screen services (those of the component's own navigation object, else of its screen's: a host's
+// own navigation object may lack them), and the one prompt asking an anonymous customer to log in.
+
+/** A message as the root container reads it. */
 export type Message = MessageRequest;
+
+/** The kind as an argument list: empty when there is none, so the container is asked as the caller asked. */
+function kindArgs(kind: string | undefined): [kind?: string] {
+  return kind === undefined ? [] : [kind];
+}
 
 /** The text of every OK button: the service's OK text. */
 export function okText(): string {
@@ -48,7 +53,7 @@ export interface OkOptions {
 export function tellOk(services: ScreenServices | undefined, text: string, options: OkOptions = {}): void {
   const { header, kind } = options;
   const request: Message = { ...(header === undefined ? {} : { header }), text, buttonData: [okButton()] };
-  tell(services, request, ...(kind === undefined ? [] : [kind]));
+  tell(services, request, ...kindArgs(kind));
 }
 
 export const CLOSE_LABEL = 'KAPAT';
@@ -97,6 +102,6 @@ export function askToLogIn(own: unknown, screen: unknown, prompt: LoginPrompt): 
       text: prompt.text,
       buttonData: prompt.stayFirst ? [stay, login] : [login, stay],
     },
-    ...(prompt.kind === undefined ? [] : [prompt.kind]),
+    ...kindArgs(prompt.kind),
   );
 }
