@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon } from '#/components/Icon';
-import { NavigationContext, pickNavigation } from '#/components/navigation';
+import { NavigationContext, pickNavigation, screenServicesOf } from '#/components/navigation';
 import {
   changeCount,
   changeFavourite,
@@ -18,19 +18,26 @@ import {
   learnFavourite,
 } from '#/components/PelmoraLikeButton/favouriteHearts';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
-import { askToLogIn, servicesOf, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import type { PriceAlarmRequest } from '#/core/api/priceAlarm';
 import { currentProduct, whenProduct } from '#/core/productContext';
 import { productShareContent } from '#/core/productShare';
 import type { ProductId } from '#/core/records/catalog';
+import type { ModalRequest } from '#/core/types';
 import { systemAlert } from '#/platform/alert';
 import { shareSheet } from '#/platform/share';
 import { readAlarmAmount, refusalText } from './alarmAmount';
 import { type CompareEntry, CompareSheet } from './CompareSheet';
 import { type AlarmProduct, PriceAlarmSheet } from './PriceAlarmSheet';
-import { type AlarmPeriod, type ControlName, type ProductPanelSettings, productPanelSettings, TAG } from './settings';
+import {
+  type AlarmPeriod,
+  type ControlName,
+  OK_TEXT,
+  type ProductPanelSettings,
+  productPanelSettings,
+  TAG,
+} from './settings';
 
 type Rec = Record<string, unknown>;
 
@@ -40,6 +47,8 @@ export const SUCCESS_MESSAGE_DELAY_MS = 2000;
 export const FAVOURITE_PROMPT_TEXT = 'Favorilere eklemek için giriş yapın';
 export const ALARM_PROMPT_HEADER = 'Fiyat Alarmı';
 export const ALARM_PROMPT_TEXT = 'Fiyat alarmına eklemek için giriş yapın';
+export const LOGIN_TEXT = 'Giriş Yap';
+export const CONTINUE_TEXT = 'Devam Et';
 export const ALARM_FAILED_TEXT = 'Fiyat alarmı şu anda kurulamadı. Lütfen tekrar deneyin.';
 
 export interface PelmoraProductPanelProps extends ServerConfiguredProps {
@@ -184,6 +193,12 @@ export class PelmoraProductPanel extends ServerConfiguredComponent<ProductPanelS
 
   // --- messages and navigation ---
 
+  private show(request: ModalRequest): void {
+    const services = screenServicesOf(this.props.navigation) ?? screenServicesOf(this.context);
+    if (services) services.dispatchModal(request);
+    else console.log('%s No Screen Services, Message Not Shown', TAG);
+  }
+
   private navigate(route: string, params?: object): void {
     pickNavigation(this.props.navigation, this.context)?.navigate(this.master.getRoute(route), params);
   }
@@ -194,7 +209,17 @@ export class PelmoraProductPanel extends ServerConfiguredComponent<ProductPanelS
     const productId = this.props.productId;
     // From a product the login comes back to that very product.
     const back = given(productId) ? { redir, redirParams: { id: productId } } : { redir };
-    askToLogIn(this.props.navigation, this.context, { header, text, back });
+    this.show({
+      header,
+      text,
+      buttonData: [
+        {
+          text: LOGIN_TEXT,
+          onPress: () => this.navigate('login', back),
+        },
+        { text: CONTINUE_TEXT, isCancel: true },
+      ],
+    });
   }
 
   // --- favourite ---
@@ -341,7 +366,7 @@ export class PelmoraProductPanel extends ServerConfiguredComponent<ProductPanelS
       if (this.s.disablePriceSuccessMessage || !message) return;
       this.successTimer = setTimeout(() => {
         this.successTimer = undefined;
-        if (this.alive) tellOk(servicesOf(this.props.navigation, this.context), message);
+        if (this.alive) this.show({ text: message, buttonData: [{ text: OK_TEXT, isCancel: true }] });
       }, SUCCESS_MESSAGE_DELAY_MS);
     });
   };
@@ -360,7 +385,7 @@ export class PelmoraProductPanel extends ServerConfiguredComponent<ProductPanelS
       }
       if (s.disableCompareSuccessMessage) return;
       if (s.comparePopUp) {
-        tellOk(servicesOf(this.props.navigation, this.context), s.compareSuccessMessage);
+        this.show({ text: s.compareSuccessMessage, buttonData: [{ text: OK_TEXT, isCancel: true }] });
         return;
       }
       this.master.fetchCompareList((error, reply) => {
