@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { layOver } from '#/components/PelmoraServitor/ServerOverrides';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
+import { chunkFailure } from '#/components/RetryBlock';
 import { themeVariables } from '#/components/theme';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { logCrash, setCurrentScreen } from '#/core/analytics';
@@ -43,6 +44,7 @@ import { routeNamesOf, withPageKey } from './screenNavigation';
 const AppNavigator = deferred<AppNavigatorProps>(
   'AppNavigator',
   () => import('./AppNavigator').then((m) => m.AppNavigator),
+  chunkFailure,
   () => <PlaceholderSpinner />,
 );
 
@@ -300,7 +302,7 @@ export class AppContainer extends Component<object, State> {
             text: UPDATE_TEXT,
             buttonData: [
               { text: 'GÜNCELLE', isCancel: false, onPress: this.openStore },
-              { text: 'TAMAM', isCancel: true },
+              { text: this.master.okText(), isCancel: true },
             ],
           });
         }

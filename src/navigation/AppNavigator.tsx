@@ -9,6 +9,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { Component, useContext, useEffect, useMemo, useState } from 'react';
 import type { PelmoraHamburgerMenuProps } from '#/components/PelmoraHamburgerMenu';
+import { chunkFailure } from '#/components/RetryBlock';
 import { isStartupHeld, releaseStartupTraffic, whenStartupSettles } from '#/core/startupTraffic';
 import { backButton } from '#/platform/backHandler';
 import { windowSize } from '#/platform/screen';
@@ -33,8 +34,10 @@ export interface AppNavigatorProps {
 
 // The drawer menu is a chunk of its own. The closed drawer shows nothing, so the menu (its chunk, its
 // settings and its category tree) waits until the first page has had its requests, or until it opens.
-const PelmoraHamburgerMenu = deferred<PelmoraHamburgerMenuProps>('PelmoraHamburgerMenu', () =>
-  import('#/components/PelmoraHamburgerMenu').then((m) => m.PelmoraHamburgerMenu),
+const PelmoraHamburgerMenu = deferred<PelmoraHamburgerMenuProps>(
+  'PelmoraHamburgerMenu',
+  () => import('#/components/PelmoraHamburgerMenu').then((m) => m.PelmoraHamburgerMenu),
+  chunkFailure,
 );
 whenStartupSettles(() => void PelmoraHamburgerMenu.preload().catch(() => {}));
 

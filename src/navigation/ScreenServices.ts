@@ -1,4 +1,4 @@
-import type { ModalRequest } from '#/core/types';
+import type { MessageRequest } from './root/messages';
 
 /** A button of a message, of the Router dialog, or the tap action of a lightbox. */
 export interface ModalButtonSpec {
@@ -20,7 +20,8 @@ export interface LightBoxSettings {
 
 /** What the root container offers every screen (screens read it from their navigation object). */
 export interface ScreenServices {
-  dispatchModal(request: Partial<ModalRequest> & Record<string, unknown>, kind?: string): void;
+  /** Shows a message; every field is read defensively, so a server's pop-up settings serve as they come. */
+  dispatchModal(request: MessageRequest, kind?: string): void;
   showLightBox(settings: LightBoxSettings): void;
   hideLightBox(): void;
   hideModal(): void;

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chunkFailure } from '#/components/RetryBlock';
 import { type AppReload, appReload } from '#/platform/appReload';
 import { type FakeConnectivity, installFakeConnectivity, restoreConnectivity } from '#/test/connectivity';
 import { deferred } from './deferred';
@@ -44,7 +45,7 @@ afterEach(() => {
 describe('a deferred component whose chunk does not arrive', () => {
   it('says it could not load and draws itself when "Yeniden Dene" finds the chunk', async () => {
     const { loader, load } = chunk();
-    const Screen = deferred<{ label: string }>('Kampanya', load);
+    const Screen = deferred<{ label: string }>('Kampanya', load, chunkFailure);
     render(<Screen label="Kampanyalar" />);
     await flush();
     expect(screen.getByText('Bu bölüm yüklenemedi.')).toBeTruthy();
@@ -60,7 +61,7 @@ describe('a deferred component whose chunk does not arrive', () => {
   it('loads itself when the connection comes back, without starting afresh', async () => {
     net.report(false);
     const { loader, load } = chunk();
-    const Screen = deferred<{ label: string }>('Yardim', load);
+    const Screen = deferred<{ label: string }>('Yardim', load, chunkFailure);
     render(<Screen label="Yardım" />);
     await flush();
     expect(screen.getByTestId('chunk-failed-Yardim')).toBeTruthy();
@@ -76,7 +77,7 @@ describe('a deferred component whose chunk does not arrive', () => {
 
   it('asks again on the next mount', async () => {
     const { loader, load } = chunk();
-    const Screen = deferred<{ label: string }>('Marka', load);
+    const Screen = deferred<{ label: string }>('Marka', load, chunkFailure);
     const first = render(<Screen label="Markalar" />);
     await flush();
     first.unmount();
@@ -93,7 +94,7 @@ describe('a deferred component whose chunk does not arrive', () => {
   ])('%s', async (_case, reachable, reloadedFor) => {
     reload.shellReachable.mockResolvedValue(reachable);
     const { load } = chunk();
-    const Screen = deferred<{ label: string }>('Sepet', load);
+    const Screen = deferred<{ label: string }>('Sepet', load, chunkFailure);
     render(<Screen label="Sepetim" />);
     await flush();
     expect(reload.reloadOnce.mock.calls.map((call) => call[0])).toEqual(reloadedFor);

@@ -1,5 +1,4 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
-import { RetryBlock } from '#/components/RetryBlock';
 import { isOffline, onReconnect } from '#/core/connection';
 import { appReload } from '#/platform/appReload';
 
@@ -11,29 +10,11 @@ export type DeferredComponent<P extends object> = ComponentType<P> & {
   loaded(): ComponentType<P> | undefined;
 };
 
-export const CHUNK_FAILED_TEXT = 'Bu bölüm yüklenemedi.';
-export const CHUNK_FAILED_DETAIL = 'Bağlantı geri geldiğinde kendiliğinden yüklenecek.';
-
-/** What stands in place of a chunk that did not arrive; `retry` asks for it again. */
+/**
+ * What stands in place of a chunk that did not arrive; `retry` asks for it again. The caller brings it,
+ * so this loader draws no component of its own.
+ */
 export type FailureView = (retry: () => void, name: string) => ReactNode;
-
-/** The failure view every deferred component shows unless it brings its own (screens and page components alike). */
-export const chunkFailure: FailureView = (retry, name) => (
-  <RetryBlock
-    message={CHUNK_FAILED_TEXT}
-    detail={CHUNK_FAILED_DETAIL}
-    onRetry={retry}
-    testID={`chunk-failed-${name}`}
-    retryTestID="chunk-retry"
-  />
-);
-
-export interface DeferredOptions {
-  /** Drawn while the chunk is on its way (nothing by default). */
-  fallback?: () => ReactNode;
-  /** Drawn when the chunk could not be had (`chunkFailure` by default). */
-  failure?: FailureView;
-}
 
 /**
  * After a new build the chunk names the running code knows are gone from the server: when the server
@@ -52,18 +33,17 @@ function reloadWhenStale(name: string): void {
 
 /**
  * Wraps a dynamic import so the importing chunk does not carry the component's code. While the chunk is
- * on its way the fallback is drawn; a chunk that is already there is drawn at once. The wrapper never
- * swaps one tree for another, so the loaded component mounts once and keeps its state.
- * A chunk that fails to arrive shows the failure view and is asked for again by its retry button, when
- * the connection comes back, and by the next mount.
+ * on its way the fallback (nothing unless given) is drawn; a chunk that is already there is drawn at once.
+ * The wrapper never swaps one tree for another, so the loaded component mounts once and keeps its state.
+ * A chunk that fails to arrive shows the caller's failure view and is asked for again by its retry
+ * button, when the connection comes back, and by the next mount.
  */
 export function deferred<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  options: DeferredOptions | (() => ReactNode) = {},
+  failure: FailureView,
+  fallback: () => ReactNode = () => null,
 ): DeferredComponent<P> {
-  const { fallback = () => null, failure = chunkFailure } =
-    typeof options === 'function' ? { fallback: options } : options;
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
 

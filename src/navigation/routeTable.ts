@@ -1,75 +1,128 @@
 import type { ComponentType } from 'react';
 import { MainPage } from '#/components/MainPage';
 import { RedirPage } from '#/components/RedirPage';
+import { chunkFailure } from '#/components/RetryBlock';
 import { afterInteractions } from '#/platform/interactions';
 import { deferred } from './deferred';
 import type { ScreenProps } from './screenNavigation';
 
 // Only the home tab's screen (and the small placeholder) ship with the navigators; every other screen is
 // a chunk of its own, fetched when its route is first shown. New screens follow the same pattern.
-const GenericPage = deferred<ScreenProps>('GenericPage', () =>
-  import('#/components/GenericPage').then((m) => m.GenericPage),
+const GenericPage = deferred<ScreenProps>(
+  'GenericPage',
+  () => import('#/components/GenericPage').then((m) => m.GenericPage),
+  chunkFailure,
 );
-const SelectSpec = deferred<ScreenProps>('SelectSpec', () =>
-  import('#/components/SelectSpec').then((m) => m.SelectSpec),
+const SelectSpec = deferred<ScreenProps>(
+  'SelectSpec',
+  () => import('#/components/SelectSpec').then((m) => m.SelectSpec),
+  chunkFailure,
 );
-const SearchPage = deferred<ScreenProps>('SearchPage', () =>
-  import('#/components/SearchPage').then((m) => m.SearchPage),
+const SearchPage = deferred<ScreenProps>(
+  'SearchPage',
+  () => import('#/components/SearchPage').then((m) => m.SearchPage),
+  chunkFailure,
 );
-const NoConnectionPage = deferred<ScreenProps>('NoConnectionPage', () =>
-  import('#/components/NoConnectionPage').then((m) => m.NoConnectionPage),
+const NoConnectionPage = deferred<ScreenProps>(
+  'NoConnectionPage',
+  () => import('#/components/NoConnectionPage').then((m) => m.NoConnectionPage),
+  chunkFailure,
 );
-const MyAddresses = deferred<ScreenProps>('MyAddresses', () =>
-  import('#/components/MyAddresses').then((m) => m.MyAddresses),
+const MyAddresses = deferred<ScreenProps>(
+  'MyAddresses',
+  () => import('#/components/MyAddresses').then((m) => m.MyAddresses),
+  chunkFailure,
 );
-const Addresses = deferred<ScreenProps>('Addresses', () => import('#/components/Addresses').then((m) => m.Addresses));
-const NoResultPage = deferred<ScreenProps>('NoResultPage', () =>
-  import('#/components/NoResultPage').then((m) => m.NoResultPage),
+const Addresses = deferred<ScreenProps>(
+  'Addresses',
+  () => import('#/components/Addresses').then((m) => m.Addresses),
+  chunkFailure,
 );
-const BarcodeReader = deferred<ScreenProps>('BarcodeReader', () =>
-  import('#/components/BarcodeReader').then((m) => m.BarcodeReader),
+const NoResultPage = deferred<ScreenProps>(
+  'NoResultPage',
+  () => import('#/components/NoResultPage').then((m) => m.NoResultPage),
+  chunkFailure,
 );
-const BreltoGuestLogin = deferred<ScreenProps>('BreltoGuestLogin', () =>
-  import('#/components/BreltoGuestLogin').then((m) => m.BreltoGuestLogin),
+const BarcodeReader = deferred<ScreenProps>(
+  'BarcodeReader',
+  () => import('#/components/BarcodeReader').then((m) => m.BarcodeReader),
+  chunkFailure,
 );
-const Brands = deferred<ScreenProps>('Brands', () => import('#/components/Brands').then((m) => m.Brands));
-const CategoriesPage = deferred<ScreenProps>('CategoriesPage', () =>
-  import('#/components/CategoriesPage').then((m) => m.CategoriesPage),
+const BreltoGuestLogin = deferred<ScreenProps>(
+  'BreltoGuestLogin',
+  () => import('#/components/BreltoGuestLogin').then((m) => m.BreltoGuestLogin),
+  chunkFailure,
 );
-const FaqPage = deferred<ScreenProps>('FaqPage', () => import('#/components/FaqPage').then((m) => m.FaqPage));
-const NotificationSettings = deferred<ScreenProps>('NotificationSettings', () =>
-  import('#/components/NotificationSettings').then((m) => m.NotificationSettings),
+const Brands = deferred<ScreenProps>('Brands', () => import('#/components/Brands').then((m) => m.Brands), chunkFailure);
+const CategoriesPage = deferred<ScreenProps>(
+  'CategoriesPage',
+  () => import('#/components/CategoriesPage').then((m) => m.CategoriesPage),
+  chunkFailure,
 );
-const ProductLists = deferred<ScreenProps>('ProductLists', () =>
-  import('#/components/ProductLists').then((m) => m.ProductLists),
+const FaqPage = deferred<ScreenProps>(
+  'FaqPage',
+  () => import('#/components/FaqPage').then((m) => m.FaqPage),
+  chunkFailure,
 );
-const ProductImage = deferred<ScreenProps>('ProductImage', () =>
-  import('#/components/ProductImage').then((m) => m.ProductImage),
+const NotificationSettings = deferred<ScreenProps>(
+  'NotificationSettings',
+  () => import('#/components/NotificationSettings').then((m) => m.NotificationSettings),
+  chunkFailure,
 );
-const ProductDetail = deferred<ScreenProps>('ProductDetail', () =>
-  import('#/components/ProductDetail').then((m) => m.ProductDetail),
+const ProductLists = deferred<ScreenProps>(
+  'ProductLists',
+  () => import('#/components/ProductLists').then((m) => m.ProductLists),
+  chunkFailure,
 );
-const MyAccount = deferred<ScreenProps>('MyAccount', () =>
-  import('#/components/MyAccount').then((m) => m.MyAccountScreen),
+const ProductImage = deferred<ScreenProps>(
+  'ProductImage',
+  () => import('#/components/ProductImage').then((m) => m.ProductImage),
+  chunkFailure,
 );
-const AccountDeletion = deferred<ScreenProps>('AccountDeletion', () =>
-  import('#/components/AccountDeletion').then((m) => m.AccountDeletion),
+const ProductDetail = deferred<ScreenProps>(
+  'ProductDetail',
+  () => import('#/components/ProductDetail').then((m) => m.ProductDetail),
+  chunkFailure,
 );
-const Register = deferred<ScreenProps>('Register', () => import('#/components/Register').then((m) => m.Register));
-const ForgotMyPassword = deferred<ScreenProps>('ForgotMyPassword', () =>
-  import('#/components/ForgotMyPassword').then((m) => m.ForgotMyPassword),
+const MyAccount = deferred<ScreenProps>(
+  'MyAccount',
+  () => import('#/components/MyAccount').then((m) => m.MyAccountScreen),
+  chunkFailure,
 );
-const ResetMyPassword = deferred<ScreenProps>('ResetMyPassword', () =>
-  import('#/components/ResetMyPassword').then((m) => m.ResetMyPassword),
+const AccountDeletion = deferred<ScreenProps>(
+  'AccountDeletion',
+  () => import('#/components/AccountDeletion').then((m) => m.AccountDeletion),
+  chunkFailure,
 );
-const RemoteResetPassword = deferred<ScreenProps>('RemoteResetPassword', () =>
-  import('#/components/RemoteResetPassword').then((m) => m.RemoteResetPassword),
+const Register = deferred<ScreenProps>(
+  'Register',
+  () => import('#/components/Register').then((m) => m.Register),
+  chunkFailure,
 );
-const CommentDetail = deferred<ScreenProps>('CommentDetail', () =>
-  import('#/components/CommentDetail').then((m) => m.CommentDetail),
+const ForgotMyPassword = deferred<ScreenProps>(
+  'ForgotMyPassword',
+  () => import('#/components/ForgotMyPassword').then((m) => m.ForgotMyPassword),
+  chunkFailure,
 );
-const PostComment = deferred<ScreenProps>('PostComment', () =>
-  import('#/components/PostComment').then((m) => m.PostComment),
+const ResetMyPassword = deferred<ScreenProps>(
+  'ResetMyPassword',
+  () => import('#/components/ResetMyPassword').then((m) => m.ResetMyPassword),
+  chunkFailure,
+);
+const RemoteResetPassword = deferred<ScreenProps>(
+  'RemoteResetPassword',
+  () => import('#/components/RemoteResetPassword').then((m) => m.RemoteResetPassword),
+  chunkFailure,
+);
+const CommentDetail = deferred<ScreenProps>(
+  'CommentDetail',
+  () => import('#/components/CommentDetail').then((m) => m.CommentDetail),
+  chunkFailure,
+);
+const PostComment = deferred<ScreenProps>(
+  'PostComment',
+  () => import('#/components/PostComment').then((m) => m.PostComment),
+  chunkFailure,
 );
 
 /**

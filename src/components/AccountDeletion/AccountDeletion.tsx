@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
+import { okButton, okText, tell, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { DeletionReply } from '#/core/records/account';
 import type { ScreenProps } from '#/navigation/screenNavigation';
@@ -13,7 +14,6 @@ interface State {
 const TAG = 'AccountDeletion: ';
 export const EMPTY_CODE_TEXT = 'Lütfen şifreyi giriniz.';
 export const ERROR_TEXT = 'Hata oluştu';
-export const OK_TEXT = 'TAMAM';
 export const CODE_FIELD_NAME = 'Doğrulama kodu';
 
 function textOf(value: unknown): string {
@@ -37,13 +37,6 @@ export class AccountDeletion extends Component<ScreenProps, State> {
     this.mounted = false;
   }
 
-  private modal(text: string, onPress?: () => void): void {
-    this.props.navigation.screenServices.dispatchModal({
-      text,
-      buttonData: [onPress ? { text: OK_TEXT, onPress } : { text: OK_TEXT, isCancel: true }],
-    });
-  }
-
   /** On while the code is on its way: further presses send nothing until the request has ended. */
   private sending = false;
 
@@ -51,7 +44,7 @@ export class AccountDeletion extends Component<ScreenProps, State> {
     if (this.sending) return;
     const code = this.state.deletionCode;
     if (code === '') {
-      this.modal(EMPTY_CODE_TEXT);
+      tellOk(this.props.navigation.screenServices, EMPTY_CODE_TEXT);
       return;
     }
     const token = textOf(this.props.navigation.getParam<unknown>('accountDeletionToken'));
@@ -68,10 +61,10 @@ export class AccountDeletion extends Component<ScreenProps, State> {
     const reply = typeof result === 'object' && result !== null ? result : undefined;
     const message = textOf(reply?.CustomerMessage);
     if (reply?.Success === true) {
-      this.modal(message, this.logOut);
+      tell(this.props.navigation.screenServices, { text: message, buttonData: [okButton(this.logOut)] });
       return;
     }
-    this.modal(message || ERROR_TEXT);
+    tellOk(this.props.navigation.screenServices, message || ERROR_TEXT);
   };
 
   private logOut = (): void => {
@@ -109,11 +102,11 @@ export class AccountDeletion extends Component<ScreenProps, State> {
           <Pressable
             testID="button-deletion-confirm"
             accessibilityRole="button"
-            accessibilityLabel={OK_TEXT}
+            accessibilityLabel={okText()}
             style={styles.button}
             onPress={() => void this.submit()}
           >
-            <Text style={styles.buttonText}>{OK_TEXT}</Text>
+            <Text style={styles.buttonText}>{okText()}</Text>
           </Pressable>
         </ScrollView>
       </View>

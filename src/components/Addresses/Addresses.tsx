@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
+import { tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { AddressModel } from '#/core/records/addresses';
 import type { ComponentReply, ModalRequest } from '#/core/types';
@@ -94,11 +95,6 @@ export class Addresses extends Component<ScreenProps, State> {
     return address && typeof address === 'object' ? address : undefined;
   }
 
-  private showMessage(text: string, kind: string): void {
-    const request: ModalRequest = { text, buttonData: [{ text: 'TAMAM', isCancel: true }] };
-    this.props.navigation.screenServices.dispatchModal(request, kind);
-  }
-
   private onSave = (model: AddressModel): void => {
     const address = this.address();
     this.setState({ saving: true });
@@ -107,7 +103,9 @@ export class Addresses extends Component<ScreenProps, State> {
       this.setState({ saving: false });
       if (error || refused(body)) {
         console.log('%s Save Failed', TAG);
-        this.showMessage(replyMessage(error, body) ?? SAVE_FAILED_MESSAGE, 'danger');
+        tellOk(this.props.navigation.screenServices, replyMessage(error, body) ?? SAVE_FAILED_MESSAGE, {
+          kind: 'danger',
+        });
         return;
       }
       this.finish(SAVED_MESSAGE, address ? undefined : body);
@@ -141,7 +139,9 @@ export class Addresses extends Component<ScreenProps, State> {
       if (error || refused(body)) {
         console.log('%s Delete Failed', TAG);
         this.setState({ ready: true });
-        this.showMessage(replyMessage(error, body) ?? DELETE_FAILED_MESSAGE, 'danger');
+        tellOk(this.props.navigation.screenServices, replyMessage(error, body) ?? DELETE_FAILED_MESSAGE, {
+          kind: 'danger',
+        });
         return;
       }
       this.finish(this.state.successfulDeleteMessage);
@@ -158,7 +158,7 @@ export class Addresses extends Component<ScreenProps, State> {
     if (typeof newAddressSelect === 'function') newAddressSelect(reply);
     setTimeout(() => {
       if (this.mounted) navigation.goBack();
-      this.showMessage(message, 'info');
+      tellOk(this.props.navigation.screenServices, message, { kind: 'info' });
     }, RETURN_DELAY_MS);
   }
 

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ScreenAware } from '#/components/movable/ScreenAware';
+import { tellTitle } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { getBuildConfig } from '#/core/config';
 
@@ -64,17 +65,6 @@ export class BreltoEmailSub extends ScreenAware<BreltoEmailSubProps, State> {
     this.mounted = false;
   }
 
-  /** One message with a title and one closing button. */
-  private show(header: string): void {
-    const close = given(this.props.popUpCloseLabel) ?? 'KAPAT';
-    this.services().dispatchModal({
-      header,
-      text: '',
-      cancellable: true,
-      buttonData: [{ text: close, isCancel: true }],
-    });
-  }
-
   private errorTitle(fallback: string): string {
     return given(this.props.validationError) ?? fallback;
   }
@@ -83,7 +73,7 @@ export class BreltoEmailSub extends ScreenAware<BreltoEmailSubProps, State> {
     const email = this.state.email.trim();
     if (this.state.sending) return;
     if (!isEmailAddress(email)) {
-      this.show(this.errorTitle(INVALID_MESSAGE));
+      tellTitle(this.services(), this.errorTitle(INVALID_MESSAGE), given(this.props.popUpCloseLabel));
       return;
     }
     this.setState({ sending: true });
@@ -92,16 +82,16 @@ export class BreltoEmailSub extends ScreenAware<BreltoEmailSubProps, State> {
       this.setState({ sending: false });
       if (error || reply == null) {
         console.log('%s Newsletter Request Failed', TAG);
-        this.show(this.errorTitle(FAILED_MESSAGE));
+        tellTitle(this.services(), this.errorTitle(FAILED_MESSAGE), given(this.props.popUpCloseLabel));
         return;
       }
       // The shop spells its success flag with three c.
       if ((reply as { Succcess?: unknown }).Succcess === true) {
         this.setState({ email: '' });
-        this.show(SUCCESS_MESSAGE);
+        tellTitle(this.services(), SUCCESS_MESSAGE, given(this.props.popUpCloseLabel));
         return;
       }
-      this.show(this.errorTitle(REFUSED_MESSAGE));
+      tellTitle(this.services(), this.errorTitle(REFUSED_MESSAGE), given(this.props.popUpCloseLabel));
     });
   };
 

@@ -1,6 +1,7 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
+import { okButton, tell } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { LoginReply } from '#/core/records/session';
 import type { ScreenProps } from '#/navigation/screenNavigation';
@@ -67,10 +68,10 @@ export class BreltoGuestLogin extends Component<ScreenProps, State> {
   private succeeded(reply: LoginReply): void {
     const model = reply.NegotiationContext?.DefaultModel ?? {};
     this.master.setToken(text(model.token));
-    this.props.navigation.screenServices.dispatchModal({
+    tell(this.props.navigation.screenServices, {
       header: `${WELCOME_PREFIX}${text(model.fullName)}`,
       text: text(model.message),
-      buttonData: [{ text: 'TAMAM', isCancel: true }],
+      buttonData: [okButton()],
     });
     this.form.current?.unlockSendButton();
     const target = this.target();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId, Review } from '#/core/records/catalog';
 import { Icon } from '../Icon';
-import { NavigationContext, pickNavigation, screenServicesOf } from '../navigation';
+import { NavigationContext } from '../navigation';
 import { NoReviewsBlock, text } from '../PelmoraCommentSection/NoReviewsBlock';
 import { REVIEWS_FAILED_MESSAGE } from '../PelmoraCommentSection/settings';
 import { readReviews, writeReview } from '../PelmoraCommentSection/writeReview';
@@ -107,8 +107,8 @@ export class CommentBreakdown extends ServerConfiguredComponent<CommentBreakdown
   onCommentPressed = (): void => {
     const s = this.s;
     writeReview({
-      navigation: pickNavigation(this.props.navigation, this.context),
-      services: screenServicesOf(this.props.navigation) ?? screenServicesOf(this.context),
+      navigation: this.props.navigation,
+      screen: this.context,
       productId: this.props.productId,
       pageKey: this.props.PageKey,
       anonMessage: s.anonMessage,

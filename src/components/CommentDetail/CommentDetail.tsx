@@ -74,7 +74,6 @@ export class CommentDetail extends Component<ScreenProps, State> {
     // Without the breakdown the bar still leads to the review form.
     writeReview({
       navigation: this.props.navigation,
-      services: this.props.navigation.screenServices,
       productId: this.state.productId ?? undefined,
       pageKey: this.routeName(),
     });

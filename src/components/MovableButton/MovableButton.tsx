@@ -2,6 +2,7 @@ import { View, type ViewStyle } from 'react-native';
 import { asModalRequest, idOf, marginOrNone, ScreenAware } from '#/components/movable/ScreenAware';
 import { PelmoraButton, type PelmoraButtonProps } from '#/components/PelmoraButton';
 import type { PelmoraTextProps } from '#/components/PelmoraText';
+import { tell } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import type { MovableEntry } from '#/core/records/banners';
@@ -28,7 +29,7 @@ export class MovableButton extends ScreenAware<MovableButtonProps> {
     if (p.route) navigation?.navigate(master.getRoute(p.route));
     const popUp = asModalRequest(p.popUp);
     const categoryId = idOf(p.categoryId);
-    if (popUp) this.services().dispatchModal(popUp);
+    if (popUp) tell(this.services(), popUp);
     else if (categoryId !== undefined) navigation?.navigate(master.getRoute('productlist'), { categoryId });
   };
 

@@ -1,6 +1,7 @@
 import { type TextStyle, TouchableOpacity, type ViewStyle } from 'react-native';
 import { Icon } from '#/components/Icon';
 import { asModalRequest, marginOrNone, ScreenAware } from '#/components/movable/ScreenAware';
+import { tell } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { MovableEntry } from '#/core/records/banners';
 
@@ -16,7 +17,7 @@ export class MovableIcon extends ScreenAware<MovableIconProps> {
     const p = this.props;
     if (p.route) this.navigation()?.navigate(new AxiosMaster().getRoute(p.route));
     const popUp = asModalRequest(p.popUp);
-    if (popUp) this.services().dispatchModal(popUp);
+    if (popUp) tell(this.services(), popUp);
     if (p.favorite && typeof p.Master?.favCallback === 'function') p.Master.favCallback();
   };
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { tell, tellOk } from '#/components/tell';
 import { setUserInfo } from '#/core/analytics';
 import type { DeletionReply } from '#/core/records/account';
 import type { AccountMenuRow } from '#/core/records/accountMenu';
@@ -16,7 +17,6 @@ interface MenuState {
 
 const TAG = 'MyAccount: ';
 export const ERROR_TEXT = 'Hata oluştu';
-export const OK_TEXT = 'TAMAM';
 export const DELETION_ROUTE = 'accountdeletion';
 
 /** A flag in the forms servers send it: true, 1 or "true". */
@@ -54,10 +54,6 @@ export class MyAccount extends ScreenShell<MyAccountSettings, MenuState> {
   pageRefresh = (): void => {
     if (this.mounted) this.setState((state) => ({ refresh: !state.refresh }));
   };
-
-  private modal(text: string): void {
-    this.props.navigation.screenServices.dispatchModal({ text, buttonData: [{ text: OK_TEXT, isCancel: true }] });
-  }
 
   private onRow(row: AccountMenuRow): void {
     const { navigation } = this.props;
@@ -99,12 +95,12 @@ export class MyAccount extends ScreenShell<MyAccountSettings, MenuState> {
       return;
     }
     const message = typeof reply?.CustomerMessage === 'string' ? reply.CustomerMessage : '';
-    this.modal(message || ERROR_TEXT);
+    tellOk(this.props.navigation.screenServices, message || ERROR_TEXT);
   }
 
   private askToLogOut = (): void => {
     const s = this.state;
-    this.props.navigation.screenServices.dispatchModal({
+    tell(this.props.navigation.screenServices, {
       header: s.exitTitle,
       text: s.exitMessage ?? '',
       buttonData: [

@@ -1,5 +1,6 @@
 import { asModalRequest, idOf } from '#/components/movable/ScreenAware';
 import type { NavigationLike } from '#/components/navigation';
+import { tell } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import type { ScreenServices } from '#/navigation/ScreenServices';
@@ -25,7 +26,7 @@ export function bannerTap(
   if (p.test) return;
   const popUp = asModalRequest(p.popUp);
   if (popUp) {
-    services.dispatchModal(popUp);
+    tell(services, popUp);
     report('popUp');
   } else if (p.route) {
     navigation?.navigate(new AxiosMaster().getRoute(p.route));

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { servicesOf, tell } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { LightBoxSettings } from '#/navigation/ScreenServices';
 import type { ScreenNavigation } from '#/navigation/screenNavigation';
@@ -71,7 +72,7 @@ export class PelmoraButtonGenerator extends ServerConfiguredComponent<
   press(button: GeneratorButton): void {
     const navigation = this.props.navigation;
     if (button.popUp) {
-      navigation?.screenServices?.dispatchModal(button.popUp);
+      tell(servicesOf(navigation), button.popUp);
     } else if (button.route) {
       navigation?.navigate?.(new AxiosMaster().getRoute(button.route));
     } else if (button.categoryId != null && button.categoryId !== '') {

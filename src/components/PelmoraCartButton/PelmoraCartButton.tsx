@@ -3,12 +3,12 @@ import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyl
 import { Icon } from '#/components/Icon';
 import { NavigationContext, pickNavigation } from '#/components/navigation';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
+import { servicesOf, tell } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { AnalyticsEventName, CURRENCY, logEvent } from '#/core/analytics';
 import { replacePrice } from '#/core/price';
 import { quantityFor } from '#/core/productContext';
 import type { ProductId } from '#/core/records/catalog';
-import type { ScreenServices } from '#/navigation/ScreenServices';
 import { type CartMessage, cartQuestion, compactSuccess, fullRefusal, listingRefusal, plainSuccess } from './messages';
 import { type CartButtonSettings, COMPACT_ICON, cartButtonSettings, DEFAULT_CART_LABEL } from './settings';
 
@@ -86,20 +86,9 @@ export class PelmoraCartButton extends ServerConfiguredComponent<CartButtonSetti
     return pickNavigation(this.props.navigation, this.context);
   }
 
-  private services(): ScreenServices | undefined {
-    // A host's own navigation object may lack the screen services that the screen's one carries.
-    const given = this.props.navigation as { screenServices?: ScreenServices } | undefined;
-    const screen = this.context as unknown as { screenServices?: ScreenServices } | undefined;
-    return given?.screenServices ?? screen?.screenServices;
-  }
-
-  private show(message: CartMessage): void {
-    const services = this.services();
-    if (!services) {
-      console.log('%s No Screen Services, Message Not Shown: %s', TAG, String(message.request.text ?? ''));
-      return;
-    }
-    services.dispatchModal(message.request, message.kind);
+  /** A message the cart messages built, with its kind. */
+  private tellMessage(message: CartMessage): void {
+    tell(servicesOf(this.props.navigation, this.context), message.request, message.kind);
   }
 
   private openCart = (): void => {
@@ -161,7 +150,7 @@ export class PelmoraCartButton extends ServerConfiguredComponent<CartButtonSetti
   }
 
   private later(message: () => CartMessage): void {
-    setTimeout(() => this.show(message()), MESSAGE_DELAY_MS);
+    setTimeout(() => this.tellMessage(message()), MESSAGE_DELAY_MS);
   }
 
   // --- press ---
@@ -202,7 +191,7 @@ export class PelmoraCartButton extends ServerConfiguredComponent<CartButtonSetti
       // On the product page the stepper shows the refusal under its count; without one it is a message.
       const stepper = this.props.PageKey === 'productdetail' ? this.stepper() : undefined;
       if (typeof stepper?.onAddFailure === 'function') stepper.onAddFailure(reply.CustomerMessage);
-      else this.show(fullRefusal(reply));
+      else this.tellMessage(fullRefusal(reply));
       this.unlock();
       this.unwaitPage();
     });
@@ -231,7 +220,7 @@ export class PelmoraCartButton extends ServerConfiguredComponent<CartButtonSetti
         }
         return;
       }
-      this.show(listingRefusal(reply));
+      this.tellMessage(listingRefusal(reply));
       this.unlock();
       this.unwaitPage();
     });

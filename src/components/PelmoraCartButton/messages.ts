@@ -1,4 +1,4 @@
-import type { ModalButtonSpec } from '#/navigation/ScreenServices';
+import { okButton } from '#/components/tell';
 import {
   PLAIN_SUCCESS_HEADER,
   PLAIN_SUCCESS_TEXT,
@@ -23,14 +23,12 @@ function firstOf(list: unknown): string | undefined {
   return Array.isArray(list) ? text(list[0]) : undefined;
 }
 
-const ok: ModalButtonSpec = { text: 'TAMAM', isCancel: true };
-
 /** The plain success message: the configured texts, else the built-in ones. It stays until closed. */
 export function plainSuccess(successMessage: SuccessMessage | undefined): CartMessage {
   if (successMessage && typeof successMessage === 'object') {
-    return { request: { header: successMessage.title, text: successMessage.message, buttonData: [ok] } };
+    return { request: { header: successMessage.title, text: successMessage.message, buttonData: [okButton()] } };
   }
-  return { request: { header: PLAIN_SUCCESS_HEADER, text: PLAIN_SUCCESS_TEXT, buttonData: [ok] } };
+  return { request: { header: PLAIN_SUCCESS_HEADER, text: PLAIN_SUCCESS_TEXT, buttonData: [okButton()] } };
 }
 
 /** The footer's two-step message: short, hides by itself, opens the cart when tapped. */
@@ -85,7 +83,7 @@ export function listingRefusal(reply: Rec): CartMessage {
   return {
     request: {
       text: firstOf(reply.Messages) ?? text(reply.CustomerMessage) ?? text(reply.Message) ?? '',
-      buttonData: [ok],
+      buttonData: [okButton()],
     },
   };
 }

@@ -9,6 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { okText } from '#/components/tell';
 import { webView } from '#/platform/webview';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 
@@ -60,7 +61,7 @@ export class AgreementSheet extends Component<AgreementSheetProps> {
 
   render() {
     const { visible, closeLabel, closeButtonStyle, closeLabelStyle, onClose } = this.props;
-    const label = (closeLabel || 'TAMAM').toLocaleUpperCase('tr-TR');
+    const label = (closeLabel || okText()).toLocaleUpperCase('tr-TR');
     return (
       <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
         <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Kapat" testID="AgreementBackdrop" />

@@ -2,9 +2,8 @@ import type { ContextType, ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId, Review } from '#/core/records/catalog';
-import type { ScreenServices } from '#/navigation/ScreenServices';
 import { Icon } from '../Icon';
-import { NavigationContext, pickNavigation, screenServicesOf } from '../navigation';
+import { NavigationContext, pickNavigation } from '../navigation';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '../PelmoraServitor/ServerOverrides';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { RetryBlock } from '../RetryBlock';
@@ -104,10 +103,6 @@ export class PelmoraCommentSection extends ServerConfiguredComponent<
     return pickNavigation(this.props.navigation, this.context);
   }
 
-  private services(): ScreenServices | undefined {
-    return screenServicesOf(this.props.navigation) ?? screenServicesOf(this.context);
-  }
-
   openAll = (): void => {
     this.navigation()?.navigate(this.master.getRoute('commentdetail'), { productId: this.props.productId });
   };
@@ -115,8 +110,8 @@ export class PelmoraCommentSection extends ServerConfiguredComponent<
   writeReview = (): void => {
     const s = this.s;
     writeReview({
-      navigation: this.navigation(),
-      services: this.services(),
+      navigation: this.props.navigation,
+      screen: this.context,
       productId: this.props.productId,
       pageKey: this.props.PageKey,
       anonMessage: s.anonMessage,

@@ -1,8 +1,8 @@
+import { askToLogIn } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { currentProduct } from '#/core/productContext';
 import type { ProductId, Review, ReviewsReply } from '#/core/records/catalog';
-import type { ScreenServices } from '#/navigation/ScreenServices';
-import type { NavigationLike } from '../navigation';
+import { pickNavigation } from '../navigation';
 import { ANON_CONFIRM, ANON_DENY, ANON_HEADER, ANON_TEXT, type AnonMessage } from './settings';
 
 function text(value: unknown): string | undefined {
@@ -10,8 +10,9 @@ function text(value: unknown): string | undefined {
 }
 
 export interface WriteReviewArgs {
-  navigation: NavigationLike | undefined;
-  services: ScreenServices | undefined;
+  /** The component's own navigation object, then its screen's: the first that can, navigates and tells. */
+  navigation: unknown;
+  screen?: unknown;
   productId: ProductId | undefined;
   /** The page the customer is on, for the login to come back to. */
   pageKey: string | undefined;
@@ -34,23 +35,20 @@ export function loginReturn(pageKey: string | undefined, productId: ProductId | 
  */
 export function writeReview(args: WriteReviewArgs): void {
   const master = new AxiosMaster();
-  const { navigation, services, productId, pageKey } = args;
+  const { productId, pageKey } = args;
   const product = currentProduct(productId) as Record<string, unknown> | undefined;
   if (!master.isAnon() || product?.allowAnonymousUsersToReviewProduct === true) {
-    navigation?.navigate(master.getRoute('postcomment'), { productId });
+    pickNavigation(args.navigation, args.screen)?.navigate(master.getRoute('postcomment'), { productId });
     return;
   }
   const message = args.anonMessage && typeof args.anonMessage === 'object' ? args.anonMessage : undefined;
-  services?.dispatchModal({
+  askToLogIn(args.navigation, args.screen, {
     header: message ? (text(message.title) ?? '') : ANON_HEADER,
     text: message ? (text(message.message) ?? '') : ANON_TEXT,
-    buttonData: [
-      { text: text(args.anonDeny) ?? ANON_DENY, isCancel: true },
-      {
-        text: text(args.anonConfirm) ?? ANON_CONFIRM,
-        onPress: () => navigation?.navigate(master.getRoute('login'), loginReturn(pageKey, productId)),
-      },
-    ],
+    stay: text(args.anonDeny) ?? ANON_DENY,
+    login: text(args.anonConfirm) ?? ANON_CONFIRM,
+    stayFirst: true,
+    back: loginReturn(pageKey, productId),
   });
 }
 

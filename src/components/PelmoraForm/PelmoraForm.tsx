@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { servicesOf, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { LocationOption } from '#/core/records/addresses';
 import type {
@@ -184,7 +185,8 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
       showGroup: Boolean(this.state.hasCheckGroup),
     });
     const message = this.state.onStartMessage;
-    if (!this.props.corvane && typeof message === 'string' && message) this.showMessage(message);
+    if (!this.props.corvane && typeof message === 'string' && message)
+      tellOk(servicesOf(this.props.navigation), message, { kind: 'info' });
   }
 
   protected onSettingsFailed(): void {
@@ -211,13 +213,6 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
       );
     });
   };
-
-  private showMessage(text: string): void {
-    this.props.navigation?.screenServices?.dispatchModal(
-      { text, buttonData: [{ text: 'TAMAM', isCancel: true }] },
-      'info',
-    );
-  }
 
   // Operations of the host
 
@@ -324,7 +319,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
     if (!this.locked) return;
     console.log('%s Host Did Not Unlock, Unlocking', TAG);
     this.unlock();
-    this.showMessage(UNLOCK_TIMEOUT_TEXT);
+    tellOk(servicesOf(this.props.navigation), UNLOCK_TIMEOUT_TEXT, { kind: 'info' });
   };
 
   private refresh(): void {
@@ -479,7 +474,8 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
 
   private onTimerEnd = (): void => {
     const s = this.state;
-    if (typeof s.timerEndMessage === 'string' && s.timerEndMessage) this.showMessage(s.timerEndMessage);
+    if (typeof s.timerEndMessage === 'string' && s.timerEndMessage)
+      tellOk(servicesOf(this.props.navigation), s.timerEndMessage, { kind: 'info' });
     if (typeof s.timerRoute === 'string' && s.timerRoute) {
       this.props.navigation?.navigate(this.master.getRoute(s.timerRoute), { type: 'reset' });
     }

@@ -1,11 +1,14 @@
 import { createElement, type Ref } from 'react';
+import { chunkFailure } from '#/components/RetryBlock';
 import { deferred } from '#/navigation/deferred';
 import type { PelmoraForm as Form, PelmoraFormProps } from './PelmoraForm';
 
 export type { PelmoraFormProps, SubmitCallback, ValidationCallback } from './PelmoraForm';
 
-const DeferredForm = deferred<PelmoraFormProps>('PelmoraForm', () =>
-  import('./PelmoraForm').then((m) => m.PelmoraForm),
+const DeferredForm = deferred<PelmoraFormProps>(
+  'PelmoraForm',
+  () => import('./PelmoraForm').then((m) => m.PelmoraForm),
+  chunkFailure,
 );
 
 /** The form's instance as its host sees it through a ref: `setFormObject`, `submitExternal`, `unlock`. */

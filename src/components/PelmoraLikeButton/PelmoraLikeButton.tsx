@@ -3,6 +3,7 @@ import { StyleSheet, type TextStyle, TouchableOpacity, View, type ViewStyle } fr
 import { Icon } from '#/components/Icon';
 import { NavigationContext, pickNavigation, plainScreenParams } from '#/components/navigation';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
+import { askToLogIn, servicesOf, tell, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId } from '#/core/records/catalog';
 import type { ScreenServices } from '#/navigation/ScreenServices';
@@ -101,19 +102,6 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
     return this.state as unknown as LikeButtonSettings & Rec;
   }
 
-  private services(): ScreenServices | undefined {
-    // A host's own navigation object may lack the screen services that the screen's one carries.
-    const given = this.props.navigation as { screenServices?: ScreenServices } | undefined;
-    const screen = this.context as unknown as { screenServices?: ScreenServices } | undefined;
-    return given?.screenServices ?? screen?.screenServices;
-  }
-
-  private show(request: Rec): void {
-    const services = this.services();
-    if (services) services.dispatchModal(request);
-    else console.log('%s No Screen Services, Message Not Shown', TAG);
-  }
-
   /** The page key of the page on screen, for the login screen to come back to. */
   private currentPageKey(): string {
     const page = this.master.getPageContext() as Rec | undefined;
@@ -134,24 +122,19 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
       : redir === 'productdetail'
         ? { redir, redirParams: { id: this.props.productId } }
         : { redir };
-    this.show({
+    askToLogIn(this.props.navigation, this.context, {
       header: s.erorrTitle,
       text: s.errorMessage,
-      buttonData: [
-        { text: s.errorDeny, isCancel: true },
-        {
-          text: s.errorConfirm,
-          onPress: () => navigation?.navigate(this.master.getRoute('login'), back),
-        },
-      ],
+      stay: s.errorDeny,
+      login: s.errorConfirm,
+      stayFirst: true,
+      back,
     });
   }
 
   private refused(reply: Rec): void {
-    this.show({
+    tellOk(servicesOf(this.props.navigation, this.context), text(reply.ErrorMessage) ?? text(reply.Message) ?? '', {
       header: this.settings.favErrorTitle,
-      text: text(reply.ErrorMessage) ?? text(reply.Message) ?? '',
-      buttonData: [{ text: 'TAMAM', isCancel: true }],
     });
   }
 
@@ -169,7 +152,7 @@ export class PelmoraLikeButton extends ServerConfiguredComponent<LikeButtonSetti
     if (this.state.likeState) {
       if (favorites) {
         const s = this.settings;
-        this.show({
+        tell(servicesOf(this.props.navigation, this.context), {
           header: s.unFavMessage,
           text: s.unFavSub,
           buttonData: [

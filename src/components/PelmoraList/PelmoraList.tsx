@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { ScreenAware } from '#/components/movable/ScreenAware';
 import { goBackSafely } from '#/components/navigation';
+import { tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { NotificationPermissions } from '#/core/records/account';
 import type { OptionChoice, SettingsOption } from '#/core/records/options';
@@ -159,10 +160,7 @@ export class PelmoraList extends ScreenAware<PelmoraListProps, State> {
       console.log('%s Consent Write Failed', TAG);
       if (!this.mounted) return;
       this.setOptionState(position, !value);
-      this.services().dispatchModal(
-        { text: CONSENT_WRITE_FAILED_MESSAGE, buttonData: [{ text: 'TAMAM', isCancel: true }] },
-        'danger',
-      );
+      tellOk(this.services(), CONSENT_WRITE_FAILED_MESSAGE, { kind: 'danger' });
     };
     if (option.type === 'AllowSmsCommunication') this.master.setCustomerSmsNotification(option, value, done);
     else if (option.type === 'AllowEmailCommunication') this.master.setCustomerEmailNotification(option, value, done);

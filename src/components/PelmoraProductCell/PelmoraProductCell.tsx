@@ -1,5 +1,6 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { chunkFailure } from '#/components/RetryBlock';
 import type { ProductId, ProductItem } from '#/core/records/catalog';
 import { deferred } from '#/navigation/deferred';
 import { BigProductCard } from './BigProductCard';
@@ -13,8 +14,10 @@ type Rec = Record<string, unknown>;
 
 // The mini card alone draws a second icon family; it comes as a chunk of its own when first drawn, so
 // the cards of the home page do not carry that family's glyph table.
-const MiniProductCard = deferred<CardProps>('MiniProductCard', () =>
-  import('./MiniProductCard').then((m) => m.MiniProductCard),
+const MiniProductCard = deferred<CardProps>(
+  'MiniProductCard',
+  () => import('./MiniProductCard').then((m) => m.MiniProductCard),
+  chunkFailure,
 );
 
 /** Fetches the card styles that come as chunks of their own (lists of mini cards, tests). */

@@ -98,6 +98,9 @@ describe('PelmoraProductDisplay', () => {
     await screen.findByText('Ürün bilgileri şu anda gösterilemiyor.');
     expect(Master.setState).not.toHaveBeenCalled();
     expect((master.getProductContext() as Record<string, unknown>).productId).toBe(7);
+    // Both ways out carry their Turkish names.
+    expect(screen.getByRole('button', { name: 'Yeniden Dene' })).toBe(screen.getByTestId('product-retry'));
+    expect(screen.getByRole('button', { name: 'Geri Dön' })).toBe(screen.getByTestId('product-back'));
     fireEvent.click(screen.getByTestId('product-back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     // A retry that succeeds draws the product.

@@ -10,6 +10,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { RetryBlock } from '#/components/RetryBlock';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { buildProductContext, publishProduct } from '#/core/productContext';
 import type { ProductContext } from '#/core/records/product';
@@ -27,8 +28,6 @@ import { identifiersBlock, titleBlock } from './titleBlock';
 
 const TAG = 'PelmoraProductDisplay: ';
 export const LOAD_FAILED_TEXT = 'Ürün bilgileri şu anda gösterilemiyor.';
-export const RETRY_TEXT = 'Yeniden Dene';
-export const BACK_TEXT = 'Geri Dön';
 
 type Rec = Record<string, unknown>;
 
@@ -278,29 +277,15 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
 
   private failedBlock(): ReactNode {
     return (
-      <View style={styles.failed} testID="product-load-failed">
-        <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
-        <View style={styles.failedButtons}>
-          <Pressable
-            testID="product-retry"
-            accessibilityRole="button"
-            accessibilityLabel={RETRY_TEXT}
-            onPress={this.retry}
-            style={styles.failedButton}
-          >
-            <Text style={styles.failedLabel}>{RETRY_TEXT}</Text>
-          </Pressable>
-          <Pressable
-            testID="product-back"
-            accessibilityRole="button"
-            accessibilityLabel={BACK_TEXT}
-            onPress={this.back}
-            style={[styles.failedButton, styles.backButton]}
-          >
-            <Text style={styles.failedLabel}>{BACK_TEXT}</Text>
-          </Pressable>
-        </View>
-      </View>
+      <RetryBlock
+        message={LOAD_FAILED_TEXT}
+        onRetry={this.retry}
+        onBack={this.back}
+        testID="product-load-failed"
+        retryTestID="product-retry"
+        backTestID="product-back"
+        style={styles.failed}
+      />
     );
   }
 
@@ -498,18 +483,6 @@ const styles = StyleSheet.create({
   featureRow: { flexDirection: 'row' },
   featureName: { flex: 3, padding: 6, fontSize: 13, color: '#212121' },
   featureValue: { flex: 2, padding: 6, fontSize: 13, color: '#212121' },
-  failed: { alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 240, backgroundColor: '#fff' },
-  failedText: { fontSize: 16, fontWeight: '600', color: '#212121', textAlign: 'center' },
-  failedButtons: { flexDirection: 'row', marginTop: 16 },
-  failedButton: {
-    minHeight: 44,
-    minWidth: 44,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
-    borderRadius: 4,
-    backgroundColor: '#DC2B27',
-    marginHorizontal: 6,
-  },
-  backButton: { backgroundColor: '#575B5D' },
-  failedLabel: { color: '#fff', fontSize: 15, fontWeight: 'bold' },
+  // Inside the scrolling page the block takes a height of its own rather than the page's.
+  failed: { flex: 0, minHeight: 240 },
 });

@@ -5,6 +5,7 @@ import { initialSettings, layOver } from '#/components/PelmoraServitor/ServerOve
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { RetryBlock } from '#/components/RetryBlock';
 import { styleOf } from '#/components/settingValues';
+import { servicesOf, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import { onReconnect } from '#/core/connection';
@@ -320,21 +321,17 @@ export class PelmoraProductGrid extends Component<PelmoraProductGridProps, GridS
         this.set({ data: [], rightOpenVal: 0 }, () => this.requestData());
         return;
       }
-      this.services()?.dispatchModal({
-        header: String(this.state.favErrorTitle || 'Favori'),
-        text: typeof reply.ErrorMessage === 'string' ? reply.ErrorMessage : '',
-        buttonData: [{ text: 'TAMAM', isCancel: true }],
-      });
+      tellOk(
+        servicesOf(this.props.navigation, this.context),
+        typeof reply.ErrorMessage === 'string' ? reply.ErrorMessage : '',
+        { header: String(this.state.favErrorTitle || 'Favori') },
+      );
     });
   };
 
   unfavSucc = (): void => {
     this.requestData();
   };
-
-  private services(): ScreenServices | undefined {
-    return (this.navigation() as { screenServices?: ScreenServices } | undefined)?.screenServices;
-  }
 
   deleteChecked = (): void => {
     const ids = this.state.data.filter((row) => row.checked).map((row) => row.id as ProductId);

@@ -10,6 +10,7 @@ import {
   type ServerConfiguredState,
 } from '#/components/PelmoraServitor/ServerOverrides';
 import { sizeOr, styleOf } from '#/components/settingValues';
+import { okButton, servicesOf, tell } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { afterInteractions } from '#/platform/interactions';
 
@@ -205,10 +206,7 @@ export class PelmoraSearchBar extends ServerConfiguredComponent<SearchBarSetting
   onSubmit = (): void => {
     const term = this.state.searchText;
     if (term === '') {
-      this.props.navigation?.screenServices?.dispatchModal({
-        text: this.state.emptySearchError,
-        buttonData: [{ text: 'TAMAM', isCancel: true }],
-      });
+      tell(servicesOf(this.props.navigation), { text: this.state.emptySearchError, buttonData: [okButton()] });
       return;
     }
     const minimum = minimumTermLength();

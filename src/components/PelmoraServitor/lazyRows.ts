@@ -1,4 +1,5 @@
 import { type ComponentType, createElement } from 'react';
+import { chunkFailure } from '#/components/RetryBlock';
 import { type DeferredComponent, deferred } from '#/navigation/deferred';
 import { RowRoomHolder } from './rowRoom';
 
@@ -54,8 +55,9 @@ export class LazyRows {
           console.warn('%s: its folder exports no component of that name, it draws nothing', name);
           return Nothing;
         }),
+      chunkFailure,
       // A page row on its way keeps the room of its row.
-      { fallback: () => createElement(RowRoomHolder, { owner: row }) },
+      () => createElement(RowRoomHolder, { owner: row }),
     );
     this.rows.set(name, row);
     return row;

@@ -1,18 +1,15 @@
 import { Component, type ContextType, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { askToLogIn, servicesOf, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { onReconnect } from '#/core/connection';
 import { sameProductId } from '#/core/productContext';
-import type { ModalRequest } from '#/core/types';
 import { Icon } from '../Icon';
-import { NavigationContext, pickNavigation, screenServicesOf } from '../navigation';
+import { NavigationContext } from '../navigation';
 import {
   ADD_FAILED_TEXT,
   ADD_PROMPT_TEXT,
   ADDED_MESSAGE,
-  CONTINUE_TEXT,
-  LOGIN_TEXT,
-  OK_TEXT,
   PROMPT_HEADER,
   REMOVE_FAILED_TEXT,
   REMOVE_PROMPT_TEXT,
@@ -136,40 +133,19 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
     return (this.master.getProductContext() as Rec | undefined)?.productId;
   }
 
-  private show(request: Partial<ModalRequest> & Rec, kind = 'info'): void {
-    const services = screenServicesOf(this.props.navigation) ?? screenServicesOf(this.context);
-    if (!services) {
-      console.log('%s No Screen Services, Message Not Shown: %s', TAG, String(request.text ?? ''));
-      return;
-    }
-    services.dispatchModal(request, kind);
-  }
-
   private loginPrompt(promptText: string): void {
-    this.show({
+    askToLogIn(this.props.navigation, this.context, {
       header: PROMPT_HEADER,
       text: promptText,
-      buttonData: [
-        {
-          text: LOGIN_TEXT,
-          // After the login the customer comes back to this product.
-          onPress: () =>
-            pickNavigation(this.props.navigation, this.context)?.navigate(this.master.getRoute('login'), {
-              redir: 'productdetail',
-              redirParams: { id: this.productId() },
-            }),
-        },
-        { text: CONTINUE_TEXT, isCancel: true },
-      ],
+      kind: 'info',
+      // After the login the customer comes back to this product.
+      back: { redir: 'productdetail', redirParams: { id: this.productId() } },
     });
   }
 
+  /** A change went through: the settings' own message when they give one. */
   private done(message: string): void {
-    this.show({ text: text(this.state.stockMessage) ?? message, buttonData: [{ text: OK_TEXT, isCancel: true }] });
-  }
-
-  private failed(message: string): void {
-    this.show({ text: message, buttonData: [{ text: OK_TEXT, isCancel: true }] }, 'danger');
+    tellOk(servicesOf(this.props.navigation, this.context), text(this.state.stockMessage) ?? message, { kind: 'info' });
   }
 
   onPress = (): void => {
@@ -191,7 +167,7 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
       if (error || reply == null) {
         console.log('%s Stock Subscription Failed', TAG);
         this.setState({ requesting: false });
-        this.failed(ADD_FAILED_TEXT);
+        tellOk(servicesOf(this.props.navigation, this.context), ADD_FAILED_TEXT, { kind: 'danger' });
         return;
       }
       this.toggles += 1;
@@ -212,7 +188,7 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
       if (!this.mounted) return;
       if (error || reply == null) {
         console.log('%s Stock Subscription Removal Failed', TAG);
-        this.failed(REMOVE_FAILED_TEXT);
+        tellOk(servicesOf(this.props.navigation, this.context), REMOVE_FAILED_TEXT, { kind: 'danger' });
         return;
       }
       this.toggles += 1;

@@ -5,9 +5,6 @@ export const REMOVED_MESSAGE = 'Takip listesinden çıkarıldı.';
 export const PROMPT_HEADER = 'Stok Bildirimi Listesi';
 export const ADD_PROMPT_TEXT = 'Stok bildirimlerine eklemek için giriş yapın';
 export const REMOVE_PROMPT_TEXT = 'Takip listesinden ürün çıkarmak için giriş yapın';
-export const LOGIN_TEXT = 'Giriş Yap';
-export const CONTINUE_TEXT = 'Devam Et';
-export const OK_TEXT = 'TAMAM';
 export const ADD_FAILED_TEXT = 'Ürün stok bildirimlerine eklenemedi. Lütfen tekrar deneyin.';
 export const REMOVE_FAILED_TEXT = 'Ürün takip listesinden çıkarılamadı. Lütfen tekrar deneyin.';
 

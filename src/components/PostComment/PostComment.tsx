@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
+import { tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductActionReply, ProductId, ReviewRequest } from '#/core/records/catalog';
 import type { ComponentReply } from '#/core/types';
@@ -98,14 +99,6 @@ export class PostComment extends Component<ScreenProps, State> {
     return this.props.navigation.getParam<ProductId | null>('productId', null);
   }
 
-  private show(header: string | undefined, message: string): void {
-    this.props.navigation.screenServices.dispatchModal({
-      ...(header ? { header } : {}),
-      text: message,
-      buttonData: [{ text: 'TAMAM', isCancel: true }],
-    });
-  }
-
   private review(): ReviewRequest {
     const s = this.state;
     const username = text(this.master.getUserContext()?.username);
@@ -131,7 +124,7 @@ export class PostComment extends Component<ScreenProps, State> {
     const s = this.state;
     if (s.isWaiting) return;
     if (s.starValue === 0) {
-      this.show(undefined, text(s.noRatingError) ?? 'Lütfen bir değerlendirme derecesi seçin');
+      tellOk(this.props.navigation.screenServices, text(s.noRatingError) ?? 'Lütfen bir değerlendirme derecesi seçin');
       return;
     }
     this.setWaiting(true);
@@ -141,7 +134,9 @@ export class PostComment extends Component<ScreenProps, State> {
       const refusal = refusalOf(error);
       if (error || !reply || typeof reply !== 'object') {
         console.log('%s Review Post Failed', TAG);
-        this.later(() => this.show(POST_FAILED_HEADER, refusal ?? POST_FAILED_MESSAGE));
+        this.later(() =>
+          tellOk(this.props.navigation.screenServices, refusal ?? POST_FAILED_MESSAGE, { header: POST_FAILED_HEADER }),
+        );
         return;
       }
       this.later(() => this.answered(reply));
@@ -160,11 +155,11 @@ export class PostComment extends Component<ScreenProps, State> {
     const body = reply as Rec;
     const refused = text(body.ErrorMessage);
     if (refused) {
-      this.show('Hata', refused);
+      tellOk(this.props.navigation.screenServices, refused, { header: 'Hata' });
       return;
     }
     const thanks = text(body.SuccessMessage);
-    if (thanks) this.show('Yorum', thanks);
+    if (thanks) tellOk(this.props.navigation.screenServices, thanks, { header: 'Yorum' });
     goBackSafely(this.props.navigation);
   }
 

@@ -1,11 +1,11 @@
 import { Component, type ContextType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '#/components/Icon';
-import { NavigationContext, pickNavigation, screenServicesOf } from '#/components/navigation';
+import { NavigationContext, pickNavigation } from '#/components/navigation';
 import { layOver } from '#/components/PelmoraServitor/ServerOverrides';
+import { askToLogIn, servicesOf, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { CompareListReply } from '#/core/records/catalog';
-import type { ModalRequest } from '#/core/types';
 import { type CompareEntry, CompareModal } from './CompareModal';
 import {
   ALARM_FAILED_TEXT,
@@ -14,12 +14,9 @@ import {
   COMPARE_FAILED_TEXT,
   COMPARE_PROMPT_HEADER,
   COMPARE_PROMPT_TEXT,
-  CONTINUE_TEXT,
   type ComparePanelSettings,
   comparePanelSettings,
-  LOGIN_TEXT,
   OFF_COLOUR,
-  OK_TEXT,
   ON_COLOUR,
   STATE_UNKNOWN_NOTE,
   STATE_UNKNOWN_TEXT,
@@ -122,33 +119,14 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
     });
   }
 
-  private show(request: Partial<ModalRequest> & Rec): void {
-    const services = screenServicesOf(this.props.navigation) ?? screenServicesOf(this.context);
-    if (services) services.dispatchModal(request);
-    else console.log('%s No Screen Services, Message Not Shown: %s', TAG, String(request.text ?? ''));
-  }
-
-  private tell(text: string): void {
-    this.show({ text, buttonData: [{ text: OK_TEXT, isCancel: true }] });
-  }
-
   private navigate(route: string, params?: object): void {
     pickNavigation(this.props.navigation, this.context)?.navigate(this.master.getRoute(route), params);
   }
 
   private loginPrompt(header: string, text: string): void {
-    this.show({
-      header,
-      text,
-      buttonData: [
-        {
-          text: LOGIN_TEXT,
-          // After the login the customer comes back to this product.
-          onPress: () => this.navigate('login', { redir: 'productdetail', redirParams: { id: this.props.productId } }),
-        },
-        { text: CONTINUE_TEXT, isCancel: true },
-      ],
-    });
+    // After the login the customer comes back to this product.
+    const back = { redir: 'productdetail', redirParams: { id: this.props.productId } };
+    askToLogIn(this.props.navigation, this.context, { header, text, back });
   }
 
   private setBusy(which: 'compare' | 'alarm', value: boolean, then?: () => void): void {
@@ -169,7 +147,7 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
       this.setBusy('compare', true);
       this.readCompare((known) => {
         this.setBusy('compare', false, () => {
-          if (known === undefined) this.tell(STATE_UNKNOWN_TEXT);
+          if (known === undefined) tellOk(servicesOf(this.props.navigation, this.context), STATE_UNKNOWN_TEXT);
           else if (known === false) this.onComparePress();
         });
       });
@@ -182,7 +160,7 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
       this.setBusy('compare', false);
       if (!toggled(error, reply)) {
         console.log('%s Compare Toggle Failed', TAG);
-        this.tell(COMPARE_FAILED_TEXT);
+        tellOk(servicesOf(this.props.navigation, this.context), COMPARE_FAILED_TEXT);
         return;
       }
       this.setState({ compareSub: !wasOn });
@@ -241,7 +219,7 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
       this.setBusy('alarm', true);
       this.readAlarm((known) => {
         this.setBusy('alarm', false, () => {
-          if (known === undefined) this.tell(STATE_UNKNOWN_TEXT);
+          if (known === undefined) tellOk(servicesOf(this.props.navigation, this.context), STATE_UNKNOWN_TEXT);
           else if (known === false) this.onAlarmPress();
         });
       });
@@ -254,7 +232,7 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
       this.setBusy('alarm', false);
       if (!toggled(error, reply)) {
         console.log('%s Price Alarm Toggle Failed', TAG);
-        this.tell(ALARM_FAILED_TEXT);
+        tellOk(servicesOf(this.props.navigation, this.context), ALARM_FAILED_TEXT);
         return;
       }
       if (wasOn) {
@@ -262,7 +240,9 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
         if (typeof reload === 'function') reload();
         this.setState({ prodSub: false });
       } else {
-        this.setState({ prodSub: true }, () => this.tell(settingsOf(this.props).setSubMessage));
+        this.setState({ prodSub: true }, () =>
+          tellOk(servicesOf(this.props.navigation, this.context), settingsOf(this.props).setSubMessage),
+        );
       }
     });
   };

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
+import { tellTitle } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { failureBody, replyErrors, replyMessage } from '#/core/replyText';
 import type { ComponentReply } from '#/core/types';
@@ -20,7 +21,6 @@ import { ConsentRow } from './ConsentRow';
 import { registrationBody } from './registration';
 import {
   GREY,
-  POP_UP_CLOSE_LABEL,
   RED,
   REGISTER_ERRORS,
   REGISTER_FAILED,
@@ -158,12 +158,8 @@ export class Register extends Component<ScreenProps, State> {
 
   /** A message whose title is every line followed by a line break; a tap or its one button closes it. */
   private tell(lines: readonly string[], single = false): void {
-    this.props.navigation.screenServices.dispatchModal({
-      header: single ? lines[0] : lines.map((line) => `${line}\n`).join(''),
-      text: '',
-      cancellable: true,
-      buttonData: [{ text: this.state.popUpCloseLabel || POP_UP_CLOSE_LABEL, isCancel: true }],
-    });
+    const header = single ? lines[0] : lines.map((line) => `${line}\n`).join('');
+    tellTitle(this.props.navigation.screenServices, header, this.state.popUpCloseLabel);
   }
 
   private toggle(key: 'registryAgreementChecked' | 'smschecked' | 'emailChecked'): () => void {

@@ -48,8 +48,6 @@ export const REGISTER_ERRORS: readonly ErrorRow[] = [
   { flag: 'pass_format_err', message: 'Şifreniz en az 6 karakterden oluşmalıdır.' },
 ];
 
-/** The button of the result messages when the settings name none. */
-export const POP_UP_CLOSE_LABEL = 'KAPAT';
 /** A registration that failed without any word from the shop (no connection, an error status). */
 export const REGISTER_FAILED = 'Bağlantı hatası, lütfen tekrar deneyin.';
 /** A registration the shop turned down without saying why. */

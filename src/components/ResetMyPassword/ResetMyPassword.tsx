@@ -1,3 +1,4 @@
+import { okText } from '#/components/tell';
 import type { ComponentReply } from '#/core/types';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { applyServerSettings, defineSettings } from '../PelmoraServitor/ServerOverrides';
@@ -8,7 +9,7 @@ import {
   PasswordFormHost,
   refusalText,
 } from '../passwordForms/PasswordFormHost';
-import { CHANGE_REFUSED, CHANGE_TAG, SUCCESS_LABEL, SUCCESS_TITLE } from '../passwordForms/passwordChange';
+import { CHANGE_REFUSED, CHANGE_TAG, SUCCESS_TITLE } from '../passwordForms/passwordChange';
 
 /** Settings type `ResetMyPassword` (page key: the route name). */
 export interface ResetMyPasswordSettings {
@@ -64,7 +65,7 @@ export class ResetMyPassword extends PasswordFormHost<ResetMyPasswordSettings> {
         const { successTitle, successLabel } = this.state;
         this.tell(
           typeof reply.message === 'string' ? reply.message : '',
-          { text: successLabel || SUCCESS_LABEL, onPress: this.back },
+          { text: successLabel || okText(), onPress: this.back },
           successTitle || SUCCESS_TITLE,
         );
         return;

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { okButton, tell as tellShopper } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { failureBody, replyErrors, replyMessage } from '#/core/replyText';
 import type { ModalButton } from '#/core/types';
@@ -12,8 +13,6 @@ export type PasswordForm = Record<string, unknown>;
 
 /** A request that ended without any word from the shop (no connection, an error status without a body). */
 export const CONNECTION_MESSAGE = 'Bağlantı hatası, lütfen tekrar deneyin.';
-/** The button that only closes a message. */
-export const OK_LABEL = 'TAMAM';
 
 /** A reply that arrived and can be read; an empty one counts as a failed request. */
 export function isReply(reply: unknown): reply is Record<string, unknown> {
@@ -63,8 +62,8 @@ export abstract class PasswordFormHost<S = object> extends Component<ScreenProps
   };
 
   /** One message with one button; a button with `onPress` runs it and then closes the message. */
-  protected tell(text: string, button: ModalButton = { text: OK_LABEL, isCancel: true }, header?: string): void {
-    this.props.navigation.screenServices.dispatchModal({
+  protected tell(text: string, button: ModalButton = okButton(), header?: string): void {
+    tellShopper(this.props.navigation.screenServices, {
       ...(header === undefined ? {} : { header }),
       text,
       buttonData: [button],

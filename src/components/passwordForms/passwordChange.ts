@@ -1,7 +1,6 @@
 /** A change the shop turned down without saying why. */
 export const CHANGE_REFUSED = 'Şifreniz değiştirilemedi. Lütfen bilgilerinizi kontrol edip tekrar deneyin.';
-/** The title and the button of the success message when the settings give none. */
+/** The title of the success message when the settings give none (its button reads the OK text). */
 export const SUCCESS_TITLE = 'Başarılı';
-export const SUCCESS_LABEL = 'TAMAM';
 /** The console tag of both change screens. */
 export const CHANGE_TAG = 'ResetMyPassword: ';
