@@ -33,11 +33,9 @@ const ROUTE_TABLE = 'navigation/routeTable.ts';
 /**
  * Upward imports being removed on their own branches; drop each line once that work is in.
  * - the device profile reads its version from the build configuration;
- * - the lazy-chunk wrapper draws the retry block itself.
  */
 const KNOWN_UPWARD = new Set([
   'platform/device/index.ts -> core/config.ts',
-  'navigation/deferred.tsx -> components/RetryBlock/index.ts',
 ]);
 
 function layerOf(module: string): Layer | undefined {

@@ -1,7 +1,6 @@
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ModalButton } from '#/core/types';
-import type { MessageRequest } from '#/navigation/root/messages';
-import type { ScreenServices } from '#/navigation/ScreenServices';
+import type { MessageRequest, ScreenServices } from '#/navigation/ScreenServices';
 import { pickNavigation, screenServicesOf } from './navigation';
 
 // The one way a component tells the shopper something: a message of the root container, shown through

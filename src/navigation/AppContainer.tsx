@@ -30,10 +30,10 @@ import { pushMessaging } from '#/platform/push';
 import type { AppNavigatorProps } from './AppNavigator';
 import { deferred } from './deferred';
 import { navigationRef } from './navigationRef';
-import { type ButtonActions, type MessageRequest, messageOptions, pressButton } from './root/messages';
+import { type ButtonActions, messageOptions, pressButton } from './root/messages';
 import { LightBox, RouterDialog } from './root/overlays';
 import { ROUTER_PAGE_KEY, type RouterSettings, routerSettingsSpec } from './root/routerSettings';
-import type { LightBoxSettings, ModalButtonSpec, ScreenServices } from './ScreenServices';
+import type { LightBoxSettings, MessageRequest, ModalButtonSpec, ScreenServices } from './ScreenServices';
 import { routeNamesOf, withPageKey } from './screenNavigation';
 
 /**

@@ -1,5 +1,3 @@
-import type { MessageRequest } from './root/messages';
-
 /** A button of a message, of the Router dialog, or the tap action of a lightbox. */
 export interface ModalButtonSpec {
   text?: string;
@@ -25,4 +23,17 @@ export interface ScreenServices {
   showLightBox(settings: LightBoxSettings): void;
   hideLightBox(): void;
   hideModal(): void;
+}
+
+/** What `dispatchModal` reads of its request; screens and server pop-up settings both send it. */
+export interface MessageRequest {
+  header?: unknown;
+  text?: unknown;
+  buttonData?: unknown;
+  cancellable?: unknown;
+  autoHide?: unknown;
+  duration?: unknown;
+  fullScreen?: unknown;
+  onPress?: unknown;
+  [field: string]: unknown;
 }

@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import type { MessageRequest } from '#/navigation/ScreenServices';
 import type { NotificationOptions } from '#/platform/notification';
 import type { ModalButtonSpec } from '../ScreenServices';
 
@@ -15,19 +16,6 @@ export type ModalKind = keyof typeof MODAL_KINDS;
 /** Label colour of buttons drawn without a kind (the Router dialog). */
 export const PLAIN_BUTTON_COLOR = '#555';
 export const DEFAULT_MESSAGE_DURATION = 1850;
-
-/** What `dispatchModal` reads of its request; screens and server pop-up settings both send it. */
-export interface MessageRequest {
-  header?: unknown;
-  text?: unknown;
-  buttonData?: unknown;
-  cancellable?: unknown;
-  autoHide?: unknown;
-  duration?: unknown;
-  fullScreen?: unknown;
-  onPress?: unknown;
-  [field: string]: unknown;
-}
 
 export function kindColors(kind: unknown): { background: string; text: string } {
   return typeof kind === 'string' && Object.hasOwn(MODAL_KINDS, kind)
