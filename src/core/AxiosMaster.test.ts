@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '#/test/devserver';
-import { setupTestShop } from '#/test/testShop';
+import { callOperation, setupTestShop } from '#/test/testShop';
 import { AxiosMaster, endpointTable } from './AxiosMaster';
 import { lazyEndpointRows } from './api/lazyDomains';
 import { CLIENT_NAMES, type ClientName, request } from './clients';
@@ -185,6 +185,28 @@ describe('remote log', () => {
     new AxiosMaster().remoteLog('App start callback');
     await vi.waitFor(() => expect(warn.mock.calls.flat().join(' ')).toContain('LOGGING FAILED'));
     expect(env.crash.lines).toEqual([]);
+  });
+});
+
+describe('the calls that send the session token themselves', () => {
+  // The shop client's default token stays unset here, so only the call itself can carry one.
+  it.each([
+    ['getCart', [], 'GET /api/shoppingCart/cart'],
+    ['getCustomer', [], 'GET /api/customer/edit'],
+    ['getProductById', [1004], 'GET /api/product/1004'],
+    ['getGeneric', ['ProductCell', 'home', undefined], 'GET /api/components/ProductCell/'],
+    ['getOrders', [], 'GET /api/customer/orders'],
+    ['loyaltyGetCard', [], 'GET /api/loyaltycardinfo'],
+    ['logout', [], 'POST /api/logout'],
+  ])('%s sends the token held when it is made, empty before there is one', async (op, args, request) => {
+    const master = new AxiosMaster();
+    master.setRouterComponent({ dispatchModal: () => {} });
+    await callOperation(master, op, ...args);
+    serviceState().token = 'anon-token-0301';
+    await callOperation(master, op, ...args);
+    const [method, path] = request.split(' ');
+    const sent = await shop.requests({ method, path });
+    expect(sent.map((r) => r.headers.authorization)).toEqual(['', 'anon-token-0301']);
   });
 });
 

@@ -13,15 +13,14 @@ import type {
 } from '../records/account';
 import { scrubText } from '../redact';
 import type { ActionReply } from '../types';
-import { tokenHeader } from './sessionToken';
 
 // The customer's account and the shop's content texts, on the shop client.
 export const accountEndpoints = {
   getCustomer: endpoint<[], Customer>({
-    request: () => ({ method: 'get', path: 'customer/edit', headers: tokenHeader() }),
+    request: () => ({ method: 'get', path: 'customer/edit', token: true }),
   }),
   updateCustomer: endpoint<[customer: Customer], CustomerUpdateReply>({
-    request: (customer) => ({ method: 'put', path: 'customer/update', headers: tokenHeader(), data: customer }),
+    request: (customer) => ({ method: 'put', path: 'customer/update', token: true, data: customer }),
   }),
   forgotMyPassword: endpoint<[form: AccountForm], PasswordReply>({
     request: (form) => ({ method: 'post', path: 'customer/resetpassword', data: form, secret: true }),
@@ -30,7 +29,7 @@ export const accountEndpoints = {
     request: (form) => ({
       method: 'post',
       path: 'customer/changepassword',
-      headers: tokenHeader(),
+      token: true,
       data: form,
       secret: true,
     }),
@@ -87,7 +86,7 @@ function deletionStep(path: string, data?: unknown): Promise<DeletionReply> {
     return request<DeletionReply>('controller', {
       method: 'post',
       path,
-      headers: tokenHeader(),
+      token: true,
       data,
       secret: true,
     }).then(

@@ -13,14 +13,7 @@ import type {
   ShippingMethodsReply,
 } from '../records/cart';
 import { scrubText } from '../redact';
-import { serviceState } from '../state';
-import type { ActionReply, Callback, Headers } from '../types';
-
-/** `Authorization` with the session token held now, for the calls that send it themselves. */
-function withToken(headers: Headers = {}): Headers {
-  const token = serviceState().token;
-  return token ? { ...headers, Authorization: token } : headers;
-}
+import type { ActionReply, Callback } from '../types';
 
 /** The cart calls count a quantity that is absent or 0 as 1. */
 function quantityOrOne(quantity: number | null | undefined): number {
@@ -37,14 +30,14 @@ export type AddToCartCallback = (error: unknown, data: CartActionReply | null, r
 
 export const cartEndpoints = {
   getCart: endpoint<[], CartReply>({
-    request: () => ({ method: 'get', path: 'shoppingCart/cart', headers: withToken() }),
+    request: () => ({ method: 'get', path: 'shoppingCart/cart', token: true }),
   }),
   getCartTotals: endpoint<[], CartTotals>({
-    request: () => ({ method: 'get', path: 'shoppingCart/orderTotals', headers: withToken() }),
+    request: () => ({ method: 'get', path: 'shoppingCart/orderTotals', token: true }),
   }),
   getCartLocale: endpoint<[], CartLocales>({
     maintenance: true,
-    request: () => ({ method: 'get', path: 'shoppingCart/shoppingCartLocales', headers: withToken() }),
+    request: () => ({ method: 'get', path: 'shoppingCart/shoppingCartLocales', token: true }),
   }),
   postCoupon: endpoint<[couponCode: string], CartActionReply>({
     request: (couponCode) => ({
@@ -71,7 +64,7 @@ export const cartEndpoints = {
     request: (code, subCode) => ({
       method: 'post',
       path: 'shoppingCart/updateCartPaymentType',
-      headers: withToken(),
+      token: true,
       data: { Code: code, SubCode: subCode ?? null },
     }),
   }),
@@ -79,12 +72,12 @@ export const cartEndpoints = {
     request: (code, itemId) => ({
       method: 'post',
       path: 'shoppingCart/updateCartItemPaymentType',
-      headers: withToken(),
+      token: true,
       data: { Code: code, ShoppingCartItemId: itemId },
     }),
   }),
   getCartDeals: endpoint<[], unknown>({
-    request: () => ({ method: 'get', path: 'shoppingCart/CartDeals', headers: withToken() }),
+    request: () => ({ method: 'get', path: 'shoppingCart/CartDeals', token: true }),
   }),
   getDiscountText: endpoint<[], unknown>({
     request: () => ({ method: 'get', path: 'shoppingCart/getProductDiscountMessage' }),
@@ -93,14 +86,15 @@ export const cartEndpoints = {
     request: (promotionName) => ({
       method: 'get',
       path: `shoppingCart/promotionName/${seg(promotionName)}`,
-      headers: withToken(),
+      token: true,
     }),
   }),
   sendCartAttributes: endpoint<[keyValueData: unknown, discountCode: string], unknown>({
     request: (keyValueData, discountCode) => ({
       method: 'post',
       path: 'shoppingCart/applyDiscountCouponToCart',
-      headers: withToken({ DiscountCode: discountCode ?? '' }),
+      headers: { DiscountCode: discountCode ?? '' },
+      token: true,
       data: { KeyValueData: keyValueData },
     }),
   }),
@@ -108,7 +102,7 @@ export const cartEndpoints = {
     request: (keyValueData) => ({
       method: 'post',
       path: 'shoppingCart/checkoutAttributes',
-      headers: withToken(),
+      token: true,
       data: { KeyValueData: keyValueData },
     }),
   }),
@@ -127,10 +121,10 @@ export const cartEndpoints = {
   }),
   simpleCheckoutPayment: endpoint<[], ActionReply>({
     maintenance: true,
-    request: () => ({ method: 'get', path: 'checkout/payment', headers: withToken() }),
+    request: () => ({ method: 'get', path: 'checkout/payment', token: true }),
   }),
   sendSimpleCheckoutPayment: endpoint<[payment: unknown], ClientRouteReply>({
-    request: (payment) => ({ method: 'post', path: 'checkout/payment', headers: withToken(), data: payment }),
+    request: (payment) => ({ method: 'post', path: 'checkout/payment', token: true, data: payment }),
   }),
   getInstallmentOptions: endpoint<[bin: string | number], unknown>({
     // Only the card's first six digits ever leave the app.
@@ -146,7 +140,7 @@ export const cartEndpoints = {
   }),
   getAddressModel: endpoint<[], unknown>({
     maintenance: true,
-    request: () => ({ method: 'get', path: 'address/model', headers: withToken() }),
+    request: () => ({ method: 'get', path: 'address/model', token: true }),
   }),
   simpleCheckoutSummary: endpoint<[], unknown>({
     maintenance: true,
@@ -178,7 +172,7 @@ export const cartMethods = methods({
     const spec: RequestSpec = {
       method: 'post',
       path: 'shoppingCart/addToCart',
-      headers: withToken(),
+      token: true,
       data: { ProductId: productId, Quantity: quantityOrOne(quantity), ShoppingCartTypeId: 1, ForceRedirection: false },
     };
     let pending: Promise<AxiosResponse<CartActionReply>>;
@@ -216,7 +210,7 @@ export const cartMethods = methods({
     const spec: RequestSpec = {
       method: 'post',
       path: 'shoppingCart/updateCart',
-      headers: withToken(),
+      token: true,
       data: { ShoppingCartItemId: itemId, NewQuantity: quantityOrOne(quantity), IsDelete: false },
     };
     send<CartActionReply>('controller', spec, (error, body) => {
@@ -235,7 +229,7 @@ export const cartMethods = methods({
     const spec: RequestSpec = {
       method: 'post',
       path: 'shoppingCart/updateCart',
-      headers: withToken(),
+      token: true,
       data: { ShoppingCartItemId: itemId, IsDelete: true, NewQuantity: 0 },
     };
     send<CartActionReply>('controller', spec, (error, body) => {
@@ -253,7 +247,7 @@ export const cartMethods = methods({
     const spec: RequestSpec = {
       method: 'post',
       path: 'shoppingCart/addToCartPromotion',
-      headers: withToken(),
+      token: true,
       data: { ProductId: productId, Quantity: 1, ShoppingCartTypeId: 1, ForceRedirection: false },
     };
     send<CartActionReply>('controller', spec, (error, body) => {

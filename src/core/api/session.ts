@@ -151,8 +151,6 @@ function tellDrawer(isLogged: boolean): void {
   else if (typeof menu.setState === 'function') menu.setState({ isLogged });
 }
 
-const withToken = () => ({ Authorization: serviceState().token });
-
 // Plain calls of the session and the settings loaded at start.
 export const sessionEndpoints = {
   getTokenData: endpoint<[token: string], UserContext>({
@@ -167,14 +165,14 @@ export const sessionEndpoints = {
   }),
   requestShoppingCartSettings: endpoint<[], ShoppingCartSettings>({
     maintenance: true,
-    request: () => ({ method: 'get', path: 'setting/shoppingCart', headers: withToken() }),
+    request: () => ({ method: 'get', path: 'setting/shoppingCart', token: true }),
   }),
   requestOrderSettings: endpoint<[], OrderSettings>({
     maintenance: true,
     request: () => ({ method: 'get', path: 'setting/order' }),
   }),
   getRemoteCountries: endpoint<[], ListEntry[]>({
-    request: () => ({ method: 'get', path: 'countries/', headers: withToken() }),
+    request: () => ({ method: 'get', path: 'countries/', token: true }),
   }),
   getLanguages: endpoint<[], ListEntry[]>({
     request: () => ({ method: 'get', path: 'globalization/languages' }),
@@ -379,7 +377,7 @@ export const sessionMethods = methods({
         method: 'post',
         path: 'logout',
         data: {},
-        headers: { Authorization: serviceState().token },
+        token: true,
       });
     } catch (error) {
       console.warn('%s request could not be started: %s', TAG, describeError(error));
