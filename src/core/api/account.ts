@@ -1,4 +1,4 @@
-import { describeError, request } from '../clients';
+import { ask, describeError } from '../clients';
 import { endpoint } from '../endpoints';
 import { methods } from '../methods';
 import type {
@@ -82,23 +82,12 @@ function deletionFailure(error: unknown): Error {
 
 /** A deletion step as a future: the reply body, or a failure whose message the screen may show. */
 function deletionStep(path: string, data?: unknown): Promise<DeletionReply> {
-  try {
-    return request<DeletionReply>('controller', {
-      method: 'post',
-      path,
-      token: true,
-      data,
-      secret: true,
-    }).then(
-      (response) => response.data,
-      (error: unknown) => {
-        console.warn('AxiosMaster: %s failed: %s', path, scrubText(describeError(error)));
-        throw deletionFailure(error);
-      },
-    );
-  } catch (error) {
-    return Promise.reject(deletionFailure(error));
-  }
+  return ask<DeletionReply>('controller', { method: 'post', path, token: true, data, secret: true }).catch(
+    (error: unknown) => {
+      console.warn('AxiosMaster: %s failed: %s', path, scrubText(describeError(error)));
+      throw deletionFailure(error);
+    },
+  );
 }
 
 /** The two account-deletion steps answer with a future, not a callback. */

@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { logEvent } from '../analytics';
-import { describeError, httpStatus, type RequestSpec, request, send } from '../clients';
+import { httpStatus, type RequestSpec, send } from '../clients';
 import { endpoint, seg } from '../endpoints';
 import { methods } from '../methods';
 import type {
@@ -12,17 +12,12 @@ import type {
   ShippingInformation,
   ShippingMethodsReply,
 } from '../records/cart';
-import { scrubText } from '../redact';
+import { failureBody } from '../replyText';
 import type { ActionReply, Callback } from '../types';
 
 /** The cart calls count a quantity that is absent or 0 as 1. */
 function quantityOrOne(quantity: number | null | undefined): number {
   return quantity ? quantity : 1;
-}
-
-function replyBody(error: unknown): unknown {
-  const data = (error as { response?: { data?: unknown } } | undefined)?.response?.data;
-  return data === '' ? undefined : data;
 }
 
 /** An add answers the whole HTTP response as a third argument. */
@@ -175,30 +170,20 @@ export const cartMethods = methods({
       token: true,
       data: { ProductId: productId, Quantity: quantityOrOne(quantity), ShoppingCartTypeId: 1, ForceRedirection: false },
     };
-    let pending: Promise<AxiosResponse<CartActionReply>>;
-    try {
-      pending = request<CartActionReply>('controller', spec);
-    } catch (error) {
-      console.warn('AxiosMaster: request could not be started: %s', scrubText(describeError(error)));
-      return;
-    }
-    pending
-      .then(
-        (response) => {
-          // Any success status counts, whatever the body's `Success` says.
-          this.setFinalQuantity(1);
-          this.updateQuantity();
-          if (cartTimerOn(this)) this.saveCartTime(productId);
-          cb?.(null, response.data, response);
-        },
-        (error: unknown) => {
-          const body = httpStatus(error) !== undefined ? replyBody(error) : undefined;
-          // A refusal comes as an error status with a body, which the caller reads like a reply.
-          if (body !== undefined && body !== null) cb?.(null, body as CartActionReply);
-          else cb?.(error, null);
-        },
-      )
-      .catch((thrown: unknown) => console.warn('AxiosMaster: a callback failed: %s', scrubText(describeError(thrown))));
+    send<CartActionReply>('controller', spec, (error, body, response) => {
+      if (error) {
+        const refusal = failureBody(error);
+        // A refusal comes as an error status with a body, which the caller reads like a reply.
+        if (refusal !== undefined && refusal !== null) cb?.(null, refusal as CartActionReply);
+        else cb?.(error, null);
+        return;
+      }
+      // Any success status counts, whatever the body's `Success` says.
+      this.setFinalQuantity(1);
+      this.updateQuantity();
+      if (cartTimerOn(this)) this.saveCartTime(productId);
+      cb?.(null, body, response);
+    });
   },
 
   updateCart(
@@ -219,7 +204,7 @@ export const cartMethods = methods({
         cb?.(null, body);
         return;
       }
-      const refused = httpStatus(error) === 400 ? replyBody(error) : undefined;
+      const refused = httpStatus(error) === 400 ? failureBody(error) : undefined;
       if (refused !== undefined && refused !== null) cb?.(null, refused as CartActionReply);
       else cb?.(error, null);
     });

@@ -26,6 +26,7 @@ import type {
   ReviewsReply,
   StockSubscription,
 } from '../records/catalog';
+import { failureBody } from '../replyText';
 import type { Callback, ComponentReply, Headers } from '../types';
 import { writeCache } from './store';
 
@@ -98,7 +99,7 @@ function callbackOf<T>(cb: T): T | undefined {
 }
 
 function errorMessage(error: unknown): string | undefined {
-  const data = (error as { response?: { data?: unknown } } | undefined)?.response?.data;
+  const data = failureBody(error);
   if (data && typeof data === 'object' && typeof (data as { Message?: unknown }).Message === 'string') {
     return (data as { Message: string }).Message;
   }
