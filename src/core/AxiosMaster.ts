@@ -6,14 +6,19 @@ import type { checkoutEndpoints } from './api/checkout';
 import { componentEndpoints, componentMethods } from './api/components';
 import { frameMethods } from './api/frame';
 import { installLazyDomains } from './api/lazyDomains';
+import { loginMethods } from './api/login';
+import { logoutMethods } from './api/logout';
 import type { loyaltyEndpoints } from './api/loyalty';
 import type { orderEndpoints, orderMethods } from './api/orders';
 import { checkoutMethods } from './api/payment';
 import { priceAlarmEndpoints } from './api/priceAlarm';
 import { registriesEndpoints, registryMethods } from './api/registries';
 import { routeMethods, routesEndpoints } from './api/routes';
-import { sessionEndpoints, sessionMethods } from './api/session';
+import { tokenEndpoints, tokenMethods } from './api/sessionToken';
+import { settingsEndpoints, settingsMethods } from './api/settings';
+import { startupMethods } from './api/startup';
 import { storeEndpoints, storeMethods } from './api/store';
+import { versionMethods } from './api/version';
 import { type EndpointMethods, type EndpointSpec, installEndpoints } from './endpoints';
 import { installMethods } from './methods';
 import { installSlotAccessors, type SlotAccessors } from './slots';
@@ -34,7 +39,8 @@ export const endpointTable = {
   ...componentEndpoints,
   ...catalogEndpoints,
   ...cartEndpoints,
-  ...sessionEndpoints,
+  ...tokenEndpoints,
+  ...settingsEndpoints,
   ...routesEndpoints,
   ...registriesEndpoints,
   ...storeEndpoints,
@@ -52,7 +58,12 @@ const methodTables = [
   frameMethods,
   storeMethods,
   routeMethods,
-  sessionMethods,
+  startupMethods,
+  tokenMethods,
+  loginMethods,
+  logoutMethods,
+  settingsMethods,
+  versionMethods,
   registryMethods,
   componentMethods,
   catalogMethods,
@@ -68,7 +79,12 @@ export interface AxiosMaster
     Methods<typeof frameMethods>,
     Methods<typeof storeMethods>,
     Methods<typeof routeMethods>,
-    Methods<typeof sessionMethods>,
+    Methods<typeof startupMethods>,
+    Methods<typeof tokenMethods>,
+    Methods<typeof loginMethods>,
+    Methods<typeof logoutMethods>,
+    Methods<typeof settingsMethods>,
+    Methods<typeof versionMethods>,
     Methods<typeof registryMethods>,
     Methods<typeof componentMethods>,
     Methods<typeof catalogMethods>,

@@ -1,0 +1,99 @@
+import { credentialStore } from '#/platform/credentials';
+import { describeError, guarded, replyHeader, send } from '../clients';
+import { endpoint } from '../endpoints';
+import { methods } from '../methods';
+import { once } from '../once';
+import type { TokenDataRequest, UserContext } from '../records/session';
+import { rememberSecret } from '../redact';
+import { serviceState } from '../state';
+import type { Callback } from '../types';
+import { tellDrawer } from './login';
+import { writeMakingRoom } from './store';
+
+// The session token: restored from the credential store, taken anonymously, checked and set.
+
+const TAG = 'AxiosMaster: ';
+
+/** Length of the scheme prefix ("Bearer") in front of the token in a reply's `Authorization` header. */
+const AUTH_PREFIX_LENGTH = 6;
+
+/** The token in a reply's `Authorization` header: the value less its scheme prefix. */
+export function tokenFromHeader(value: string | undefined): string | undefined {
+  if (value == null) return undefined;
+  const token = value.slice(AUTH_PREFIX_LENGTH);
+  return token ? token : undefined;
+}
+
+export const tokenEndpoints = {
+  getTokenData: endpoint<[token: string], UserContext>({
+    request: (token) => ({ method: 'post', path: 'token', data: { Token: token } satisfies TokenDataRequest }),
+  }),
+};
+
+export const tokenMethods = methods({
+  /** Restores the stored session: a valid stored token is kept, anything else gets an anonymous token. */
+  setInitialToken(done?: Callback<null>): void {
+    const settle = once(done);
+    // The caller's exception must not stop the token of a restored session from being set.
+    const finish = () => guarded(() => settle(null, null), { what: 'done callback failed' });
+    Promise.resolve()
+      .then(() => credentialStore.get().getToken())
+      .catch((error: unknown) => {
+        console.warn('%s Failed To Read Stored Token: %s', TAG, describeError(error));
+        return null;
+      })
+      .then((stored) => {
+        if (!stored) {
+          this.getAnonToken(finish);
+          return;
+        }
+        this.getTokenData(stored, (error, data) => {
+          if (error || !data) {
+            this.getAnonToken(finish);
+            return;
+          }
+          if (data.registered === true) {
+            finish();
+            this.setToken(stored);
+            this.setUserContext(data);
+            // The drawer otherwise learns of a restored login only from its own settings load.
+            guarded(() => tellDrawer(true), { what: 'FAILED HAMBURGER UPDATE' });
+            return;
+          }
+          this.setToken(stored);
+          finish();
+        });
+      });
+  },
+
+  /** Takes an anonymous token from the reply header of `GET /customer`; always ends with callback(null, null). */
+  getAnonToken(callback?: Callback<null>): void {
+    const end = once(callback);
+    send('controller', { method: 'get', path: '/customer' }, (error, _body, response) => {
+      try {
+        if (error || !response) {
+          console.warn('%s Anonymous Token Request Failed: %s', TAG, describeError(error));
+          return;
+        }
+        const token = tokenFromHeader(replyHeader(response, 'Authorization'));
+        if (token) this.setToken(token);
+        else console.warn('%s No Substr For Anon Token!', TAG);
+      } finally {
+        end(null, null);
+      }
+    });
+  },
+
+  /** Makes token the session token: shop-client default, log scrubbing, cart recount, credential store. */
+  setToken(token: string): void {
+    const state = serviceState();
+    rememberSecret(token);
+    state.token = token;
+    state.clientHeaders.controller = { ...(state.clientHeaders.controller ?? {}), Authorization: token };
+    console.log('%s Session Token Set', TAG);
+    guarded(() => this.updateQuantity(), { what: 'cart recount failed' });
+    Promise.resolve()
+      .then(() => writeMakingRoom(() => credentialStore.get().setToken(token)))
+      .catch((error: unknown) => console.warn('%s Failed To Store Token: %s', TAG, describeError(error)));
+  },
+});
