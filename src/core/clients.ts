@@ -1,6 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { DEFAULT_REQUEST_TIMEOUT_MS, getBuildConfig } from './config';
-import { scrubRequestError, scrubText } from './redact';
+import { rememberSecret, scrubRequestError, scrubText } from './redact';
 import { serviceState } from './state';
 import type { Headers, HttpMethod } from './types';
 
@@ -128,12 +128,26 @@ export interface RequestSpec {
   secret?: boolean;
 }
 
+/** The request header the session token travels in, raw (no scheme). */
+const TOKEN_HEADER = 'Authorization';
+
+/**
+ * Holds token as the session token: the calls that send it themselves take it from here, every later
+ * request of the shop client carries it by default, and no log line shows it from now on.
+ */
+export function holdSessionToken(token: string): void {
+  rememberSecret(token);
+  const state = serviceState();
+  state.token = token;
+  state.clientHeaders.controller = { ...(state.clientHeaders.controller ?? {}), [TOKEN_HEADER]: token };
+}
+
 /** Sends one request and answers the whole response (for the calls that read reply headers). */
 export function request<T = unknown>(client: ClientName, spec: RequestSpec): Promise<AxiosResponse<T>> {
   const base = clientBase(client);
   if (!base) return Promise.reject(new NoBaseAddressError(client));
   const headers: Headers = { ...defaultHeaders(client), ...(spec.headers ?? {}) };
-  if (spec.token) headers.Authorization = serviceState().token;
+  if (spec.token) headers[TOKEN_HEADER] = serviceState().token;
   if (typeof FormData !== 'undefined' && spec.data instanceof FormData) {
     // The browser writes the multipart boundary itself.
     for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key];

@@ -1,10 +1,10 @@
-import { guarded, replyHeader, send } from '../clients';
+import { guarded, send } from '../clients';
 import { methods } from '../methods';
 import { once } from '../once';
 import { serviceState } from '../state';
 import type { Callback } from '../types';
 import { tellDrawer } from './login';
-import { tokenFromHeader } from './sessionToken';
+import { tokenOfReply } from './sessionToken';
 
 // The end of a customer's session.
 export const logoutMethods = methods({
@@ -15,7 +15,7 @@ export const logoutMethods = methods({
         callback?.(error, null);
         return;
       }
-      this.dropSession(tokenFromHeader(replyHeader(response, 'Authorization')));
+      this.dropSession(tokenOfReply(response));
       callback?.(null, body);
     });
   },

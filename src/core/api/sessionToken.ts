@@ -1,11 +1,10 @@
+import type { AxiosResponse } from 'axios';
 import { credentialStore } from '#/platform/credentials';
-import { describeError, guarded, replyHeader, send } from '../clients';
+import { describeError, guarded, holdSessionToken, replyHeader, send } from '../clients';
 import { endpoint } from '../endpoints';
 import { methods } from '../methods';
 import { once } from '../once';
 import type { TokenDataRequest, UserContext } from '../records/session';
-import { rememberSecret } from '../redact';
-import { serviceState } from '../state';
 import type { Callback } from '../types';
 import { tellDrawer } from './login';
 import { writeMakingRoom } from './store';
@@ -18,7 +17,8 @@ const TAG = 'AxiosMaster: ';
 const AUTH_PREFIX_LENGTH = 6;
 
 /** The token in a reply's `Authorization` header: the value less its scheme prefix. */
-export function tokenFromHeader(value: string | undefined): string | undefined {
+export function tokenOfReply(response: AxiosResponse): string | undefined {
+  const value = replyHeader(response, 'Authorization');
   if (value == null) return undefined;
   const token = value.slice(AUTH_PREFIX_LENGTH);
   return token ? token : undefined;
@@ -75,7 +75,7 @@ export const tokenMethods = methods({
           console.warn('%s Anonymous Token Request Failed: %s', TAG, describeError(error));
           return;
         }
-        const token = tokenFromHeader(replyHeader(response, 'Authorization'));
+        const token = tokenOfReply(response);
         if (token) this.setToken(token);
         else console.warn('%s No Substr For Anon Token!', TAG);
       } finally {
@@ -86,10 +86,7 @@ export const tokenMethods = methods({
 
   /** Makes token the session token: shop-client default, log scrubbing, cart recount, credential store. */
   setToken(token: string): void {
-    const state = serviceState();
-    rememberSecret(token);
-    state.token = token;
-    state.clientHeaders.controller = { ...(state.clientHeaders.controller ?? {}), Authorization: token };
+    holdSessionToken(token);
     console.log('%s Session Token Set', TAG);
     guarded(() => this.updateQuantity(), { what: 'cart recount failed' });
     Promise.resolve()
