@@ -261,6 +261,17 @@ describe('base addresses', () => {
     await vi.waitFor(() => expect(warn.mock.calls.flat().join(' ')).toContain('boom in caller'));
   });
 
+  it("the console line of a caller's failed callback never shows the session token", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    new AxiosMaster().setToken('anon-token-0302');
+    const { send } = await import('./clients');
+    send('controller', { method: 'get', path: 'version' }, () => {
+      throw new Error('boom with anon-token-0302 in it');
+    });
+    await vi.waitFor(() => expect(warn.mock.calls.flat().join(' ')).toContain('boom with'));
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('anon-token-0302');
+  });
+
   it('joins base and path with exactly one slash', async () => {
     setBuildConfig({ baseURL: `${shop.apiUrl}/` });
     await request('controller', { method: 'get', path: '/version' });
