@@ -219,6 +219,11 @@ export function guarded(start: () => void, options: GuardOptions = {}): void {
   }
 }
 
+/** A call's callback when it is one: anything else given in its place is no callback at all. */
+export function callbackOf<T>(cb: T): T | undefined {
+  return typeof cb === 'function' ? cb : undefined;
+}
+
 /** An error-first callback that may also read the whole response of a success (its reply headers). */
 export type Reply<T> = (error: unknown, data: T | null, response?: AxiosResponse<T>) => void;
 

@@ -1,4 +1,4 @@
-import { type ClientName, guarded, type RequestSpec, send } from './clients';
+import { type ClientName, callbackOf, guarded, type RequestSpec, send } from './clients';
 import type { Callback } from './types';
 
 /**
@@ -42,7 +42,7 @@ export function callEndpoint(host: EndpointHost, row: EndpointSpec<unknown[]>, a
     send(
       row.client ?? 'controller',
       row.request(...own),
-      typeof callback === 'function' ? callback : undefined,
+      callbackOf(callback),
       row.maintenance ? () => host.dispatchErrorModal() : undefined,
     ),
   );

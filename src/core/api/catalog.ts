@@ -1,5 +1,5 @@
 import { AnalyticsEventName, CURRENCY, logEvent } from '../analytics';
-import { guarded, send } from '../clients';
+import { callbackOf, guarded, send } from '../clients';
 import { endpoint, seg } from '../endpoints';
 import { methods } from '../methods';
 import { replacePrice } from '../price';
@@ -92,10 +92,6 @@ function track(name: string, params: Record<string, unknown>): void {
   } catch {
     // Analytics never breaks a call.
   }
-}
-
-function callbackOf<T>(cb: T): T | undefined {
-  return typeof cb === 'function' ? cb : undefined;
 }
 
 function errorMessage(error: unknown): string | undefined {

@@ -1,5 +1,5 @@
 import type { AxiosMaster } from '../AxiosMaster';
-import { type ClientName, guarded, send } from '../clients';
+import { type ClientName, callbackOf, guarded, send } from '../clients';
 import { endpoint, seg } from '../endpoints';
 import { methods } from '../methods';
 import type { CmsSwiperEntry, NewCategoryTile } from '../records/components';
@@ -64,7 +64,7 @@ interface FetchPlan {
 }
 
 function fetchSettings<T>(handle: AxiosMaster, plan: FetchPlan, cb: Callback<T> | undefined): void {
-  const callback = typeof cb === 'function' ? cb : undefined;
+  const callback = callbackOf(cb);
   send<T>(
     plan.client ?? 'componentController',
     { method: 'get', path: plan.path, headers: plan.headers, token: plan.token },

@@ -68,6 +68,26 @@ describe('service calls loaded on first use', () => {
     },
   );
 
+  it("a caller's callback that throws when the module cannot be had is logged, not left unhandled", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { domain } = flakyDomain(1);
+    const target = host();
+    installLazyDomains(target, [domain]);
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      (target.plainCall as (...a: unknown[]) => void).call(target, 'x', () => {
+        throw new Error('boom in caller');
+      });
+      await vi.waitFor(() => expect(warn.mock.calls.flat().join(' ')).toContain('boom in caller'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+  });
+
   it('an operation without a callback rejects when its module cannot be had', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { domain } = flakyDomain(1);

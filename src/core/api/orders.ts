@@ -1,4 +1,4 @@
-import { send } from '../clients';
+import { callbackOf, send } from '../clients';
 import { endpoint, seg } from '../endpoints';
 import { methods } from '../methods';
 import type {
@@ -74,8 +74,8 @@ export const orderMethods = methods({
    */
   getOrders(...args: unknown[]): void {
     const cb = args.at(-1);
-    const callback = typeof cb === 'function' ? (cb as Callback<OrderListReply>) : undefined;
-    const [pageSize, pageIndex] = typeof cb === 'function' ? args.slice(0, -1) : args;
+    const callback = callbackOf(cb as Callback<OrderListReply> | undefined);
+    const [pageSize, pageIndex] = callback ? args.slice(0, -1) : args;
     const headers: Headers = {};
     if (given(pageSize)) headers.pageSize = String(pageSize);
     if (given(pageIndex)) headers.pageIndex = String(pageIndex);
