@@ -1,4 +1,5 @@
 import type { AxiosResponse } from 'axios';
+import { failureBody } from '#/core/replyText';
 import { logEvent } from '../analytics';
 import { httpStatus, type RequestSpec, send } from '../clients';
 import { endpoint, seg } from '../endpoints';
@@ -12,7 +13,6 @@ import type {
   ShippingInformation,
   ShippingMethodsReply,
 } from '../records/cart';
-import { failureBody } from '../replyText';
 import type { ActionReply, Callback } from '../types';
 
 /** The cart calls count a quantity that is absent or 0 as 1. */

@@ -1,3 +1,4 @@
+import { failureBody } from '#/core/replyText';
 import { AnalyticsEventName, CURRENCY, logEvent } from '../analytics';
 import { callbackOf, guarded, send } from '../clients';
 import { endpoint, seg } from '../endpoints';
@@ -26,7 +27,6 @@ import type {
   ReviewsReply,
   StockSubscription,
 } from '../records/catalog';
-import { failureBody } from '../replyText';
 import type { Callback, ComponentReply, Headers } from '../types';
 import { writeCache } from './store';
 

@@ -1,4 +1,4 @@
-import { guarded } from '../clients';
+import { guarded } from '#/core/clients';
 import { callEndpoint, type EndpointHost, type EndpointSpec } from '../endpoints';
 import type { addressEndpoints, addressMethods } from './addresses';
 import type { checkoutEndpoints } from './checkout';

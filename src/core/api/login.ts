@@ -1,9 +1,9 @@
-import { AnalyticsEventName, logEvent, setUserInfo } from '../analytics';
-import { describeError, guarded, send } from '../clients';
-import { methods } from '../methods';
-import type { LoginReply, SessionForm, UserContext } from '../records/session';
-import { defineStatePiece, serviceState } from '../state';
-import type { Callback } from '../types';
+import { AnalyticsEventName, logEvent, setUserInfo } from '#/core/analytics';
+import { describeError, guarded, send } from '#/core/clients';
+import { methods } from '#/core/methods';
+import type { LoginReply, SessionForm, UserContext } from '#/core/records/session';
+import { defineStatePiece, serviceState } from '#/core/state';
+import type { Callback } from '#/core/types';
 
 // Who is logged in: the session customer, login and sign-up, and the drawer menu told of it.
 

@@ -1,10 +1,10 @@
-import { guarded, send } from '../clients';
-import { methods } from '../methods';
-import { once } from '../once';
-import { serviceState } from '../state';
-import type { Callback } from '../types';
-import { tellDrawer } from './login';
-import { tokenOfReply } from './sessionToken';
+import { tellDrawer } from '#/core/api/login';
+import { tokenOfReply } from '#/core/api/sessionToken';
+import { guarded, send } from '#/core/clients';
+import { methods } from '#/core/methods';
+import { once } from '#/core/once';
+import { serviceState } from '#/core/state';
+import type { Callback } from '#/core/types';
 
 // The end of a customer's session.
 export const logoutMethods = methods({

@@ -1,13 +1,13 @@
 import type { AxiosResponse } from 'axios';
+import { tellDrawer } from '#/core/api/login';
+import { writeMakingRoom } from '#/core/api/store';
+import { describeError, guarded, holdSessionToken, replyHeader, send } from '#/core/clients';
+import { endpoint } from '#/core/endpoints';
+import { methods } from '#/core/methods';
+import { once } from '#/core/once';
+import type { TokenDataRequest, UserContext } from '#/core/records/session';
+import type { Callback } from '#/core/types';
 import { credentialStore } from '#/platform/credentials';
-import { describeError, guarded, holdSessionToken, replyHeader, send } from '../clients';
-import { endpoint } from '../endpoints';
-import { methods } from '../methods';
-import { once } from '../once';
-import type { TokenDataRequest, UserContext } from '../records/session';
-import type { Callback } from '../types';
-import { tellDrawer } from './login';
-import { writeMakingRoom } from './store';
 
 // The session token: restored from the credential store, taken anonymously, checked and set.
 

@@ -1,6 +1,6 @@
-import { send } from '../clients';
-import { endpoint } from '../endpoints';
-import { methods } from '../methods';
+import { send } from '#/core/clients';
+import { endpoint } from '#/core/endpoints';
+import { methods } from '#/core/methods';
 import type {
   CacheManagerSettings,
   CartTimerSettings,
@@ -13,9 +13,9 @@ import type {
   ProjectSettings,
   ShoppingCartSettings,
   StyleDefaults,
-} from '../records/session';
-import { defineStatePiece, serviceState } from '../state';
-import type { Callback, ComponentReply } from '../types';
+} from '#/core/records/session';
+import { defineStatePiece, serviceState } from '#/core/state';
+import type { Callback, ComponentReply } from '#/core/types';
 
 // The settings loaded once at start (and the `CacheManager` component's), kept for the whole run.
 

@@ -1,13 +1,13 @@
+import type { AxiosMaster } from '#/core/AxiosMaster';
+import { describeError, guarded } from '#/core/clients';
+import { getBuildConfig } from '#/core/config';
+import { methods } from '#/core/methods';
+import { once } from '#/core/once';
+import type { CatalogSettings, CustomerSettings, OrderSettings, ShoppingCartSettings } from '#/core/records/session';
+import { whenStartupSettles } from '#/core/startupTraffic';
+import { serviceState } from '#/core/state';
+import type { Callback, RouterComponent } from '#/core/types';
 import { device } from '#/platform/device';
-import type { AxiosMaster } from '../AxiosMaster';
-import { describeError, guarded } from '../clients';
-import { getBuildConfig } from '../config';
-import { methods } from '../methods';
-import { once } from '../once';
-import type { CatalogSettings, CustomerSettings, OrderSettings, ShoppingCartSettings } from '../records/session';
-import { whenStartupSettles } from '../startupTraffic';
-import { serviceState } from '../state';
-import type { Callback, RouterComponent } from '../types';
 
 const TAG = 'AxiosMaster: ';
 

@@ -1,6 +1,6 @@
-import { ask } from '../clients';
-import { methods } from '../methods';
-import type { VersionReply, VersionVerdict } from '../records/session';
+import { ask } from '#/core/clients';
+import { methods } from '#/core/methods';
+import type { VersionReply, VersionVerdict } from '#/core/records/session';
 
 function asNumber(value: unknown): number | undefined {
   if (value === null || value === undefined || value === '') return undefined;
