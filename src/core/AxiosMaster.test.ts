@@ -261,6 +261,13 @@ describe('base addresses', () => {
     await vi.waitFor(() => expect(warn.mock.calls.flat().join(' ')).toContain('boom in caller'));
   });
 
+  it('a plain call hands its callback the error and the body, nothing more', async () => {
+    const { error, data, rest } = await callOperation(new AxiosMaster(), 'getBrandList');
+    expect(error).toBeNull();
+    expect(data).toBeTruthy();
+    expect(rest).toEqual([]);
+  });
+
   it("the console line of a caller's failed callback never shows the session token", async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     new AxiosMaster().setToken('anon-token-0302');

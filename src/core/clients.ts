@@ -227,28 +227,34 @@ export function callbackOf<T>(cb: T): T | undefined {
 /** An error-first callback that may also read the whole response of a success (its reply headers). */
 export type Reply<T> = (error: unknown, data: T | null, response?: AxiosResponse<T>) => void;
 
+export interface SendOptions {
+  /** Runs just before the failure callback (the maintenance message, a failure report). */
+  onFailure?: (error: unknown) => void;
+  /** A success also hands the whole response as the callback's third argument (for reply headers). */
+  withResponse?: boolean;
+}
+
 /**
- * The callback rule, the one path from a request to its callback: callback(null, body, response) on
- * success, callback(error, null) on failure (the error keeps the HTTP reply when there is one).
- * Nothing escapes to the caller. `onFailure` runs just before the failure callback (the maintenance
- * message).
+ * The callback rule, the one path from a request to its callback: callback(null, body) on success,
+ * callback(error, null) on failure (the error keeps the HTTP reply when there is one). Nothing
+ * escapes to the caller.
  */
 export function send<T = unknown>(
   client: ClientName,
   spec: RequestSpec,
   callback: Reply<T> | undefined,
-  onFailure?: (error: unknown) => void,
+  options: SendOptions = {},
 ): void {
+  const { onFailure, withResponse } = options;
   // A caller's own exception is logged here, never left to surface as an unhandled rejection.
-  const deliver = (error: unknown, data: T | null, response?: AxiosResponse<T>) =>
-    guarded(() => callback?.(error, data, response), { what: 'a callback failed' });
+  const deliver = (...args: Parameters<Reply<T>>) => guarded(() => callback?.(...args), { what: 'a callback failed' });
   const fail = (error: unknown) => {
     if (onFailure) guarded(() => onFailure(error), { what: 'failure handling failed' });
     deliver(error, null);
   };
   guarded(() => {
     request<T>(client, spec).then(
-      (response) => deliver(null, response.data, response),
+      (response) => (withResponse ? deliver(null, response.data, response) : deliver(null, response.data)),
       (error: unknown) => fail(error),
     );
   });

@@ -39,12 +39,9 @@ export function callEndpoint(host: EndpointHost, row: EndpointSpec<unknown[]>, a
   const callback = args[args.length - 1] as Callback | undefined;
   const own = args.slice(0, -1);
   guarded(() =>
-    send(
-      row.client ?? 'controller',
-      row.request(...own),
-      callbackOf(callback),
-      row.maintenance ? () => host.dispatchErrorModal() : undefined,
-    ),
+    send(row.client ?? 'controller', row.request(...own), callbackOf(callback), {
+      onFailure: row.maintenance ? () => host.dispatchErrorModal() : undefined,
+    }),
   );
 }
 

@@ -170,20 +170,25 @@ export const cartMethods = methods({
       token: true,
       data: { ProductId: productId, Quantity: quantityOrOne(quantity), ShoppingCartTypeId: 1, ForceRedirection: false },
     };
-    send<CartActionReply>('controller', spec, (error, body, response) => {
-      if (error) {
-        const refusal = failureBody(error);
-        // A refusal comes as an error status with a body, which the caller reads like a reply.
-        if (refusal !== undefined && refusal !== null) cb?.(null, refusal as CartActionReply);
-        else cb?.(error, null);
-        return;
-      }
-      // Any success status counts, whatever the body's `Success` says.
-      this.setFinalQuantity(1);
-      this.updateQuantity();
-      if (cartTimerOn(this)) this.saveCartTime(productId);
-      cb?.(null, body, response);
-    });
+    send<CartActionReply>(
+      'controller',
+      spec,
+      (error, body, response) => {
+        if (error) {
+          const refusal = failureBody(error);
+          // A refusal comes as an error status with a body, which the caller reads like a reply.
+          if (refusal !== undefined && refusal !== null) cb?.(null, refusal as CartActionReply);
+          else cb?.(error, null);
+          return;
+        }
+        // Any success status counts, whatever the body's `Success` says.
+        this.setFinalQuantity(1);
+        this.updateQuantity();
+        if (cartTimerOn(this)) this.saveCartTime(productId);
+        cb?.(null, body, response);
+      },
+      { withResponse: true },
+    );
   },
 
   updateCart(

@@ -79,7 +79,7 @@ function fetchSettings<T>(handle: AxiosMaster, plan: FetchPlan, cb: Callback<T> 
       }
       callback?.(null, body);
     },
-    plan.onFailure,
+    { onFailure: plan.onFailure },
   );
 }
 

@@ -10,14 +10,19 @@ import type { Callback } from '#/core/types';
 export const logoutMethods = methods({
   /** Ends the customer's session: an empty customer, the next anonymous token, an empty cart badge. */
   logout(callback: Callback<unknown>): void {
-    send('controller', { method: 'post', path: 'logout', data: {}, token: true }, (error, body, response) => {
-      if (error || !response) {
-        callback?.(error, null);
-        return;
-      }
-      this.dropSession(tokenOfReply(response));
-      callback?.(null, body);
-    });
+    send(
+      'controller',
+      { method: 'post', path: 'logout', data: {}, token: true },
+      (error, body, response) => {
+        if (error || !response) {
+          callback?.(error, null);
+          return;
+        }
+        this.dropSession(tokenOfReply(response));
+        callback?.(null, body);
+      },
+      { withResponse: true },
+    );
   },
 
   /**

@@ -69,19 +69,24 @@ export const tokenMethods = methods({
   /** Takes an anonymous token from the reply header of `GET /customer`; always ends with callback(null, null). */
   getAnonToken(callback?: Callback<null>): void {
     const end = once(callback);
-    send('controller', { method: 'get', path: '/customer' }, (error, _body, response) => {
-      try {
-        if (error || !response) {
-          console.warn('%s Anonymous Token Request Failed: %s', TAG, describeError(error));
-          return;
+    send(
+      'controller',
+      { method: 'get', path: '/customer' },
+      (error, _body, response) => {
+        try {
+          if (error || !response) {
+            console.warn('%s Anonymous Token Request Failed: %s', TAG, describeError(error));
+            return;
+          }
+          const token = tokenOfReply(response);
+          if (token) this.setToken(token);
+          else console.warn('%s No Substr For Anon Token!', TAG);
+        } finally {
+          end(null, null);
         }
-        const token = tokenOfReply(response);
-        if (token) this.setToken(token);
-        else console.warn('%s No Substr For Anon Token!', TAG);
-      } finally {
-        end(null, null);
-      }
-    });
+      },
+      { withResponse: true },
+    );
   },
 
   /** Makes token the session token: shop-client default, log scrubbing, cart recount, credential store. */
