@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { unhandledRejectionsOf } from '#/test/unhandled';
 import type { EndpointSpec } from '../endpoints';
 import { type DomainTables, installLazyDomains, type LazyDomain } from './lazyDomains';
 
@@ -73,18 +74,13 @@ describe('service calls loaded on first use', () => {
     const { domain } = flakyDomain(1);
     const target = host();
     installLazyDomains(target, [domain]);
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
-    process.on('unhandledRejection', onUnhandled);
-    try {
+    const unhandled = await unhandledRejectionsOf(async () => {
       (target.plainCall as (...a: unknown[]) => void).call(target, 'x', () => {
         throw new Error('boom in caller');
       });
       await vi.waitFor(() => expect(warn.mock.calls.flat().join(' ')).toContain('boom in caller'));
       await new Promise((resolve) => setTimeout(resolve, 50));
-    } finally {
-      process.off('unhandledRejection', onUnhandled);
-    }
+    });
     expect(unhandled).toEqual([]);
   });
 
