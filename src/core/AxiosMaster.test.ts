@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer } from '#/test/devserver';
-import { setupTestShop } from '#/test/testShop';
+import { callOperation, setupTestShop } from '#/test/testShop';
 import { AxiosMaster, endpointTable } from './AxiosMaster';
 import { lazyEndpointRows } from './api/lazyDomains';
 import { CLIENT_NAMES, type ClientName, request } from './clients';
@@ -188,6 +188,28 @@ describe('remote log', () => {
   });
 });
 
+describe('the calls that send the session token themselves', () => {
+  // The shop client's default token stays unset here, so only the call itself can carry one.
+  it.each([
+    ['getCart', [], 'GET /api/shoppingCart/cart'],
+    ['getCustomer', [], 'GET /api/customer/edit'],
+    ['getProductById', [1004], 'GET /api/product/1004'],
+    ['getGeneric', ['ProductCell', 'home', undefined], 'GET /api/components/ProductCell/'],
+    ['getOrders', [], 'GET /api/customer/orders'],
+    ['loyaltyGetCard', [], 'GET /api/loyaltycardinfo'],
+    ['logout', [], 'POST /api/logout'],
+  ])('%s sends the token held when it is made, empty before there is one', async (op, args, request) => {
+    const master = new AxiosMaster();
+    master.setRouterComponent({ dispatchModal: () => {} });
+    await callOperation(master, op, ...args);
+    serviceState().token = 'anon-token-0301';
+    await callOperation(master, op, ...args);
+    const [method, path] = request.split(' ');
+    const sent = await shop.requests({ method, path });
+    expect(sent.map((r) => r.headers.authorization)).toEqual(['', 'anon-token-0301']);
+  });
+});
+
 describe('base addresses', () => {
   it('a client without a base address fails at once and sends nothing relative to the page', async () => {
     setBuildConfig({ baseCorvaneURL: undefined });
@@ -237,6 +259,24 @@ describe('base addresses', () => {
       throw new Error('boom in caller');
     });
     await vi.waitFor(() => expect(warn.mock.calls.flat().join(' ')).toContain('boom in caller'));
+  });
+
+  it('a plain call hands its callback the error and the body, nothing more', async () => {
+    const { error, data, rest } = await callOperation(new AxiosMaster(), 'getBrandList');
+    expect(error).toBeNull();
+    expect(data).toBeTruthy();
+    expect(rest).toEqual([]);
+  });
+
+  it("the console line of a caller's failed callback never shows the session token", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    new AxiosMaster().setToken('anon-token-0302');
+    const { send } = await import('./clients');
+    send('controller', { method: 'get', path: 'version' }, () => {
+      throw new Error('boom with anon-token-0302 in it');
+    });
+    await vi.waitFor(() => expect(warn.mock.calls.flat().join(' ')).toContain('boom with'));
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('anon-token-0302');
   });
 
   it('joins base and path with exactly one slash', async () => {

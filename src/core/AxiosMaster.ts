@@ -1,3 +1,9 @@
+import { loginMethods } from '#/core/api/login';
+import { logoutMethods } from '#/core/api/logout';
+import { tokenEndpoints, tokenMethods } from '#/core/api/sessionToken';
+import { settingsEndpoints, settingsMethods } from '#/core/api/settings';
+import { startupMethods } from '#/core/api/startup';
+import { versionMethods } from '#/core/api/version';
 import { accountEndpoints, accountMethods } from './api/account';
 import type { addressEndpoints, addressMethods } from './api/addresses';
 import { cartEndpoints, cartMethods } from './api/cart';
@@ -12,7 +18,6 @@ import { checkoutMethods } from './api/payment';
 import { priceAlarmEndpoints } from './api/priceAlarm';
 import { registriesEndpoints, registryMethods } from './api/registries';
 import { routeMethods, routesEndpoints } from './api/routes';
-import { sessionEndpoints, sessionMethods } from './api/session';
 import { storeEndpoints, storeMethods } from './api/store';
 import { type EndpointMethods, type EndpointSpec, installEndpoints } from './endpoints';
 import { installMethods } from './methods';
@@ -34,7 +39,8 @@ export const endpointTable = {
   ...componentEndpoints,
   ...catalogEndpoints,
   ...cartEndpoints,
-  ...sessionEndpoints,
+  ...tokenEndpoints,
+  ...settingsEndpoints,
   ...routesEndpoints,
   ...registriesEndpoints,
   ...storeEndpoints,
@@ -52,7 +58,12 @@ const methodTables = [
   frameMethods,
   storeMethods,
   routeMethods,
-  sessionMethods,
+  startupMethods,
+  tokenMethods,
+  loginMethods,
+  logoutMethods,
+  settingsMethods,
+  versionMethods,
   registryMethods,
   componentMethods,
   catalogMethods,
@@ -68,7 +79,12 @@ export interface AxiosMaster
     Methods<typeof frameMethods>,
     Methods<typeof storeMethods>,
     Methods<typeof routeMethods>,
-    Methods<typeof sessionMethods>,
+    Methods<typeof startupMethods>,
+    Methods<typeof tokenMethods>,
+    Methods<typeof loginMethods>,
+    Methods<typeof logoutMethods>,
+    Methods<typeof settingsMethods>,
+    Methods<typeof versionMethods>,
     Methods<typeof registryMethods>,
     Methods<typeof componentMethods>,
     Methods<typeof catalogMethods>,

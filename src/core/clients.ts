@@ -1,8 +1,8 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { DEFAULT_REQUEST_TIMEOUT_MS, getBuildConfig } from './config';
-import { scrubRequestError } from './redact';
+import { rememberSecret, scrubRequestError, scrubText } from './redact';
 import { serviceState } from './state';
-import type { Callback, Headers, HttpMethod } from './types';
+import type { Headers, HttpMethod } from './types';
 
 /** The service object's HTTP clients. Every handle shares one set (callers cannot tell). */
 export type ClientName =
@@ -113,6 +113,11 @@ export interface RequestSpec {
   path: string;
   /** Headers of this request only; they win over the defaults of the same name. */
   headers?: Headers;
+  /**
+   * Sends the session token held when the request is made in `Authorization` (empty before there is
+   * one), whatever the client's defaults. The one place a request is given the token.
+   */
+  token?: boolean;
   /** Body of POST, PUT and DELETE requests (FormData for multipart). */
   data?: unknown;
   params?: Record<string, string | number>;
@@ -123,11 +128,26 @@ export interface RequestSpec {
   secret?: boolean;
 }
 
+/** The request header the session token travels in, raw (no scheme). */
+const TOKEN_HEADER = 'Authorization';
+
+/**
+ * Holds token as the session token: the calls that send it themselves take it from here, every later
+ * request of the shop client carries it by default, and no log line shows it from now on.
+ */
+export function holdSessionToken(token: string): void {
+  rememberSecret(token);
+  const state = serviceState();
+  state.token = token;
+  state.clientHeaders.controller = { ...(state.clientHeaders.controller ?? {}), [TOKEN_HEADER]: token };
+}
+
 /** Sends one request and answers the whole response (for the calls that read reply headers). */
 export function request<T = unknown>(client: ClientName, spec: RequestSpec): Promise<AxiosResponse<T>> {
   const base = clientBase(client);
   if (!base) return Promise.reject(new NoBaseAddressError(client));
   const headers: Headers = { ...defaultHeaders(client), ...(spec.headers ?? {}) };
+  if (spec.token) headers[TOKEN_HEADER] = serviceState().token;
   if (typeof FormData !== 'undefined' && spec.data instanceof FormData) {
     // The browser writes the multipart boundary itself.
     for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key];
@@ -174,43 +194,79 @@ function parseReply(data: unknown, headers?: unknown): unknown {
   }
 }
 
+export interface GuardOptions {
+  /** The console line's text before the exception ("request could not be started" unless given). */
+  what?: string;
+  /** Runs after the line is written (the failure report); its own exception goes no further either. */
+  onException?: (error: unknown) => void;
+}
+
 /**
- * The callback rule: callback(null, body) on success, callback(error, null) on failure (the error
- * keeps the HTTP reply when there is one). Nothing escapes to the caller. `onFailure` runs just
- * before the failure callback (the maintenance message).
+ * Runs `start` (starting a request, or a side step of one); an exception it raises is written to the
+ * console and goes no further, so a call never throws back at its caller.
+ */
+export function guarded(start: () => void, options: GuardOptions = {}): void {
+  try {
+    start();
+  } catch (error) {
+    console.warn(
+      'AxiosMaster: %s: %s',
+      options.what ?? 'request could not be started',
+      scrubText(describeError(error)),
+    );
+    const report = options.onException;
+    if (report) guarded(() => report(error), { what: 'failure report failed' });
+  }
+}
+
+/** A call's callback when it is one: anything else given in its place is no callback at all. */
+export function callbackOf<T>(cb: T): T | undefined {
+  return typeof cb === 'function' ? cb : undefined;
+}
+
+/** An error-first callback that may also read the whole response of a success (its reply headers). */
+export type Reply<T> = (error: unknown, data: T | null, response?: AxiosResponse<T>) => void;
+
+export interface SendOptions {
+  /** Runs just before the failure callback (the maintenance message, a failure report). */
+  onFailure?: (error: unknown) => void;
+  /** A success also hands the whole response as the callback's third argument (for reply headers). */
+  withResponse?: boolean;
+}
+
+/**
+ * The callback rule, the one path from a request to its callback: callback(null, body) on success,
+ * callback(error, null) on failure (the error keeps the HTTP reply when there is one). Nothing
+ * escapes to the caller.
  */
 export function send<T = unknown>(
   client: ClientName,
   spec: RequestSpec,
-  callback: Callback<T> | undefined,
-  onFailure?: (error: unknown) => void,
+  callback: Reply<T> | undefined,
+  options: SendOptions = {},
 ): void {
+  const { onFailure, withResponse } = options;
   // A caller's own exception is logged here, never left to surface as an unhandled rejection.
-  const deliver = (error: unknown, data: T | null) => {
-    try {
-      callback?.(error, data);
-    } catch (thrown) {
-      console.warn('AxiosMaster: a callback failed: %s', describeError(thrown));
-    }
-  };
+  const deliver = (...args: Parameters<Reply<T>>) => guarded(() => callback?.(...args), { what: 'a callback failed' });
   const fail = (error: unknown) => {
-    try {
-      onFailure?.(error);
-    } catch (thrown) {
-      console.warn('AxiosMaster: failure handling failed: %s', describeError(thrown));
-    }
+    if (onFailure) guarded(() => onFailure(error), { what: 'failure handling failed' });
     deliver(error, null);
   };
-  let pending: Promise<AxiosResponse<T>>;
-  try {
-    pending = request<T>(client, spec);
-  } catch (error) {
-    console.warn('AxiosMaster: request could not be started: %s', describeError(error));
-    return;
-  }
-  pending.then(
-    (response) => deliver(null, response.data),
-    (error: unknown) => fail(error),
+  guarded(() => {
+    request<T>(client, spec).then(
+      (response) => (withResponse ? deliver(null, response.data, response) : deliver(null, response.data)),
+      (error: unknown) => fail(error),
+    );
+  });
+}
+
+/**
+ * The body of one reply as a future, for the calls that answer with a future rather than a callback.
+ * A request that cannot even be started rejects as well.
+ */
+export function ask<T = unknown>(client: ClientName, spec: RequestSpec): Promise<T> {
+  return new Promise<AxiosResponse<T>>((resolve) => resolve(request<T>(client, spec))).then(
+    (response) => response.data,
   );
 }
 

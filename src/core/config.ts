@@ -1,3 +1,5 @@
+import { setAppVersionSource } from '#/platform/device';
+
 /**
  * Build configuration. A phone package bakes these values in; the browser build reads them once at
  * start from `config.json` beside the page, over the compiled defaults below. Nothing may read them at
@@ -106,6 +108,9 @@ export function getBuildConfig(): BuildConfig {
   if (!current) current = compiledDefaults();
   return current;
 }
+
+// The device reports the version of the configuration running at the time it is asked.
+setAppVersionSource(() => getBuildConfig().appVersion);
 
 /**
  * Applies a parsed `config.json` over the compiled defaults; unknown keys and values of the wrong kind

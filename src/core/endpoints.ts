@@ -1,4 +1,4 @@
-import { type ClientName, type RequestSpec, send } from './clients';
+import { type ClientName, callbackOf, guarded, type RequestSpec, send } from './clients';
 import type { Callback } from './types';
 
 /**
@@ -38,18 +38,10 @@ export interface EndpointHost {
 export function callEndpoint(host: EndpointHost, row: EndpointSpec<unknown[]>, args: unknown[]): void {
   const callback = args[args.length - 1] as Callback | undefined;
   const own = args.slice(0, -1);
-  let spec: RequestSpec;
-  try {
-    spec = row.request(...own);
-  } catch (error) {
-    console.warn('AxiosMaster: request could not be started: %s', String(error));
-    return;
-  }
-  send(
-    row.client ?? 'controller',
-    spec,
-    typeof callback === 'function' ? callback : undefined,
-    row.maintenance ? () => host.dispatchErrorModal() : undefined,
+  guarded(() =>
+    send(row.client ?? 'controller', row.request(...own), callbackOf(callback), {
+      onFailure: row.maintenance ? () => host.dispatchErrorModal() : undefined,
+    }),
   );
 }
 

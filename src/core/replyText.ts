@@ -1,8 +1,9 @@
 /** What the shop says in its replies to account forms, read the same way by every screen. */
 
-/** The body of a failed request's reply, when the shop sent one. */
+/** The body of a failed request's reply, when the shop sent one (an empty body counts as none). */
 export function failureBody(error: unknown): unknown {
-  return (error as { response?: { data?: unknown } } | null)?.response?.data;
+  const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
+  return data === '' ? undefined : data;
 }
 
 /** The reply's `Errors`, one line each: a text as it is, a record by its `ErrorMessage`; empty lines left out. */

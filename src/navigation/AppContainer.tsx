@@ -17,7 +17,7 @@ import { chunkFailure } from '#/components/RetryBlock';
 import { themeVariables } from '#/components/theme';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { logCrash, setCurrentScreen } from '#/core/analytics';
-import { ROUTE_TABLE_RETRY_MS } from '#/core/api/session';
+import { ROUTE_TABLE_RETRY_MS } from '#/core/api/startup';
 import { watchConnection } from '#/core/connection';
 import type { CacheManagerSettings } from '#/core/records/session';
 import { whenStartupSettles } from '#/core/startupTraffic';

@@ -1,5 +1,5 @@
 import type { AxiosMaster } from '#/core/AxiosMaster';
-import { parseCities } from '#/core/api/session';
+import { parseCities } from '#/core/api/settings';
 import type { LocationOption } from '#/core/records/addresses';
 import type { FormExtraData, FormObject } from '#/core/records/forms';
 import { isFilled } from './fieldKinds';

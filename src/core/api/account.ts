@@ -1,4 +1,4 @@
-import { describeError, request } from '../clients';
+import { ask, describeError } from '../clients';
 import { endpoint } from '../endpoints';
 import { methods } from '../methods';
 import type {
@@ -13,15 +13,14 @@ import type {
 } from '../records/account';
 import { scrubText } from '../redact';
 import type { ActionReply } from '../types';
-import { tokenHeader } from './sessionToken';
 
 // The customer's account and the shop's content texts, on the shop client.
 export const accountEndpoints = {
   getCustomer: endpoint<[], Customer>({
-    request: () => ({ method: 'get', path: 'customer/edit', headers: tokenHeader() }),
+    request: () => ({ method: 'get', path: 'customer/edit', token: true }),
   }),
   updateCustomer: endpoint<[customer: Customer], CustomerUpdateReply>({
-    request: (customer) => ({ method: 'put', path: 'customer/update', headers: tokenHeader(), data: customer }),
+    request: (customer) => ({ method: 'put', path: 'customer/update', token: true, data: customer }),
   }),
   forgotMyPassword: endpoint<[form: AccountForm], PasswordReply>({
     request: (form) => ({ method: 'post', path: 'customer/resetpassword', data: form, secret: true }),
@@ -30,7 +29,7 @@ export const accountEndpoints = {
     request: (form) => ({
       method: 'post',
       path: 'customer/changepassword',
-      headers: tokenHeader(),
+      token: true,
       data: form,
       secret: true,
     }),
@@ -83,23 +82,12 @@ function deletionFailure(error: unknown): Error {
 
 /** A deletion step as a future: the reply body, or a failure whose message the screen may show. */
 function deletionStep(path: string, data?: unknown): Promise<DeletionReply> {
-  try {
-    return request<DeletionReply>('controller', {
-      method: 'post',
-      path,
-      headers: tokenHeader(),
-      data,
-      secret: true,
-    }).then(
-      (response) => response.data,
-      (error: unknown) => {
-        console.warn('AxiosMaster: %s failed: %s', path, scrubText(describeError(error)));
-        throw deletionFailure(error);
-      },
-    );
-  } catch (error) {
-    return Promise.reject(deletionFailure(error));
-  }
+  return ask<DeletionReply>('controller', { method: 'post', path, token: true, data, secret: true }).catch(
+    (error: unknown) => {
+      console.warn('AxiosMaster: %s failed: %s', path, scrubText(describeError(error)));
+      throw deletionFailure(error);
+    },
+  );
 }
 
 /** The two account-deletion steps answer with a future, not a callback. */

@@ -4,23 +4,22 @@ import { endpoint, seg } from '../endpoints';
 import { methods } from '../methods';
 import type { AddressModel, District, LocationOption, LocationRecord } from '../records/addresses';
 import type { Callback } from '../types';
-import { tokenHeader } from './sessionToken';
 
 type Id = number | string;
 
 // The customer's addresses and the location look-ups of the address forms, on the shop client.
 export const addressEndpoints = {
   getAddresses: endpoint<[], AddressModel[]>({
-    request: () => ({ method: 'get', path: 'addresses/', headers: tokenHeader() }),
+    request: () => ({ method: 'get', path: 'addresses/', token: true }),
   }),
   getAddressesById: endpoint<[addressId: Id], AddressModel>({
-    request: (addressId) => ({ method: 'get', path: `address/${seg(addressId)}`, headers: tokenHeader() }),
+    request: (addressId) => ({ method: 'get', path: `address/${seg(addressId)}`, token: true }),
   }),
   updateAddress: endpoint<[address: AddressModel], unknown>({
-    request: (address) => ({ method: 'put', path: 'address/', headers: tokenHeader(), data: address }),
+    request: (address) => ({ method: 'put', path: 'address/', token: true, data: address }),
   }),
   deleteAddress: endpoint<[addressId: Id], unknown>({
-    request: (addressId) => ({ method: 'delete', path: `address/${seg(addressId)}`, headers: tokenHeader() }),
+    request: (addressId) => ({ method: 'delete', path: `address/${seg(addressId)}`, token: true }),
   }),
   getCountryById: endpoint<[countryId: Id], LocationRecord>({
     request: (countryId) => ({ method: 'get', path: `/getCountry/${seg(countryId)}` }),
@@ -61,7 +60,7 @@ export function asLocationOptions(list: LocationRecord[]): LocationOption[] {
 
 /** Asks a location list and hands over the list found in the reply (under `field`, or the reply itself) as options. */
 function locationList(path: string, field: string | undefined, cb: Callback<LocationOption[]> | undefined): void {
-  send<unknown>('controller', { method: 'get', path, headers: tokenHeader() }, (error, body) => {
+  send<unknown>('controller', { method: 'get', path, token: true }, (error, body) => {
     if (error) {
       cb?.(error, null);
       return;
@@ -77,16 +76,12 @@ function locationList(path: string, field: string | undefined, cb: Callback<Loca
 
 export const addressMethods = methods({
   postAddressModel(address: AddressModel, cb?: Callback<AddressModel>): void {
-    send<AddressModel>(
-      'controller',
-      { method: 'post', path: 'address', headers: tokenHeader(), data: address },
-      (error, body) => {
-        if (!error && body && body.Id !== undefined && body.Id !== null) {
-          void logEvent('add_address', { content_type: 'Add_Address', item_id: String(body.Id) }).catch(() => {});
-        }
-        cb?.(error, error ? null : body);
-      },
-    );
+    send<AddressModel>('controller', { method: 'post', path: 'address', token: true, data: address }, (error, body) => {
+      if (!error && body && body.Id !== undefined && body.Id !== null) {
+        void logEvent('add_address', { content_type: 'Add_Address', item_id: String(body.Id) }).catch(() => {});
+      }
+      cb?.(error, error ? null : body);
+    });
   },
 
   getStateAndProvince(cb?: Callback<LocationOption[]>): void {

@@ -5,6 +5,7 @@ import { serviceState } from '#/core/state';
 import type { ModalRequest } from '#/core/types';
 import { analyticsService, MemoryAnalytics } from '#/platform/analytics';
 import { callOperation, type Outcome, setupTestShop } from '#/test/testShop';
+import { unhandledRejectionsOf } from '#/test/unhandled';
 
 const TOKEN = 'anon-token-0201';
 const MAINTENANCE = 'Size Daha İyi Hizmet Verebilmek İçin Bakım Yapıyoruz';
@@ -106,18 +107,13 @@ describe("addToCart with a caller's callback that throws", () => {
   ])('$name keeps the exception inside the call', async ({ status }) => {
     if (status !== undefined) await shop.inject({ method: 'POST', path: '/api/shoppingCart/addToCart', status });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
-    process.on('unhandledRejection', onUnhandled);
-    try {
+    const unhandled = await unhandledRejectionsOf(async () => {
       master.addToCart(42, 1, () => {
         throw new Error('boom in caller');
       });
       await vi.waitFor(() => expect(warn.mock.calls.flat().join(' ')).toContain('boom in caller'));
       await new Promise((resolve) => setTimeout(resolve, 50));
-    } finally {
-      process.off('unhandledRejection', onUnhandled);
-    }
+    });
     expect(unhandled).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { AxiosResponse } from 'axios';
+import { failureBody } from '#/core/replyText';
 import { logEvent } from '../analytics';
-import { describeError, httpStatus, type RequestSpec, request, send } from '../clients';
+import { httpStatus, type RequestSpec, send } from '../clients';
 import { endpoint, seg } from '../endpoints';
 import { methods } from '../methods';
 import type {
@@ -12,24 +13,11 @@ import type {
   ShippingInformation,
   ShippingMethodsReply,
 } from '../records/cart';
-import { scrubText } from '../redact';
-import { serviceState } from '../state';
-import type { ActionReply, Callback, Headers } from '../types';
-
-/** `Authorization` with the session token held now, for the calls that send it themselves. */
-function withToken(headers: Headers = {}): Headers {
-  const token = serviceState().token;
-  return token ? { ...headers, Authorization: token } : headers;
-}
+import type { ActionReply, Callback } from '../types';
 
 /** The cart calls count a quantity that is absent or 0 as 1. */
 function quantityOrOne(quantity: number | null | undefined): number {
   return quantity ? quantity : 1;
-}
-
-function replyBody(error: unknown): unknown {
-  const data = (error as { response?: { data?: unknown } } | undefined)?.response?.data;
-  return data === '' ? undefined : data;
 }
 
 /** An add answers the whole HTTP response as a third argument. */
@@ -37,14 +25,14 @@ export type AddToCartCallback = (error: unknown, data: CartActionReply | null, r
 
 export const cartEndpoints = {
   getCart: endpoint<[], CartReply>({
-    request: () => ({ method: 'get', path: 'shoppingCart/cart', headers: withToken() }),
+    request: () => ({ method: 'get', path: 'shoppingCart/cart', token: true }),
   }),
   getCartTotals: endpoint<[], CartTotals>({
-    request: () => ({ method: 'get', path: 'shoppingCart/orderTotals', headers: withToken() }),
+    request: () => ({ method: 'get', path: 'shoppingCart/orderTotals', token: true }),
   }),
   getCartLocale: endpoint<[], CartLocales>({
     maintenance: true,
-    request: () => ({ method: 'get', path: 'shoppingCart/shoppingCartLocales', headers: withToken() }),
+    request: () => ({ method: 'get', path: 'shoppingCart/shoppingCartLocales', token: true }),
   }),
   postCoupon: endpoint<[couponCode: string], CartActionReply>({
     request: (couponCode) => ({
@@ -71,7 +59,7 @@ export const cartEndpoints = {
     request: (code, subCode) => ({
       method: 'post',
       path: 'shoppingCart/updateCartPaymentType',
-      headers: withToken(),
+      token: true,
       data: { Code: code, SubCode: subCode ?? null },
     }),
   }),
@@ -79,12 +67,12 @@ export const cartEndpoints = {
     request: (code, itemId) => ({
       method: 'post',
       path: 'shoppingCart/updateCartItemPaymentType',
-      headers: withToken(),
+      token: true,
       data: { Code: code, ShoppingCartItemId: itemId },
     }),
   }),
   getCartDeals: endpoint<[], unknown>({
-    request: () => ({ method: 'get', path: 'shoppingCart/CartDeals', headers: withToken() }),
+    request: () => ({ method: 'get', path: 'shoppingCart/CartDeals', token: true }),
   }),
   getDiscountText: endpoint<[], unknown>({
     request: () => ({ method: 'get', path: 'shoppingCart/getProductDiscountMessage' }),
@@ -93,14 +81,15 @@ export const cartEndpoints = {
     request: (promotionName) => ({
       method: 'get',
       path: `shoppingCart/promotionName/${seg(promotionName)}`,
-      headers: withToken(),
+      token: true,
     }),
   }),
   sendCartAttributes: endpoint<[keyValueData: unknown, discountCode: string], unknown>({
     request: (keyValueData, discountCode) => ({
       method: 'post',
       path: 'shoppingCart/applyDiscountCouponToCart',
-      headers: withToken({ DiscountCode: discountCode ?? '' }),
+      headers: { DiscountCode: discountCode ?? '' },
+      token: true,
       data: { KeyValueData: keyValueData },
     }),
   }),
@@ -108,7 +97,7 @@ export const cartEndpoints = {
     request: (keyValueData) => ({
       method: 'post',
       path: 'shoppingCart/checkoutAttributes',
-      headers: withToken(),
+      token: true,
       data: { KeyValueData: keyValueData },
     }),
   }),
@@ -127,10 +116,10 @@ export const cartEndpoints = {
   }),
   simpleCheckoutPayment: endpoint<[], ActionReply>({
     maintenance: true,
-    request: () => ({ method: 'get', path: 'checkout/payment', headers: withToken() }),
+    request: () => ({ method: 'get', path: 'checkout/payment', token: true }),
   }),
   sendSimpleCheckoutPayment: endpoint<[payment: unknown], ClientRouteReply>({
-    request: (payment) => ({ method: 'post', path: 'checkout/payment', headers: withToken(), data: payment }),
+    request: (payment) => ({ method: 'post', path: 'checkout/payment', token: true, data: payment }),
   }),
   getInstallmentOptions: endpoint<[bin: string | number], unknown>({
     // Only the card's first six digits ever leave the app.
@@ -146,7 +135,7 @@ export const cartEndpoints = {
   }),
   getAddressModel: endpoint<[], unknown>({
     maintenance: true,
-    request: () => ({ method: 'get', path: 'address/model', headers: withToken() }),
+    request: () => ({ method: 'get', path: 'address/model', token: true }),
   }),
   simpleCheckoutSummary: endpoint<[], unknown>({
     maintenance: true,
@@ -178,33 +167,28 @@ export const cartMethods = methods({
     const spec: RequestSpec = {
       method: 'post',
       path: 'shoppingCart/addToCart',
-      headers: withToken(),
+      token: true,
       data: { ProductId: productId, Quantity: quantityOrOne(quantity), ShoppingCartTypeId: 1, ForceRedirection: false },
     };
-    let pending: Promise<AxiosResponse<CartActionReply>>;
-    try {
-      pending = request<CartActionReply>('controller', spec);
-    } catch (error) {
-      console.warn('AxiosMaster: request could not be started: %s', scrubText(describeError(error)));
-      return;
-    }
-    pending
-      .then(
-        (response) => {
-          // Any success status counts, whatever the body's `Success` says.
-          this.setFinalQuantity(1);
-          this.updateQuantity();
-          if (cartTimerOn(this)) this.saveCartTime(productId);
-          cb?.(null, response.data, response);
-        },
-        (error: unknown) => {
-          const body = httpStatus(error) !== undefined ? replyBody(error) : undefined;
+    send<CartActionReply>(
+      'controller',
+      spec,
+      (error, body, response) => {
+        if (error) {
+          const refusal = failureBody(error);
           // A refusal comes as an error status with a body, which the caller reads like a reply.
-          if (body !== undefined && body !== null) cb?.(null, body as CartActionReply);
+          if (refusal !== undefined && refusal !== null) cb?.(null, refusal as CartActionReply);
           else cb?.(error, null);
-        },
-      )
-      .catch((thrown: unknown) => console.warn('AxiosMaster: a callback failed: %s', scrubText(describeError(thrown))));
+          return;
+        }
+        // Any success status counts, whatever the body's `Success` says.
+        this.setFinalQuantity(1);
+        this.updateQuantity();
+        if (cartTimerOn(this)) this.saveCartTime(productId);
+        cb?.(null, body, response);
+      },
+      { withResponse: true },
+    );
   },
 
   updateCart(
@@ -216,7 +200,7 @@ export const cartMethods = methods({
     const spec: RequestSpec = {
       method: 'post',
       path: 'shoppingCart/updateCart',
-      headers: withToken(),
+      token: true,
       data: { ShoppingCartItemId: itemId, NewQuantity: quantityOrOne(quantity), IsDelete: false },
     };
     send<CartActionReply>('controller', spec, (error, body) => {
@@ -225,7 +209,7 @@ export const cartMethods = methods({
         cb?.(null, body);
         return;
       }
-      const refused = httpStatus(error) === 400 ? replyBody(error) : undefined;
+      const refused = httpStatus(error) === 400 ? failureBody(error) : undefined;
       if (refused !== undefined && refused !== null) cb?.(null, refused as CartActionReply);
       else cb?.(error, null);
     });
@@ -235,7 +219,7 @@ export const cartMethods = methods({
     const spec: RequestSpec = {
       method: 'post',
       path: 'shoppingCart/updateCart',
-      headers: withToken(),
+      token: true,
       data: { ShoppingCartItemId: itemId, IsDelete: true, NewQuantity: 0 },
     };
     send<CartActionReply>('controller', spec, (error, body) => {
@@ -253,7 +237,7 @@ export const cartMethods = methods({
     const spec: RequestSpec = {
       method: 'post',
       path: 'shoppingCart/addToCartPromotion',
-      headers: withToken(),
+      token: true,
       data: { ProductId: productId, Quantity: 1, ShoppingCartTypeId: 1, ForceRedirection: false },
     };
     send<CartActionReply>('controller', spec, (error, body) => {

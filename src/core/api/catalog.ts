@@ -1,5 +1,6 @@
+import { failureBody } from '#/core/replyText';
 import { AnalyticsEventName, CURRENCY, logEvent } from '../analytics';
-import { describeError, send } from '../clients';
+import { callbackOf, guarded, send } from '../clients';
 import { endpoint, seg } from '../endpoints';
 import { methods } from '../methods';
 import { replacePrice } from '../price';
@@ -26,11 +27,8 @@ import type {
   ReviewsReply,
   StockSubscription,
 } from '../records/catalog';
-import { serviceState } from '../state';
 import type { Callback, ComponentReply, Headers } from '../types';
 import { writeCache } from './store';
-
-const TAG = 'AxiosMaster: ';
 
 /** Chosen filter ids: a list, or their comma text ("12,15"). */
 export type FilterIds = readonly (number | string)[] | string | null | undefined;
@@ -41,10 +39,6 @@ export type CompareCallback = (error: unknown, added: boolean, message?: string 
 
 /** The image-search service's catalogue of this shop. */
 export const RECOGNIZE_CATALOG_ID = '56';
-
-function token(): Headers {
-  return { Authorization: serviceState().token };
-}
 
 function pageKeyHeader(pageKey: string | null | undefined): Headers {
   return pageKey == null ? {} : { PageKey: String(pageKey) };
@@ -100,20 +94,8 @@ function track(name: string, params: Record<string, unknown>): void {
   }
 }
 
-function guarded(start: () => void): void {
-  try {
-    start();
-  } catch (error) {
-    console.warn('%s request could not be started: %s', TAG, describeError(error));
-  }
-}
-
-function callbackOf<T>(cb: T): T | undefined {
-  return typeof cb === 'function' ? cb : undefined;
-}
-
 function errorMessage(error: unknown): string | undefined {
-  const data = (error as { response?: { data?: unknown } } | undefined)?.response?.data;
+  const data = failureBody(error);
   if (data && typeof data === 'object' && typeof (data as { Message?: unknown }).Message === 'string') {
     return (data as { Message: string }).Message;
   }
@@ -147,35 +129,35 @@ export const catalogEndpoints = {
         return { method: 'post', path: 'search/searchdetailed', headers, data: { Term: String(id) } };
       }
       if (source === 'brand') return { method: 'get', path: `brand/branddetails/${seg(id)}`, headers };
-      return { method: 'get', path: `categories/${seg(id)}`, headers: { ...token(), ...headers } };
+      return { method: 'get', path: `categories/${seg(id)}`, headers, token: true };
     },
   }),
 
   getFavoritesList: endpoint<[pageKey: string | null | undefined, pageSize: Num, pageIndex: Num], ProductListReply>({
     request: (pageKey, pageSize, pageIndex) => {
-      const headers: Headers = { ...token(), ...pageKeyHeader(pageKey) };
+      const headers: Headers = pageKeyHeader(pageKey);
       if (pageSize != null) headers.pagesize = String(pageSize);
       if (pageIndex != null) headers.pageindex = String(pageIndex);
-      return { method: 'get', path: 'product/favourite', headers };
+      return { method: 'get', path: 'product/favourite', headers, token: true };
     },
   }),
 
   getBrandList: endpoint<[], BrandLetterGroup[]>({ request: () => ({ method: 'get', path: 'brand/list' }) }),
 
   getMainCategoryData: endpoint<[], CategoryTreeNode[]>({
-    request: () => ({ method: 'get', path: 'subcategories/', headers: token() }),
+    request: () => ({ method: 'get', path: 'subcategories/', token: true }),
   }),
 
   getAuxiliaryCategoryData: endpoint<[], unknown>({
-    request: () => ({ method: 'get', path: 'categories/', headers: token() }),
+    request: () => ({ method: 'get', path: 'categories/', token: true }),
   }),
 
   getProductById: endpoint<[productId: ProductId], ProductReply>({
-    request: (productId) => ({ method: 'get', path: `product/${seg(productId)}`, headers: token() }),
+    request: (productId) => ({ method: 'get', path: `product/${seg(productId)}`, token: true }),
   }),
 
   getProductInfoById: endpoint<[productId: ProductId], ProductInfoReply>({
-    request: (productId) => ({ method: 'get', path: `product/information/${seg(productId)}`, headers: token() }),
+    request: (productId) => ({ method: 'get', path: `product/information/${seg(productId)}`, token: true }),
   }),
 
   getVariants: endpoint<[productId: ProductId], ProductVariant[]>({
@@ -196,7 +178,7 @@ export const catalogEndpoints = {
 
   /** A scanned code may hold any character; it is one path segment. */
   getBarcode: endpoint<[code: string], BarcodeReply>({
-    request: (code) => ({ method: 'get', path: `product/barcode/${seg(code)}`, headers: token() }),
+    request: (code) => ({ method: 'get', path: `product/barcode/${seg(code)}`, token: true }),
   }),
 
   /** Photo search; the body is built with `recognizeForm`. */
@@ -211,7 +193,7 @@ export const catalogEndpoints = {
   }),
 
   isFavorited: endpoint<[productId: ProductId], ProductActionReply>({
-    request: (productId) => ({ method: 'get', path: `product/favourite/${seg(productId)}`, headers: token() }),
+    request: (productId) => ({ method: 'get', path: `product/favourite/${seg(productId)}`, token: true }),
   }),
 
   deleteFavorites: endpoint<[productIds: ProductId[]], unknown>({
@@ -222,7 +204,7 @@ export const catalogEndpoints = {
     request: (productId) => ({
       method: 'post',
       path: 'product/stocksubscription',
-      headers: token(),
+      token: true,
       data: { productId },
     }),
   }),
@@ -231,17 +213,17 @@ export const catalogEndpoints = {
     request: (productIds) => ({
       method: 'delete',
       path: 'product/stocksubscription',
-      headers: token(),
+      token: true,
       data: productIds,
     }),
   }),
 
   getStockSubscriptions: endpoint<[pageSize: Num, pageIndex: Num], StockSubscription[]>({
     request: (pageSize, pageIndex) => {
-      const headers: Headers = { ...token() };
+      const headers: Headers = {};
       if (pageSize != null) headers.PageSize = String(pageSize);
       if (pageIndex != null) headers.PageIndex = String(pageIndex);
-      return { method: 'get', path: 'product/stocksubscriptionlist', headers };
+      return { method: 'get', path: 'product/stocksubscriptionlist', headers, token: true };
     },
   }),
 
@@ -249,7 +231,7 @@ export const catalogEndpoints = {
     request: (productIds) => ({
       method: 'delete',
       path: 'product/stocksubscription',
-      headers: token(),
+      token: true,
       data: productIds,
     }),
   }),
@@ -258,13 +240,13 @@ export const catalogEndpoints = {
     request: (alert) => ({
       method: 'post',
       path: 'product/pricesubscription',
-      headers: token(),
+      token: true,
       data: { productId: alert.productId, amount: alert.amount },
     }),
   }),
 
   getPriceSubscriptions: endpoint<[], PriceSubscription[]>({
-    request: () => ({ method: 'get', path: 'product/pricesubscriptionlist', headers: token() }),
+    request: () => ({ method: 'get', path: 'product/pricesubscriptionlist', token: true }),
   }),
 
   deletePriceSubscriptions: endpoint<[body: unknown], unknown>({
@@ -272,14 +254,14 @@ export const catalogEndpoints = {
   }),
 
   getReviews: endpoint<[productId: ProductId], ReviewsReply>({
-    request: (productId) => ({ method: 'get', path: `product/reviews/${seg(productId)}`, headers: token() }),
+    request: (productId) => ({ method: 'get', path: `product/reviews/${seg(productId)}`, token: true }),
   }),
 
   sendReview: endpoint<[productId: ProductId, review: ReviewRequest], ProductActionReply>({
     request: (productId, review) => ({
       method: 'post',
       path: `product/reviews/${seg(productId)}`,
-      headers: token(),
+      token: true,
       data: {
         rating: review.rating,
         username: review.username,
@@ -305,19 +287,19 @@ export const catalogEndpoints = {
   }),
 
   getBreltoCompare: endpoint<[productId: ProductId], unknown>({
-    request: (productId) => ({ method: 'get', path: `product/compare/${seg(productId)}`, headers: token() }),
+    request: (productId) => ({ method: 'get', path: `product/compare/${seg(productId)}`, token: true }),
   }),
 
   postBreltoCompare: endpoint<[productId: ProductId], unknown>({
     // The toggle carries an empty record, not an empty body.
-    request: (productId) => ({ method: 'post', path: `product/compare/${seg(productId)}`, headers: token(), data: {} }),
+    request: (productId) => ({ method: 'post', path: `product/compare/${seg(productId)}`, token: true, data: {} }),
   }),
 
   getBreltoPriceSubscription: endpoint<[productId: ProductId], unknown>({
     request: (productId) => ({
       method: 'get',
       path: `product/pricesubscription/${seg(productId)}`,
-      headers: token(),
+      token: true,
     }),
   }),
 
@@ -325,27 +307,27 @@ export const catalogEndpoints = {
     request: (productId) => ({
       method: 'post',
       path: `product/pricesubscription/${seg(productId)}`,
-      headers: token(),
+      token: true,
       data: {},
     }),
   }),
 
   getBreltoStockSubscriptionList: endpoint<[], StockSubscription[]>({
-    request: () => ({ method: 'get', path: 'product/stocksubscriptionlist', headers: token() }),
+    request: () => ({ method: 'get', path: 'product/stocksubscriptionlist', token: true }),
   }),
 
   getBreltoStockSubscription: endpoint<[productId: ProductId], unknown>({
     request: (productId) => ({
       method: 'get',
       path: `product/stocksubscription/${seg(productId)}`,
-      headers: token(),
+      token: true,
     }),
   }),
 
   getBreltoHomeImages: endpoint<[], unknown[]>({ request: () => ({ method: 'get', path: 'product/HomeImages' }) }),
 
   postBreltoNewsletter: endpoint<[email: string], unknown>({
-    request: (email) => ({ method: 'post', path: 'customer/newsletter', headers: token(), data: { email } }),
+    request: (email) => ({ method: 'post', path: 'customer/newsletter', token: true, data: { email } }),
   }),
 };
 
@@ -365,7 +347,6 @@ export const catalogMethods = methods({
     const callback = callbackOf(cb);
     guarded(() => {
       const headers = {
-        ...token(),
         ...listingHeaders(pageIndex, pageSize, filterIds, sortingId),
         ...priceHeaders(minPrice, maxPrice),
       };
@@ -381,7 +362,7 @@ export const catalogMethods = methods({
       track(AnalyticsEventName.view_item, { item_category: String(categoryId), value: String(pageIndex) });
       send<ProductListReply>(
         'controller',
-        { method: 'get', path: `categories/${seg(categoryId)}`, headers },
+        { method: 'get', path: `categories/${seg(categoryId)}`, headers, token: true },
         (error, body) => {
           if (error) {
             callback?.(error, null);
@@ -474,7 +455,7 @@ export const catalogMethods = methods({
     guarded(() => {
       send<ProductActionReply>(
         'controller',
-        { method: 'post', path: 'product/favourite', headers: token(), data: { productId } },
+        { method: 'post', path: 'product/favourite', token: true, data: { productId } },
         (error, body) => {
           if (error) {
             callback?.(error, null);
@@ -503,7 +484,7 @@ export const catalogMethods = methods({
     guarded(() => {
       send<ProductActionReply>(
         'controller',
-        { method: 'delete', path: `product/favourite/${seg(productId)}`, headers: token() },
+        { method: 'delete', path: `product/favourite/${seg(productId)}`, token: true },
         (error, body) => {
           if (error) {
             callback?.(error, null);
@@ -523,7 +504,7 @@ export const catalogMethods = methods({
       const ids = [...(this.getCompareList() ?? [])];
       send<CompareListReply>(
         'controller',
-        { method: 'post', path: 'product/comparelist', headers: token(), data: ids },
+        { method: 'post', path: 'product/comparelist', token: true, data: ids },
         callback,
       );
     });
@@ -536,7 +517,7 @@ export const catalogMethods = methods({
       const addedProductIds = [...(this.getCompareList() ?? [])];
       send<ProductActionReply>(
         'controller',
-        { method: 'post', path: 'product/compare', headers: token(), data: { productId, addedProductIds } },
+        { method: 'post', path: 'product/compare', token: true, data: { productId, addedProductIds } },
         (error, body) => {
           if (error) {
             callback?.(error, false, errorMessage(error));

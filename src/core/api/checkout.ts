@@ -1,7 +1,6 @@
 import { endpoint, seg } from '../endpoints';
 import type { AgreementModel, InstallmentsReply, OptionListEntry, StepReply, SuccessReply } from '../records/checkout';
 import type { ActionReply } from '../types';
-import { tokenHeader } from './sessionToken';
 
 export {
   checkoutMethods,
@@ -18,10 +17,10 @@ export {
  */
 export const checkoutEndpoints = {
   getBreltoCart: endpoint<[], ActionReply>({
-    request: () => ({ method: 'get', path: 'shoppingCart/cart', headers: tokenHeader() }),
+    request: () => ({ method: 'get', path: 'shoppingCart/cart', token: true }),
   }),
   getBreltoAddresses: endpoint<[], StepReply>({
-    request: () => ({ method: 'get', path: 'checkout/address', headers: tokenHeader() }),
+    request: () => ({ method: 'get', path: 'checkout/address', token: true }),
   }),
   postUpdateAddresses: endpoint<
     [token: string, billingAddressId: number | string, shippingAddressId: number | string],
@@ -30,7 +29,7 @@ export const checkoutEndpoints = {
     request: (token, billingAddressId, shippingAddressId) => ({
       method: 'post',
       path: 'checkout/address/deliver',
-      headers: tokenHeader(),
+      token: true,
       data: { Token: token, BillingAddressId: billingAddressId, ShippingAddressId: shippingAddressId },
     }),
   }),
@@ -49,7 +48,7 @@ export const checkoutEndpoints = {
     request: (token, storeId, billingAddressId, firstName, lastName, email, phone) => ({
       method: 'post',
       path: 'checkout/address/store',
-      headers: tokenHeader(),
+      token: true,
       data: {
         Token: token,
         StoreId: storeId,
@@ -64,24 +63,24 @@ export const checkoutEndpoints = {
     }),
   }),
   getBreltoShipment: endpoint<[], StepReply>({
-    request: () => ({ method: 'get', path: 'checkout/shipment', headers: tokenHeader() }),
+    request: () => ({ method: 'get', path: 'checkout/shipment', token: true }),
   }),
   postUpdateShipmentMethod: endpoint<[token: string, shipmentMethodCode: string], StepReply>({
     request: (token, shipmentMethodCode) => ({
       method: 'post',
       path: 'checkout/shipment',
-      headers: tokenHeader(),
+      token: true,
       data: { Token: token, ShipmentMethodCode: shipmentMethodCode },
     }),
   }),
   getBreltoPayment: endpoint<[], StepReply>({
-    request: () => ({ method: 'get', path: 'checkout/payment', headers: tokenHeader() }),
+    request: () => ({ method: 'get', path: 'checkout/payment', token: true }),
   }),
   postBreltoCreditCardInstallments: endpoint<[bin: string], InstallmentsReply>({
     request: (bin) => ({
       method: 'post',
       path: 'checkout/payment/creditcard/installments',
-      headers: tokenHeader(),
+      token: true,
       data: { CardNumber: bin },
       secret: true,
     }),
@@ -100,7 +99,7 @@ export const checkoutEndpoints = {
     request: (fullName, cardNumber, expirationMonth, expirationYear, cvv, installmentCount) => ({
       method: 'post',
       path: 'checkout/payment/creditcard',
-      headers: tokenHeader(),
+      token: true,
       data: {
         FullName: fullName,
         CardNumber: cardNumber,
@@ -116,7 +115,7 @@ export const checkoutEndpoints = {
     request: (token, senderFirstName, senderLastName) => ({
       method: 'post',
       path: 'checkout/payment/moneytransfer',
-      headers: tokenHeader(),
+      token: true,
       data: { Token: token, SenderFirstName: senderFirstName, SenderLastName: senderLastName },
     }),
   }),
@@ -124,21 +123,21 @@ export const checkoutEndpoints = {
     request: (agreementModel) => ({
       method: 'post',
       path: 'checkout/payment/contract',
-      headers: tokenHeader(),
+      token: true,
       data: agreementModel,
     }),
   }),
   getBreltoConfirmData: endpoint<[], StepReply>({
-    request: () => ({ method: 'get', path: 'checkout/confirm', headers: tokenHeader() }),
+    request: () => ({ method: 'get', path: 'checkout/confirm', token: true }),
   }),
   postResendValidationCode: endpoint<[], unknown>({
-    request: () => ({ method: 'post', path: 'checkout/resendvalidationcode', headers: tokenHeader(), data: {} }),
+    request: () => ({ method: 'post', path: 'checkout/resendvalidationcode', token: true, data: {} }),
   }),
   postValidateCode: endpoint<[validationCode: string], ActionReply>({
     request: (validationCode) => ({
       method: 'post',
       path: 'checkout/validatecode',
-      headers: tokenHeader(),
+      token: true,
       data: { ValidationCode: validationCode },
       secret: true,
     }),
@@ -148,13 +147,13 @@ export const checkoutEndpoints = {
     request: (token, paymentInfo, validationCode) => ({
       method: 'post',
       path: 'checkout/confirm',
-      headers: tokenHeader(),
+      token: true,
       data: { Token: token, PaymentInfo: paymentInfo ?? null, ValidationCode: validationCode },
       secret: true,
     }),
   }),
   getBreltoSuccess: endpoint<[orderId: number | string], SuccessReply>({
-    request: (orderId) => ({ method: 'get', path: `checkout/success/${seg(orderId)}`, headers: tokenHeader() }),
+    request: (orderId) => ({ method: 'get', path: `checkout/success/${seg(orderId)}`, token: true }),
   }),
 
   // Option lists of the credit application: no token of their own.

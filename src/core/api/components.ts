@@ -1,9 +1,8 @@
 import type { AxiosMaster } from '../AxiosMaster';
-import { type ClientName, describeError, send } from '../clients';
+import { type ClientName, callbackOf, guarded, send } from '../clients';
 import { endpoint, seg } from '../endpoints';
 import { methods } from '../methods';
 import type { CmsSwiperEntry, NewCategoryTile } from '../records/components';
-import { serviceState } from '../state';
 import type { Callback, ComponentReply, Headers } from '../types';
 import { writeCache } from './store';
 
@@ -54,6 +53,8 @@ interface FetchPlan {
   client?: ClientName;
   path: string;
   headers?: Headers;
+  /** Sends the session token (see `RequestSpec`). */
+  token?: boolean;
   /** Response-cache key written after a successful reply, before the callback. */
   cacheKey?: string;
   /** Cache the whole body rather than its `jsonData`. */
@@ -63,10 +64,10 @@ interface FetchPlan {
 }
 
 function fetchSettings<T>(handle: AxiosMaster, plan: FetchPlan, cb: Callback<T> | undefined): void {
-  const callback = typeof cb === 'function' ? cb : undefined;
+  const callback = callbackOf(cb);
   send<T>(
     plan.client ?? 'componentController',
-    { method: 'get', path: plan.path, headers: plan.headers },
+    { method: 'get', path: plan.path, headers: plan.headers, token: plan.token },
     (error, body) => {
       if (error) {
         callback?.(error, null);
@@ -78,22 +79,8 @@ function fetchSettings<T>(handle: AxiosMaster, plan: FetchPlan, cb: Callback<T> 
       }
       callback?.(null, body);
     },
-    plan.onFailure,
+    { onFailure: plan.onFailure },
   );
-}
-
-/** Runs a fetch, writing an exception raised while it is being started to the console. */
-function guarded(start: () => void, onException?: (error: unknown) => void): void {
-  try {
-    start();
-  } catch (error) {
-    console.warn('%s request could not be started: %s', TAG, describeError(error));
-    try {
-      onException?.(error);
-    } catch {
-      // The report of a failed start must not escape either.
-    }
-  }
 }
 
 /** A cached settings fetch of the component API: `components/<type>/<id>` filed under `<type>/<pageKey>/<id>`. */
@@ -138,7 +125,8 @@ export const componentEndpoints = {
     request: (componentId, pageKey) => ({
       method: 'get',
       path: componentPath('ProductCollapsible', componentId),
-      headers: { ...pageKeyHeader(pageKey), Authorization: serviceState().token },
+      headers: pageKeyHeader(pageKey),
+      token: true,
     }),
   }),
 
@@ -209,14 +197,15 @@ export const componentMethods = methods({
           this,
           {
             path: componentPath(type, id),
-            headers: { ...pageKeyHeader(pageKey), Authorization: serviceState().token },
+            headers: pageKeyHeader(pageKey),
+            token: true,
             cacheKey: this.buildIndex(type, pageKey ?? '', id),
             onFailure: report,
           },
           cb,
         );
       },
-      essential ? (error) => this.logError(error) : undefined,
+      { onException: essential ? (error) => this.logError(error) : undefined },
     );
   },
 

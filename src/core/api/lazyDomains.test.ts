@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { unhandledRejectionsOf } from '#/test/unhandled';
 import type { EndpointSpec } from '../endpoints';
 import { type DomainTables, installLazyDomains, type LazyDomain } from './lazyDomains';
 
@@ -67,6 +68,21 @@ describe('service calls loaded on first use', () => {
       expect(loads()).toBe(2);
     },
   );
+
+  it("a caller's callback that throws when the module cannot be had is logged, not left unhandled", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { domain } = flakyDomain(1);
+    const target = host();
+    installLazyDomains(target, [domain]);
+    const unhandled = await unhandledRejectionsOf(async () => {
+      (target.plainCall as (...a: unknown[]) => void).call(target, 'x', () => {
+        throw new Error('boom in caller');
+      });
+      await vi.waitFor(() => expect(warn.mock.calls.flat().join(' ')).toContain('boom in caller'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(unhandled).toEqual([]);
+  });
 
   it('an operation without a callback rejects when its module cannot be had', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});

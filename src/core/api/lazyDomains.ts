@@ -1,3 +1,4 @@
+import { guarded } from '#/core/clients';
 import { callEndpoint, type EndpointHost, type EndpointSpec } from '../endpoints';
 import type { addressEndpoints, addressMethods } from './addresses';
 import type { checkoutEndpoints } from './checkout';
@@ -139,7 +140,7 @@ function loader(domain: LazyDomain): () => Promise<DomainTables> {
 }
 
 /** The error-first callback of a call: its last argument that is a function. */
-function callbackOf(args: unknown[]): ((error: unknown, data: null) => void) | undefined {
+function lastCallback(args: unknown[]): ((error: unknown, data: null) => void) | undefined {
   for (let i = args.length - 1; i >= 0; i -= 1) {
     if (typeof args[i] === 'function') return args[i] as (error: unknown, data: null) => void;
   }
@@ -157,8 +158,8 @@ export function installLazyDomains(target: object, domains: readonly LazyDomain[
     const load = loader(domain);
     const failed = (name: string, args: unknown[], error: unknown): boolean => {
       console.warn('AxiosMaster: the %s calls could not be loaded (%s): %s', domain.name, name, String(error));
-      const callback = callbackOf(args);
-      callback?.(error, null);
+      const callback = lastCallback(args);
+      if (callback) guarded(() => callback(error, null), { what: 'a callback failed' });
       return callback !== undefined;
     };
     for (const name of domain.endpoints) {

@@ -8,7 +8,6 @@ import type {
   LoyaltyRegisterReply,
   LoyaltySmsReply,
 } from '../records/account';
-import { tokenHeader } from './sessionToken';
 
 /**
  * The loyalty-card API of the second retailer, on the loyalty client (base `baseCorvaneURL`; without
@@ -19,7 +18,7 @@ export const loyaltyEndpoints = {
   loyaltyGetCard: endpoint<[], LoyaltyCardInfo>({
     client: 'corvaneController',
     maintenance: true,
-    request: () => ({ method: 'get', path: '/loyaltycardinfo', headers: tokenHeader() }),
+    request: () => ({ method: 'get', path: '/loyaltycardinfo', token: true }),
   }),
   /** The points: a bare number, 0 included. */
   loyaltyGetPoints: endpoint<[], number>({
@@ -70,7 +69,7 @@ export const loyaltyEndpoints = {
     request: (req) => ({
       method: 'post',
       path: '/loyaltycard/assigncardtocustomer',
-      headers: tokenHeader(),
+      token: true,
       data: req,
       secret: true,
     }),

@@ -1,4 +1,4 @@
-import { send } from '../clients';
+import { callbackOf, send } from '../clients';
 import { endpoint, seg } from '../endpoints';
 import { methods } from '../methods';
 import type {
@@ -10,7 +10,6 @@ import type {
   ReturnRequestReply,
 } from '../records/orders';
 import type { Callback, Headers } from '../types';
-import { tokenHeader } from './sessionToken';
 
 type Num = number | string | null | undefined;
 
@@ -32,7 +31,7 @@ export const orderEndpoints = {
     request: (orderNumber) => ({
       method: 'post',
       path: 'customer/orderDetails',
-      headers: tokenHeader(),
+      token: true,
       data: { orderNumber },
     }),
   }),
@@ -47,7 +46,7 @@ export const orderEndpoints = {
     request: (orderNumber, fileName, dataString) => ({
       method: 'post',
       path: 'customer/orderDetailsUploadDekont',
-      headers: tokenHeader(),
+      token: true,
       data: { OrderNumber: orderNumber, fileName, dataString },
       // The receipt itself is no one's business in a log line.
       secret: true,
@@ -57,7 +56,7 @@ export const orderEndpoints = {
     request: (orderNumber, mediaId) => ({
       method: 'post',
       path: 'customer/orderDetailsRemoveDekont',
-      headers: tokenHeader(),
+      token: true,
       data: { OrderNumber: orderNumber, mediaId },
     }),
   }),
@@ -75,11 +74,11 @@ export const orderMethods = methods({
    */
   getOrders(...args: unknown[]): void {
     const cb = args.at(-1);
-    const callback = typeof cb === 'function' ? (cb as Callback<OrderListReply>) : undefined;
-    const [pageSize, pageIndex] = typeof cb === 'function' ? args.slice(0, -1) : args;
-    const headers: Headers = tokenHeader();
+    const callback = callbackOf(cb as Callback<OrderListReply> | undefined);
+    const [pageSize, pageIndex] = callback ? args.slice(0, -1) : args;
+    const headers: Headers = {};
     if (given(pageSize)) headers.pageSize = String(pageSize);
     if (given(pageIndex)) headers.pageIndex = String(pageIndex);
-    send<OrderListReply>('controller', { method: 'get', path: 'customer/orders', headers }, callback);
+    send<OrderListReply>('controller', { method: 'get', path: 'customer/orders', headers, token: true }, callback);
   },
 });

@@ -1,4 +1,4 @@
-import { clientBase, describeError } from '../clients';
+import { clientBase, describeError, guarded } from '../clients';
 import { getBuildConfig } from '../config';
 import { methods } from '../methods';
 import type { SuccessReply } from '../records/checkout';
@@ -78,11 +78,7 @@ export const checkoutMethods = methods({
     const finish = (error: unknown, reply: SuccessReply | null) => {
       if (stopped) return;
       stopped = true;
-      try {
-        cb(error, reply);
-      } catch (thrown) {
-        console.warn('AxiosMaster: a callback failed: %s', scrubText(describeError(thrown)));
-      }
+      guarded(() => cb(error, reply), { what: 'a callback failed' });
     };
     const ask = () => {
       timer = undefined;

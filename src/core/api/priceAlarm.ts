@@ -1,6 +1,5 @@
 import { endpoint } from '../endpoints';
 import type { ProductActionReply, ProductId } from '../records/catalog';
-import { tokenHeader } from './sessionToken';
 
 /** A price alarm as the product panel sets it. */
 export interface PriceAlarmRequest {
@@ -17,7 +16,7 @@ export const priceAlarmEndpoints = {
     request: (alarm) => ({
       method: 'post',
       path: 'product/pricesubscription',
-      headers: tokenHeader(),
+      token: true,
       data: {
         productId: alarm.productId,
         amount: alarm.amount,

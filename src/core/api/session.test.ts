@@ -5,6 +5,7 @@ import { serviceState } from '#/core/state';
 import type { ModalRequest, RouterComponent } from '#/core/types';
 import { BrowserDeviceProfile, device } from '#/platform/device';
 import { setupTestShop } from '#/test/testShop';
+import { unhandledRejectionsOf } from '#/test/unhandled';
 import type { LoginReply, UserContext } from '../records/session';
 
 class FixedDevice extends BrowserDeviceProfile {
@@ -419,16 +420,11 @@ describe("a caller's callback that throws", () => {
     { name: 'a failed logout', fail: 'logout', run: () => master.logout(boom) },
   ])('$name keeps the exception inside the call', async ({ fail, run }) => {
     if (fail) await shop.inject({ method: 'POST', path: `/api/${fail}`, status: 500 });
-    const unhandled: unknown[] = [];
-    const onUnhandled = (reason: unknown) => void unhandled.push(reason);
-    process.on('unhandledRejection', onUnhandled);
-    try {
+    const unhandled = await unhandledRejectionsOf(async () => {
       run();
       await vi.waitFor(() => expect(consoleLines.join(' ')).toContain('boom in caller'));
       await settle();
-    } finally {
-      process.off('unhandledRejection', onUnhandled);
-    }
+    });
     expect(unhandled).toEqual([]);
   });
 

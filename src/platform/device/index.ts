@@ -1,10 +1,19 @@
-import { getBuildConfig } from '#/core/config';
 import { capability } from '../capability';
 import type { DeviceProfile, WindowSize } from './types';
 
 export type { DeviceProfile, WindowSize } from './types';
 
 const DEVICE_ID_KEY = 'Pelmora.deviceId';
+
+/**
+ * A browser has no installed package whose version it could read: the app's version is a setting of
+ * the build's configuration, a layer above this one, which hands its reader down on load.
+ */
+let readAppVersion: () => string = () => '';
+
+export function setAppVersionSource(read: () => string): void {
+  readAppVersion = read;
+}
 
 function makeId(): string {
   const c = globalThis.crypto;
@@ -48,7 +57,7 @@ export class BrowserDeviceProfile implements DeviceProfile {
   }
 
   getVersion(): string {
-    return getBuildConfig().appVersion;
+    return readAppVersion();
   }
 
   getWindowSize(): WindowSize {
