@@ -30,14 +30,6 @@ const NAVIGATION_FRAME = [
 
 const ROUTE_TABLE = 'navigation/routeTable.ts';
 
-/**
- * Upward imports being removed on their own branches; drop each line once that work is in.
- * - the device profile reads its version from the build configuration;
- */
-const KNOWN_UPWARD = new Set([
-  'platform/device/index.ts -> core/config.ts',
-]);
-
 function layerOf(module: string): Layer | undefined {
   const [top] = module.split('/');
   if (top === 'navigation')
@@ -111,7 +103,7 @@ describe('layers of the app', () => {
   const graph = graphOf(join(repo, 'src'), /\.tsx?$/);
 
   it('has no module importing one of a higher layer', () => {
-    const upward = upwardImports(graph).filter((edge) => !KNOWN_UPWARD.has(edge));
+    const upward = upwardImports(graph);
     expect(upward).toEqual([]);
   });
 
