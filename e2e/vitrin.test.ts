@@ -29,6 +29,25 @@ async function activeDot(carousel: Locator): Promise<number> {
   return Number(/dot-(\d+)-active$/.exec(id ?? '')?.[1] ?? -1);
 }
 
+/** The sideways scrolling row inside a strip, and how far it stands scrolled. */
+function rowOffset(strip: Locator): Promise<number> {
+  return strip.evaluate((element) => {
+    const rows = [element, ...element.querySelectorAll('*')].filter((node) => {
+      const overflow = getComputedStyle(node).overflowX;
+      return (overflow === 'auto' || overflow === 'scroll') && node.scrollWidth > node.clientWidth;
+    });
+    return rows.length > 0 ? rows[0].scrollLeft : -1;
+  });
+}
+
+/** A sideways swipe over a strip, as a touchpad sends it: the wheel turned along the row. */
+async function swipe(page: Page, strip: Locator, dx: number): Promise<void> {
+  const box = await strip.boundingBox();
+  if (!box) throw new Error('strip not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(dx, 0);
+}
+
 describe('showcase campaign page', () => {
   const e2e = useE2EHarness();
 
@@ -85,6 +104,38 @@ describe('showcase campaign page', () => {
     }
     await grand.getByRole('button', { name: 'Önceki ürün' }).click();
     await expect.poll(() => activeDot(grand)).toBe(3);
+    expectNoConsoleErrors(page);
+  });
+
+  it('the product row scrolls freely and draws cards as it comes to them; the grand carousel rests on a card', async () => {
+    const page = await e2e.newPage();
+    await openVitrin(page);
+    const swiper = page.getByTestId('product-swiper');
+    await swiper.scrollIntoViewIfNeeded();
+    const cards = swiper.locator('[data-testid^="product-swiper-"][role="button"]');
+    await cards.first().waitFor();
+    // Popular and new-season products: sixteen in the row, five drawn at first.
+    await expect(cards.count()).resolves.toBe(5);
+    await swipe(page, swiper, 1700);
+    await swiper.getByTestId('product-swiper-9').waitFor({ timeout: 10_000 });
+    // No snapping: the row stays where the swipe left it, between card edges.
+    await expect.poll(() => rowOffset(swiper)).toBeGreaterThan(1000);
+    const rested = await rowOffset(swiper);
+    await page.waitForTimeout(600);
+    expect(await rowOffset(swiper)).toBe(rested);
+    expect(rested % 240).not.toBe(0);
+
+    const grand = page.getByTestId('grand-carousel');
+    await grand.scrollIntoViewIfNeeded();
+    await grand.getByTestId('grand-carousel-dot-0-active').waitFor();
+    // Two cards and a bit along: it comes to rest with the third card in the middle, and its dot lit.
+    await swipe(page, grand, 450);
+    await expect.poll(() => activeDot(grand), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => rowOffset(grand), { timeout: 10_000 }).toBe(400);
+    const column = await page.getByTestId('vitrin-title').boundingBox();
+    const card = await grand.getByTestId('grand-carousel-2').boundingBox();
+    if (!column || !card) throw new Error('not laid out');
+    expect(card.x + card.width / 2).toBeCloseTo(column.x + column.width / 2, 0);
     expectNoConsoleErrors(page);
   });
 

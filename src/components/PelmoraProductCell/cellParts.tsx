@@ -56,6 +56,11 @@ export function hasOldPrice(oldPrice: unknown): boolean {
   return Number(replacePrice(String(oldPrice))) !== 0;
 }
 
+/** An old price worth more than the price, both read as amounts (not compared as texts). */
+export function oldPriceAbove(item: { price?: unknown; oldPrice?: unknown }): boolean {
+  return Number(replacePrice(item.oldPrice)) > Number(replacePrice(item.price));
+}
+
 /** The item's id as the grid uses it everywhere (product page, like, cart, removal). */
 export function itemId(item: ProductItem): ProductId | undefined {
   return item.id ?? item.productId ?? item.Id;
