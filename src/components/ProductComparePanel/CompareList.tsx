@@ -11,16 +11,10 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import type { CompareItem } from '#/core/records/catalog';
 
 /** An entry of the compare list as the shop sends it. */
-export interface CompareEntry {
-  imageUrl?: string;
-  name?: string;
-  category?: string;
-  price?: string;
-  description?: string;
-  [field: string]: unknown;
-}
+export type CompareEntry = CompareItem;
 
 /** The looks of a compare list's rows, from the settings of whoever shows it. */
 export interface CompareListLooks {
