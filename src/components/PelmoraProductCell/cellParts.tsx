@@ -80,7 +80,7 @@ export function pictureOrBuiltIn(item: ProductItem): ImageSourcePropType {
   return typeof item.imgUrl === 'string' && item.imgUrl !== '' ? { uri: item.imgUrl } : BUILT_IN_PICTURE;
 }
 
-/** `imgUrl`, else `imageUrl`, else none (carousel card and big card). */
+/** `imgUrl`, else `imageUrl`, else none (carousel card, big card and the product strips). */
 export function pictureOrNone(item: ProductItem): ImageSourcePropType | undefined {
   const address = [item.imgUrl, item.imageUrl].find((a) => typeof a === 'string' && a !== '');
   return address ? { uri: address as string } : undefined;
