@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
+import { rowOffset, swipe } from './sidewaysRows';
 
 async function openVitrin(page: Page): Promise<void> {
   await openApp(page, { path: '/genericpage?PageKey=vitrin' });
@@ -27,25 +28,6 @@ async function seriousFindings(page: Page): Promise<string[]> {
 async function activeDot(carousel: Locator): Promise<number> {
   const id = await carousel.locator('[data-testid$="-active"]').getAttribute('data-testid');
   return Number(/dot-(\d+)-active$/.exec(id ?? '')?.[1] ?? -1);
-}
-
-/** The sideways scrolling row inside a strip, and how far it stands scrolled. */
-function rowOffset(strip: Locator): Promise<number> {
-  return strip.evaluate((element) => {
-    const rows = [element, ...element.querySelectorAll('*')].filter((node) => {
-      const overflow = getComputedStyle(node).overflowX;
-      return (overflow === 'auto' || overflow === 'scroll') && node.scrollWidth > node.clientWidth;
-    });
-    return rows.length > 0 ? rows[0].scrollLeft : -1;
-  });
-}
-
-/** A sideways swipe over a strip, as a touchpad sends it: the wheel turned along the row. */
-async function swipe(page: Page, strip: Locator, dx: number): Promise<void> {
-  const box = await strip.boundingBox();
-  if (!box) throw new Error('strip not laid out');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(dx, 0);
 }
 
 describe('showcase campaign page', () => {
