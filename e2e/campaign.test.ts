@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 import { scrollUntilDrawn } from './homeList';
+import { rowOffset, swipe } from './sidewaysRows';
 
 async function openHome(page: Page): Promise<void> {
   await openApp(page);
@@ -207,6 +208,30 @@ describe('campaign home page', () => {
     await listing.scrollIntoViewIfNeeded();
     await listing.click();
     await expect.poll(() => new URL(page.url()).searchParams.get('categoryId')).toBe('11');
+  });
+
+  it('the home carousel stands its card in the middle, moves a card per arrow and comes to rest on a card', async () => {
+    const page = await e2e.newPage();
+    await openHome(page);
+    const carousel = page.getByTestId('product-carousel').first();
+    const first = carousel.locator('[data-testid^="product-carousel-card-"]').first();
+    await scrollUntilDrawn(page, first);
+    await carousel.scrollIntoViewIfNeeded();
+    const middle = async (card: Locator) => {
+      const [box, column] = await Promise.all([card.boundingBox(), page.getByTestId('home-welcome').boundingBox()]);
+      if (!box || !column) throw new Error('not laid out');
+      return Math.round(box.x + box.width / 2 - (column.x + column.width / 2));
+    };
+    await expect.poll(() => middle(first)).toBe(0);
+    // Not looping: back from the first card stays there; each arrow moves one card of 170.
+    await carousel.getByRole('button', { name: 'Önceki ürün' }).click();
+    await carousel.getByRole('button', { name: 'Sonraki ürün' }).click();
+    await expect.poll(() => rowOffset(carousel), { timeout: 10_000 }).toBe(170);
+    // A swipe of a card and a bit more runs on and comes to rest on a card edge.
+    await swipe(page, carousel, 200);
+    await expect.poll(async () => (await rowOffset(carousel)) % 170, { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => rowOffset(carousel), { timeout: 10_000 }).toBeGreaterThan(170);
+    expectNoConsoleErrors(page);
   });
 
   it('video slide and video block show the embed page of the stand-in video service, its id encoded', async () => {

@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
+import { rowOffset, swipe } from './sidewaysRows';
 
 async function openVitrin(page: Page): Promise<void> {
   await openApp(page, { path: '/genericpage?PageKey=vitrin' });
@@ -85,6 +86,38 @@ describe('showcase campaign page', () => {
     }
     await grand.getByRole('button', { name: 'Önceki ürün' }).click();
     await expect.poll(() => activeDot(grand)).toBe(3);
+    expectNoConsoleErrors(page);
+  });
+
+  it('the product row scrolls freely and draws cards as it comes to them; the grand carousel rests on a card', async () => {
+    const page = await e2e.newPage();
+    await openVitrin(page);
+    const swiper = page.getByTestId('product-swiper');
+    await swiper.scrollIntoViewIfNeeded();
+    const cards = swiper.locator('[data-testid^="product-swiper-"][role="button"]');
+    await cards.first().waitFor();
+    // Popular and new-season products: sixteen in the row, five drawn at first.
+    await expect(cards.count()).resolves.toBe(5);
+    await swipe(page, swiper, 1700);
+    await swiper.getByTestId('product-swiper-9').waitFor({ timeout: 10_000 });
+    // No snapping: the row stays where the swipe left it, between card edges.
+    await expect.poll(() => rowOffset(swiper)).toBeGreaterThan(1000);
+    const rested = await rowOffset(swiper);
+    await page.waitForTimeout(600);
+    expect(await rowOffset(swiper)).toBe(rested);
+    expect(rested % 240).not.toBe(0);
+
+    const grand = page.getByTestId('grand-carousel');
+    await grand.scrollIntoViewIfNeeded();
+    await grand.getByTestId('grand-carousel-dot-0-active').waitFor();
+    // Two cards and a bit along: it comes to rest with the third card in the middle, and its dot lit.
+    await swipe(page, grand, 450);
+    await expect.poll(() => activeDot(grand), { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => rowOffset(grand), { timeout: 10_000 }).toBe(400);
+    const column = await page.getByTestId('vitrin-title').boundingBox();
+    const card = await grand.getByTestId('grand-carousel-2').boundingBox();
+    if (!column || !card) throw new Error('not laid out');
+    expect(card.x + card.width / 2).toBeCloseTo(column.x + column.width / 2, 0);
     expectNoConsoleErrors(page);
   });
 

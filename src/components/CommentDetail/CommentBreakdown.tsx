@@ -1,12 +1,12 @@
 import type { ContextType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AxiosMaster } from '#/core/AxiosMaster';
+import { ReviewsLoader } from '#/components/PelmoraCommentSection/reviewsLoader';
 import type { ProductId, Review } from '#/core/records/catalog';
 import { Icon } from '../Icon';
 import { NavigationContext } from '../navigation';
 import { NoReviewsBlock, text } from '../PelmoraCommentSection/NoReviewsBlock';
 import { REVIEWS_FAILED_MESSAGE } from '../PelmoraCommentSection/settings';
-import { readReviews, writeReview } from '../PelmoraCommentSection/writeReview';
+import { writeReview } from '../PelmoraCommentSection/writeReview';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '../PelmoraServitor/ServerOverrides';
 import { RetryBlock } from '../RetryBlock';
 import { StarRow } from '../StarRating';
@@ -47,8 +47,7 @@ export class CommentBreakdown extends ServerConfiguredComponent<CommentBreakdown
   declare context: ContextType<typeof NavigationContext>;
   static settings = commentBreakdownSettings;
 
-  private readonly master = new AxiosMaster();
-  private alive = false;
+  private readonly reviews = new ReviewsLoader(TAG);
 
   constructor(props: CommentBreakdownProps) {
     super(props);
@@ -61,12 +60,12 @@ export class CommentBreakdown extends ServerConfiguredComponent<CommentBreakdown
   }
 
   componentDidMount(): void {
-    this.alive = true;
+    this.reviews.attach();
     super.componentDidMount();
   }
 
   componentWillUnmount(): void {
-    this.alive = false;
+    this.reviews.detach();
     super.componentWillUnmount();
   }
 
@@ -86,11 +85,8 @@ export class CommentBreakdown extends ServerConfiguredComponent<CommentBreakdown
   /** The reviews of the product this screen shows (its own parameter, not whatever product was last open). */
   private loadReviews = (): void => {
     this.setState({ ready: false, failed: false } as never);
-    this.master.getReviews(this.props.productId as ProductId, (error, body) => {
-      if (!this.alive) return;
-      const outcome = readReviews(error, body);
+    this.reviews.load(this.props.productId, (outcome) => {
       if ('failed' in outcome) {
-        console.log('%s Reviews Request Failed', TAG);
         this.setState({ ready: true, failed: true, failedDetail: outcome.detail } as never);
         return;
       }

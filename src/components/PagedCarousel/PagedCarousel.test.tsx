@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { Text } from 'react-native';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagedCarousel } from './PagedCarousel';
 
 afterEach(cleanup);
@@ -77,5 +78,45 @@ describe('PagedCarousel drawing only the pages near the one on show', () => {
   it('draws every page without the option', () => {
     render(<PagedCarousel data={pages} width={300} height={100} renderPage={page} />);
     expect(drawn()).toEqual(pages);
+  });
+});
+
+describe('PagedCarousel as a row of narrower cards', () => {
+  const cards = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j'];
+  const drawn = () => cards.filter((x) => screen.queryByText(x) !== null);
+
+  it.each([
+    ['three in view and two ahead', { drawAhead: 2, loop: false }, ['a', 'b', 'c', 'd', 'e']],
+    ['one ahead when not told', { loop: false }, ['a', 'b', 'c', 'd']],
+    ['the far end too when it loops', { drawAhead: 2, loop: true }, ['a', 'b', 'c', 'd', 'e', 'j']],
+  ])('draws the cards in view and near them: %s', (_case, props, expected) => {
+    render(<PagedCarousel data={cards} width={300} itemWidth={100} drawNearPagesOnly renderPage={page} {...props} />);
+    expect(drawn()).toEqual(expected);
+  });
+
+  it.each([
+    [true, ['next', 'next', 'next'], [1, 2, 0]],
+    [true, ['prev'], [2]],
+    [false, ['next', 'next', 'next', 'prev'], [1, 2, 1]],
+    [false, ['prev'], []],
+  ] as const)('loop %s: turned %j, it stands on %j in turn', (loop, turns, pages) => {
+    const pager = createRef<PagedCarousel<string>>();
+    const onPageChange = vi.fn();
+    render(
+      <PagedCarousel
+        ref={pager}
+        data={['a', 'b', 'c']}
+        width={300}
+        itemWidth={100}
+        align="center"
+        loop={loop}
+        onPageChange={onPageChange}
+        renderPage={(x, _i, onShow) => <Text>{onShow ? `${x} gösteriliyor` : x}</Text>}
+      />,
+    );
+    for (const direction of turns) act(() => pager.current?.turn(direction));
+    expect(onPageChange.mock.calls.map(([index]) => index)).toEqual(pages);
+    const last = pages.at(-1) ?? 0;
+    expect(screen.getByText(`${['a', 'b', 'c'][last]} gösteriliyor`)).toBeTruthy();
   });
 });

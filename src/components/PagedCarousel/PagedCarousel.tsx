@@ -14,10 +14,20 @@ import { Icon } from '../Icon';
 
 export interface PagedCarouselProps<T> {
   data: readonly T[];
-  renderPage(item: T, index: number): ReactElement;
-  /** Size of one page, which is also the size of the carousel. */
+  /** Draws one page; `onShow` is true for the page the carousel stands on. */
+  renderPage(item: T, index: number, onShow: boolean): ReactElement;
+  /** Size of the carousel; a page is as wide unless `itemWidth` says otherwise. */
   width: number;
-  height: number;
+  /** Height of the carousel and its pages; absent, the pages' own height. */
+  height?: number;
+  /** Room of one page along the row when narrower than the carousel: several then stand in view. */
+  itemWidth?: number;
+  /** Comes to rest on a page after a swipe (on when absent); off, the row scrolls freely. */
+  snap?: boolean;
+  /** Where the page on show stands: at the start (with `inset` before the first) or in the middle. */
+  align?: 'start' | 'center';
+  /** Room before the first page when aligned at the start. */
+  inset?: number;
   /** Advance to the next page by itself, every `autoplaySecond` seconds (3 when absent). */
   autoplay?: boolean;
   autoplaySecond?: number;
@@ -38,10 +48,12 @@ export interface PagedCarouselProps<T> {
   /** Called with the page the carousel turned to. */
   onPageChange?(index: number): void;
   /**
-   * Draws only the page on show, its neighbours and the pages shown before; the others stand empty at
-   * their size until the carousel comes near them (for long rows of banners and players).
+   * Draws only the pages in view, their neighbours and the pages shown before; the others stand empty at
+   * their size until the carousel comes near them (for long rows of banners, players and products).
    */
   drawNearPagesOnly?: boolean;
+  /** With `drawNearPagesOnly`: how many pages past those in view are drawn ahead (1 when absent). */
+  drawAhead?: number;
   /** Prefix of the carousel's own test ids: "<id>", "<id>-prev", "<id>-next", "<id>-dot-<n>". */
   testID?: string;
 }
@@ -60,10 +72,11 @@ function startIndex<T>(props: PagedCarouselProps<T>): number {
 }
 
 /**
- * A paged carousel (swipe with inertia, snapping to whole pages, optional loop and autoplay) with page
- * dots and previous/next buttons. Every swiper of the app pages through this one. It rides on the
- * platform's own paged scrolling (scroll snapping in the browser), which costs the first load nothing;
- * an animation library for this alone would more than double the start-up script.
+ * A paged carousel (swipe with inertia, snapping to pages, optional loop and autoplay) with page dots
+ * and previous/next buttons. Every swiper, product strip and carousel of the app pages through this
+ * one: whole-width pages (banners, pictures) or rows of narrower cards, snapping or scrolling freely.
+ * It rides on the platform's own scrolling (scroll snapping in the browser), which costs the first load
+ * nothing; an animation library for this alone would more than double the start-up script.
  */
 export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
   state: State = { index: startIndex(this.props) };
@@ -81,6 +94,12 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
     this.startAutoplay();
   }
 
+  /** Room of one page along the row. */
+  private step(): number {
+    const { itemWidth, width } = this.props;
+    return itemWidth !== undefined && itemWidth > 0 ? itemWidth : width;
+  }
+
   componentDidUpdate(prev: PagedCarouselProps<T>): void {
     if (prev.autoplay !== this.props.autoplay || prev.autoplaySecond !== this.props.autoplaySecond) {
       this.startAutoplay();
@@ -96,7 +115,7 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
     const p = this.props;
     if (!p.autoplay || p.data.length < 2) return;
     const interval = p.autoplaySecond && p.autoplaySecond > 0 ? p.autoplaySecond * 1000 : DEFAULT_INTERVAL_MS;
-    this.timer = setInterval(() => this.step('next'), interval);
+    this.timer = setInterval(() => this.turn('next'), interval);
   }
 
   private stopAutoplay(): void {
@@ -105,10 +124,10 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
   }
 
   private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    const width = this.props.width;
-    if (!(width > 0)) return;
+    const step = this.step();
+    if (!(step > 0)) return;
     const last = this.props.data.length - 1;
-    const index = Math.max(0, Math.min(last, Math.round(event.nativeEvent.contentOffset.x / width)));
+    const index = Math.max(0, Math.min(last, Math.round(event.nativeEvent.contentOffset.x / step)));
     if (this.heading) {
       // Pages passed on the way to a chosen page are not where the carousel stands.
       if (index !== this.heading.index && Date.now() < this.heading.until) return;
@@ -125,19 +144,19 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
     if (this.placed) return;
     this.placed = true;
     const index = this.state.index;
-    if (index > 0) this.scroller.current?.scrollTo({ x: index * this.props.width, y: 0, animated: false });
+    if (index > 0) this.scroller.current?.scrollTo({ x: index * this.step(), y: 0, animated: false });
   };
 
   /** Turns the carousel to a page, as the app asks (a thumbnail tap, for one). */
   scrollToPage(index: number, animated = true): void {
     if (index < 0 || index >= this.props.data.length) return;
     this.heading = { index, until: Date.now() + TURN_MS };
-    this.scroller.current?.scrollTo({ x: index * this.props.width, y: 0, animated });
+    this.scroller.current?.scrollTo({ x: index * this.step(), y: 0, animated });
     if (index !== this.state.index) this.setState({ index });
   }
 
   /** The next or previous page; past either end it wraps round when the carousel loops. */
-  private step(direction: 'prev' | 'next'): void {
+  turn(direction: 'prev' | 'next'): void {
     const count = this.props.data.length;
     if (count < 2) return;
     const loop = this.props.loop ?? true;
@@ -153,7 +172,7 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
     this.heading = { index, until: Date.now() + TURN_MS };
     if (index !== this.state.index) this.props.onPageChange?.(index);
     this.setState({ index });
-    this.scroller.current?.scrollTo({ x: index * this.props.width, y: 0, animated: true });
+    this.scroller.current?.scrollTo({ x: index * this.step(), y: 0, animated: true });
   };
 
   /** A press on a control restarts the autoplay clock, so the page chosen stays a full interval. */
@@ -193,7 +212,7 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
     if (!p.buttonsEnabled || p.data.length < 2) return null;
     const button = (direction: 'prev' | 'next', icon: string, label: string, side: ViewStyle) => (
       <TouchableOpacity
-        onPress={() => this.pressed(() => this.step(direction))}
+        onPress={() => this.pressed(() => this.turn(direction))}
         style={[styles.button, side, p.controlButtonStyle]}
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -210,36 +229,48 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
     );
   }
 
-  /** Whether a page is drawn: near the page on show (round the ends too), or drawn before. */
+  /** Whether a page is drawn: in view or near it (round the ends too), or drawn before. */
   private isNear(index: number): boolean {
     if (!this.props.drawNearPagesOnly) return true;
     const count = this.props.data.length;
     const current = this.state.index;
-    const distance = Math.abs(index - current);
-    if (distance <= 1 || count - distance <= 1) this.drawn.add(index);
+    const inView = Math.max(1, Math.ceil(this.props.width / this.step()));
+    const ahead = current + inView - 1 + (this.props.drawAhead ?? 1);
+    // A looping carousel reaches round the ends, so the far end is near too.
+    const round = (this.props.loop ?? true) && count - Math.abs(index - current) <= 1;
+    if ((index >= current - 1 && index <= ahead) || round) this.drawn.add(index);
     return this.drawn.has(index);
   }
 
   render() {
     const p = this.props;
     const { width, height } = p;
-    if (!(width > 0) || !(height > 0) || p.data.length === 0) return null;
+    const step = this.step();
+    if (!(width > 0) || !(step > 0) || (height !== undefined && !(height > 0)) || p.data.length === 0) return null;
+    const snap = p.snap !== false;
+    // Whole pages snap by the platform's paging; narrower ones each snap to their start or middle.
+    const whole = step >= width;
+    const centred = p.align === 'center';
+    const lead = centred ? Math.max(0, (width - step) / 2) : (p.inset ?? 0);
+    const snapRow = snap && !whole ? rowSnap : undefined;
+    const snapPage = snap && !whole ? (centred ? pageSnapCentre : pageSnapStart) : undefined;
     return (
       <View style={{ width, height }} testID={p.testID}>
         <ScrollView
           ref={this.scroller}
           horizontal
-          pagingEnabled
+          pagingEnabled={snap && whole}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={32}
           onScroll={this.onScroll}
           onLayout={this.onLayout}
-          style={{ width, height }}
+          style={[{ width, height }, snapRow]}
+          contentContainerStyle={lead > 0 ? { paddingLeft: lead, paddingRight: centred ? lead : 0 } : undefined}
         >
           {p.data.map((item, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: pages keep the order they are given
-            <View key={index} style={{ width, height }}>
-              {this.isNear(index) ? p.renderPage(item, index) : null}
+            <View key={index} style={[{ width: step, height }, snapPage]}>
+              {this.isNear(index) ? p.renderPage(item, index, index === this.state.index) : null}
             </View>
           ))}
         </ScrollView>
@@ -249,6 +280,11 @@ export class PagedCarousel<T> extends Component<PagedCarouselProps<T>, State> {
     );
   }
 }
+
+// The browser's scroll snapping, for pages narrower than the row (not in the toolkit's style types).
+const rowSnap = { scrollSnapType: 'x mandatory' } as ViewStyle;
+const pageSnapStart = { scrollSnapAlign: 'start' } as ViewStyle;
+const pageSnapCentre = { scrollSnapAlign: 'center' } as ViewStyle;
 
 const styles = StyleSheet.create({
   pagination: {

@@ -9,6 +9,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { pictureOrNone } from '#/components/PelmoraProductCell/cellParts';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductItem } from '#/core/records/catalog';
 import { Icon } from '../Icon';
@@ -23,7 +24,7 @@ import {
   stripProductId,
 } from '../productStrips';
 import { priceTexts } from '../productStrips/PriceBlock';
-import { asText, badgeText, cardLabel, pictureOf } from '../productStrips/parts';
+import { asText, badgeText, cardLabel } from '../productStrips/parts';
 
 export interface CampaignSwiperSettings extends StripListKeys {
   dataLimit?: number;
@@ -162,7 +163,7 @@ export class PelmoraCampaignSwiper extends ProductStrip<CampaignSwiperSettings> 
     const s = this.state;
     const id = stripProductId(item);
     const description = asText(item.description);
-    const picture = pictureOf(item);
+    const picture = pictureOrNone(item);
     const pictureSize = { width: PICTURE, height: PICTURE };
     return (
       <View key={index} style={styles.slot}>

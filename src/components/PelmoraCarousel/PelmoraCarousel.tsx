@@ -1,15 +1,6 @@
-import { createRef, type ReactNode } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  TouchableOpacity,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { createRef, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { PagedCarousel } from '#/components/PagedCarousel';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductItem, ProductSet } from '#/core/records/catalog';
 import type { ComponentReply } from '#/core/types';
@@ -118,8 +109,7 @@ export class PelmoraCarousel extends ServerConfiguredComponent<CarouselSettings,
     fetch: fetchCarousel,
   });
 
-  private readonly list = createRef<FlatList<ProductItem>>();
-  private index = 0;
+  private readonly pager = createRef<PagedCarousel<ProductItem>>();
   private alive = false;
   private lists: Partial<Record<Source, ProductItem[]>> = {};
 
@@ -191,29 +181,12 @@ export class PelmoraCarousel extends ServerConfiguredComponent<CarouselSettings,
     return SOURCES.flatMap((source) => this.lists[source] ?? []);
   }
 
-  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>): void => {
-    this.index = Math.round(event.nativeEvent.contentOffset.x / CARD_WIDTH);
-  };
-
-  /** One card on or back; past either end it wraps round when the carousel loops. */
-  private step(direction: 'prev' | 'next'): void {
-    const count = (listOf(this.state.data) ?? []).length;
-    if (count === 0) return;
-    let target = this.index + (direction === 'next' ? 1 : -1);
-    if (target < 0 || target >= count) {
-      if (!this.state.loop) return;
-      target = (target + count) % count;
-    }
-    this.index = target;
-    this.list.current?.scrollToOffset({ offset: target * CARD_WIDTH, animated: true });
-  }
-
   private renderArrow(direction: 'prev' | 'next'): ReactNode {
     const back = direction === 'prev';
     return (
       <TouchableOpacity
         style={[styles.arrow, back ? styles.left : styles.right]}
-        onPress={() => this.step(direction)}
+        onPress={() => this.pager.current?.turn(direction)}
         accessibilityRole="button"
         accessibilityLabel={back ? 'Önceki ürün' : 'Sonraki ürün'}
         testID={back ? 'carousel-prev' : 'carousel-next'}
@@ -224,16 +197,14 @@ export class PelmoraCarousel extends ServerConfiguredComponent<CarouselSettings,
     );
   }
 
-  private renderCard = ({ item }: { item: ProductItem }) => (
-    <View style={{ width: CARD_WIDTH }}>
-      <PelmoraProductCell
-        {...(item as Rec)}
-        {...(this.state.itemStyle ?? {})}
-        navigation={this.props.navigation}
-        ProductListNormal
-        width={CARD_WIDTH}
-      />
-    </View>
+  private renderCard = (item: ProductItem): ReactElement => (
+    <PelmoraProductCell
+      {...(item as Rec)}
+      {...(this.state.itemStyle ?? {})}
+      navigation={this.props.navigation}
+      ProductListNormal
+      width={CARD_WIDTH}
+    />
   );
 
   protected renderLoading(): ReactNode {
@@ -244,30 +215,25 @@ export class PelmoraCarousel extends ServerConfiguredComponent<CarouselSettings,
     const s = this.state;
     const list = listOf(s.data) ?? [];
     const windowWidth = widthPercent(100);
-    // The active card stands in the middle unless the settings align it elsewhere.
-    const lead = s.slideAlignment === 'center' ? Math.max(0, (windowWidth - CARD_WIDTH) / 2) : 0;
     return (
       <View style={[styles.box, { width: windowWidth }, s.containerStyle]} testID="product-carousel">
         {list.length > 0 ? (
           <>
             {s.headerLabel ? <Text style={[styles.header, s.headerLabelStyle]}>{s.headerLabel}</Text> : null}
             <View style={styles.track}>
-              <FlatList
-                ref={this.list}
+              <PagedCarousel
+                ref={this.pager}
                 data={list}
-                renderItem={this.renderCard}
-                horizontal
-                showsHorizontalScrollIndicator={false}
-                // Comes to rest aligned on a card after a swipe, which runs on with inertia.
-                snapToInterval={CARD_WIDTH}
-                snapToAlignment="start"
-                decelerationRate="fast"
-                getItemLayout={(_data, index) => ({ length: CARD_WIDTH, offset: CARD_WIDTH * index, index })}
-                onScroll={this.onScroll}
-                scrollEventThrottle={32}
-                style={{ width: windowWidth }}
-                contentContainerStyle={{ paddingHorizontal: lead }}
-                keyExtractor={(item, index) => `${item.Id ?? item.productId ?? item.id ?? ''}-${index}`}
+                renderPage={this.renderCard}
+                width={windowWidth}
+                itemWidth={CARD_WIDTH}
+                // Comes to rest aligned on a card after a swipe, which runs on with inertia; the active
+                // card stands in the middle unless the settings align it elsewhere.
+                align={s.slideAlignment === 'center' ? 'center' : 'start'}
+                loop={Boolean(s.loop)}
+                dotsEnabled={false}
+                drawNearPagesOnly
+                drawAhead={4}
               />
               {s.ButtonsEnabled ? this.renderArrow('prev') : null}
               {s.ButtonsEnabled ? this.renderArrow('next') : null}

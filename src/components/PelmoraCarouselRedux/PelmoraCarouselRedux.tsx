@@ -1,28 +1,13 @@
-import type { ReactNode } from 'react';
-import {
-  Image,
-  type ImageStyle,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  TouchableOpacity,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import type { ReactElement, ReactNode } from 'react';
+import { type ImageStyle, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { PagedCarousel } from '#/components/PagedCarousel';
+import { hasOldPrice, oldPriceAbove, priceLabel } from '#/components/PelmoraProductCell/cellParts';
+import { StripCard } from '#/components/productStrips/StripCard';
 import type { ProductItem } from '#/core/records/catalog';
 import { widthPercent } from '#/platform/screen';
-import { PelmoraLikeButton } from '../PelmoraLikeButton';
 import { defineSettings } from '../PelmoraServitor/ServerOverrides';
-import {
-  DiscountBadge,
-  ProductStrip,
-  type StripListKeys,
-  type StripSource,
-  StruckPrice,
-  stripProductId,
-} from '../productStrips';
-import { asText, badgeText, cardLabel, hasOldPrice, oldPriceAbove, priceLabel } from '../productStrips/parts';
+import { ProductStrip, type StripListKeys, type StripSource, StruckPrice, stripProductId } from '../productStrips';
+import { asText, badgeText, cardLabel } from '../productStrips/parts';
 
 export interface CarouselReduxSettings extends StripListKeys {
   marginPerItem: number;
@@ -150,59 +135,36 @@ export class PelmoraCarouselRedux extends ProductStrip<CarouselReduxSettings> {
     };
   }
 
-  private renderCard = ({ item, index }: { item: ProductItem; index: number }): ReactNode => {
+  private renderCard = (item: ProductItem, index: number): ReactElement => {
     const s = this.state;
     const id = stripProductId(item);
-    const brand = asText(item.brand);
-    const description = asText(item.description);
-    const picture = typeof item.imageUrl === 'string' && item.imageUrl !== '' ? { uri: item.imageUrl } : undefined;
     const prices = this.renderPrices(item);
+    // The compact card reads `imageUrl` alone.
+    const picture = typeof item.imageUrl === 'string' && item.imageUrl !== '' ? { uri: item.imageUrl } : undefined;
     return (
-      <View style={[styles.slot, { width: CARD_WIDTH + this.margin() }]}>
-        <TouchableOpacity
-          style={[s.carouselItemStyle, { width: CARD_WIDTH }]}
-          onPress={() => this.openProduct(item)}
-          accessibilityRole="button"
-          accessibilityLabel={cardLabel([badgeText(item), brand, description, ...prices.texts])}
-          testID={`carousel-redux-${index}`}
-        >
-          <View style={s.imageContainerStyle}>
-            <View style={s.floatingContainerStyle} pointerEvents="none">
-              <DiscountBadge item={item} containerStyle={s.discountContainerStyle} textStyle={s.discountStyle} />
-            </View>
-            {picture ? (
-              <Image
-                source={picture}
-                style={[styles.picture, s.imageContainerStyle as ImageStyle, styles.picture]}
-                resizeMode="contain"
-              />
-            ) : null}
-          </View>
-          <View style={s.textContainerStyle}>
-            {brand ? (
-              <Text style={s.brandStyle} numberOfLines={2}>
-                {brand}
-              </Text>
-            ) : null}
-            {description ? (
-              <Text style={s.descriptionStyle} numberOfLines={2}>
-                {description}
-              </Text>
-            ) : null}
-            {prices.node}
-          </View>
-        </TouchableOpacity>
-        {id !== undefined ? (
-          <PelmoraLikeButton
-            productId={id}
-            PageKey={this.props.PageKey}
-            width={40}
-            height={40}
-            right={15 + this.margin()}
-            top={15}
-          />
-        ) : null}
-      </View>
+      <StripCard
+        item={item}
+        testID={`carousel-redux-${index}`}
+        onPress={() => this.openProduct(item)}
+        label={cardLabel([badgeText(item), asText(item.brand), asText(item.description), ...prices.texts])}
+        slotStyle={[styles.slot, { width: CARD_WIDTH + this.margin() }]}
+        style={[s.carouselItemStyle, { width: CARD_WIDTH }]}
+        heart={
+          id === undefined
+            ? undefined
+            : { productId: id, PageKey: this.props.PageKey, width: 40, height: 40, right: 15 + this.margin(), top: 15 }
+        }
+        imageContainerStyle={s.imageContainerStyle}
+        picture={picture}
+        pictureStyle={[styles.picture, s.imageContainerStyle as ImageStyle, styles.picture]}
+        floatingContainerStyle={s.floatingContainerStyle}
+        discountContainerStyle={s.discountContainerStyle}
+        discountStyle={s.discountStyle}
+        textContainerStyle={s.textContainerStyle}
+        brand={{ style: s.brandStyle, lines: 2 }}
+        descriptionStyle={s.descriptionStyle}
+        prices={prices.node}
+      />
     );
   };
 
@@ -214,20 +176,20 @@ export class PelmoraCarouselRedux extends ProductStrip<CarouselReduxSettings> {
         <View style={s.headerContainerStyle}>
           <Text style={s.headerLabelStyle}>{asText(s.headerLabel)}</Text>
         </View>
-        <View style={[s.carouselContainerStyle, styles.track, { width, height: CARD_HEIGHT }]}>
-          <Carousel
+        <View style={s.carouselContainerStyle}>
+          <PagedCarousel
             data={products}
-            renderItem={this.renderCard as never}
-            itemSize={CARD_WIDTH + this.margin()}
+            renderPage={this.renderCard}
+            width={width}
+            height={CARD_HEIGHT}
+            itemWidth={CARD_WIDTH + this.margin()}
+            snap={false}
             loop={false}
-            snapMode="none"
-            style={{ width, height: CARD_HEIGHT }}
             // Each slot carries the gap after its card, so the first card stands 10 from the edge.
-            contentContainerStyle={{ paddingLeft: FIRST_MARGIN }}
-            keyExtractor={(_item, index) => String(index)}
-            onConfigurePanGesture={(gesture) => {
-              gesture.activeOffsetX([-10, 10]);
-            }}
+            inset={FIRST_MARGIN}
+            dotsEnabled={false}
+            drawNearPagesOnly
+            drawAhead={2}
           />
         </View>
       </View>
@@ -237,7 +199,6 @@ export class PelmoraCarouselRedux extends ProductStrip<CarouselReduxSettings> {
 
 const styles = StyleSheet.create({
   slot: { height: CARD_HEIGHT },
-  track: { overflow: 'hidden' },
   picture: { width: PICTURE, height: PICTURE },
   bold: { fontWeight: 'bold' },
   // A shade darker than the house grey #8a8a8a, which is too pale on white to read (contrast 4.5:1).

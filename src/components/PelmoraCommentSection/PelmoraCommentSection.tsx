@@ -9,8 +9,9 @@ import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { RetryBlock } from '../RetryBlock';
 import { StarRow } from '../StarRating';
 import { NoReviewsBlock, text } from './NoReviewsBlock';
+import { ReviewsLoader } from './reviewsLoader';
 import { type CommentSectionSettings, commentSectionSettings, REVIEWS_FAILED_MESSAGE } from './settings';
-import { readReviews, writeReview } from './writeReview';
+import { writeReview } from './writeReview';
 
 export interface PelmoraCommentSectionProps extends ServerConfiguredProps {
   productId?: ProductId;
@@ -48,7 +49,7 @@ export class PelmoraCommentSection extends ServerConfiguredComponent<
   static settings = commentSectionSettings;
 
   private readonly master = new AxiosMaster();
-  private alive = false;
+  private readonly reviews = new ReviewsLoader(TAG);
 
   constructor(props: PelmoraCommentSectionProps) {
     super(props);
@@ -56,12 +57,12 @@ export class PelmoraCommentSection extends ServerConfiguredComponent<
   }
 
   componentDidMount(): void {
-    this.alive = true;
+    this.reviews.attach();
     super.componentDidMount();
   }
 
   componentWillUnmount(): void {
-    this.alive = false;
+    this.reviews.detach();
     super.componentWillUnmount();
   }
 
@@ -83,13 +84,9 @@ export class PelmoraCommentSection extends ServerConfiguredComponent<
   }
 
   private loadReviews = (): void => {
-    const { productId } = this.props;
     this.setReviews({ comments: [], ready: false, failed: false });
-    this.master.getReviews(productId as ProductId, (error, body) => {
-      if (!this.alive) return;
-      const outcome = readReviews(error, body);
+    this.reviews.load(this.props.productId, (outcome) => {
       if ('failed' in outcome) {
-        console.log('%s Reviews Request Failed', TAG);
         this.setReviews({ comments: [], ready: true, failed: true, failedDetail: outcome.detail });
         return;
       }

@@ -1,5 +1,6 @@
 export { CommentListColumn, type CommentListColumnProps } from './CommentListColumn';
 export { PelmoraCommentSection, type PelmoraCommentSectionProps } from './PelmoraCommentSection';
+export { ReviewsLoader, type ReviewsOutcome, readReviews } from './reviewsLoader';
 export {
   ANON_CONFIRM,
   ANON_DENY,
@@ -10,4 +11,4 @@ export {
   commentSectionSettings,
   REVIEWS_FAILED_MESSAGE,
 } from './settings';
-export { loginReturn, type ReviewsOutcome, ratingOf, readReviews, writeReview } from './writeReview';
+export { loginReturn, ratingOf, writeReview } from './writeReview';

@@ -1,7 +1,7 @@
 import { askToLogIn } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { currentProduct } from '#/core/productContext';
-import type { ProductId, Review, ReviewsReply } from '#/core/records/catalog';
+import type { ProductId, Review } from '#/core/records/catalog';
 import { pickNavigation } from '../navigation';
 import { ANON_CONFIRM, ANON_DENY, ANON_HEADER, ANON_TEXT, type AnonMessage } from './settings';
 
@@ -50,20 +50,6 @@ export function writeReview(args: WriteReviewArgs): void {
     stayFirst: true,
     back: loginReturn(pageKey, productId),
   });
-}
-
-/** How a reviews reply turned out: the reviews, or why there are none to show. */
-export type ReviewsOutcome = { reviews: Review[] } | { failed: true; detail?: string };
-
-/** Reads a reviews reply: a list is the reviews; a failure, an empty reply or a refusal text is a failure. */
-export function readReviews(error: unknown, body: ReviewsReply | null | undefined): ReviewsOutcome {
-  if (error || body === null || body === undefined) return { failed: true };
-  if (typeof body === 'string') {
-    const detail = body.trim();
-    return { failed: true, detail: detail !== '' && detail.length <= 200 ? detail : undefined };
-  }
-  if (!Array.isArray(body)) return { failed: true };
-  return { reviews: body.filter((r): r is Review => typeof r === 'object' && r !== null && !Array.isArray(r)) };
 }
 
 /** The rating of a review as a whole number of stars 1 to 5, or 0 for none (absent, 0 or anything else). */

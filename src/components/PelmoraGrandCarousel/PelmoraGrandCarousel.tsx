@@ -1,6 +1,5 @@
-import { createRef, type ReactNode } from 'react';
+import { createRef, type ReactElement, type ReactNode } from 'react';
 import {
-  Image,
   type ImageStyle,
   StyleSheet,
   Text,
@@ -9,13 +8,15 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { PagedCarousel } from '#/components/PagedCarousel';
+import { pictureOrNone } from '#/components/PelmoraProductCell/cellParts';
+import { StripCard } from '#/components/productStrips/StripCard';
 import type { ProductItem } from '#/core/records/catalog';
 import { widthPercent } from '#/platform/screen';
 import { Icon } from '../Icon';
 import { defineSettings } from '../PelmoraServitor/ServerOverrides';
-import { BoxedPriceBlock, DiscountBadge, ProductStrip, type StripListKeys, type StripSource } from '../productStrips';
-import { asText, pictureOf } from '../productStrips/parts';
+import { BoxedPriceBlock, ProductStrip, type StripListKeys, type StripSource } from '../productStrips';
+import { asText } from '../productStrips/parts';
 
 export interface GrandCarouselSettings extends StripListKeys {
   containerStyle: ViewStyle;
@@ -107,18 +108,6 @@ export const grandCarouselSettings = defineSettings<GrandCarouselSettings>({
   ],
 });
 
-/** Cards beside the centred one stand smaller and paler. */
-const centreAndNeighbours = (progress: number): ViewStyle => {
-  'worklet';
-  const distance = Math.min(Math.abs(progress), 1);
-  const scale = 1 - (1 - NEIGHBOUR) * distance;
-  return {
-    transform: [{ translateX: progress * CARD_SIZE }, { scale }],
-    opacity: scale,
-    zIndex: Math.round(100 - distance * 10),
-  };
-};
-
 /** A looping carousel of product cards, the active one centred, with arrows on both sides and page dots. */
 export class PelmoraGrandCarousel extends ProductStrip<GrandCarouselSettings> {
   static settings = grandCarouselSettings;
@@ -126,7 +115,7 @@ export class PelmoraGrandCarousel extends ProductStrip<GrandCarouselSettings> {
   protected readonly honoured: readonly StripSource[] = ['settings', 'related', 'popular', 'discounted', 'recent'];
   protected readonly deferred = false;
 
-  private readonly carousel = createRef<CarouselRef>();
+  private readonly pager = createRef<PagedCarousel<ProductItem>>();
   private active = 0;
 
   /** The settings' own list, or the definition's when the settings bring none. */
@@ -141,10 +130,7 @@ export class PelmoraGrandCarousel extends ProductStrip<GrandCarouselSettings> {
 
   private step(direction: 'prev' | 'next'): void {
     if (this.props.test) return;
-    const carousel = this.carousel.current;
-    if (!carousel) return;
-    if (direction === 'next') carousel.next();
-    else carousel.prev();
+    this.pager.current?.turn(direction);
   }
 
   private onSnap = (index: number): void => {
@@ -153,37 +139,30 @@ export class PelmoraGrandCarousel extends ProductStrip<GrandCarouselSettings> {
     this.forceUpdate();
   };
 
-  private renderCard = ({ item, index }: { item: ProductItem; index: number }): ReactNode => {
+  private renderCard = (item: ProductItem, index: number, onShow: boolean): ReactElement => {
     const s = this.state;
-    const description = asText(item.description);
-    const picture = pictureOf(item);
     return (
-      <TouchableOpacity
-        style={s.carouselStyle}
-        onPress={() => this.openProduct(item)}
-        accessibilityRole="button"
-        // The card's name is its own texts: the boxed price's lines stand flush in the page's text.
-        testID={`grand-carousel-${index}`}
-      >
-        <View style={s.floatingContainerStyle} pointerEvents="none">
-          <DiscountBadge
-            item={item}
-            containerStyle={[styles.badgeCorner, s.discountContainerStyle]}
-            textStyle={s.discountStyle}
-          />
-        </View>
-        <View style={s.textContainerStyle}>
-          {description ? (
-            <Text style={s.descriptionStyle} numberOfLines={2}>
-              {description}
-            </Text>
-          ) : null}
-          <BoxedPriceBlock item={item} styles={s} boxedOnlyWhenDiffering />
-        </View>
-        <View style={s.imageContainerStyle}>
-          {picture ? <Image source={picture} style={s.imageStyle} resizeMode="contain" /> : null}
-        </View>
-      </TouchableOpacity>
+      // Cards beside the centred one stand smaller and paler.
+      <View style={[styles.place, onShow ? null : styles.neighbour]}>
+        <StripCard
+          item={item}
+          // The card's name is its own texts: the boxed price's lines stand flush in the page's text.
+          testID={`grand-carousel-${index}`}
+          onPress={() => this.openProduct(item)}
+          style={s.carouselStyle}
+          badgeOver="card"
+          floatingContainerStyle={s.floatingContainerStyle}
+          discountContainerStyle={[styles.badgeCorner, s.discountContainerStyle]}
+          discountStyle={s.discountStyle}
+          textFirst
+          textContainerStyle={s.textContainerStyle}
+          descriptionStyle={s.descriptionStyle}
+          prices={<BoxedPriceBlock item={item} styles={s} boxedOnlyWhenDiffering />}
+          imageContainerStyle={s.imageContainerStyle}
+          picture={pictureOrNone(item)}
+          pictureStyle={s.imageStyle}
+        />
+      </View>
     );
   };
 
@@ -212,21 +191,17 @@ export class PelmoraGrandCarousel extends ProductStrip<GrandCarouselSettings> {
       <View style={[{ width }, s.containerStyle]} testID="grand-carousel">
         {s.headerLabel ? <Text style={s.headerLabelStyle}>{asText(s.headerLabel)}</Text> : null}
         <View style={[styles.track, { width }]}>
-          <Carousel
-            ref={this.carousel}
+          <PagedCarousel
+            ref={this.pager}
             data={products}
-            renderItem={this.renderCard as never}
-            itemSize={CARD_SIZE}
-            itemAnimation={centreAndNeighbours}
+            renderPage={this.renderCard}
+            width={width}
+            height={CARD_SIZE + 40}
+            itemWidth={CARD_SIZE}
+            align="center"
             loop
-            snapMode="page"
-            onSnapToItem={this.onSnap}
-            style={{ width, height: CARD_SIZE + 40 }}
-            contentContainerStyle={{ paddingLeft: Math.max(0, (width - CARD_SIZE) / 2), paddingTop: 20 }}
-            keyExtractor={(_item, index) => String(index)}
-            onConfigurePanGesture={(gesture) => {
-              gesture.activeOffsetX([-10, 10]);
-            }}
+            dotsEnabled={false}
+            onPageChange={this.onSnap}
           />
           {this.renderArrow('prev')}
           {this.renderArrow('next')}
@@ -250,6 +225,8 @@ export class PelmoraGrandCarousel extends ProductStrip<GrandCarouselSettings> {
 
 const styles = StyleSheet.create({
   track: { height: CARD_SIZE + 40, overflow: 'hidden' },
+  place: { paddingTop: 20, alignItems: 'center' },
+  neighbour: { opacity: NEIGHBOUR, transform: [{ scale: NEIGHBOUR }] },
   left: { left: 0 },
   right: { right: 0 },
   badgeCorner: { position: 'absolute', top: 10, right: 10 },

@@ -9,18 +9,12 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { replacePrice } from '#/core/price';
 import { NavigationContext, pickNavigation } from '../navigation';
-import { asText, Badges, type CardProps, priceLabel, styleOf } from './cellParts';
+import { asText, Badges, type CardProps, oldPriceAbove, priceLabel, styleOf } from './cellParts';
 
 export interface CarouselCardProps extends CardProps {
   /** `productId`, else `id`. */
   productId?: CardProps['productId'];
-}
-
-/** The old price line shows only when its amount is above the price's (amounts compared, not texts). */
-export function carouselOldPriceShown(price: unknown, oldPrice: unknown): boolean {
-  return Number(replacePrice(oldPrice)) > Number(replacePrice(price));
 }
 
 /** The carousel's card: a square picture with badges and a discount badge, title and prices; it opens the product. */
@@ -80,7 +74,7 @@ export class CarouselProductCard extends Component<CarouselCardProps> {
             <Text testID="product-price" style={[styles.price, styleOf<TextStyle>(card.priceStyle)]}>
               {priceLabel(card.price)}
             </Text>
-            {carouselOldPriceShown(card.price, card.oldPrice) ? (
+            {oldPriceAbove(card) ? (
               <Text testID="product-old-price" style={[styles.oldPrice, styleOf<TextStyle>(card.oldPriceStyle)]}>
                 {priceLabel(card.oldPrice)}
               </Text>

@@ -56,6 +56,11 @@ export function hasOldPrice(oldPrice: unknown): boolean {
   return Number(replacePrice(String(oldPrice))) !== 0;
 }
 
+/** An old price worth more than the price, both read as amounts (not compared as texts). */
+export function oldPriceAbove(item: { price?: unknown; oldPrice?: unknown }): boolean {
+  return Number(replacePrice(item.oldPrice)) > Number(replacePrice(item.price));
+}
+
 /** The item's id as the grid uses it everywhere (product page, like, cart, removal). */
 export function itemId(item: ProductItem): ProductId | undefined {
   return item.id ?? item.productId ?? item.Id;
@@ -75,7 +80,7 @@ export function pictureOrBuiltIn(item: ProductItem): ImageSourcePropType {
   return typeof item.imgUrl === 'string' && item.imgUrl !== '' ? { uri: item.imgUrl } : BUILT_IN_PICTURE;
 }
 
-/** `imgUrl`, else `imageUrl`, else none (carousel card and big card). */
+/** `imgUrl`, else `imageUrl`, else none (carousel card, big card and the product strips). */
 export function pictureOrNone(item: ProductItem): ImageSourcePropType | undefined {
   const address = [item.imgUrl, item.imageUrl].find((a) => typeof a === 'string' && a !== '');
   return address ? { uri: address as string } : undefined;

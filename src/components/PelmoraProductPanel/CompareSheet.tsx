@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '#/components/Icon';
-import type { CompareEntry } from '#/components/ProductComparePanel/CompareModal';
+import { type CompareEntry, CompareList } from '#/components/ProductComparePanel/CompareList';
 import { FadingPage, SheetFrame, SheetHeader } from './SheetParts';
 import type { ProductPanelSettings } from './settings';
 
@@ -18,34 +18,9 @@ export interface CompareSheetProps {
   onGoToCompare(): void;
 }
 
-function filled(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /** The sheet's title: the setting, else "Karşılaştırma Listesi ( <size> ) ". */
 export function compareTitle(header: string | undefined, size: string): string {
   return typeof header === 'string' && header !== '' ? header : `Karşılaştırma Listesi ( ${size} ) `;
-}
-
-function row(p: CompareSheetProps, item: CompareEntry, index: number): ReactNode {
-  const s = p.settings;
-  return (
-    <Pressable
-      key={`${index}-${String(item.productId ?? '')}`}
-      onPress={p.onClose}
-      style={[styles.row, p.settings.compareHorizontal ? styles.rowSideways : null]}
-      accessibilityLabel={item.name ?? ''}
-      testID={`compare-sheet-row-${index}`}
-    >
-      <Image source={{ uri: item.imageUrl }} style={s.compareImageStyle} resizeMode="contain" />
-      <View style={styles.rowText}>
-        <Text style={s.compareItemNameStyle}>{item.name ?? ''}</Text>
-        {filled(item.category) ? <Text style={s.compareCategoryStyle}>{item.category}</Text> : null}
-        {filled(item.price) ? <Text style={s.compareItemPriceStyle}>{item.price}</Text> : null}
-        {filled(item.description) ? <Text style={s.compareItemDescriptionStyle}>{item.description}</Text> : null}
-      </View>
-    </Pressable>
-  );
 }
 
 /** The compare list after an add: its products, a hint page and the way to the compare page. */
@@ -70,13 +45,14 @@ export function CompareSheet(p: CompareSheetProps): ReactNode {
           </ScrollView>
         ) : (
           <View>
-            <ScrollView
+            <CompareList
+              items={p.items}
+              looks={s}
               horizontal={s.compareHorizontal}
+              onPress={p.onClose}
+              rowTestID="compare-sheet-row"
               style={styles.area}
-              contentContainerStyle={s.compareHorizontal ? null : styles.downwards}
-            >
-              {p.items.map((item, index) => row(p, item, index))}
-            </ScrollView>
+            />
             <Pressable
               onPress={p.onGoToCompare}
               style={s.compareButtonStyle}
@@ -101,8 +77,4 @@ export function CompareSheet(p: CompareSheetProps): ReactNode {
 
 const styles = StyleSheet.create({
   area: { minHeight: 270, maxHeight: 420 },
-  downwards: { flexGrow: 1 },
-  row: { flexDirection: 'row', padding: 10, borderBottomWidth: 1, borderBottomColor: '#ededed' },
-  rowSideways: { width: 300, borderBottomWidth: 0, borderRightWidth: 1, borderRightColor: '#ededed' },
-  rowText: { flex: 1, marginLeft: 10, justifyContent: 'center' },
 });

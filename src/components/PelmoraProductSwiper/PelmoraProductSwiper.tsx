@@ -1,36 +1,13 @@
-import type { ReactNode } from 'react';
-import {
-  Image,
-  type ImageStyle,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  TouchableOpacity,
-  View,
-  type ViewStyle,
-} from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+import type { ReactElement, ReactNode } from 'react';
+import { type ImageStyle, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { PagedCarousel } from '#/components/PagedCarousel';
+import { hasOldPrice, oldPriceAbove, pictureOrNone, priceLabel } from '#/components/PelmoraProductCell/cellParts';
+import { StripCard } from '#/components/productStrips/StripCard';
 import type { ProductItem } from '#/core/records/catalog';
 import { widthPercent } from '#/platform/screen';
-import { PelmoraLikeButton } from '../PelmoraLikeButton';
 import { defineSettings } from '../PelmoraServitor/ServerOverrides';
-import {
-  DiscountBadge,
-  ProductStrip,
-  type StripListKeys,
-  type StripSource,
-  StruckPrice,
-  stripProductId,
-} from '../productStrips';
-import {
-  asText,
-  badgeText,
-  cardLabel,
-  hasOldPrice,
-  oldPriceAbove,
-  pictureOf,
-  priceLabel,
-} from '../productStrips/parts';
+import { ProductStrip, type StripListKeys, type StripSource, StruckPrice, stripProductId } from '../productStrips';
+import { asText, badgeText, cardLabel } from '../productStrips/parts';
 
 type Rec = Record<string, unknown>;
 
@@ -126,65 +103,42 @@ export class PelmoraProductSwiper extends ProductStrip<ProductSwiperSettings> {
     return extra;
   }
 
-  private renderCard = ({ item, index }: { item: ProductItem; index: number }): ReactNode => {
+  private renderCard = (item: ProductItem, index: number): ReactElement => {
     const s = this.state;
     const id = stripProductId(item);
-    const brand = asText(item.brand);
-    const description = asText(item.description);
     const old = hasOldPrice(item.oldPrice) && oldPriceAbove(item) ? priceLabel(item.oldPrice) : '';
     const price = priceLabel(item.price);
-    const picture = pictureOf(item);
-    const pictureSize = { width: CARD_WIDTH - 1, height: CARD_WIDTH - 1 };
     return (
-      <View style={styles.slot}>
-        <TouchableOpacity
-          style={s.productContainerStyle}
-          onPress={() => this.openProduct(item)}
-          accessibilityRole="button"
-          accessibilityLabel={cardLabel([badgeText(item), brand, description, old, price])}
-          testID={`product-swiper-${index}`}
-        >
-          <View style={s.imageContainerStyle}>
-            <View style={s.floatingContainerStyle} pointerEvents="none">
-              <DiscountBadge item={item} containerStyle={s.discountContainerStyle} textStyle={s.discountStyle} />
-            </View>
-            {picture ? (
-              <Image
-                source={picture}
-                style={[pictureSize, s.imageContainerStyle as ImageStyle, pictureSize]}
-                resizeMode="contain"
-              />
-            ) : null}
-          </View>
-          <View style={s.textContainerStyle}>
-            <Text style={s.brandStyle} numberOfLines={1}>
-              {brand}
+      <StripCard
+        item={item}
+        testID={`product-swiper-${index}`}
+        onPress={() => this.openProduct(item)}
+        label={cardLabel([badgeText(item), asText(item.brand), asText(item.description), old, price])}
+        slotStyle={styles.slot}
+        style={s.productContainerStyle}
+        heart={
+          id === undefined
+            ? undefined
+            : { productId: id, PageKey: this.props.PageKey, width: 48, height: 48, fontSize: 24, right: 15, top: 15 }
+        }
+        imageContainerStyle={s.imageContainerStyle}
+        picture={pictureOrNone(item)}
+        pictureStyle={[PICTURE_SIZE, s.imageContainerStyle as ImageStyle, PICTURE_SIZE]}
+        floatingContainerStyle={s.floatingContainerStyle}
+        discountContainerStyle={s.discountContainerStyle}
+        discountStyle={s.discountStyle}
+        textContainerStyle={s.textContainerStyle}
+        brand={{ style: s.brandStyle, lines: 1, always: true }}
+        descriptionStyle={s.descriptionStyle}
+        prices={
+          <View style={s.priceContainerStyle}>
+            {old ? <StruckPrice text={old} style={s.oldPriceStyle} /> : null}
+            <Text style={s.priceStyle} testID="strip-price">
+              {price}
             </Text>
-            {description ? (
-              <Text style={s.descriptionStyle} numberOfLines={2}>
-                {description}
-              </Text>
-            ) : null}
-            <View style={s.priceContainerStyle}>
-              {old ? <StruckPrice text={old} style={s.oldPriceStyle} /> : null}
-              <Text style={s.priceStyle} testID="strip-price">
-                {price}
-              </Text>
-            </View>
           </View>
-        </TouchableOpacity>
-        {id !== undefined ? (
-          <PelmoraLikeButton
-            productId={id}
-            PageKey={this.props.PageKey}
-            width={48}
-            height={48}
-            fontSize={24}
-            right={15}
-            top={15}
-          />
-        ) : null}
-      </View>
+        }
+      />
     );
   };
 
@@ -196,26 +150,26 @@ export class PelmoraProductSwiper extends ProductStrip<ProductSwiperSettings> {
         <View style={s.headerStyle}>
           <Text style={s.headerLabelStyle}>{asText(s.headerLabel)}</Text>
         </View>
-        <View style={[styles.track, { width, height: CARD_HEIGHT }]}>
-          <Carousel
-            data={products}
-            renderItem={this.renderCard as never}
-            itemSize={CARD_WIDTH}
-            loop={false}
-            snapMode="none"
-            style={{ width, height: CARD_HEIGHT }}
-            keyExtractor={(_item, index) => String(index)}
-            onConfigurePanGesture={(gesture) => {
-              gesture.activeOffsetX([-10, 10]);
-            }}
-          />
-        </View>
+        <PagedCarousel
+          data={products}
+          renderPage={this.renderCard}
+          width={width}
+          height={CARD_HEIGHT}
+          itemWidth={CARD_WIDTH}
+          snap={false}
+          loop={false}
+          dotsEnabled={false}
+          // Five cards at first on the column, the rest as the row is scrolled to them.
+          drawNearPagesOnly
+          drawAhead={3}
+        />
       </View>
     );
   }
 }
 
+const PICTURE_SIZE = { width: CARD_WIDTH - 1, height: CARD_WIDTH - 1 };
+
 const styles = StyleSheet.create({
   slot: { width: CARD_WIDTH, height: CARD_HEIGHT },
-  track: { overflow: 'hidden' },
 });

@@ -1,17 +1,8 @@
 import { Component, type ReactNode } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '#/components/Icon';
+import { type CompareEntry, CompareList } from './CompareList';
 import type { ComparePanelSettings } from './settings';
-
-/** An entry of the compare list as the shop sends it for the modal. */
-export interface CompareEntry {
-  imageUrl?: string;
-  name?: string;
-  category?: string;
-  price?: string;
-  description?: string;
-  [field: string]: unknown;
-}
 
 export interface CompareModalProps {
   visible: boolean;
@@ -21,33 +12,8 @@ export interface CompareModalProps {
   onGoToCompare(): void;
 }
 
-function filled(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
-}
-
 /** The products of the compare list, with a button to the compare page. */
 export class CompareModal extends Component<CompareModalProps> {
-  private entry(item: CompareEntry, index: number): ReactNode {
-    const s = this.props.settings;
-    return (
-      <Pressable
-        key={index}
-        onPress={this.props.onClose}
-        style={styles.entry}
-        accessibilityLabel={item.name ?? ''}
-        testID={`compare-entry-${index}`}
-      >
-        <Image source={{ uri: item.imageUrl }} style={s.compareImageStyle} resizeMode="contain" />
-        <View style={styles.entryText}>
-          <Text style={s.compareItemNameStyle}>{item.name ?? ''}</Text>
-          {filled(item.category) ? <Text style={s.compareCategoryStyle}>{item.category}</Text> : null}
-          {filled(item.price) ? <Text style={s.compareItemPriceStyle}>{item.price}</Text> : null}
-          {filled(item.description) ? <Text style={s.compareItemDescriptionStyle}>{item.description}</Text> : null}
-        </View>
-      </Pressable>
-    );
-  }
-
   render(): ReactNode {
     const p = this.props;
     const s = p.settings;
@@ -78,7 +44,7 @@ export class CompareModal extends Component<CompareModalProps> {
                 </Pressable>
               )}
             </View>
-            <ScrollView style={styles.list}>{p.items.map((item, i) => this.entry(item, i))}</ScrollView>
+            <CompareList items={p.items} looks={s} onPress={p.onClose} rowTestID="compare-entry" style={styles.list} />
             <Pressable
               onPress={p.onGoToCompare}
               accessibilityRole="button"
@@ -98,8 +64,6 @@ export class CompareModal extends Component<CompareModalProps> {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  entry: { flexDirection: 'row', padding: 10, borderBottomWidth: 1, borderBottomColor: '#ededed' },
-  entryText: { flex: 1, marginLeft: 10, justifyContent: 'center' },
   close: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   list: { flexGrow: 0 },
 });

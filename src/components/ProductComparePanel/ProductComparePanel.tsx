@@ -6,7 +6,8 @@ import { layOver } from '#/components/PelmoraServitor/ServerOverrides';
 import { askToLogIn, servicesOf, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { CompareListReply } from '#/core/records/catalog';
-import { type CompareEntry, CompareModal } from './CompareModal';
+import type { CompareEntry } from './CompareList';
+import { CompareModal } from './CompareModal';
 import {
   ALARM_FAILED_TEXT,
   ALARM_PROMPT_HEADER,

@@ -1,14 +1,6 @@
-import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import { replacePrice } from '#/core/price';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { hasOldPrice } from '#/components/PelmoraProductCell/cellParts';
 import type { ProductItem } from '#/core/records/catalog';
-import { hasOldPrice, priceLabel } from '../PelmoraProductCell/cellParts';
-
-export { hasOldPrice, priceLabel };
-
-/** True when the old price is worth more than the price, both read as numbers. */
-export function oldPriceAbove(item: ProductItem): boolean {
-  return Number(replacePrice(item.oldPrice)) > Number(replacePrice(item.price));
-}
 
 /** A given, non-zero old price whose text differs from the price's. */
 export function differingOldPrice(item: ProductItem): boolean {
@@ -34,7 +26,7 @@ export function DiscountBadge({
   textStyle,
 }: {
   item: ProductItem;
-  containerStyle?: ViewStyle | ViewStyle[];
+  containerStyle?: StyleProp<ViewStyle>;
   textStyle?: TextStyle;
 }) {
   const text = badgeText(item);
@@ -76,10 +68,4 @@ export function asText(value: unknown): string {
 /** A card's accessible name: its visible texts in reading order. */
 export function cardLabel(parts: string[]): string {
   return parts.filter((part) => part !== '').join(', ') || 'Ürün';
-}
-
-/** `imgUrl`, else `imageUrl`, else none. */
-export function pictureOf(item: ProductItem): { uri: string } | undefined {
-  const address = [item.imgUrl, item.imageUrl].find((a) => typeof a === 'string' && a !== '');
-  return address ? { uri: address as string } : undefined;
 }
