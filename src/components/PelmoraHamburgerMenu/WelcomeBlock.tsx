@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { device } from '#/platform/device';
 import { windowSize } from '#/platform/screen';
 import { text } from './read';
@@ -69,30 +69,22 @@ function LoginBlock({ settings, touchable, subtitleLines, onGo }: LoginBlockProp
       </View>
       <View style={styles.buttonRow}>
         {settings.registerDisabled ? null : (
-          <Pressable
-            accessibilityRole="button"
+          <WelcomeButton
+            label={text(settings.registerLabel) ?? 'Üye Ol'}
             testID="menu-register-button"
-            accessibilityLabel={text(settings.registerLabel) ?? 'Üye Ol'}
+            style={settings.leftStyleInject}
+            textStyle={settings.registerLabelStyle}
             onPress={() => onGo('register')}
-            style={[styles.button, settings.leftStyleInject]}
-          >
-            <Text style={[styles.buttonText, settings.registerLabelStyle]}>
-              {text(settings.registerLabel) ?? 'Üye Ol'}
-            </Text>
-          </Pressable>
+          />
         )}
         {settings.loginDisabled ? null : (
-          <Pressable
-            accessibilityRole="button"
+          <WelcomeButton
+            label={text(settings.loginLabel) ?? 'Giriş Yap'}
             testID="menu-login-button"
-            accessibilityLabel={text(settings.loginLabel) ?? 'Giriş Yap'}
+            style={settings.rightStyleInject}
+            textStyle={settings.loginLabelStyle}
             onPress={() => onGo('login')}
-            style={[styles.button, settings.rightStyleInject]}
-          >
-            <Text style={[styles.buttonText, settings.loginLabelStyle]}>
-              {text(settings.loginLabel) ?? 'Giriş Yap'}
-            </Text>
-          </Pressable>
+          />
         )}
       </View>
     </>
@@ -107,6 +99,29 @@ function LoginBlock({ settings, touchable, subtitleLines, onGo }: LoginBlockProp
       style={[styles.loginBlock, settings.buttonContainerStyle]}
     >
       {content}
+    </Pressable>
+  );
+}
+
+interface WelcomeButtonProps {
+  label: string;
+  testID: string;
+  style: StyleProp<ViewStyle>;
+  textStyle: StyleProp<TextStyle>;
+  onPress: () => void;
+}
+
+/** The register or login button of the login block. */
+function WelcomeButton({ label, testID, style, textStyle, onPress }: WelcomeButtonProps): ReactNode {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={testID}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.button, style]}
+    >
+      <Text style={[styles.buttonText, textStyle]}>{label}</Text>
     </Pressable>
   );
 }
