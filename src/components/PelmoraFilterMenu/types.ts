@@ -1,5 +1,5 @@
+import type { FilterItemSettingsSource } from '#/components/PelmoraFilterItem';
 import type { FilterGroup, FilterValue } from '#/core/records/catalog';
-import type { FilterItemSettingsSource } from '../PelmoraFilterItem';
 import type { PriceRange } from './facets';
 import type { FilterMenuSettings } from './settings';
 
