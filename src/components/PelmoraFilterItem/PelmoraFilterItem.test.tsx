@@ -5,8 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
-import { PelmoraFilterItem, type PelmoraFilterItemProps } from './PelmoraFilterItem';
+import { PelmoraFilterItem } from './PelmoraFilterItem';
 import { FilterItemSettingsSource } from './settings';
+import type { PelmoraFilterItemProps } from './types';
 
 let settingsReply: (cb: Callback<ComponentReply>) => void;
 

@@ -5,44 +5,16 @@ import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerO
 import { type FilterItemKind, kindsOf, valueKindOf, wholeNumber } from './kinds';
 import { drawRange } from './ranges';
 import { drawRow } from './rows';
-import { type FilterItemSettings, FilterItemSettingsSource, filterItemSettings } from './settings';
+import { FilterItemSettingsSource, filterItemSettings } from './settings';
+import type {
+  FilterItemValue,
+  FilterItemView,
+  PelmoraFilterItemProps,
+  PelmoraFilterItemState,
+  RangeBoxName,
+} from './types';
 
 type Rec = Record<string, unknown>;
-
-export type FilterItemValue = unknown;
-
-export interface PelmoraFilterItemProps {
-  Index?: number;
-  filterLabel?: string;
-  filterId?: number | string;
-  /** A kept value the control takes up when it mounts. */
-  Eval?: unknown;
-  startActive?: boolean;
-  componentId?: string | number;
-  onSelection?: (filterId: unknown) => void;
-  onDeselection?: (filterId: unknown) => void;
-  selectorTrigger?: (filterName: unknown, formKey: unknown) => void;
-  onPriceRangeChange?: (pair: [number | '', number | '']) => void;
-  /** Where the control's `FilterItem` settings come from; the drawer shares one among its controls. */
-  settingsSource?: FilterItemSettingsSource;
-  [property: string]: unknown;
-}
-
-export type PelmoraFilterItemState = FilterItemSettings &
-  Rec & {
-    ready: boolean;
-    checked: boolean;
-    switchState: boolean;
-    Eval: unknown;
-    selected1: unknown;
-    collapsed: boolean;
-    collapseVal: unknown;
-    sliderOneValue: number[];
-    multiSliderValue: number[];
-    rangeBox1: string;
-    rangeBox2: string;
-    selectedPalette: number;
-  };
 
 const TAG = 'PelmoraFilterItem:';
 
@@ -64,7 +36,10 @@ function boxText(value: unknown): string {
  * tick row, check box, picker, drop-down list, one- or two-thumb slider, two number boxes or a colour
  * palette. It tells its owner of a choice where the kind does so and gives its value on demand.
  */
-export class PelmoraFilterItem extends Component<PelmoraFilterItemProps, PelmoraFilterItemState> {
+export class PelmoraFilterItem
+  extends Component<PelmoraFilterItemProps, PelmoraFilterItemState>
+  implements FilterItemView
+{
   private mounted = false;
   private readonly source: FilterItemSettingsSource;
 
@@ -171,7 +146,7 @@ export class PelmoraFilterItem extends Component<PelmoraFilterItemProps, Pelmora
   };
 
   /** A number box changed: it keeps what it shows and, on a price control, reports the pair. */
-  setBox = (box: 'rangeBox1' | 'rangeBox2', text: string): void => {
+  setBox = (box: RangeBoxName, text: string): void => {
     const next = { rangeBox1: this.state.rangeBox1, rangeBox2: this.state.rangeBox2, [box]: text };
     this.setState({ [box]: text } as never);
     if (this.state.priceRange === true) {

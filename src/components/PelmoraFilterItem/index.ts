@@ -1,2 +1,3 @@
-export { PelmoraFilterItem, type PelmoraFilterItemProps, type PelmoraFilterItemState } from './PelmoraFilterItem';
+export { PelmoraFilterItem } from './PelmoraFilterItem';
 export { FilterItemSettingsSource } from './settings';
+export type { PelmoraFilterItemProps, PelmoraFilterItemState } from './types';

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '../Icon';
 import { digitsOnly, type FilterItemKind, numberOr, textOr } from './kinds';
-import type { PelmoraFilterItem } from './PelmoraFilterItem';
 import { rowStyle, testIdOf } from './rows';
+import type { FilterItemView, RangeBoxName } from './types';
 
 const SINGLE_SLIDER_LENGTH = 240;
 const DOUBLE_SLIDER_LENGTH = 190;
 
-function drawSingleSlider(item: PelmoraFilterItem): ReactNode {
+function drawSingleSlider(item: FilterItemView): ReactNode {
   const s = item.state;
   const min = numberOr(s.min, 1);
   const max = numberOr(s.max, 100);
@@ -39,7 +39,7 @@ function drawSingleSlider(item: PelmoraFilterItem): ReactNode {
   );
 }
 
-function drawDoubleSlider(item: PelmoraFilterItem): ReactNode {
+function drawDoubleSlider(item: FilterItemView): ReactNode {
   const s = item.state;
   const [low, high] = s.multiSliderValue;
   const min = numberOr(s.min, 0);
@@ -77,7 +77,7 @@ function drawDoubleSlider(item: PelmoraFilterItem): ReactNode {
   );
 }
 
-function numberBox(item: PelmoraFilterItem, box: 'rangeBox1' | 'rangeBox2', kind: FilterItemKind): ReactNode {
+function numberBox(item: FilterItemView, box: RangeBoxName, kind: FilterItemKind): ReactNode {
   const s = item.state;
   const first = box === 'rangeBox1';
   const placeholder = textOr(first ? s.placeholder1 : s.placeholder2, first ? 'Min Değer' : 'Max Değer');
@@ -112,7 +112,7 @@ function numberBox(item: PelmoraFilterItem, box: 'rangeBox1' | 'rangeBox2', kind
   );
 }
 
-function drawRangeBox(item: PelmoraFilterItem): ReactNode {
+function drawRangeBox(item: FilterItemView): ReactNode {
   const s = item.state;
   return (
     <View key="rangeBox" style={[rowStyle(item, true), styles.sideBySide]}>
@@ -123,7 +123,7 @@ function drawRangeBox(item: PelmoraFilterItem): ReactNode {
   );
 }
 
-function drawRangeBoxRadial(item: PelmoraFilterItem): ReactNode {
+function drawRangeBoxRadial(item: FilterItemView): ReactNode {
   return (
     <View key="rangeBoxRadial" style={[rowStyle(item, true), styles.column]}>
       {numberBox(item, 'rangeBox1', 'rangeBoxRadial')}
@@ -134,7 +134,7 @@ function drawRangeBoxRadial(item: PelmoraFilterItem): ReactNode {
 }
 
 /** The slider and number-box kinds; nothing for any other kind. */
-export function drawRange(item: PelmoraFilterItem, kind: FilterItemKind): ReactNode {
+export function drawRange(item: FilterItemView, kind: FilterItemKind): ReactNode {
   switch (kind) {
     case 'singleSlider':
       return drawSingleSlider(item);

@@ -4,38 +4,38 @@ import { optionPicker } from '#/platform/picker';
 import { Icon } from '../Icon';
 import type { FilterItemKind } from './kinds';
 import { textList, textOr } from './kinds';
-import type { PelmoraFilterItem } from './PelmoraFilterItem';
 import { ACCENT } from './settings';
+import type { FilterItemView } from './types';
 
 const DEFAULT_LABEL = 'Filtre Seçeneği';
 
-export function labelOf(item: PelmoraFilterItem, fallback = DEFAULT_LABEL): string {
+export function labelOf(item: FilterItemView, fallback = DEFAULT_LABEL): string {
   const label = item.state.filterLabel;
   return label == null || label === '' ? fallback : String(label);
 }
 
-export function testIdOf(item: PelmoraFilterItem, kind: FilterItemKind): string {
+export function testIdOf(item: FilterItemView, kind: FilterItemKind): string {
   return `filter-${kind}-${item.props.Index ?? 0}`;
 }
 
 /** The row style: built-in, then the property; kinds that read the settings' style too put it last. */
-export function rowStyle(item: PelmoraFilterItem, withSettings: boolean): (ViewStyle | undefined)[] {
+export function rowStyle(item: FilterItemView, withSettings: boolean): (ViewStyle | undefined)[] {
   const own = item.props.listStyle as ViewStyle | undefined;
   return [styles.row, own, withSettings ? (item.state.listStyle as ViewStyle | undefined) : undefined];
 }
 
-function labelStyle(item: PelmoraFilterItem, withSettings: boolean): (TextStyle | undefined)[] {
+function labelStyle(item: FilterItemView, withSettings: boolean): (TextStyle | undefined)[] {
   const own = item.props.labelStyle as TextStyle | undefined;
   return [styles.label, own, withSettings ? (item.state.labelStyle as TextStyle | undefined) : undefined];
 }
 
-function leftIcon(item: PelmoraFilterItem): ReactNode {
+function leftIcon(item: FilterItemView): ReactNode {
   const s = item.state;
   if (s.icon !== true || typeof s.iconName !== 'string') return null;
   return <Icon name={s.iconName} size={20} style={[styles.leftIcon, s.iconStyle as TextStyle]} />;
 }
 
-function drawSwitch(item: PelmoraFilterItem): ReactNode {
+function drawSwitch(item: FilterItemView): ReactNode {
   const label = labelOf(item);
   return (
     <View key="switch" style={rowStyle(item, false)}>
@@ -51,7 +51,7 @@ function drawSwitch(item: PelmoraFilterItem): ReactNode {
   );
 }
 
-function drawSelector(item: PelmoraFilterItem): ReactNode {
+function drawSelector(item: FilterItemView): ReactNode {
   const label = labelOf(item);
   return (
     <Pressable
@@ -69,7 +69,7 @@ function drawSelector(item: PelmoraFilterItem): ReactNode {
   );
 }
 
-function drawTick(item: PelmoraFilterItem): ReactNode {
+function drawTick(item: FilterItemView): ReactNode {
   const label = labelOf(item);
   const { checked } = item.state;
   return (
@@ -88,7 +88,7 @@ function drawTick(item: PelmoraFilterItem): ReactNode {
   );
 }
 
-function drawCheckbox(item: PelmoraFilterItem): ReactNode {
+function drawCheckbox(item: FilterItemView): ReactNode {
   const s = item.state;
   const label = labelOf(item);
   const right = s.right === true;
@@ -124,7 +124,7 @@ function drawCheckbox(item: PelmoraFilterItem): ReactNode {
   );
 }
 
-function drawPicker(item: PelmoraFilterItem): ReactNode {
+function drawPicker(item: FilterItemView): ReactNode {
   const Picker = optionPicker.get();
   const options = textList(item.state.options);
   const label = labelOf(item);
@@ -145,7 +145,7 @@ function drawPicker(item: PelmoraFilterItem): ReactNode {
   );
 }
 
-function drawDropdown(item: PelmoraFilterItem): ReactNode {
+function drawDropdown(item: FilterItemView): ReactNode {
   const s = item.state;
   const options = textList(s.options);
   const label =
@@ -186,7 +186,7 @@ function drawDropdown(item: PelmoraFilterItem): ReactNode {
   );
 }
 
-function drawPalette(item: PelmoraFilterItem): ReactNode {
+function drawPalette(item: FilterItemView): ReactNode {
   const s = item.state;
   const colors = textList(s.colors);
   const border = textOr(s.borderColor, '#ccc');
@@ -221,7 +221,7 @@ function drawPalette(item: PelmoraFilterItem): ReactNode {
 }
 
 /** The row kinds; nothing for a slider or box kind. */
-export function drawRow(item: PelmoraFilterItem, kind: FilterItemKind): ReactNode | undefined {
+export function drawRow(item: FilterItemView, kind: FilterItemKind): ReactNode | undefined {
   switch (kind) {
     case 'switch':
       return drawSwitch(item);

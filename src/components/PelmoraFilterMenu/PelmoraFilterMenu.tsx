@@ -10,7 +10,8 @@ import { FilterItemSettingsSource } from '../PelmoraFilterItem';
 import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
 import { boundPair, groupsOf, type PriceRange, parsePriceRange, pricingOf, unique, valuesWithIds } from './facets';
 import { drawPanelContent } from './pages';
-import { type FilterMenuSettings, filterMenuSettings } from './settings';
+import { filterMenuSettings } from './settings';
+import type { ControlHandle, FilterPanel, PelmoraFilterMenuState } from './types';
 
 type Rec = Record<string, unknown>;
 type FilterId = FilterValue['filterId'];
@@ -31,38 +32,6 @@ export interface PelmoraFilterMenuProps {
   children?: ReactNode;
 }
 
-export type PelmoraFilterMenuState = FilterMenuSettings &
-  Rec & {
-    root: boolean;
-    catRender: boolean;
-    priceRender: boolean;
-    values: FilterGroup | undefined;
-    initialHeader: string | undefined;
-    menuOpen: boolean;
-    firstPass: boolean;
-    categoryFilters: FilterGroup[];
-    /** Group indexes open in the drop-down style. */
-    openGroups: number[];
-    selectedFilters: FilterId[];
-    activeFilters: FilterId[];
-    activeFilterLabels: FilterValue[];
-    subtitleLabel: number | '';
-    initialMin: number | undefined;
-    initialMax: number | undefined;
-    minPrice: number | string | undefined;
-    maxPrice: number | string | undefined;
-    selectedPriceRange: PriceRange;
-    hasPrice: boolean;
-    ready: boolean;
-    peripReady: boolean;
-    peripheralHeight: number | undefined;
-  };
-
-/** A value control or extra control the drawer reads back. */
-export interface ControlHandle {
-  Evaluate(): unknown;
-}
-
 const TAG = 'PelmoraFilterMenu:';
 
 type Source = { kind: 'category' | 'search' | 'brand'; id: unknown };
@@ -81,7 +50,10 @@ function countOrEmpty(ids: readonly unknown[]): number | '' {
  * on apply. The facets are asked for when the screen opens; the panel's content is built at its first
  * opening.
  */
-export class PelmoraFilterMenu extends Component<PelmoraFilterMenuProps, PelmoraFilterMenuState> {
+export class PelmoraFilterMenu
+  extends Component<PelmoraFilterMenuProps, PelmoraFilterMenuState>
+  implements FilterPanel
+{
   /** Shared by every control of this drawer, so each control kind asks for its settings once. */
   readonly itemSettings = new FilterItemSettingsSource();
   /** The extra controls of the root page, by their key. */

@@ -6,4 +6,5 @@ export {
   type ListRenderer,
   type ListSortOption,
 } from './ListingHost';
-export { PelmoraFilterMenu, type PelmoraFilterMenuProps, type PelmoraFilterMenuState } from './PelmoraFilterMenu';
+export { PelmoraFilterMenu, type PelmoraFilterMenuProps } from './PelmoraFilterMenu';
+export type { PelmoraFilterMenuState } from './types';

@@ -14,8 +14,8 @@ import { Icon } from '../Icon';
 import { PelmoraFilterItem } from '../PelmoraFilterItem';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { chosenIn, pillText } from './facets';
-import type { ControlHandle, PelmoraFilterMenu } from './PelmoraFilterMenu';
 import { DEFAULT_TITLE } from './settings';
+import type { ControlHandle, FilterPanel } from './types';
 
 type Rec = Record<string, unknown>;
 
@@ -34,7 +34,7 @@ function style<T>(value: unknown): T | undefined {
 }
 
 /** The properties of one value control, in the style the settings name; nothing for an unknown style. */
-function valueProps(menu: PelmoraFilterMenu, value: FilterValue, index: number): Rec | undefined {
+function valueProps(menu: FilterPanel, value: FilterValue, index: number): Rec | undefined {
   const s = menu.state;
   const renderStyle = s.categoryRenderStyle ?? 'squareBox';
   let styleProps: Rec;
@@ -56,7 +56,7 @@ function valueProps(menu: PelmoraFilterMenu, value: FilterValue, index: number):
   return props;
 }
 
-function valueControls(menu: PelmoraFilterMenu, group: FilterGroup): ReactNode[] {
+function valueControls(menu: FilterPanel, group: FilterGroup): ReactNode[] {
   return group.values.map((value, index) => {
     const props = valueProps(menu, value, index);
     // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat across a reply; the row number tells values apart
@@ -64,7 +64,7 @@ function valueControls(menu: PelmoraFilterMenu, group: FilterGroup): ReactNode[]
   });
 }
 
-function groupRow(menu: PelmoraFilterMenu, group: FilterGroup, index: number): ReactNode {
+function groupRow(menu: FilterPanel, group: FilterGroup, index: number): ReactNode {
   const s = menu.state;
   const count = chosenIn(group, s.selectedFilters);
   const title = `${group.headerName ?? ''}${count > 0 ? ` (${count})` : ''}`;
@@ -87,7 +87,7 @@ function groupRow(menu: PelmoraFilterMenu, group: FilterGroup, index: number): R
   );
 }
 
-function priceRow(menu: PelmoraFilterMenu): ReactNode {
+function priceRow(menu: FilterPanel): ReactNode {
   const s = menu.state;
   const [low, high] = s.selectedPriceRange;
   const summary =
@@ -116,7 +116,7 @@ function priceRow(menu: PelmoraFilterMenu): ReactNode {
 }
 
 /** The controls of a settings map (`formObject`, `formObjectSub`), in the map's order. */
-function extraControls(menu: PelmoraFilterMenu, form: unknown, keep: boolean): ReactNode[] {
+function extraControls(menu: FilterPanel, form: unknown, keep: boolean): ReactNode[] {
   if (!isPlainObject(form)) return [];
   return Object.entries(form)
     .filter(([, entry]) => isPlainObject(entry))
@@ -140,7 +140,7 @@ function extraControls(menu: PelmoraFilterMenu, form: unknown, keep: boolean): R
     ));
 }
 
-function pills(menu: PelmoraFilterMenu): ReactNode {
+function pills(menu: FilterPanel): ReactNode {
   const s = menu.state;
   if (s.activeFilters.length === 0) return null;
   return (
@@ -159,7 +159,7 @@ function pills(menu: PelmoraFilterMenu): ReactNode {
   );
 }
 
-function applyButton(menu: PelmoraFilterMenu): ReactNode {
+function applyButton(menu: FilterPanel): ReactNode {
   const s = menu.state;
   return (
     <View key="apply" style={[styles.applyArea, style<ViewStyle>(s.applyContainerStyle)]} testID="filter-apply-button">
@@ -179,7 +179,7 @@ function applyButton(menu: PelmoraFilterMenu): ReactNode {
   );
 }
 
-function rootPage(menu: PelmoraFilterMenu): ReactNode {
+function rootPage(menu: FilterPanel): ReactNode {
   const s = menu.state;
   if (!s.ready && !menu.failed) return <PlaceholderSpinner />;
   const bothZero = Number(s.initialMin) === 0 && Number(s.initialMax) === 0;
@@ -194,7 +194,7 @@ function rootPage(menu: PelmoraFilterMenu): ReactNode {
   );
 }
 
-function groupPage(menu: PelmoraFilterMenu): ReactNode {
+function groupPage(menu: FilterPanel): ReactNode {
   const group = menu.state.values;
   return (
     <ScrollView style={styles.fill} testID="filter-group-page">
@@ -203,7 +203,7 @@ function groupPage(menu: PelmoraFilterMenu): ReactNode {
   );
 }
 
-function pricePage(menu: PelmoraFilterMenu): ReactNode {
+function pricePage(menu: FilterPanel): ReactNode {
   const s = menu.state;
   const kind = PRICE_KINDS[s.priceRenderType];
   const [low, high] = s.selectedPriceRange;
@@ -232,7 +232,7 @@ function pricePage(menu: PelmoraFilterMenu): ReactNode {
   );
 }
 
-function subPage(menu: PelmoraFilterMenu): ReactNode {
+function subPage(menu: FilterPanel): ReactNode {
   return (
     <ScrollView style={styles.fill} testID="filter-sub-page">
       {extraControls(menu, menu.state.formObjectSub, false)}
@@ -240,7 +240,7 @@ function subPage(menu: PelmoraFilterMenu): ReactNode {
   );
 }
 
-function header(menu: PelmoraFilterMenu): ReactNode {
+function header(menu: FilterPanel): ReactNode {
   const s = menu.state;
   const title = typeof s.PageTitle === 'string' && s.PageTitle !== '' ? s.PageTitle : DEFAULT_TITLE;
   const anyIds = s.activeFilters.length + s.selectedFilters.length > 0;
@@ -289,7 +289,7 @@ function header(menu: PelmoraFilterMenu): ReactNode {
   );
 }
 
-function page(menu: PelmoraFilterMenu): ReactNode {
+function page(menu: FilterPanel): ReactNode {
   const s = menu.state;
   if (s.root) return rootPage(menu);
   if (s.catRender) return groupPage(menu);
@@ -298,7 +298,7 @@ function page(menu: PelmoraFilterMenu): ReactNode {
 }
 
 /** The panel's content: header, the page shown, and the apply button unless it stands in the list. */
-export function drawPanelContent(menu: PelmoraFilterMenu): ReactNode {
+export function drawPanelContent(menu: FilterPanel): ReactNode {
   const s = menu.state;
   if (!s.peripReady) return <PlaceholderSpinner />;
   const banner = typeof s.bannerUrl === 'string' && s.bannerUrl !== '';

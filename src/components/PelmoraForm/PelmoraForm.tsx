@@ -14,15 +14,12 @@ import type {
 import type { Callback, ComponentReply } from '#/core/types';
 import { windowSize } from '#/platform/screen';
 import type { FormTextInput } from '../FormTextInput';
-import { PelmoraButton } from '../PelmoraButton';
 import { PelmoraCheckGroup } from '../PelmoraCheckGroup';
 import {
-  applyServerSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
   type SettingsSpec,
 } from '../PelmoraServitor/ServerOverrides';
-import { PelmoraText } from '../PelmoraText';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { RetryBlock } from '../RetryBlock';
 import { type FieldContext, renderFormField, showsMessageText } from './FormField';
@@ -35,9 +32,16 @@ import {
   isTextField,
   type NamedKind,
 } from './fieldKinds';
-import { CountDownRow, LinkText, MessageList } from './layout';
+import { CountDownRow, FormHeading, FormText, LinkText, MessageList, SubmitRow, TrailRow } from './layout';
 import type { PlaceKind } from './pickers';
-import { loadInitialPlaces, type PlaceOptions, resolvePlaces } from './places';
+import {
+  loadInitialPlaces,
+  loadPlacesBelow,
+  PLACES_BELOW,
+  type PlaceOptions,
+  pickPlace,
+  resolvePlaces,
+} from './places';
 import { FORM_SETTINGS, type FormSettings } from './settings';
 import {
   buildResponse,
@@ -81,6 +85,30 @@ export interface PelmoraFormProps extends ServerConfiguredProps {
   hostRef?: (form: PelmoraForm | null) => void;
 }
 
+/** The form's own display state beside its settings. */
+interface FormState {
+  /** What each field holds, by position. */
+  slots?: unknown[];
+  /** While a submit waits for its host's `unlock`. */
+  locked?: boolean;
+  /** The definition as drawn: the fields with the values and shown names written into them. */
+  drawn?: FormObject;
+  definitionFailed?: boolean;
+  showGroup?: boolean;
+  /** The place ids sent beside the values. */
+  extraData?: FormExtraData;
+  optionsCountry?: LocationOption[];
+  optionsCity?: LocationOption[];
+  optionsCounty?: LocationOption[];
+  /** Bumped to draw the messages again. */
+  refreshes?: number;
+  /** The host's property: fields draw their label outside the box. */
+  outerLabel?: unknown;
+}
+
+/** Settings and the form's own state, in one display state. */
+type FormDisplay = FormSettings & FormState;
+
 const TAG = 'PelmoraForm:';
 
 /** How long the form waits for its host to call `unlock` before it unlocks by itself. */
@@ -104,7 +132,7 @@ function isRecord(value: unknown): value is Rec {
  * The server-defined form: its fields, texts and messages come from its definition; it checks what was
  * typed and hands the values to its host, locked until the host calls `unlock`.
  */
-export class PelmoraForm extends ServerConfiguredComponent<FormSettings, PelmoraFormProps> {
+export class PelmoraForm extends ServerConfiguredComponent<FormDisplay, PelmoraFormProps> {
   static settings = FORM_SETTINGS;
 
   private readonly master = new AxiosMaster();
@@ -120,18 +148,18 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
 
   constructor(props: PelmoraFormProps) {
     super(props);
-    this.state = {
-      ...this.state,
-      slots: [] as unknown[],
+    const own: FormState = {
+      slots: [],
       locked: false,
-      drawn: undefined as FormObject | undefined,
+      drawn: undefined,
       definitionFailed: false,
       showGroup: false,
-      extraData: {} as FormExtraData,
-      optionsCountry: [] as LocationOption[],
-      optionsCity: undefined as LocationOption[] | undefined,
-      optionsCounty: undefined as LocationOption[] | undefined,
+      extraData: {},
+      optionsCountry: [],
+      optionsCity: undefined,
+      optionsCounty: undefined,
     };
+    this.state = { ...this.state, ...own };
   }
 
   // The definition comes through `getFormData`, by the form's kind; a definition the form already
@@ -165,9 +193,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
     this.alive = true;
     this.props.hostRef?.(this);
     super.componentDidMount();
-    loadInitialPlaces(this.master, (lists) => {
-      if (this.alive) this.setState(lists as Rec);
-    });
+    loadInitialPlaces(this.master, this.takePlaces);
   }
 
   componentWillUnmount(): void {
@@ -180,7 +206,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
   protected onSettingsReceived(): void {
     const held = this.state.FormObject;
     this.setState({
-      drawn: this.state.drawn ?? (isRecord(held) ? copyDefinition(held as FormObject) : undefined),
+      drawn: this.state.drawn ?? (isRecord(held) ? copyDefinition(held) : undefined),
       definitionFailed: false,
       showGroup: Boolean(this.state.hasCheckGroup),
     });
@@ -193,7 +219,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
     console.log('%s Form Definition Could Not Be Loaded', TAG);
     const held = this.state.FormObject;
     if (this.state.drawn || isRecord(held)) {
-      this.setState({ drawn: this.state.drawn ?? copyDefinition(held as FormObject) });
+      this.setState({ drawn: this.state.drawn ?? (held && copyDefinition(held)) });
     } else {
       this.setState({ definitionFailed: true });
     }
@@ -201,17 +227,12 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
 
   private retryDefinition = (): void => {
     this.setState({ definitionFailed: false });
-    this.requestDefinition((error, reply) => {
-      if (!this.alive) return;
-      if (error) {
-        this.onSettingsFailed();
-        return;
-      }
-      this.setState(
-        (state) => applyServerSettings(this.settingsSpec(), state, reply) as never,
-        () => this.onSettingsReceived(),
-      );
-    });
+    this.requestSettings();
+  };
+
+  /** Place lists as they arrive, for a form still on screen. */
+  private takePlaces = (lists: Partial<PlaceOptions>): void => {
+    if (this.alive) this.setState(lists);
   };
 
   // Operations of the host
@@ -221,7 +242,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
     if (!isRecord(definition)) return;
     resolvePlaces(this.master, definition, ({ definition: resolved, extraData, options }) => {
       if (!this.alive) return;
-      this.setState(((state: Rec) => ({
+      this.setState((state) => ({
         FormObject: resolved,
         drawn: copyDefinition(resolved),
         slots: [],
@@ -229,13 +250,13 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
         definitionFailed: false,
         extraData: extraData ?? state.extraData,
         ...options,
-      })) as never);
+      }));
     });
   };
 
   /** Runs the checks without the button: the values when they pass, an empty record otherwise. */
   submitExternal = (): { response?: FormResponse; extraData?: FormExtraData } => {
-    const drawn = this.state.drawn as FormObject | undefined;
+    const drawn = this.state.drawn;
     if (!drawn) return {};
     const messages = this.check(drawn);
     if (messages.length > 0) {
@@ -244,7 +265,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
     }
     return {
       response: buildResponse(drawn, this.checked(drawn)),
-      extraData: { ...(this.state.extraData as FormExtraData) },
+      extraData: { ...this.state.extraData },
     };
   };
 
@@ -264,7 +285,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
 
   /** The value of each position: an entry's `value` while it is set, otherwise what the field holds. */
   private values(drawn: FormObject): unknown[] {
-    const slots = this.state.slots as unknown[];
+    const slots = this.state.slots ?? [];
     return entriesOf(drawn).map(([, entry], index) =>
       entry && isFilled(entry.value) ? entry.value : (slots[index] ?? ''),
     );
@@ -272,7 +293,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
 
   /** The values the checks judge, which are also the ones sent. */
   private checked(drawn: FormObject): unknown[] {
-    return checkedValues(drawn, this.values(drawn), this.state.FormFlags as string[]);
+    return checkedValues(drawn, this.values(drawn), this.state.FormFlags);
   }
 
   private check(drawn: FormObject): FormMessage[] {
@@ -282,14 +303,14 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
     return checkForm({
       definition: drawn,
       values: this.checked(drawn),
-      settings: s as never,
-      passwordRule: this.master.getPasswordObject() as never,
+      settings: s,
+      passwordRule: this.master.getPasswordObject(),
       group,
     });
   }
 
   submit = (): void => {
-    const drawn = this.state.drawn as FormObject | undefined;
+    const drawn = this.state.drawn;
     if (!drawn) return;
     this.messages = [];
     const messages = this.check(drawn);
@@ -301,12 +322,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
       this.locked = true;
       this.setState({ locked: true });
       this.unlockTimer = setTimeout(this.onUnlockTimeout, UNLOCK_TIMEOUT_MS);
-      callback(
-        buildResponse(drawn, this.checked(drawn)),
-        'SubmitCallback',
-        { ...(this.state.extraData as FormExtraData) },
-        this.unlock,
-      );
+      callback(buildResponse(drawn, this.checked(drawn)), 'SubmitCallback', { ...this.state.extraData }, this.unlock);
       return;
     }
     this.props.ValidationCallback?.({ error: VALIDATION_ERROR }, 'ValidationCallback');
@@ -323,7 +339,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
   };
 
   private refresh(): void {
-    if (this.alive) this.setState((state) => ({ refreshes: ((state.refreshes as number) ?? 0) + 1 }));
+    if (this.alive) this.setState((state) => ({ refreshes: (state.refreshes ?? 0) + 1 }));
   }
 
   // Field changes
@@ -332,10 +348,10 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
   private writeField(index: number, value: unknown, patch: Partial<FormEntry> = {}, clearMessages = true): void {
     if (clearMessages) this.messages = this.messages.filter((message) => message.Index !== index);
     this.setState((state) => {
-      const drawn = { ...(state.drawn as FormObject) };
+      const drawn = { ...state.drawn };
       const key = Object.keys(drawn)[index];
       if (key !== undefined) drawn[key] = { ...(drawn[key] ?? {}), ...patch, value };
-      const slots = [...(state.slots as unknown[])];
+      const slots = [...(state.slots ?? [])];
       slots[index] = value;
       return { drawn, slots };
     });
@@ -360,45 +376,20 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
 
   /** A pick records the place's name and id; cities follow the country and counties the city. */
   private onPick = (index: number, kind: PlaceKind, name: string): void => {
-    const list = (
-      kind === 'country'
-        ? this.state.optionsCountry
-        : kind === 'city'
-          ? this.state.optionsCity
-          : this.state.optionsCounty
-    ) as LocationOption[] | undefined;
-    const place = list?.find((option) => option.Name === name);
+    const { place, extraData } = pickPlace(kind, name, this.state, this.state.extraData ?? {});
     this.writeField(index, name);
-    const drawn = this.state.drawn as FormObject;
-    const extra: FormExtraData = { ...(this.state.extraData as FormExtraData) };
-    const below: PlaceKind[] = kind === 'country' ? ['city', 'county'] : kind === 'city' ? ['county'] : [];
-    if (kind === 'country') extra.CountryId = place?.Id;
-    if (kind === 'city') extra.CityId = place?.Id;
-    if (kind === 'county') extra.CountyId = place?.Id;
-    if (below.includes('city')) delete extra.CityId;
-    if (below.includes('county')) delete extra.CountyId;
-    // The places below the picked one no longer belong to it.
-    entriesOf(drawn).forEach(([key, entry], position) => {
-      const other = fieldKind(key, entry, this.state.FormFlags as string[], this.state.HiddenFlags as string[]);
-      if (other.kind === 'named' && (below as string[]).includes(other.named)) this.writeField(position, '');
-    });
-    this.setState({ extraData: extra });
-    if (!place || place.Id === undefined) return;
-    if (kind === 'country') {
-      this.setState({ optionsCounty: undefined });
-      this.master.getCities(place.Id, (error, cities) => {
-        if (!this.alive) return;
-        if (error || !cities) console.log('%s Cities Could Not Be Loaded', TAG);
-        else this.setState({ optionsCity: cities });
-      });
-    } else if (kind === 'city') {
-      this.master.getCounties(place.Id, (error, counties) => {
-        if (!this.alive) return;
-        if (error || !counties) console.log('%s Counties Could Not Be Loaded', TAG);
-        else this.setState({ optionsCounty: counties });
-      });
-    }
+    this.clearPlaces(PLACES_BELOW[kind]);
+    this.setState({ extraData });
+    if (place?.Id !== undefined) loadPlacesBelow(this.master, kind, place.Id, this.takePlaces);
   };
+
+  /** Empties the fields of the place kinds given: they no longer belong to the place picked above them. */
+  private clearPlaces(kinds: readonly PlaceKind[]): void {
+    entriesOf(this.state.drawn).forEach(([key, entry], position) => {
+      const other = this.kindOf(key, entry);
+      if (other.kind === 'named' && (kinds as readonly string[]).includes(other.named)) this.writeField(position, '');
+    });
+  }
 
   // Focus chain
 
@@ -408,7 +399,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
   };
 
   private onFieldSubmit = (index: number): void => {
-    const drawn = this.state.drawn as FormObject | undefined;
+    const drawn = this.state.drawn;
     if (!drawn) return;
     const labelled = Boolean(this.state.outerLabel);
     const kinds = entriesOf(drawn).map(([key, entry]) => this.kindOf(key, entry));
@@ -422,7 +413,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
   };
 
   private kindOf(key: string, entry: FormEntry | null | undefined): FieldKind {
-    return fieldKind(key, entry, this.state.FormFlags as string[], this.state.HiddenFlags as string[]);
+    return fieldKind(key, entry, this.state.FormFlags, this.state.HiddenFlags);
   }
 
   // Drawing
@@ -430,7 +421,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
   /** What every field of the form is drawn with. */
   private fieldContext(values: unknown[]): FieldContext {
     return {
-      settings: this.state as Rec,
+      settings: this.state,
       labelled: Boolean(this.state.outerLabel),
       messages: this.messages,
       values,
@@ -481,16 +472,6 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
     }
   };
 
-  private renderFormText(): ReactNode {
-    const s = this.state;
-    if (typeof s.formText !== 'string' || !s.formText) return null;
-    return (
-      <View style={s.formTextContainerStyle as ViewStyle}>
-        <Text style={s.formTextStyle as TextStyle}>{s.formText}</Text>
-      </View>
-    );
-  }
-
   private unplacedMessages(drawn: FormObject): FormMessage[] {
     if (this.state.errorTextDisabled) return [];
     const labelled = Boolean(this.state.outerLabel);
@@ -503,6 +484,32 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
     });
   }
 
+  private goToRoute(name: string): (() => void) | undefined {
+    const navigation = this.props.navigation;
+    return navigation ? () => navigation.navigate(this.master.getRoute(name)) : undefined;
+  }
+
+  /** The fields in their order, then the agreement group and the form text unless they go to the bottom. */
+  private renderFields(drawn: FormObject | undefined): ReactNode {
+    const s = this.state;
+    const context = this.fieldContext(drawn ? this.values(drawn) : []);
+    return (
+      <View style={s.formStyle as ViewStyle}>
+        {entriesOf(drawn).map(([key, entry], index) => renderFormField(context, key, entry, index))}
+        {s.renderBottom ? null : this.renderGroup()}
+        {s.formTextBottom ? null : <FormText settings={s} />}
+      </View>
+    );
+  }
+
+  /** The countdown, fixing its deadline when it is first shown. */
+  private renderCountDown(): ReactNode {
+    const s = this.state;
+    if (!s.countDown) return null;
+    this.deadline ??= Date.now() + Number(s.minute) * 60_000;
+    return <CountDownRow deadline={this.deadline} settings={s} onEnd={this.onTimerEnd} />;
+  }
+
   protected renderContent(): ReactNode {
     const s = this.state;
     if (s.lateInit) {
@@ -512,74 +519,32 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
         </View>
       );
     }
-    const drawn = s.drawn as FormObject | undefined;
-    const values = drawn ? this.values(drawn) : [];
-    const navigation = this.props.navigation;
-    const context = this.fieldContext(values);
-    if (s.countDown && this.deadline === undefined) this.deadline = Date.now() + Number(s.minute) * 60_000;
-    const forgotRoute = this.props.corvane ? 'corvanereset' : 'forgotmypassword';
+    const drawn = s.drawn;
     const content = (
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        style={[{ marginTop: s.MarginTop as number }, s.componentStyle as ViewStyle]}
+        style={[{ marginTop: s.MarginTop }, s.componentStyle as ViewStyle]}
         contentContainerStyle={s.fullScreen ? { minHeight: windowSize().height } : undefined}
       >
-        {s.FormHeader && !s.formHeaderDisabled ? (
-          <PelmoraText {...(s.FormHeaderStyle as Rec)} Text={s.FormHeader as string} testID="FormHeader" />
-        ) : null}
-        {s.subTitle ? <Text style={s.subTitleStyle as TextStyle}>{s.subTitle as string}</Text> : null}
-        <View style={s.formStyle as ViewStyle}>
-          {entriesOf(drawn).map(([key, entry], index) => renderFormField(context, key, entry, index))}
-          {s.renderBottom ? null : this.renderGroup()}
-          {s.formTextBottom ? null : this.renderFormText()}
-        </View>
+        <FormHeading settings={s} />
+        {this.renderFields(drawn)}
         {s.definitionFailed ? (
           <RetryBlock message={DEFINITION_FAILED_TEXT} onRetry={this.retryDefinition} testID="FormFailed" />
         ) : null}
-        {s.countDown && this.deadline !== undefined ? (
-          <CountDownRow deadline={this.deadline} settings={s as Rec} onEnd={this.onTimerEnd} />
-        ) : null}
-        {drawn ? <MessageList messages={this.unplacedMessages(drawn)} settings={s as Rec} /> : null}
-        {drawn && !s.submitDisabled ? (
-          <PelmoraButton
-            block
-            backgroundColor="#DC2B27"
-            styleInjects={styles.submit}
-            {...(s.SubmitButtonStyle as Rec)}
-            TextProps={{
-              color: '#fff',
-              fontWeight: 'bold',
-              ...((s.SubmitButtonStyle as Rec | undefined)?.TextProps as Rec),
-              Text: s.SubmitLabel as string,
-            }}
-            waiting={s.locked && !s.disallowWaiting}
-            waitingColor={s.waitingColor as string | undefined}
-            onPress={this.submit}
-            testID="SubmitButton"
-            accessibilityLabel={s.SubmitLabel as string}
-          />
-        ) : null}
+        {this.renderCountDown()}
+        {drawn ? <MessageList messages={this.unplacedMessages(drawn)} settings={s} /> : null}
+        {drawn && !s.submitDisabled ? <SubmitRow settings={s} locked={!!s.locked} onPress={this.submit} /> : null}
         {s.ForgotLabel && this.props.ForgotCallback ? (
           <LinkText
-            text={s.ForgotLabel as string}
+            text={s.ForgotLabel}
             textProps={s.ForgotLabelStyle}
-            onPress={navigation ? () => navigation.navigate(this.master.getRoute(forgotRoute)) : undefined}
+            onPress={this.goToRoute(this.props.corvane ? 'corvanereset' : 'forgotmypassword')}
             testID="ForgotLink"
           />
         ) : null}
-        {s.formTextBottom ? this.renderFormText() : null}
+        {s.formTextBottom ? <FormText settings={s} /> : null}
         {s.renderBottom ? this.renderGroup() : null}
-        {s.trail ? (
-          <View style={[styles.trail, s.trailContainerStyle as ViewStyle]}>
-            <Text style={s.trailQuestionStyle as TextStyle}>{(s.trailQuestion as string) ?? ''}</Text>
-            <LinkText
-              text={(s.trailAction as string) ?? ''}
-              textProps={s.trailActionStyle}
-              onPress={navigation ? () => navigation.navigate(this.master.getRoute('login')) : undefined}
-              testID="TrailAction"
-            />
-          </View>
-        ) : null}
+        {s.trail ? <TrailRow settings={s} onAction={this.goToRoute('login')} /> : null}
       </ScrollView>
     );
     if (typeof s.formBannerUrl === 'string' && s.formBannerUrl) {
@@ -596,8 +561,6 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
   error: { color: '#E20613', fontSize: 12, marginTop: 4 },
-  submit: { marginTop: 20, paddingVertical: 14, borderRadius: 4 },
-  trail: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
   banner: { flex: 1 },
 });
 

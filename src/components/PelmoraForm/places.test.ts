@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { FormObject } from '#/core/records/forms';
 import { setupTestShop } from '#/test/testShop';
-import { loadInitialPlaces, type PlaceOptions, type Resolution, resolvePlaces, shownPlaceName } from './places';
+import {
+  loadInitialPlaces,
+  type PlaceOptions,
+  pickPlace,
+  type Resolution,
+  resolvePlaces,
+  shownPlaceName,
+} from './places';
 
 // Against the stand-in shop: Türkiye (77) with İstanbul (34: Kadıköy 3401, Beşiktaş 3402), Ankara and İzmir.
 const env = setupTestShop();
@@ -99,5 +106,24 @@ describe('shownPlaceName', () => {
     ['nothing', '', undefined],
   ])('shows %s', (_name, value, shown) => {
     expect(shownPlaceName(value, cities)).toBe(shown);
+  });
+});
+
+describe('pickPlace', () => {
+  const option = (Id: number, Name: string) => ({ Id, Name, value: Name, key: 0 });
+  const lists: Partial<PlaceOptions> = {
+    optionsCountry: [option(77, 'Türkiye'), option(79, 'Almanya')],
+    optionsCity: [option(34, 'İstanbul')],
+    optionsCounty: [option(3402, 'Beşiktaş')],
+  };
+  const sent = { CountryId: 77, CityId: 6, CountyId: 601 };
+  it.each([
+    ['a country drops the city and county ids', 'country', 'Almanya', { CountryId: 79 }],
+    ['a city keeps the country and drops the county', 'city', 'İstanbul', { CountryId: 77, CityId: 34 }],
+    ['a county keeps the ones above it', 'county', 'Beşiktaş', { CountryId: 77, CityId: 6, CountyId: 3402 }],
+  ] as const)('picking %s', (_case, kind, name, extraData) => {
+    const pick = pickPlace(kind, name, lists, sent);
+    expect(pick.place?.Name).toBe(name);
+    expect(pick.extraData).toEqual(extraData);
   });
 });

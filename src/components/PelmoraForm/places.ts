@@ -3,6 +3,7 @@ import { parseCities } from '#/core/api/settings';
 import type { LocationOption } from '#/core/records/addresses';
 import type { FormExtraData, FormObject } from '#/core/records/forms';
 import { isFilled } from './fieldKinds';
+import type { PlaceKind } from './pickers';
 
 const TAG = 'PelmoraForm:';
 
@@ -134,4 +135,67 @@ export function shownPlaceName(value: unknown, options: readonly LocationOption[
   const byId = options?.find((option) => sameId(option.Id, value));
   if (byId && typeof byId.Name === 'string') return byId.Name;
   return typeof value === 'string' ? value : undefined;
+}
+
+/** The place kinds below each: a pick empties them, as they no longer belong to it. */
+export const PLACES_BELOW: Record<PlaceKind, readonly PlaceKind[]> = {
+  country: ['city', 'county'],
+  city: ['county'],
+  county: [],
+};
+
+const ID_KEY: Record<PlaceKind, 'CountryId' | 'CityId' | 'CountyId'> = {
+  country: 'CountryId',
+  city: 'CityId',
+  county: 'CountyId',
+};
+
+const OPTIONS_KEY: Record<PlaceKind, keyof PlaceOptions> = {
+  country: 'optionsCountry',
+  city: 'optionsCity',
+  county: 'optionsCounty',
+};
+
+export interface PlacePick {
+  /** The picked place, when its list holds the name. */
+  place: LocationOption | undefined;
+  /** The ids sent beside the values: the picked place's set, the ones below it removed. */
+  extraData: FormExtraData;
+}
+
+/** A pick of the place called `name` from the list of its kind. */
+export function pickPlace(
+  kind: PlaceKind,
+  name: string,
+  lists: Partial<PlaceOptions>,
+  extraData: FormExtraData,
+): PlacePick {
+  const place = lists[OPTIONS_KEY[kind]]?.find((option) => option.Name === name);
+  const extra: FormExtraData = { ...extraData, [ID_KEY[kind]]: place?.Id };
+  for (const below of PLACES_BELOW[kind]) delete extra[ID_KEY[below]];
+  return { place, extraData: extra };
+}
+
+/**
+ * The lists that follow a picked place: a country's cities (its counties are gone at once), a city's
+ * counties. Each list is handed over as it arrives; a failure is logged and leaves the list as it was.
+ */
+export function loadPlacesBelow(
+  master: Master,
+  kind: PlaceKind,
+  id: number,
+  deliver: (lists: Partial<PlaceOptions>) => void,
+): void {
+  if (kind === 'country') {
+    deliver({ optionsCounty: undefined });
+    master.getCities(id, (error, cities) => {
+      if (error || !cities) console.log('%s Cities Could Not Be Loaded', TAG);
+      else deliver({ optionsCity: cities });
+    });
+  } else if (kind === 'city') {
+    master.getCounties(id, (error, counties) => {
+      if (error || !counties) console.log('%s Counties Could Not Be Loaded', TAG);
+      else deliver({ optionsCounty: counties });
+    });
+  }
 }

@@ -399,6 +399,20 @@ describe('login state', () => {
     expect(screen.getByText('Geri')).toBeTruthy();
   });
 
+  it('keeps its level stack and loading state whatever keys the server or a patch sends', async () => {
+    const foreign = { stack: 'x', rootLevel: null, treeLevel: 7, ready: false, settingsFailed: true, treeFailed: true };
+    settingsAnswer = answerSettings({ ...shopSettings, ...foreign });
+    await renderMenu();
+    const menu = master.getHamburgerStore() as PelmoraHamburgerMenu;
+    act(() => menu.updateHamburgerMenu(foreign));
+    press('Kategoriler');
+    press('Elektronik');
+    expect(screen.getByText('Ses & Giyilebilir Teknoloji')).toBeTruthy();
+    press('Elektronik'); // the back row
+    expect(rowTexts().slice(0, 3)).toEqual(['Geri', 'TÜMÜ', 'Giyim']);
+    expect(AxiosMaster.prototype.getGeneric).toHaveBeenCalledTimes(1);
+  });
+
   it('opens and closes the drawer through its navigation', async () => {
     await renderMenu();
     master.openHamburger();

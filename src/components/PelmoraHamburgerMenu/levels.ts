@@ -36,3 +36,42 @@ export function hasCategory(level: DrawerLevel | undefined): level is DrawerLeve
   const id = level?.categoryId;
   return id !== undefined && id !== null && id !== '';
 }
+
+// --- the level stack: the last level is the current one, the root level is the first ---
+
+/** The stack with `level` on top. */
+export function pushLevel(stack: DrawerLevel[], level: DrawerLevel): DrawerLevel[] {
+  return [...stack, level];
+}
+
+/** The stack without its current level; the root level always stays. */
+export function popLevel(stack: DrawerLevel[]): DrawerLevel[] {
+  return stack.length > 1 ? stack.slice(0, -1) : stack;
+}
+
+/** Whether the drawer stands on its root level. */
+export function atRoot(stack: DrawerLevel[]): boolean {
+  return stack.length <= 1;
+}
+
+/** A category opened as a level: its children as rows, titled with its name, listing it. */
+export function categoryLevel(
+  children: CategoryNode[],
+  name: string | undefined,
+  id: number | string | undefined,
+  catIcons?: string,
+): DrawerLevel {
+  return { entries: nodesToEntries(children, catIcons), title: name, categoryId: id };
+}
+
+/**
+ * A paging list opened as a level, titled as the current level: a non-empty list as it is, listing the
+ * current level's category; an empty list opens the category tree, listing no category.
+ */
+export function pagingLevel(stack: DrawerLevel[], list: unknown, tree: DrawerLevel): DrawerLevel {
+  const current = currentLevel(stack);
+  if (Array.isArray(list) && list.length > 0) {
+    return { entries: asEntries(list), title: current?.title, categoryId: current?.categoryId };
+  }
+  return { entries: tree.entries, title: current?.title };
+}

@@ -72,6 +72,20 @@ export interface DrawerLevel {
   categoryId?: number | string;
 }
 
+/** The drawer's display state beside its settings. */
+export interface DrawerState {
+  /** False until the category tree has answered, or the settings have failed. */
+  ready: boolean;
+  isLogged: boolean;
+  dropdown: boolean;
+  stack: DrawerLevel[];
+  rootLevel: DrawerLevel;
+  treeLevel: DrawerLevel;
+  /** What is still missing: the drawer is drawn with what it has and asks again when next opened. */
+  settingsFailed: boolean;
+  treeFailed: boolean;
+}
+
 /** The drawer's navigation: the drawer navigator's, as its content receives it. */
 export interface DrawerNavigation {
   navigate(name: string, params?: object): void;

@@ -241,7 +241,8 @@ export abstract class ServerConfiguredComponent<
     this.pendingFetch = undefined;
   }
 
-  private requestSettings(): void {
+  /** Asks for the settings; a component whose request failed may ask again this way. */
+  protected requestSettings(): void {
     const spec = this.settingsSpec();
     const { PageKey } = this.props;
     const componentId = this.props[spec.componentIdProp ?? 'componentId'] as string | number | undefined;
