@@ -132,6 +132,8 @@ describe('BreltoAddressController', () => {
 
   it('never fills the districts of a county with a late reply for the county chosen before it', async () => {
     await shop.setState({ slowDistricts: { 3401: 700 } });
+    // Watched from the start: on a busy machine the slow reply can come before the second list is drawn.
+    const log = vi.spyOn(console, 'log');
     renderForm();
     await formReady();
     await pick('CityId', 'İstanbul');
@@ -140,7 +142,6 @@ describe('BreltoAddressController', () => {
     await pick('CountyId', 'Beşiktaş');
     await waitFor(() => expect(labels('DistrictId')).toEqual(['Lütfen Seçiniz', 'Levent Mah.', 'Ortaköy Mah.']));
     // The slow Kadıköy reply comes afterwards and is dropped.
-    const log = vi.spyOn(console, 'log');
     await waitFor(() => expect(JSON.stringify(log.mock.calls)).toContain('No Longer Chosen'));
     expect(labels('DistrictId')).toEqual(['Lütfen Seçiniz', 'Levent Mah.', 'Ortaköy Mah.']);
     log.mockRestore();

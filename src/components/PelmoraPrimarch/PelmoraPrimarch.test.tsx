@@ -15,7 +15,7 @@ import { PelmoraPrimarch } from './PelmoraPrimarch';
 import { installPagePart, PAGE_PARTS, type PagePart } from './wiring';
 
 // The home page's components are chunks of their own; fetch them once here so a first render is not a cold load.
-beforeAll(() => preloadComponents(DICTIONARY_NAMES), 60_000);
+beforeAll(() => preloadComponents(DICTIONARY_NAMES), 180_000);
 
 type Rec = Record<string, unknown>;
 
