@@ -228,7 +228,9 @@ const defaultFetch: SettingsFetch = (master, type, pageKey, componentId, cb) =>
 export abstract class ServerConfiguredComponent<
   S extends object,
   P extends object = ServerConfiguredProps,
-> extends Component<P, ServerConfiguredState<S>> {
+  /** Display state of the component's own beside its settings. */
+  E extends object = object,
+> extends Component<P, ServerConfiguredState<S> & E> {
   // biome-ignore lint/suspicious/noExplicitAny: each subclass declares its own settings type
   static settings: SettingsSpec<any>;
 
@@ -237,20 +239,25 @@ export abstract class ServerConfiguredComponent<
 
   constructor(props: P) {
     super(props);
-    const spec = this.settingsSpec();
+    const spec = this.settingsDeclaration();
     this.state = {
       ...initialSettings(spec, props),
       settingsReady: whileLoadingOf(spec, props) === 'defaults',
-    } as ServerConfiguredState<S>;
+    } as ServerConfiguredState<S> & E;
   }
 
   protected settingsSpec(): SettingsSpec<S> {
     return (this.constructor as unknown as { settings: SettingsSpec<S> }).settings;
   }
 
+  /** The declaration the life cycle follows: `settingsSpec()`, with what a frame adds for all its screens. */
+  protected settingsDeclaration(): SettingsSpec<S> {
+    return this.settingsSpec();
+  }
+
   componentDidMount(): void {
     this.settingsMounted = true;
-    const spec = this.settingsSpec();
+    const spec = this.settingsDeclaration();
     if (spec.request === 'manual') return;
     if (spec.request !== 'afterInteractions') {
       this.requestSettings();
@@ -271,7 +278,7 @@ export abstract class ServerConfiguredComponent<
   }
 
   componentDidUpdate(prevProps: Readonly<P>): void {
-    if (this.settingsSpec().propsAreSettings === false) return;
+    if (this.settingsDeclaration().propsAreSettings === false) return;
     // Properties given again later are laid over too; keys that did not change keep what the server set.
     const props = this.props as Rec;
     const previous = prevProps as Rec;
@@ -283,7 +290,8 @@ export abstract class ServerConfiguredComponent<
         any = true;
       }
     }
-    if (any) this.setState((state) => layOver(this.settingsSpec(), state, changed) as ServerConfiguredState<S>);
+    if (any)
+      this.setState((state) => layOver(this.settingsDeclaration(), state, changed) as ServerConfiguredState<S> & E);
   }
 
   componentWillUnmount(): void {
@@ -304,12 +312,12 @@ export abstract class ServerConfiguredComponent<
   /** Sends the settings request (a component whose declaration says "manual" calls it when its turn comes). */
   protected requestSettings(): void {
     if (!this.settingsMounted) return;
-    const spec = this.settingsSpec();
+    const spec = this.settingsDeclaration();
     const componentId = (this.props as Rec)[spec.componentIdProp ?? 'componentId'] as string | number | undefined;
     const failed = (error: unknown) => {
       console.log('%s Settings Request Failed, Keeping Defaults', spec.type);
       if (spec.onFailure === 'loading') this.onSettingsFailed(error);
-      else this.setState({ settingsReady: true } as ServerConfiguredState<S>, () => this.onSettingsFailed(error));
+      else this.setState({ settingsReady: true } as ServerConfiguredState<S> & E, () => this.onSettingsFailed(error));
     };
     const done: Callback<ComponentReply> = (error, reply) => {
       if (!this.settingsMounted) return;
@@ -331,7 +339,7 @@ export abstract class ServerConfiguredComponent<
             ...applyServerSettings(spec, state, reply),
             ...this.stateAlongSettings(isPlainObject(settings) ? settings : {}),
             settingsReady: true,
-          }) as unknown as ServerConfiguredState<S>,
+          }) as unknown as ServerConfiguredState<S> & E,
         () => this.onSettingsReceived(),
       );
     };
@@ -366,7 +374,7 @@ export abstract class ServerConfiguredComponent<
   /** What stands in the component's place until the reply is in (as a page row: in the room of its row). */
   protected renderLoading(): ReactNode {
     return this.roomWhileLoading(
-      whileLoadingOf(this.settingsSpec(), this.props) === 'nothing' ? null : <PlaceholderSpinner />,
+      whileLoadingOf(this.settingsDeclaration(), this.props) === 'nothing' ? null : <PlaceholderSpinner />,
     );
   }
 
