@@ -212,7 +212,8 @@ export abstract class ScreenShell<S extends ShellSettings, E extends object = ob
 
   private renderScroll(): ReactNode {
     const s = this.state;
-    const throttle = this.variant().scrollThrottle;
+    const { scrollThrottle: throttle, bounces } = this.variant();
+    const edges = bounces === false ? { bounces: false, overScrollMode: 'never' as const } : {};
     const handler =
       throttle === undefined
         ? {}
@@ -227,7 +228,7 @@ export abstract class ScreenShell<S extends ShellSettings, E extends object = ob
             onLayout: this.onScrollLayout,
           };
     return (
-      <ScrollView testID={`${this.pageKey()}-scroll`} style={[styles.scroll, s.pageStyle]} {...handler}>
+      <ScrollView testID={`${this.pageKey()}-scroll`} style={[styles.scroll, s.pageStyle]} {...edges} {...handler}>
         {this.renderScrollContent()}
       </ScrollView>
     );
