@@ -16,10 +16,9 @@ import type { FormTextInput } from '../FormTextInput';
 import { PelmoraButton } from '../PelmoraButton';
 import { PelmoraCheckGroup } from '../PelmoraCheckGroup';
 import {
-  applyServerSettings,
+  defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
-  type SettingsSpec,
 } from '../PelmoraServitor/ServerOverrides';
 import { PelmoraText } from '../PelmoraText';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
@@ -104,10 +103,14 @@ function isRecord(value: unknown): value is Rec {
  * typed and hands the values to its host, locked until the host calls `unlock`.
  */
 export class PelmoraForm extends ServerConfiguredComponent<FormSettings, PelmoraFormProps> {
-  static settings = FORM_SETTINGS;
+  // The definition comes through `getFormData`, by the form's kind; a definition the form already
+  // holds wins over the one in the reply.
+  static settings = defineSettings<FormSettings, PelmoraForm>({
+    ...FORM_SETTINGS,
+    fetch: (_master, _type, _pageKey, _id, cb, form) => form.requestDefinition(cb),
+  });
 
   private readonly master = new AxiosMaster();
-  declare private formSpec: SettingsSpec<FormSettings> | undefined;
   private alive = false;
   private locked = false;
   private unlockTimer: ReturnType<typeof setTimeout> | undefined;
@@ -131,16 +134,6 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
       optionsCity: undefined as LocationOption[] | undefined,
       optionsCounty: undefined as LocationOption[] | undefined,
     };
-  }
-
-  // The definition comes through `getFormData`, by the form's kind; a definition the form already
-  // holds wins over the one in the reply.
-  protected settingsSpec(): SettingsSpec<FormSettings> {
-    this.formSpec ??= {
-      ...FORM_SETTINGS,
-      fetch: (_master, _type, _pageKey, _id, cb) => this.requestDefinition(cb),
-    };
-    return this.formSpec;
   }
 
   private kind(): string {
@@ -199,17 +192,7 @@ export class PelmoraForm extends ServerConfiguredComponent<FormSettings, Pelmora
 
   private retryDefinition = (): void => {
     this.setState({ definitionFailed: false });
-    this.requestDefinition((error, reply) => {
-      if (!this.alive) return;
-      if (error) {
-        this.onSettingsFailed();
-        return;
-      }
-      this.setState(
-        (state) => applyServerSettings(this.settingsSpec(), state, reply) as never,
-        () => this.onSettingsReceived(),
-      );
-    });
+    this.requestSettings();
   };
 
   private showMessage(text: string): void {

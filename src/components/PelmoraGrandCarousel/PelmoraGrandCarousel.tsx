@@ -124,7 +124,6 @@ export class PelmoraGrandCarousel extends ProductStrip<GrandCarouselSettings> {
   static settings = grandCarouselSettings;
   protected readonly tag = 'GrandCarousel';
   protected readonly honoured: readonly StripSource[] = ['settings', 'related', 'popular', 'discounted', 'recent'];
-  protected readonly deferred = false;
 
   private readonly carousel = createRef<CarouselRef>();
   private active = 0;
