@@ -70,6 +70,14 @@ export function defineSettings<S extends object, H = any>(spec: SettingsSpec<S, 
   return spec;
 }
 
+/** The page key of a routed screen: its route name, or `fallback` where the navigation object has none. */
+export function routeName(fallback?: string): (props: Rec) => string | undefined {
+  return (props) => {
+    const name = (props.navigation as { routeName?: unknown } | undefined)?.routeName;
+    return typeof name === 'string' && name !== '' ? name : fallback;
+  };
+}
+
 /** What stands in the component's place until its settings reply is in. */
 export function whileLoadingOf(spec: Pick<SettingsSpec<object>, 'whileLoading'>, props: object): WhileLoading {
   const rule = spec.whileLoading;
