@@ -81,6 +81,7 @@ export abstract class ScreenShell<S extends ShellSettings, E extends object = ob
       const variant = this.variant();
       this.declaration = {
         ...this.settingsSpec(),
+        type: variant.type,
         pageKey: () => this.pageKey(),
         propsAreSettings: false,
         request: variant.request,
