@@ -10,6 +10,7 @@ import {
   applyServerSettings,
   defineSettings,
   initialSettings,
+  routeName,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
   type SettingsSpec,
@@ -239,6 +240,13 @@ describe('ServerConfiguredComponent', () => {
         { route: 'brands' },
         'brands',
       ],
+      [
+        'a routed screen\u2019s route name',
+        { pageKey: routeName('brands') },
+        { navigation: { routeName: 'markalar' } },
+        'markalar',
+      ],
+      ['the fallback of a screen without a route name', { pageKey: routeName('brands') }, { navigation: {} }, 'brands'],
     ])('asks under %s', (_case, extra, props, pageKey) => {
       const Declared = badgeWith(extra);
       render(<Declared {...props} />);
