@@ -7,7 +7,7 @@ describe('option lists', () => {
   it('the FAQ screen shows its questions between its two slots', async () => {
     const page = await e2e.newPage();
     await openApp(page, { path: '/faqpage' });
-    await page.getByTestId('faq-page').waitFor({ state: 'visible' });
+    await page.getByTestId('faqpage-screen').waitFor({ state: 'visible' });
     await page.getByText('Kargo ücreti ne kadar?').waitFor({ state: 'visible' });
     const top = await page.getByTestId('faq-title').boundingBox();
     const question = await page.getByText('Siparişim ne zaman kargoya verilir?').boundingBox();

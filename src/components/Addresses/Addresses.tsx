@@ -1,17 +1,18 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
 import { tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { AddressModel } from '#/core/records/addresses';
-import type { ComponentReply, ModalRequest } from '#/core/types';
+import type { ModalRequest } from '#/core/types';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { BreltoAddressController } from '../BreltoAddressForm';
-import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
+import { ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
 import { PelmoraTabbar } from '../PelmoraTabbar';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { ThemeHeader } from '../ThemeHeader';
 import {
+  ADDRESSES_PAGE_KEY,
   ADDRESSES_SETTINGS,
   type AddressesSettings,
   DELETE_FAILED_MESSAGE,
@@ -20,7 +21,7 @@ import {
   SAVED_MESSAGE,
 } from './settings';
 
-interface State extends AddressesSettings {
+interface EditorState {
   ready: boolean;
   /** The customer has at most one address, or the list could not be had (then deleting from a checkout is not offered). */
   deleteDisabled: boolean;
@@ -28,7 +29,6 @@ interface State extends AddressesSettings {
 }
 
 const TAG = 'Addresses: ';
-const PAGE_KEY = 'addresses';
 
 /** The server's own text for a refused call, when it sent one. */
 export function replyMessage(error: unknown, body?: unknown): string | undefined {
@@ -50,14 +50,15 @@ function refused(body: unknown): boolean {
 }
 
 /** The address editor (route `addresses`): a new address, or the one handed over to change or delete. */
-export class Addresses extends Component<ScreenProps, State> {
+export class Addresses extends ServerConfiguredComponent<AddressesSettings, ScreenProps, EditorState> {
+  static settings = ADDRESSES_SETTINGS;
   private readonly master = new AxiosMaster();
   private mounted = false;
 
   constructor(props: ScreenProps) {
     super(props);
     this.state = {
-      ...(initialSettings(ADDRESSES_SETTINGS, {}) as unknown as AddressesSettings),
+      ...this.state,
       ready: false,
       deleteDisabled: false,
       saving: false,
@@ -66,16 +67,21 @@ export class Addresses extends Component<ScreenProps, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    this.master.getGeneric('Addresses', PAGE_KEY, undefined, (error: unknown, reply: ComponentReply | null) => {
-      if (!this.mounted) return;
-      if (error) console.log('%s Settings Request Failed, Built-In Texts Stand', TAG);
-      else this.setState((state) => applyServerSettings(ADDRESSES_SETTINGS, { ...state }, reply) as unknown as State);
-      this.loadAddressCount();
-    });
+    super.componentDidMount();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    super.componentWillUnmount();
+  }
+
+  protected onSettingsReceived(): void {
+    this.loadAddressCount();
+  }
+
+  /** The built-in texts stand. */
+  protected onSettingsFailed(): void {
+    this.loadAddressCount();
   }
 
   private loadAddressCount(): void {
@@ -168,7 +174,7 @@ export class Addresses extends Component<ScreenProps, State> {
     return !(fromCheckout && this.state.deleteDisabled);
   }
 
-  render(): ReactNode {
+  protected renderContent(): ReactNode {
     const s = this.state;
     if (!s.ready) return <PlaceholderSpinner />;
     const { navigation } = this.props;
@@ -177,7 +183,7 @@ export class Addresses extends Component<ScreenProps, State> {
     const address = this.address();
     const content = (
       <>
-        <ThemeHeader navigation={chrome} PageKey={PAGE_KEY}>
+        <ThemeHeader navigation={chrome} PageKey={ADDRESSES_PAGE_KEY}>
           {this.deleteAllowed() ? (
             <TouchableOpacity
               testID="address-delete"

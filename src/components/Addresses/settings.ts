@@ -1,6 +1,9 @@
 import type { ImageResizeMode, TextStyle, ViewStyle } from 'react-native';
 import { defineSettings } from '../PelmoraServitor/ServerOverrides';
 
+/** Page key of the settings and the header. */
+export const ADDRESSES_PAGE_KEY = 'addresses';
+
 /** Settings type `Addresses` (page key "addresses", no component id). */
 export interface AddressesSettings {
   backgroundUrl?: string;
@@ -20,6 +23,10 @@ export interface AddressesSettings {
 /** Built-in texts, so the screen works the same when its settings do not come. */
 export const ADDRESSES_SETTINGS = defineSettings<AddressesSettings>({
   type: 'Addresses',
+  pageKey: ADDRESSES_PAGE_KEY,
+  propsAreSettings: false,
+  // The screen waits for the address count, asked for once the settings have answered.
+  whileLoading: 'defaults',
   defaults: {
     deleteText: 'Sil',
     deleteTitle: 'Adresi Sil',

@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import {
   ImageBackground,
   SectionList,
@@ -11,9 +11,8 @@ import {
 import type { NavigationLike } from '#/components/navigation';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { BrandLetterGroup } from '#/core/records/catalog';
-import type { ComponentReply } from '#/core/types';
 import type { ScreenProps } from '#/navigation/screenNavigation';
-import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
+import { ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { RetryBlock } from '../RetryBlock';
 import { ThemeHeader } from '../ThemeHeader';
@@ -22,7 +21,7 @@ import { BRANDS_FAILED_MESSAGE, type BrandsSettings, brandsSettings } from './se
 type Brand = BrandLetterGroup['Brands'][number];
 type Section = { Label: string; data: Brand[] };
 
-interface State extends BrandsSettings {
+interface ListState {
   ready: boolean;
   failed: boolean;
   groups: Section[];
@@ -44,7 +43,8 @@ function asSections(reply: unknown): Section[] | undefined {
 }
 
 /** Every brand of the shop in the server's groups, with an index bar that jumps to a group (route `brands`). */
-export class Brands extends Component<ScreenProps, State> {
+export class Brands extends ServerConfiguredComponent<BrandsSettings, ScreenProps, ListState> {
+  static settings = brandsSettings;
   private readonly master = new AxiosMaster();
   private readonly list = createRef<SectionList<Brand, Section>>();
   private mounted = false;
@@ -52,7 +52,7 @@ export class Brands extends Component<ScreenProps, State> {
   constructor(props: ScreenProps) {
     super(props);
     this.state = {
-      ...(initialSettings(brandsSettings, {}) as unknown as BrandsSettings),
+      ...this.state,
       ready: false,
       failed: false,
       groups: [],
@@ -62,20 +62,13 @@ export class Brands extends Component<ScreenProps, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    const routeName = this.props.navigation?.routeName || 'brands';
-    this.master.getGeneric('Brands', routeName, undefined, (error: unknown, reply: ComponentReply | null) => {
-      if (!this.mounted) return;
-      if (error) {
-        console.log('%s Settings Request Failed, Keeping Defaults', TAG);
-        return;
-      }
-      this.setState((state) => applyServerSettings(brandsSettings, { ...state }, reply) as unknown as State);
-    });
+    super.componentDidMount();
     this.loadBrands();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    super.componentWillUnmount();
   }
 
   private loadBrands = (): void => {
@@ -188,7 +181,7 @@ export class Brands extends Component<ScreenProps, State> {
     );
   }
 
-  render(): ReactNode {
+  protected renderContent(): ReactNode {
     const s = this.state;
     if (!s.ready) return <PlaceholderSpinner />;
     const { navigation } = this.props;

@@ -1,5 +1,5 @@
 import type { ImageResizeMode, TextStyle, ViewStyle } from 'react-native';
-import { defineSettings } from '../PelmoraServitor/ServerOverrides';
+import { defineSettings, routeName } from '../PelmoraServitor/ServerOverrides';
 
 /** Settings type `Brands` (page key: the route name). */
 export interface BrandsSettings {
@@ -20,6 +20,10 @@ export interface BrandsSettings {
 
 export const brandsSettings = defineSettings<BrandsSettings>({
   type: 'Brands',
+  pageKey: routeName('brands'),
+  propsAreSettings: false,
+  // The list is drawn with the built-in look while the settings are on their way.
+  whileLoading: 'defaults',
   defaults: {
     headerType: 1,
     sideBarDisabled: false,

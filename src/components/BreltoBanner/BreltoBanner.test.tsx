@@ -91,6 +91,23 @@ describe('BreltoBanner', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('productlist', { categoryId: 10 });
   });
 
+  it.each([
+    ['a box style that is no style', { componentStyle: 'geniş', imageStyle: { marginBottom: 4 } }, '4px', '0px'],
+    ['a picture style that is no style', { componentStyle: { padding: 6 }, imageStyle: 7 }, '20px', '6px'],
+  ])(
+    'reads its settings as every component does, keeping the built-in look for %s',
+    async (_c, jsonData, margin, padding) => {
+      settings = { error: null, body: { jsonData } };
+      show({});
+      const box = await screen.findByTestId('brelto-banner');
+      const picture = () => box.querySelector('img')?.parentElement ?? (box.firstElementChild as Element);
+      await waitFor(() => {
+        expect(getComputedStyle(box).paddingTop).toBe(padding);
+        expect(getComputedStyle(picture()).marginBottom).toBe(margin);
+      });
+    },
+  );
+
   it('failed settings still show the picture of the list', async () => {
     settings = { error: new Error('500'), body: null };
     show({});

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type ImageStyle, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { ScreenAware } from '#/components/movable/ScreenAware';
+import { applyServerSettings, defineSettings } from '#/components/PelmoraServitor/ServerOverrides';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import type { ComponentReply } from '#/core/types';
@@ -36,6 +37,19 @@ interface State {
 
 const TAG = 'BreltoBanner: ';
 
+/** Settings type `BreltoBanner`: the box and picture styles, and with `override` the picture itself. */
+export interface BreltoBannerSettings {
+  componentStyle?: ViewStyle;
+  imageStyle?: ImageStyle;
+  selectedDataSet?: HomeImage;
+}
+
+export const breltoBannerSettings = defineSettings<BreltoBannerSettings>({
+  type: 'BreltoBanner',
+  defaults: { componentStyle: undefined, imageStyle: undefined, selectedDataSet: undefined },
+  styleKeys: ['componentStyle', 'imageStyle'],
+});
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -62,11 +76,10 @@ export class BreltoBanner extends ScreenAware<BreltoBannerProps, State> {
     const { PageKey, componentId, override } = this.props;
     this.master.getGeneric('BreltoBanner', PageKey, componentId, (error: unknown, reply: ComponentReply | null) => {
       if (!this.mounted) return;
-      const jsonData = error ? undefined : (reply as { jsonData?: unknown } | null)?.jsonData;
       if (error) console.log('%s Settings Request Failed', TAG);
-      const settings = isRecord(jsonData) ? jsonData : {};
       this.setState((state) => {
-        const next: Partial<State> = { settings: { ...state.settings, ...settings }, settingsDone: true };
+        const settings = applyServerSettings(breltoBannerSettings, state.settings, error ? null : reply);
+        const next: Partial<State> = { settings, settingsDone: true };
         if (override) {
           const chosen = settings.selectedDataSet;
           if (isRecord(chosen)) next.selectedDataSet = chosen as HomeImage;

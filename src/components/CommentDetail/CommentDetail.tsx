@@ -1,65 +1,32 @@
-import { Component, createRef, type ReactElement, type ReactNode } from 'react';
+import { createRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
-import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId } from '#/core/records/catalog';
-import type { ComponentReply } from '#/core/types';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { Icon } from '../Icon';
 import { CommentListColumn } from '../PelmoraCommentSection/CommentListColumn';
 import { writeReview } from '../PelmoraCommentSection/writeReview';
-import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
+import { ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
 import { ThemeHeader } from '../ThemeHeader';
 import { CommentBreakdown } from './CommentBreakdown';
 import { buttonPosition, type CommentDetailSettings, commentDetailSettings, FOOT_BAR } from './settings';
 
-interface State extends CommentDetailSettings {
+interface ScreenState {
   productId: ProductId | null;
-  ready: boolean;
 }
 
-const TAG = 'CommentDetail: ';
-
 /** All reviews of one product under a summary of its ratings (route `commentdetail`). */
-export class CommentDetail extends Component<ScreenProps, State> {
-  private readonly master = new AxiosMaster();
+export class CommentDetail extends ServerConfiguredComponent<CommentDetailSettings, ScreenProps, ScreenState> {
+  // A failed request leaves the screen in its built-in arrangement rather than waiting for good.
+  static settings = commentDetailSettings;
   private readonly breakdown = createRef<CommentBreakdown>();
-  private mounted = false;
 
   constructor(props: ScreenProps) {
     super(props);
     this.state = {
-      ...(initialSettings(commentDetailSettings, {}) as unknown as CommentDetailSettings),
+      ...this.state,
       productId: props.navigation.getParam<ProductId | null>('productId', null),
-      ready: false,
     };
-  }
-
-  componentDidMount(): void {
-    this.mounted = true;
-    this.master.getGeneric(
-      'CommentDetail',
-      this.routeName(),
-      undefined,
-      (error: unknown, reply: ComponentReply | null) => {
-        if (!this.mounted) return;
-        if (error) {
-          // The screen works in its built-in arrangement rather than waiting for good.
-          console.log('%s Settings Request Failed, Keeping Defaults', TAG);
-          this.setState({ ready: true });
-          return;
-        }
-        this.setState((state) => ({
-          ...(applyServerSettings(commentDetailSettings, { ...state }, reply) as unknown as State),
-          ready: true,
-        }));
-      },
-    );
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   private routeName(): string {
@@ -124,8 +91,7 @@ export class CommentDetail extends Component<ScreenProps, State> {
     );
   }
 
-  render(): ReactNode {
-    if (!this.state.ready) return <PlaceholderSpinner />;
+  protected renderContent(): ReactNode {
     const { navigation } = this.props;
     return (
       <View style={styles.screen} testID="comment-detail-screen">

@@ -5,7 +5,7 @@ import {
   NO_REVIEWS_STYLE_KEYS,
   type NoReviewsSettings,
 } from '../PelmoraCommentSection/settings';
-import { defineSettings } from '../PelmoraServitor/ServerOverrides';
+import { defineSettings, routeName } from '../PelmoraServitor/ServerOverrides';
 import { STAR_COLOR } from '../StarRating';
 
 /** Where the comment button stands: 0 to 3 inside the breakdown, 4 on the foot bar, anything else nowhere. */
@@ -26,6 +26,8 @@ export interface CommentDetailSettings {
 
 export const commentDetailSettings = defineSettings<CommentDetailSettings>({
   type: 'CommentDetail',
+  pageKey: routeName('commentdetail'),
+  propsAreSettings: false,
   defaults: {
     commentButtonPos: undefined,
     breakdownSticky: false,

@@ -5,13 +5,16 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
+import { scrollDirection, validScroll } from '../ScreenShell/scroll';
 import { FaqPage } from './FaqPage';
-import { barMove } from './stickyBars';
 
-describe('barMove', () => {
-  // Content 1100 high in a 100 high window: the range is 1000.
-  const at = (previous: number, offset: number, dragging = true) =>
-    barMove({ previous, offset, contentHeight: 1100, visibleHeight: 100, dragging });
+describe('sticky bars on the FAQ screen', () => {
+  // Content 1100 high in a 100 high window: the range is 1000. What the bars do after each move.
+  const at = (previous: number, offset: number, dragging = true) => {
+    const direction = scrollDirection(previous, offset);
+    if (!validScroll(dragging, 1000, offset, direction)) return undefined;
+    return direction === 'down' ? 'hide' : 'show';
+  };
 
   it.each([
     ['down while dragging', at(100, 200), 'hide'],
@@ -69,7 +72,7 @@ describe('FaqPage', () => {
     );
     expect(AxiosMaster.prototype.getGeneric).toHaveBeenCalledWith('List', 'faqpage', undefined, expect.any(Function));
     await screen.findByText('Yanıt');
-    const content = screen.getByTestId('faq-content').textContent ?? '';
+    const content = screen.getByTestId('faqpage-content').textContent ?? '';
     expect(content.indexOf('Üst yuva')).toBeLessThan(content.indexOf('Soru'));
     expect(content.indexOf('Soru')).toBeLessThan(content.indexOf('Alt yuva'));
   });
@@ -78,7 +81,7 @@ describe('FaqPage', () => {
     faqReply = { error: new Error('500'), body: null };
     open();
     await screen.findByText('Yanıt');
-    expect(screen.queryByTestId('faq-slot-0')).toBeNull();
-    expect(screen.queryByTestId('faq-slot-1')).toBeNull();
+    expect(screen.queryByTestId('faqpage-slot-0')).toBeNull();
+    expect(screen.queryByTestId('faqpage-slot-1')).toBeNull();
   });
 });

@@ -1,13 +1,12 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { AddressModel } from '#/core/records/addresses';
-import type { ComponentReply } from '#/core/types';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { Icon } from '../Icon';
 import { PelmoraEmptyDisplay } from '../PelmoraEmptyDisplay';
-import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
+import { ServerConfiguredComponent, type SettingsSpec } from '../PelmoraServitor/ServerOverrides';
 import { PelmoraTabbar } from '../PelmoraTabbar';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { RetryBlock } from '../RetryBlock';
@@ -15,7 +14,7 @@ import { ThemeHeader } from '../ThemeHeader';
 import { AddressCard } from './AddressCard';
 import { LIST_FAILED_MESSAGE, type MyAddressesSettings, myAddressesSettings, NEW_ADDRESS_LABEL } from './settings';
 
-interface State extends MyAddressesSettings {
+interface ListState {
   addresses: AddressModel[];
   ready: boolean;
   /** The list could not be had before any arrived. */
@@ -25,36 +24,39 @@ interface State extends MyAddressesSettings {
 const TAG = 'MyAddresses: ';
 
 /** The customer's addresses as cards (route `myaddresses`); the address editor does every change. */
-export class MyAddresses extends Component<ScreenProps, State> {
+export class MyAddresses extends ServerConfiguredComponent<MyAddressesSettings, ScreenProps, ListState> {
   private readonly master = new AxiosMaster();
-  private readonly settings = myAddressesSettings();
+  // The card picture's default is on the shop's address, known once the build configuration is read.
+  declare private ownSettings: SettingsSpec<MyAddressesSettings> | undefined;
   private mounted = false;
 
   constructor(props: ScreenProps) {
     super(props);
     this.state = {
-      ...(initialSettings(this.settings, {}) as unknown as MyAddressesSettings),
+      ...this.state,
       addresses: [],
       ready: false,
       failed: false,
     };
   }
 
+  protected settingsSpec(): SettingsSpec<MyAddressesSettings> {
+    this.ownSettings ??= myAddressesSettings();
+    return this.ownSettings;
+  }
+
   componentDidMount(): void {
     this.mounted = true;
-    const { routeName } = this.props.navigation;
-    this.master.getGeneric('MyAddresses', routeName, undefined, (error: unknown, reply: ComponentReply | null) => {
-      if (!this.mounted) return;
-      if (error) {
-        console.log('%s Failed API Request', TAG);
-        return;
-      }
-      this.setState((state) => applyServerSettings(this.settings, { ...state }, reply) as unknown as State);
-    });
+    super.componentDidMount();
     this.loadAddresses();
   }
 
+  protected onSettingsFailed(): void {
+    console.log('%s Failed API Request', TAG);
+  }
+
   componentDidUpdate(prevProps: ScreenProps): void {
+    super.componentDidUpdate(prevProps);
     if (prevProps.route === this.props.route) return;
     console.log('%s Updating After PATCH State...', TAG);
     this.setState({ ready: false });
@@ -63,6 +65,7 @@ export class MyAddresses extends Component<ScreenProps, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    super.componentWillUnmount();
   }
 
   private loadAddresses = (): void => {
@@ -154,7 +157,7 @@ export class MyAddresses extends Component<ScreenProps, State> {
     );
   }
 
-  render(): ReactNode {
+  protected renderContent(): ReactNode {
     const s = this.state;
     if (!s.ready) {
       if (s.failed)

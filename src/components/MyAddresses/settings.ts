@@ -1,6 +1,6 @@
 import type { ImageResizeMode, ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import { getBuildConfig } from '#/core/config';
-import { defineSettings } from '../PelmoraServitor/ServerOverrides';
+import { defineSettings, routeName } from '../PelmoraServitor/ServerOverrides';
 
 /** Settings type `MyAddresses` (page key: the route name). */
 export interface MyAddressesSettings {
@@ -30,6 +30,10 @@ export function defaultAddressImage(): string {
 export function myAddressesSettings() {
   return defineSettings<MyAddressesSettings>({
     type: 'MyAddresses',
+    pageKey: routeName(),
+    propsAreSettings: false,
+    // The cards wait for the address list, asked for beside the settings.
+    whileLoading: 'defaults',
     defaults: {
       addressImageUrl: defaultAddressImage(),
       addressIcon: 'md-add',

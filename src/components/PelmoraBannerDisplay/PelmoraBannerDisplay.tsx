@@ -4,7 +4,6 @@ import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
-  type SettingsSpec,
 } from '#/components/PelmoraServitor/ServerOverrides';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { CmsSwiperEntry } from '#/core/records/components';
@@ -72,30 +71,22 @@ export const bannerDisplaySettings = defineSettings<BannerDisplaySettings>({
 
 /** A row of square banners taken from the shop's CMS banner list. */
 export class PelmoraBannerDisplay extends ServerConfiguredComponent<BannerDisplaySettings, PelmoraBannerDisplayProps> {
-  static settings = bannerDisplaySettings;
+  static settings = defineSettings<BannerDisplaySettings, PelmoraBannerDisplay>({
+    ...bannerDisplaySettings,
+    fetch: (master, _type, pageKey, componentId, cb, display) =>
+      master.getBannerDisplayConfig(componentId, pageKey, (error: unknown, reply: ComponentReply | null) => {
+        const settings = isRecord(reply) ? reply.jsonData : undefined;
+        if (error || !isRecord(settings) || !Array.isArray(settings.data)) {
+          console.log(`${TAG}%s Failed To Fetch Data BANNER DISPLAY`, componentId);
+          display.failed = true;
+        }
+        cb(error, reply);
+      }),
+  });
 
   /** Set when either request failed or the settings hold no `data`: the row then draws nothing. */
   private failed = false;
   private alive = true;
-  declare private ownSpec: SettingsSpec<BannerDisplaySettings> | undefined;
-
-  protected settingsSpec(): SettingsSpec<BannerDisplaySettings> {
-    if (!this.ownSpec) {
-      this.ownSpec = {
-        ...bannerDisplaySettings,
-        fetch: (master, _type, pageKey, componentId, cb) =>
-          master.getBannerDisplayConfig(componentId, pageKey, (error: unknown, reply: ComponentReply | null) => {
-            const settings = isRecord(reply) ? reply.jsonData : undefined;
-            if (error || !isRecord(settings) || !Array.isArray(settings.data)) {
-              console.log(`${TAG}%s Failed To Fetch Data BANNER DISPLAY`, componentId);
-              this.failed = true;
-            }
-            cb(error, reply);
-          }),
-      };
-    }
-    return this.ownSpec;
-  }
 
   componentWillUnmount(): void {
     this.alive = false;

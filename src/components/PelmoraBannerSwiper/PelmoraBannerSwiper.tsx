@@ -6,7 +6,6 @@ import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
-  type SettingsSpec,
 } from '#/components/PelmoraServitor/ServerOverrides';
 import { PelmoraVideoContent } from '#/components/PelmoraVideoContent';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
@@ -78,23 +77,15 @@ function positive(value: unknown): number | undefined {
  * banner list, with autoplay, buttons and page dots; the definition's children are drawn under it.
  */
 export class PelmoraBannerSwiper extends ServerConfiguredComponent<SwiperSettings, PelmoraBannerSwiperProps> {
-  static settings = swiperSettings;
+  static settings = defineSettings<SwiperSettings, PelmoraBannerSwiper>({
+    ...swiperSettings,
+    request: 'afterInteractions',
+    fetch: (master, _type, pageKey, componentId, cb, swiper) => swiper.fetchSettings(master, pageKey, componentId, cb),
+  });
 
-  declare private ownSpec: SettingsSpec<SwiperSettings> | undefined;
   /** Set when nothing can be shown: failed settings, an empty CMS list, an unreadable first picture. */
   private nothing = false;
   private alive = true;
-
-  protected settingsSpec(): SettingsSpec<SwiperSettings> {
-    if (!this.ownSpec) {
-      this.ownSpec = {
-        ...swiperSettings,
-        fetch: (master, _type, pageKey, componentId, cb) =>
-          afterInteractions(() => this.fetchSettings(master, pageKey, componentId, cb)),
-      };
-    }
-    return this.ownSpec;
-  }
 
   componentWillUnmount(): void {
     this.alive = false;

@@ -57,6 +57,8 @@ const PICTURE = 106;
 
 export const campaignSwiperSettings = defineSettings<CampaignSwiperSettings>({
   type: 'CampaignSwiper',
+  // Asked for once interactions and animations have ended.
+  request: 'afterInteractions',
   defaults: {
     popular: false,
     discounted: false,

@@ -37,6 +37,8 @@ const CARD_HEIGHT = CARD_WIDTH + TEXT_HEIGHT + 2;
 
 export const carouselReduxSettings = defineSettings<CarouselReduxSettings>({
   type: 'CarouselRedux',
+  // Asked for once interactions and animations have ended.
+  request: 'afterInteractions',
   defaults: {
     popular: false,
     discounted: false,

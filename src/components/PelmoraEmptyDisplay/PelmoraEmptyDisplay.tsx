@@ -1,4 +1,4 @@
-import { Component, type ContextType } from 'react';
+import type { ContextType, ReactNode } from 'react';
 import {
   Image,
   type ImageSourcePropType,
@@ -15,7 +15,7 @@ import type { ComponentReply } from '#/core/types';
 import { BACK_BUTTON_NAME, routeLabel } from '#/navigation/routeLabels';
 import { Icon } from '../Icon';
 import { goBackSafely, NavigationContext, pickNavigation } from '../navigation';
-import { applyServerSettings, defineSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
+import { defineSettings, ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
 
 /** Settings type `EmptyDisplay`: every key may come as a property or from the server. */
 export interface EmptyDisplaySettings {
@@ -46,12 +46,19 @@ export interface PelmoraEmptyDisplayProps extends EmptyDisplaySettings {
   navigation?: unknown;
 }
 
-interface State extends EmptyDisplaySettings {
-  ready: boolean;
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const SETTINGS = defineSettings<EmptyDisplaySettings>({
   type: 'EmptyDisplay',
+  // A host may pass `ready` to draw at once (the offline screen cannot wait for its settings).
+  whileLoading: (props) => (props.ready === true ? 'defaults' : 'spinner'),
+  fetch: (master, type, pageKey, componentId, cb) =>
+    master.getGeneric(type, pageKey, componentId, (error, reply: ComponentReply | null) => {
+      if (error || !isRecord(reply?.jsonData)) LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
+      cb(error, reply);
+    }),
   defaults: { redirBlocked: false, redirButtonDisabled: false, redirIcon: 'md-arrow-forward' },
   styleKeys: [
     'componentStyle',
@@ -64,46 +71,12 @@ const SETTINGS = defineSettings<EmptyDisplaySettings>({
   ],
 });
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The empty-state block: pictures, a title, a subtitle and a button that leads on (or back). */
-export class PelmoraEmptyDisplay extends Component<PelmoraEmptyDisplayProps, State> {
+export class PelmoraEmptyDisplay extends ServerConfiguredComponent<EmptyDisplaySettings, PelmoraEmptyDisplayProps> {
+  // The host may block the button at any time (offline screen): `redirBlocked` given again is laid over.
+  static settings = SETTINGS;
   static contextType = NavigationContext;
   declare context: ContextType<typeof NavigationContext>;
-
-  private mounted = false;
-
-  constructor(props: PelmoraEmptyDisplayProps) {
-    super(props);
-    // A host may pass `ready` to draw at once (the offline screen cannot wait for its settings).
-    this.state = { ...initialSettings(SETTINGS, props), ready: (props as { ready?: unknown }).ready === true };
-  }
-
-  componentDidMount(): void {
-    this.mounted = true;
-    const { PageKey, componentId } = this.props;
-    new AxiosMaster().getGeneric(SETTINGS.type, PageKey, componentId, (error, reply: ComponentReply | null) => {
-      if (!this.mounted) return;
-      if (!error && reply && isRecord(reply.jsonData)) {
-        this.setState((state) => ({ ...applyServerSettings(SETTINGS, state, reply), ready: true }));
-        return;
-      }
-      LayoutAnimation.configureNext(LayoutAnimation.Presets.spring);
-      this.setState({ ready: true });
-    });
-  }
-
-  componentDidUpdate(prev: PelmoraEmptyDisplayProps): void {
-    // The host may block the button at any time (offline screen).
-    if (prev.redirBlocked !== this.props.redirBlocked)
-      this.setState({ redirBlocked: Boolean(this.props.redirBlocked) });
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
 
   onRedirect = (): void => {
     if (this.props.test || this.state.redirBlocked) return;
@@ -112,9 +85,12 @@ export class PelmoraEmptyDisplay extends Component<PelmoraEmptyDisplayProps, Sta
     else goBackSafely(navigation);
   };
 
-  render() {
+  protected renderLoading(): ReactNode {
+    return <View testID="empty-display-waiting" />;
+  }
+
+  protected renderContent() {
     const s = this.state;
-    if (!s.ready) return <View testID="empty-display-waiting" />;
     return (
       <View style={[styles.block, s.componentStyle]}>
         {s.emptyImage ? (

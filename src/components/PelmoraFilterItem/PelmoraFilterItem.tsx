@@ -1,11 +1,10 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Callback, ComponentReply } from '#/core/types';
-import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
+import { defineSettings, layOver, ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
 import { type FilterItemKind, kindsOf, valueKindOf, wholeNumber } from './kinds';
 import { drawRange } from './ranges';
 import { drawRow } from './rows';
-import { FilterItemSettingsSource, filterItemSettings } from './settings';
+import { type FilterItemSettings, FilterItemSettingsSource, filterItemSettings } from './settings';
 import type {
   FilterItemValue,
   FilterItemView,
@@ -37,17 +36,23 @@ function boxText(value: unknown): string {
  * palette. It tells its owner of a choice where the kind does so and gives its value on demand.
  */
 export class PelmoraFilterItem
-  extends Component<PelmoraFilterItemProps, PelmoraFilterItemState>
+  extends ServerConfiguredComponent<FilterItemSettings, PelmoraFilterItemProps, PelmoraFilterItemState>
   implements FilterItemView
 {
-  private mounted = false;
+  // Asked for by the control's kind through the drawer's shared source; the properties are read once.
+  static settings = defineSettings<FilterItemSettings, PelmoraFilterItem>({
+    ...filterItemSettings,
+    propsAreSettings: false,
+    fetch: (_master, _type, _pageKey, componentId, cb, item) =>
+      item.source.request(valueKindOf(item.state) ?? 'none', componentId, cb),
+  });
+
   private readonly source: FilterItemSettingsSource;
 
   constructor(props: PelmoraFilterItemProps) {
     super(props);
     this.source = props.settingsSource ?? new FilterItemSettingsSource();
     const built: Rec = {
-      ready: false,
       checked: props.startActive === true,
       switchState: false,
       Eval: props.Eval ?? {},
@@ -58,33 +63,19 @@ export class PelmoraFilterItem
       selectedPalette: 0,
     };
     const { settingsSource: _source, ...given } = props;
-    const state = initialSettings(filterItemSettings, { ...built, ...given }) as PelmoraFilterItemState;
-    state.Eval = props.Eval ?? {};
-    state.sliderOneValue = Array.isArray(props.sliderOneValue) ? (props.sliderOneValue as number[]) : [5];
-    state.multiSliderValue = startPair(props);
-    state.rangeBox1 = boxText(props.rangeBox1);
-    state.rangeBox2 = boxText(props.rangeBox2);
-    this.state = state;
+    this.state = {
+      ...(layOver(filterItemSettings, this.state, { ...built, ...given }) as typeof this.state),
+      Eval: props.Eval ?? {},
+      sliderOneValue: Array.isArray(props.sliderOneValue) ? (props.sliderOneValue as number[]) : [5],
+      multiSliderValue: startPair(props),
+      rangeBox1: boxText(props.rangeBox1),
+      rangeBox2: boxText(props.rangeBox2),
+    };
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     if (this.props.Eval !== undefined) this.ReverseEvaulate();
-    const kind = valueKindOf(this.state) ?? 'none';
-    const done: Callback<ComponentReply> = (error, reply) => {
-      if (!this.mounted) return;
-      if (error || reply == null) {
-        console.log('%s Settings Request Failed, Keeping Defaults', TAG);
-        this.setState({ ready: true });
-        return;
-      }
-      this.setState((state) => ({ ...applyServerSettings(filterItemSettings, state, reply), ready: true }));
-    };
-    this.source.request(kind, this.props.componentId, done);
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
+    super.componentDidMount();
   }
 
   /** The control's current value, by its first set kind. */
@@ -154,9 +145,12 @@ export class PelmoraFilterItem
     }
   };
 
-  render(): ReactNode {
+  protected renderLoading(): ReactNode {
+    return <View style={styles.empty} testID="filter-item-loading" />;
+  }
+
+  protected renderContent(): ReactNode {
     const s = this.state;
-    if (!s.ready) return <View style={styles.empty} testID="filter-item-loading" />;
     const kinds = kindsOf(s);
     if (kinds.length === 0) return <View style={styles.empty} />;
     return <>{kinds.map((kind) => this.drawKind(kind))}</>;

@@ -23,7 +23,6 @@ export interface PelmoraFilterItemProps {
 
 export type PelmoraFilterItemState = FilterItemSettings &
   Rec & {
-    ready: boolean;
     checked: boolean;
     switchState: boolean;
     Eval: unknown;

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { FilterGroup, FilterValue, ProductListReply } from '#/core/records/catalog';
@@ -7,10 +7,10 @@ import { device } from '#/platform/device';
 import { windowSize } from '#/platform/screen';
 import { sidePanel } from '#/platform/sidePanel';
 import { FilterItemSettingsSource } from '../PelmoraFilterItem';
-import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
+import { applyServerSettings, defineSettings, ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
 import { boundPair, groupsOf, type PriceRange, parsePriceRange, pricingOf, unique, valuesWithIds } from './facets';
 import { drawPanelContent } from './pages';
-import { filterMenuSettings } from './settings';
+import { type FilterMenuSettings, filterMenuSettings } from './settings';
 import type { ControlHandle, FilterPanel, PelmoraFilterMenuState } from './types';
 
 type Rec = Record<string, unknown>;
@@ -51,9 +51,17 @@ function countOrEmpty(ids: readonly unknown[]): number | '' {
  * opening.
  */
 export class PelmoraFilterMenu
-  extends Component<PelmoraFilterMenuProps, PelmoraFilterMenuState>
+  extends ServerConfiguredComponent<FilterMenuSettings, PelmoraFilterMenuProps, PelmoraFilterMenuState>
   implements FilterPanel
 {
+  // The panel's settings come through the filter call of the product list page.
+  static settings = defineSettings<FilterMenuSettings, PelmoraFilterMenu>({
+    ...filterMenuSettings,
+    propsAreSettings: false,
+    whileLoading: 'defaults',
+    fetch: (_master, _type, _pageKey, _id, cb, menu) => menu.service.getFilterData(undefined, PRODUCT_LIST_PAGE, cb),
+  });
+
   /** Shared by every control of this drawer, so each control kind asks for its settings once. */
   readonly itemSettings = new FilterItemSettingsSource();
   /** The extra controls of the root page, by their key. */
@@ -99,12 +107,12 @@ export class PelmoraFilterMenu
       peripReady: true,
       peripheralHeight: undefined,
     };
-    this.state = { ...initialSettings(filterMenuSettings, {}), ...own } as PelmoraFilterMenuState;
+    this.state = { ...this.state, ...own } as typeof this.state;
   }
 
   componentDidMount(): void {
     this.mounted = true;
-    this.loadSettings();
+    super.componentDidMount();
     this.loadFacets(undefined);
     this.service.listenPeripheralStore(this as never, PRODUCT_LIST_PAGE);
     this.contentTimer = setTimeout(() => {
@@ -116,6 +124,7 @@ export class PelmoraFilterMenu
     this.mounted = false;
     if (this.contentTimer !== undefined) clearTimeout(this.contentTimer);
     this.service.removeListenerFromPeripheralStore(this as never, PRODUCT_LIST_PAGE);
+    super.componentWillUnmount();
   }
 
   // --- source and loading ---
@@ -128,18 +137,9 @@ export class PelmoraFilterMenu
     return undefined;
   }
 
-  private loadSettings(): void {
-    this.service.getFilterData(undefined, PRODUCT_LIST_PAGE, (error: unknown, reply: ComponentReply | null) => {
-      if (!this.mounted) return;
-      if (error || reply == null) {
-        console.log('%s Filter Settings Request Failed, Keeping Defaults', TAG);
-        return;
-      }
-      this.setState((state) => {
-        const next = applyServerSettings(filterMenuSettings, state, reply) as PelmoraFilterMenuState;
-        return { ...next, initialHeader: next.PageTitle };
-      });
-    });
+  /** The root page's title, to come back to from a sub-filter page. */
+  protected onSettingsReceived(): void {
+    this.setState((state) => ({ initialHeader: state.PageTitle }));
   }
 
   /**
@@ -380,7 +380,7 @@ export class PelmoraFilterMenu
       minPrice: initialMin,
       maxPrice: initialMax,
     });
-    this.loadSettings();
+    this.requestSettings();
     this.loadFacets(undefined);
     if (this.listingFiltered) {
       this.listingFiltered = false;
@@ -457,7 +457,7 @@ export class PelmoraFilterMenu
     return this.facetsFailed;
   }
 
-  render(): ReactNode {
+  protected renderContent(): ReactNode {
     const s = this.state;
     const Panel = sidePanel.get();
     const { top, bottom } = this.margins();

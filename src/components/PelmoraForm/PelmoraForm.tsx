@@ -16,9 +16,9 @@ import { windowSize } from '#/platform/screen';
 import type { FormTextInput } from '../FormTextInput';
 import { PelmoraCheckGroup } from '../PelmoraCheckGroup';
 import {
+  defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
-  type SettingsSpec,
 } from '../PelmoraServitor/ServerOverrides';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { RetryBlock } from '../RetryBlock';
@@ -133,10 +133,14 @@ function isRecord(value: unknown): value is Rec {
  * typed and hands the values to its host, locked until the host calls `unlock`.
  */
 export class PelmoraForm extends ServerConfiguredComponent<FormDisplay, PelmoraFormProps> {
-  static settings = FORM_SETTINGS;
+  // The definition comes through `getFormData`, by the form's kind; a definition the form already
+  // holds wins over the one in the reply.
+  static settings = defineSettings<FormDisplay, PelmoraForm>({
+    ...FORM_SETTINGS,
+    fetch: (_master, _type, _pageKey, _id, cb, form) => form.requestDefinition(cb),
+  });
 
   private readonly master = new AxiosMaster();
-  declare private formSpec: SettingsSpec<FormSettings> | undefined;
   private alive = false;
   private locked = false;
   private unlockTimer: ReturnType<typeof setTimeout> | undefined;
@@ -160,16 +164,6 @@ export class PelmoraForm extends ServerConfiguredComponent<FormDisplay, PelmoraF
       optionsCounty: undefined,
     };
     this.state = { ...this.state, ...own };
-  }
-
-  // The definition comes through `getFormData`, by the form's kind; a definition the form already
-  // holds wins over the one in the reply.
-  protected settingsSpec(): SettingsSpec<FormSettings> {
-    this.formSpec ??= {
-      ...FORM_SETTINGS,
-      fetch: (_master, _type, _pageKey, _id, cb) => this.requestDefinition(cb),
-    };
-    return this.formSpec;
   }
 
   private kind(): string {

@@ -113,7 +113,6 @@ export class PelmoraGrandCarousel extends ProductStrip<GrandCarouselSettings> {
   static settings = grandCarouselSettings;
   protected readonly tag = 'GrandCarousel';
   protected readonly honoured: readonly StripSource[] = ['settings', 'related', 'popular', 'discounted', 'recent'];
-  protected readonly deferred = false;
 
   private readonly pager = createRef<PagedCarousel<ProductItem>>();
   private active = 0;

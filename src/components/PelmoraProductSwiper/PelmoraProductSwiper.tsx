@@ -33,6 +33,8 @@ export const CARD_HEIGHT = 380;
 
 export const productSwiperSettings = defineSettings<ProductSwiperSettings>({
   type: 'ProductSwiper',
+  // Asked for once interactions and animations have ended.
+  request: 'afterInteractions',
   defaults: {
     popular: false,
     discounted: false,

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { Text, type TextStyle, type ViewStyle } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
@@ -9,8 +10,10 @@ import {
   applyServerSettings,
   defineSettings,
   initialSettings,
+  routeName,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
+  type SettingsSpec,
 } from './ServerOverrides';
 
 interface BadgeSettings {
@@ -206,5 +209,153 @@ describe('ServerConfiguredComponent', () => {
     act(() => calls[0].cb(null, { jsonData: { label: 'Sepete At', width: 200 } }));
     rerender(<Badge PageKey="mainpage" label="Hemen Al" width={150} />);
     expect(screen.getByTestId('badge').textContent).toBe('Sepete At');
+  });
+
+  describe('declared life cycle', () => {
+    beforeEach(() => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+    });
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** A badge declared with `extra` over the badge's own declaration. */
+    function badgeWith(extra: Partial<SettingsSpec<BadgeSettings>>) {
+      return class extends Badge {
+        static settings = defineSettings<BadgeSettings>({ ...badgeSettings, ...extra });
+      };
+    }
+
+    const drawn = () =>
+      screen.queryByTestId('badge')?.textContent ??
+      (screen.queryByTestId('placeholder-spinner') ? 'spinner' : 'nothing');
+
+    it.each([
+      ['the PageKey property as a rule', {}, { PageKey: 'mainpage' }, 'mainpage'],
+      ['a fixed page key', { pageKey: 'faqpage' }, { PageKey: 'mainpage' }, 'faqpage'],
+      [
+        'a page key read from the properties',
+        { pageKey: (p: Record<string, unknown>) => String(p.route) },
+        { route: 'brands' },
+        'brands',
+      ],
+      [
+        'a routed screen\u2019s route name',
+        { pageKey: routeName('brands') },
+        { navigation: { routeName: 'markalar' } },
+        'markalar',
+      ],
+      ['the fallback of a screen without a route name', { pageKey: routeName('brands') }, { navigation: {} }, 'brands'],
+    ])('asks under %s', (_case, extra, props, pageKey) => {
+      const Declared = badgeWith(extra);
+      render(<Declared {...props} />);
+      expect(calls).toEqual([expect.objectContaining({ type: 'Badge', pageKey })]);
+    });
+
+    it.each([
+      ['an error, as a rule: the defaults', {}, 'error', 'Sepete Ekle'],
+      ['an error, staying on what stands while loading', { onFailure: 'loading' as const }, 'error', 'spinner'],
+      [
+        'a reply without settings, as a rule: drawn as received',
+        { onFailure: 'loading' as const },
+        'empty',
+        'Sepete Ekle',
+      ],
+      [
+        'a reply without settings that counts as failed',
+        { onFailure: 'loading' as const, emptyReplyFails: true },
+        'empty',
+        'spinner',
+      ],
+      ['a reply with settings that counts as failed when empty', { emptyReplyFails: true }, 'settings', 'Sepete At'],
+    ])('after %s', (_case, extra, reply, shows) => {
+      const Declared = badgeWith(extra);
+      render(<Declared PageKey="mainpage" />);
+      act(() => {
+        if (reply === 'error') calls[0].cb(new Error('503'), null);
+        else
+          calls[0].cb(
+            null,
+            (reply === 'empty' ? { Message: 'yok' } : { jsonData: { label: 'Sepete At' } }) as ComponentReply,
+          );
+      });
+      expect(drawn()).toBe(shows);
+    });
+
+    it.each([
+      ['the spinner as a rule', {}, {}, 'spinner'],
+      [
+        'its defaults when its properties say so',
+        { whileLoading: (p: Record<string, unknown>) => (p.inBanner ? 'defaults' : 'spinner') },
+        { inBanner: true },
+        'Sepete Ekle',
+      ],
+      [
+        'the spinner when its properties say so',
+        { whileLoading: (p: Record<string, unknown>) => (p.inBanner ? 'defaults' : 'spinner') },
+        {},
+        'spinner',
+      ],
+    ])('shows %s until the reply', (_case, extra, props, shows) => {
+      const Declared = badgeWith(extra as Partial<SettingsSpec<BadgeSettings>>);
+      render(<Declared PageKey="mainpage" {...props} />);
+      expect(drawn()).toBe(shows);
+    });
+
+    it('takes no settings from properties that are none, then or later', () => {
+      const Declared = badgeWith({ propsAreSettings: false });
+      const { rerender } = render(<Declared label="Hemen Al" />);
+      act(() => calls[0].cb(null, { jsonData: { width: 200 } }));
+      expect(drawn()).toBe('Sepete Ekle');
+      rerender(<Declared label="Şimdi Al" />);
+      expect(drawn()).toBe('Sepete Ekle');
+    });
+
+    it('asks once interactions have ended and a further pause has passed, and not at all when gone before', () => {
+      vi.useFakeTimers();
+      const Declared = badgeWith({ request: 'afterInteractions', delayMs: 1000 });
+      render(<Declared PageKey="mainpage" />);
+      const gone = render(<Declared PageKey="mainpage" />);
+      act(() => vi.advanceTimersByTime(500));
+      expect(calls).toHaveLength(0);
+      gone.unmount();
+      act(() => vi.advanceTimersByTime(1000));
+      expect(calls).toHaveLength(1);
+    });
+
+    it('asks only when the component says so, under a manual request', () => {
+      const ref = createRef<InstanceType<typeof Badge>>();
+      const Declared = badgeWith({ request: 'manual' });
+      render(<Declared ref={ref} PageKey="mainpage" />);
+      expect(calls).toHaveLength(0);
+      act(() => (ref.current as unknown as { requestSettings(): void }).requestSettings());
+      expect(calls).toHaveLength(1);
+    });
+
+    it('hands its own fetch the component asking, and sets state drawn from the settings in the same change', () => {
+      const hosts: unknown[] = [];
+      const renders: string[] = [];
+      class Counted extends Badge {
+        static settings = defineSettings<BadgeSettings>({
+          ...badgeSettings,
+          fetch: (_master, _type, _pageKey, _id, cb, host) => {
+            hosts.push(host);
+            cb(null, { jsonData: { label: 'Sepete At', items: ['a', 'b'] } });
+          },
+        });
+        protected stateAlongSettings(settings: Record<string, unknown>) {
+          return { label: `${settings.label} (${(settings.items as unknown[]).length})` };
+        }
+        protected renderContent() {
+          renders.push(String(this.state.label));
+          return super.renderContent();
+        }
+      }
+      const ref = createRef<Counted>();
+      render(<Counted ref={ref} PageKey="mainpage" />);
+      expect(hosts).toEqual([ref.current]);
+      expect(renders).toEqual(['Sepete At (2)']);
+    });
   });
 });

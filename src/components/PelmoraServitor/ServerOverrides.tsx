@@ -2,20 +2,28 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { Callback, ComponentReply } from '#/core/types';
+import { afterInteractions } from '#/platform/interactions';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { RowRoomHolder } from './rowRoom';
 
 type Rec = Record<string, unknown>;
 
-/** How a server-configured component asks for its settings (as a rule `getGeneric`). */
-export type SettingsFetch = (
+/**
+ * How a server-configured component asks for its settings (as a rule `getGeneric`). `host` is the
+ * component asking, for a fetch that reads its properties or notes how the request went.
+ */
+export type SettingsFetch<H = unknown> = (
   master: AxiosMaster,
   type: string,
   pageKey: string | undefined,
   componentId: string | number | undefined,
   cb: Callback<ComponentReply>,
-  // A fetch that waits before it asks (after interactions) hands back `{ cancel() }` to call it off.
+  host: H,
+  // A fetch that waits before it asks hands back `{ cancel() }` to call it off.
 ) => unknown;
+
+/** Until the reply is in: the loading spinner (the rule), nothing, or the defaults. */
+export type WhileLoading = 'spinner' | 'nothing' | 'defaults';
 
 /**
  * What a server-configured component declares about its settings.
@@ -27,22 +35,53 @@ export type SettingsFetch = (
  * - `styleKeys`: keys holding a style; the built-in style is written first and the given one laid over it,
  *   attribute by attribute.
  */
-export interface SettingsSpec<S extends object> {
+// biome-ignore lint/suspicious/noExplicitAny: a declaration names its host only where its fetch reads one
+export interface SettingsSpec<S extends object, H = any> {
   /** The settings type of `components/<type>/<componentId>`. */
   type: string;
   defaults: S;
   styleKeys?: readonly (keyof S & string)[];
-  /** Until the reply is in: the loading spinner (the rule), nothing, or the defaults. */
-  whileLoading?: 'spinner' | 'nothing' | 'defaults';
+  /** What stands until the reply is in; read on the component's properties where they decide it. */
+  whileLoading?: WhileLoading | ((props: Rec) => WhileLoading);
   /** Another fetch of the service object for components that have their own settings call. */
-  fetch?: SettingsFetch;
+  fetch?: SettingsFetch<H>;
   /** The property holding the component id of the request, where it is not `componentId`. */
   componentIdProp?: string;
+  /** The page key of the request where it is not the `PageKey` property: a fixed key, or one read from the properties. */
+  pageKey?: string | ((props: Rec) => string | undefined);
+  /** False: the component's properties are not settings (a routed screen's navigation object). */
+  propsAreSettings?: boolean;
+  /**
+   * When the request goes out: when the component mounts (the rule), once the current interactions and
+   * animations have ended, or when the component calls `requestSettings` itself ("manual").
+   */
+  request?: 'mount' | 'afterInteractions' | 'manual';
+  /** A further pause in ms before a request after interactions goes out. */
+  delayMs?: number;
+  /** A failed request: the defaults are shown (the rule), or what stands while loading stays. */
+  onFailure?: 'defaults' | 'loading';
+  /** A reply without settings counts as a failed request, not as settings that change nothing. */
+  emptyReplyFails?: boolean;
 }
 
 /** Builds a settings declaration with its type checked against the defaults. */
-export function defineSettings<S extends object>(spec: SettingsSpec<S>): SettingsSpec<S> {
+// biome-ignore lint/suspicious/noExplicitAny: see SettingsSpec
+export function defineSettings<S extends object, H = any>(spec: SettingsSpec<S, H>): SettingsSpec<S, H> {
   return spec;
+}
+
+/** The page key of a routed screen: its route name, or `fallback` where the navigation object has none. */
+export function routeName(fallback?: string): (props: Rec) => string | undefined {
+  return (props) => {
+    const name = (props.navigation as { routeName?: unknown } | undefined)?.routeName;
+    return typeof name === 'string' && name !== '' ? name : fallback;
+  };
+}
+
+/** What stands in the component's place until its settings reply is in. */
+export function whileLoadingOf(spec: Pick<SettingsSpec<object>, 'whileLoading'>, props: object): WhileLoading {
+  const rule = spec.whileLoading;
+  return (typeof rule === 'function' ? rule(props as Rec) : rule) ?? 'spinner';
 }
 
 function isPlainObject(value: unknown): value is Rec {
@@ -160,7 +199,7 @@ export function layOver<S extends object>(spec: SettingsSpec<S>, base: Rec, give
 
 /** The display state a component starts with: the defaults with every given property laid over them. */
 export function initialSettings<S extends object>(spec: SettingsSpec<S>, props: object): Rec {
-  return layOver(spec, { ...(spec.defaults as Rec) }, props);
+  return layOver(spec, { ...(spec.defaults as Rec) }, spec.propsAreSettings === false ? {} : props);
 }
 
 /** The display state after the settings reply: its `jsonData` laid over, or unchanged when the reply has none. */
@@ -188,15 +227,18 @@ const defaultFetch: SettingsFetch = (master, type, pageKey, componentId, cb) =>
 
 /**
  * The base of every server-configured component: the display state starts as its defaults with its
- * properties over them, the settings are asked for when it mounts and laid over when they come, and
- * until then the loading spinner stands in its place. A failed request keeps the defaults.
+ * properties over them, the settings are asked for when it mounts (or when its declaration says) and
+ * laid over when they come, and until then the loading spinner stands in its place. A failed request
+ * keeps the defaults.
  *
  * A subclass sets `static settings = defineSettings<MySettings>({...})` and draws `this.state` in `renderContent`.
  */
 export abstract class ServerConfiguredComponent<
   S extends object,
-  P extends ServerConfiguredProps = ServerConfiguredProps,
-> extends Component<P, ServerConfiguredState<S>> {
+  P extends object = ServerConfiguredProps,
+  /** Display state of the component's own beside its settings. */
+  E extends object = object,
+> extends Component<P, ServerConfiguredState<S> & E> {
   // biome-ignore lint/suspicious/noExplicitAny: each subclass declares its own settings type
   static settings: SettingsSpec<any>;
 
@@ -205,33 +247,59 @@ export abstract class ServerConfiguredComponent<
 
   constructor(props: P) {
     super(props);
-    const spec = this.settingsSpec();
+    const spec = this.settingsDeclaration();
     this.state = {
       ...initialSettings(spec, props),
-      settingsReady: spec.whileLoading === 'defaults',
-    } as ServerConfiguredState<S>;
+      settingsReady: whileLoadingOf(spec, props) === 'defaults',
+    } as ServerConfiguredState<S> & E;
   }
 
   protected settingsSpec(): SettingsSpec<S> {
     return (this.constructor as unknown as { settings: SettingsSpec<S> }).settings;
   }
 
+  /** The declaration the life cycle follows: `settingsSpec()`, with what a frame adds for all its screens. */
+  protected settingsDeclaration(): SettingsSpec<S> {
+    return this.settingsSpec();
+  }
+
   componentDidMount(): void {
     this.settingsMounted = true;
-    this.requestSettings();
+    const spec = this.settingsDeclaration();
+    if (spec.request === 'manual') return;
+    if (spec.request !== 'afterInteractions') {
+      this.requestSettings();
+      return;
+    }
+    this.pendingFetch = afterInteractions(() => {
+      this.pendingFetch = undefined;
+      if (!spec.delayMs) {
+        this.requestSettings();
+        return;
+      }
+      const timer = setTimeout(() => {
+        this.pendingFetch = undefined;
+        this.requestSettings();
+      }, spec.delayMs);
+      this.pendingFetch = { cancel: () => clearTimeout(timer) };
+    });
   }
 
   componentDidUpdate(prevProps: Readonly<P>): void {
+    if (this.settingsDeclaration().propsAreSettings === false) return;
     // Properties given again later are laid over too; keys that did not change keep what the server set.
+    const props = this.props as Rec;
+    const previous = prevProps as Rec;
     const changed: Rec = {};
     let any = false;
-    for (const key of Object.keys(this.props)) {
-      if (this.props[key] !== prevProps[key]) {
-        changed[key] = this.props[key];
+    for (const key of Object.keys(props)) {
+      if (props[key] !== previous[key]) {
+        changed[key] = props[key];
         any = true;
       }
     }
-    if (any) this.setState((state) => layOver(this.settingsSpec(), state, changed) as ServerConfiguredState<S>);
+    if (any)
+      this.setState((state) => layOver(this.settingsDeclaration(), state, changed) as ServerConfiguredState<S> & E);
   }
 
   componentWillUnmount(): void {
@@ -241,24 +309,45 @@ export abstract class ServerConfiguredComponent<
     this.pendingFetch = undefined;
   }
 
-  /** Asks for the settings; a component whose request failed may ask again this way. */
+  /** The page key of the settings request. */
+  private requestPageKey(spec: SettingsSpec<S>): string | undefined {
+    const rule = spec.pageKey;
+    if (typeof rule === 'function') return rule(this.props as Rec);
+    if (rule !== undefined) return rule;
+    return ((this.props as Rec).PageKey as string | undefined) ?? undefined;
+  }
+
+  /** Sends the settings request (a component whose declaration says "manual" calls it when its turn comes). */
   protected requestSettings(): void {
-    const spec = this.settingsSpec();
-    const { PageKey } = this.props;
-    const componentId = this.props[spec.componentIdProp ?? 'componentId'] as string | number | undefined;
+    if (!this.settingsMounted) return;
+    const spec = this.settingsDeclaration();
+    const componentId = (this.props as Rec)[spec.componentIdProp ?? 'componentId'] as string | number | undefined;
+    const failed = (error: unknown) => {
+      console.log('%s Settings Request Failed, Keeping Defaults', spec.type);
+      if (spec.onFailure === 'loading') this.onSettingsFailed(error);
+      else this.setState({ settingsReady: true } as ServerConfiguredState<S> & E, () => this.onSettingsFailed(error));
+    };
     const done: Callback<ComponentReply> = (error, reply) => {
       if (!this.settingsMounted) return;
       if (error) {
-        console.log('%s Settings Request Failed, Keeping Defaults', spec.type);
-        this.setState({ settingsReady: true } as ServerConfiguredState<S>, () => this.onSettingsFailed(error));
+        failed(error);
         return;
       }
-      if (!isPlainObject(reply) || !isPlainObject(reply.jsonData)) {
+      const settings = isPlainObject(reply) ? reply.jsonData : undefined;
+      if (!isPlainObject(settings)) {
+        if (spec.emptyReplyFails) {
+          failed(new Error('no settings'));
+          return;
+        }
         console.log('%s Settings Reply Holds No Settings, Keeping Defaults', spec.type);
       }
       this.setState(
         (state) =>
-          ({ ...applyServerSettings(spec, state, reply), settingsReady: true }) as unknown as ServerConfiguredState<S>,
+          ({
+            ...applyServerSettings(spec, state, reply),
+            ...this.stateAlongSettings(isPlainObject(settings) ? settings : {}),
+            settingsReady: true,
+          }) as unknown as ServerConfiguredState<S> & E,
         () => this.onSettingsReceived(),
       );
     };
@@ -266,9 +355,10 @@ export abstract class ServerConfiguredComponent<
       const handle = (spec.fetch ?? defaultFetch)(
         new AxiosMaster(),
         spec.type,
-        PageKey ?? undefined,
+        this.requestPageKey(spec),
         componentId ?? undefined,
         done,
+        this,
       );
       const cancel = (handle as { cancel?: unknown } | undefined)?.cancel;
       if (typeof cancel === 'function') this.pendingFetch = handle as { cancel(): void };
@@ -276,6 +366,11 @@ export abstract class ServerConfiguredComponent<
       console.log('%s Settings Request Could Not Start', spec.type, error);
       done(error, null);
     }
+  }
+
+  /** Further display state drawn from the settings, set in the same change as they are (so one redraw). */
+  protected stateAlongSettings(_settings: Rec): Rec {
+    return {};
   }
 
   /** Runs once the reply has been laid over the display state. */
@@ -286,7 +381,9 @@ export abstract class ServerConfiguredComponent<
 
   /** What stands in the component's place until the reply is in (as a page row: in the room of its row). */
   protected renderLoading(): ReactNode {
-    return this.roomWhileLoading(this.settingsSpec().whileLoading === 'nothing' ? null : <PlaceholderSpinner />);
+    return this.roomWhileLoading(
+      whileLoadingOf(this.settingsDeclaration(), this.props) === 'nothing' ? null : <PlaceholderSpinner />,
+    );
   }
 
   /** `content` in the room this component's page row keeps for it; just `content` anywhere else. */

@@ -99,6 +99,30 @@ describe('PelmoraStockButton', () => {
     expect((await bar()).getAttribute('aria-label')).toBe('TAKİP LİSTESİNDEN ÇIKAR');
   });
 
+  it.each([
+    ['a label sent as a number is shown as text', { stockLabel: 2024 }, '2024', 'rgb(255, 152, 0)'],
+    [
+      'a style that is no style keeps the built-in look, the others are laid over it',
+      { cartButtonStyle: 'kırmızı', stockStyle: 'kalın', leftIconStyle: { color: 'rgb(1, 2, 3)' } },
+      'STOĞA GİRİNCE HABER VER',
+      'rgb(255, 152, 0)',
+    ],
+    [
+      'a style laid over the bar changes only what it names',
+      { cartButtonStyle: { backgroundColor: 'rgb(0, 128, 0)' } },
+      'STOĞA GİRİNCE HABER VER',
+      'rgb(0, 128, 0)',
+    ],
+  ])('reads its settings as every component does: %s', async (_case, jsonData, label, background) => {
+    await env.shop.inject({ path: '/api/components/StockButton/', body: { jsonData } });
+    draw();
+    const button = await bar();
+    expect(button.getAttribute('aria-label')).toBe(label);
+    expect(button.textContent).toBe(label);
+    expect(getComputedStyle(button).backgroundColor).toBe(background);
+    expect(getComputedStyle(screen.getByText(label)).fontWeight).toBe('bold');
+  });
+
   // The product is on the customer's list; the shop's settings call the removal "BİLDİRİM AÇ".
   it.each([
     ['the list', 'visit', '/api/product/stocksubscriptionlist', 'STOĞA GİRİNCE HABER VER'],

@@ -1,4 +1,4 @@
-import { Component, type ContextType, type ReactNode } from 'react';
+import type { ContextType, ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { askToLogIn, servicesOf, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
@@ -6,6 +6,7 @@ import { onReconnect } from '#/core/connection';
 import { sameProductId } from '#/core/productContext';
 import { Icon } from '../Icon';
 import { NavigationContext } from '../navigation';
+import { ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
 import {
   ADD_FAILED_TEXT,
   ADD_PROMPT_TEXT,
@@ -17,6 +18,7 @@ import {
   STOCK_LABEL,
   STOCK_REMOVE_LABEL,
   type StockButtonSettings,
+  stockButtonSettings,
 } from './settings';
 
 const TAG = 'PelmoraStockButton: ';
@@ -36,8 +38,7 @@ interface FocusNavigation {
   addListener?: (event: string, listener: () => void) => unknown;
 }
 
-interface StockState extends StockButtonSettings {
-  ready: boolean;
+interface StockFlags {
   isStock: boolean;
   requesting: boolean;
 }
@@ -53,11 +54,15 @@ function text(value: unknown): string | undefined {
  * so the page keeps its footer; both are asked for again when the page is visited again or the
  * connection comes back.
  */
-export class PelmoraStockButton extends Component<PelmoraStockButtonProps, StockState> {
+export class PelmoraStockButton extends ServerConfiguredComponent<
+  StockButtonSettings,
+  PelmoraStockButtonProps,
+  StockFlags
+> {
+  static settings = stockButtonSettings;
   static contextType = NavigationContext;
   declare context: ContextType<typeof NavigationContext>;
 
-  state: StockState = { ready: false, isStock: false, requesting: false };
   private readonly master = new AxiosMaster();
   private mounted = false;
   /** Set at the tap itself, so a second tap before the state is drawn sends nothing either. */
@@ -69,8 +74,14 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
   private toggles = 0;
   private readonly stops: Array<() => void> = [];
 
+  constructor(props: PelmoraStockButtonProps) {
+    super(props);
+    this.state = { ...this.state, isStock: false, requesting: false };
+  }
+
   componentDidMount(): void {
     this.mounted = true;
+    super.componentDidMount();
     this.stops.push(onReconnect(this.reload));
     const navigation = (this.props.navigation ?? this.context) as FocusNavigation | undefined;
     const stop =
@@ -82,6 +93,7 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
   componentWillUnmount(): void {
     this.mounted = false;
     for (const stop of this.stops.splice(0)) stop();
+    super.componentWillUnmount();
   }
 
   private reload = (): void => {
@@ -107,25 +119,19 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
       }
       const entries = Array.isArray(list) ? (list as Rec[]) : [];
       const isStock = entries.some((entry) => sameProductId(entry?.productId, this.props.productId));
-      this.setState({ isStock }, this.requestSettings);
+      this.setState({ isStock }, () => this.requestSettings());
     });
   }
 
-  private requestSettings = (): void => {
-    const { PageKey, componentId } = this.props;
-    this.master.getGeneric('StockButton', PageKey, componentId ?? '', (error, reply) => {
-      if (!this.mounted) return;
-      this.loading = false;
-      if (error) {
-        console.log('%s Settings Request Failed, Using Built-In Texts', TAG);
-        this.askAgain = true;
-        this.setState({ ready: true });
-        return;
-      }
-      const settings = reply && typeof reply.jsonData === 'object' && reply.jsonData ? (reply.jsonData as Rec) : {};
-      this.setState({ ...(settings as StockButtonSettings), ready: true });
-    });
-  };
+  protected onSettingsReceived(): void {
+    this.loading = false;
+  }
+
+  /** The built-in texts stand; the settings are asked for again with the list. */
+  protected onSettingsFailed(): void {
+    this.loading = false;
+    this.askAgain = true;
+  }
 
   /** The product on screen: the page's own, else the one in the product context. */
   private productId(): unknown {
@@ -197,9 +203,13 @@ export class PelmoraStockButton extends Component<PelmoraStockButtonProps, Stock
     });
   }
 
-  render(): ReactNode {
+  /** Until the list and the settings have answered: an empty view, no bar and no spinner. */
+  protected renderLoading(): ReactNode {
+    return <View />;
+  }
+
+  protected renderContent(): ReactNode {
     const s = this.state;
-    if (!s.ready) return <View />;
     const label = s.isStock ? (text(s.stockRemoveLabel) ?? STOCK_REMOVE_LABEL) : (text(s.stockLabel) ?? STOCK_LABEL);
     return (
       <TouchableOpacity

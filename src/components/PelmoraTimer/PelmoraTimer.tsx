@@ -13,7 +13,6 @@ import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
-  type SettingsSpec,
 } from '#/components/PelmoraServitor/ServerOverrides';
 import { SimpleCountDown } from '#/components/SimpleCountDown';
 import { AxiosMaster } from '#/core/AxiosMaster';
@@ -83,24 +82,16 @@ export const timerSettings = defineSettings<TimerSettings>({
  * whose settings cannot be had draws nothing rather than its built-in test text.
  */
 export class PelmoraTimer extends ServerConfiguredComponent<TimerSettings, PelmoraTimerProps> {
-  static settings = timerSettings;
+  // The request depends on the counter id, a property the shared fetch signature does not carry.
+  static settings = defineSettings<TimerSettings, PelmoraTimer>({
+    ...timerSettings,
+    fetch: (master, _type, pageKey, componentId, cb, timer) => timer.fetchSettings(master, pageKey, componentId, cb),
+  });
   static contextType = NavigationContext;
   declare context: ContextType<typeof NavigationContext>;
 
   /** Set when the settings request failed or answered no settings. */
   private failed = false;
-  declare private ownSpec: SettingsSpec<TimerSettings> | undefined;
-
-  protected settingsSpec(): SettingsSpec<TimerSettings> {
-    // The request depends on the counter id, a property the shared fetch signature does not carry.
-    if (!this.ownSpec) {
-      this.ownSpec = {
-        ...timerSettings,
-        fetch: (master, _type, pageKey, componentId, cb) => this.fetchSettings(master, pageKey, componentId, cb),
-      };
-    }
-    return this.ownSpec;
-  }
 
   private fetchSettings(
     master: AxiosMaster,

@@ -4,7 +4,6 @@ import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
-  type SettingsSpec,
 } from '#/components/PelmoraServitor/ServerOverrides';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import type { AxiosMaster } from '#/core/AxiosMaster';
@@ -106,29 +105,21 @@ export const videoContentSettings = defineSettings<VideoContentSettings>({
  * product pictures) it is the bare player.
  */
 export class PelmoraVideoContent extends ServerConfiguredComponent<VideoContentSettings, PelmoraVideoContentProps> {
-  static settings = videoContentSettings;
+  static settings = defineSettings<VideoContentSettings, PelmoraVideoContent>({
+    ...videoContentSettings,
+    // A banner-mode player plays from its properties at once; a page block waits for its settings.
+    whileLoading: (props) => (props.bannerMode ? 'defaults' : 'spinner'),
+    fetch: (master, _type, pageKey, componentId, cb, video) => video.fetchSettings(master, pageKey, componentId, cb),
+  });
 
   /** Set when the settings request failed: a page block then draws nothing. */
   private failed = false;
-  declare private ownSpec: SettingsSpec<VideoContentSettings> | undefined;
 
   constructor(props: PelmoraVideoContentProps) {
     super(props);
     // Comments come from the settings alone; the typed comment is held here and sent nowhere.
     this.state = { ...this.state, commentText: '', Comments: [] };
     if (props.VideoID !== undefined) console.log(`${TAG}%s Requesting By Video Id`, props.VideoID);
-  }
-
-  protected settingsSpec(): SettingsSpec<VideoContentSettings> {
-    if (!this.ownSpec) {
-      this.ownSpec = {
-        ...videoContentSettings,
-        // A banner-mode player plays from its properties at once; a page block waits for its settings.
-        whileLoading: this.props.bannerMode ? 'defaults' : 'spinner',
-        fetch: (master, _type, pageKey, componentId, cb) => this.fetchSettings(master, pageKey, componentId, cb),
-      };
-    }
-    return this.ownSpec;
   }
 
   private fetchSettings(

@@ -1,15 +1,14 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
 import { tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductActionReply, ProductId, ReviewRequest } from '#/core/records/catalog';
-import type { ComponentReply } from '#/core/types';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { backButton } from '#/platform/backHandler';
 import { Icon } from '../Icon';
 import { goBackSafely } from '../navigation';
-import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
+import { ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
 import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { StarPicker } from '../StarRating';
 import { ThemeHeader } from '../ThemeHeader';
@@ -27,7 +26,7 @@ import {
 
 type Rec = Record<string, unknown>;
 
-interface State extends PostCommentSettings {
+interface FormState {
   starValue: number;
   headerValue: string;
   commentValue: string;
@@ -51,7 +50,8 @@ function refusalOf(error: unknown): string | undefined {
 }
 
 /** The review form of a product (route `postcomment`): a rating, a title, a message and the send button. */
-export class PostComment extends Component<ScreenProps, State> {
+export class PostComment extends ServerConfiguredComponent<PostCommentSettings, ScreenProps, FormState> {
+  static settings = postCommentSettings;
   private readonly master = new AxiosMaster();
   private mounted = false;
   private resultTimer: ReturnType<typeof setTimeout> | undefined;
@@ -60,7 +60,7 @@ export class PostComment extends Component<ScreenProps, State> {
   constructor(props: ScreenProps) {
     super(props);
     this.state = {
-      ...(initialSettings(postCommentSettings, {}) as unknown as PostCommentSettings),
+      ...this.state,
       starValue: 0,
       headerValue: '',
       commentValue: '',
@@ -70,25 +70,14 @@ export class PostComment extends Component<ScreenProps, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    this.master.getGeneric(
-      'PostComment',
-      this.routeName(),
-      undefined,
-      (error: unknown, reply: ComponentReply | null) => {
-        if (!this.mounted) return;
-        if (error) {
-          console.log('%s Settings Request Failed, Keeping Defaults', TAG);
-          return;
-        }
-        this.setState((state) => applyServerSettings(postCommentSettings, { ...state }, reply) as unknown as State);
-      },
-    );
+    super.componentDidMount();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
     if (this.resultTimer) clearTimeout(this.resultTimer);
     this.stopBack?.();
+    super.componentWillUnmount();
   }
 
   private routeName(): string {
@@ -310,7 +299,7 @@ export class PostComment extends Component<ScreenProps, State> {
     }
   }
 
-  render(): ReactNode {
+  protected renderContent(): ReactNode {
     const { navigation } = this.props;
     return (
       <View style={styles.screen} testID="post-comment-screen">

@@ -1,5 +1,5 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { defineSettings } from '../PelmoraServitor/ServerOverrides';
+import { defineSettings, routeName } from '../PelmoraServitor/ServerOverrides';
 import { STAR_COLOR } from '../StarRating';
 
 export const SECTIONS = ['stars', 'title', 'message', 'checkBoxes', 'label', 'sendButton'] as const;
@@ -58,6 +58,10 @@ export const RESULT_DELAY_MS = 500;
 
 export const postCommentSettings = defineSettings<PostCommentSettings>({
   type: 'PostComment',
+  pageKey: routeName('postcomment'),
+  propsAreSettings: false,
+  // The form is there at once, in its built-in look until the settings come.
+  whileLoading: 'defaults',
   defaults: {
     composition: [...SECTIONS],
     headerText: 'Ürünü Puanla',

@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactElement, type ReactNode } from 'react';
+import { createRef, type ReactElement, type ReactNode } from 'react';
 import {
   Image,
   type ImageStyle,
@@ -12,16 +12,13 @@ import {
 import { Icon } from '#/components/Icon';
 import { goBackSafely } from '#/components/navigation';
 import { PagedCarousel } from '#/components/PagedCarousel';
-import { applyServerSettings, initialSettings } from '#/components/PelmoraServitor/ServerOverrides';
+import { ServerConfiguredComponent } from '#/components/PelmoraServitor/ServerOverrides';
 import { PelmoraVideoContent } from '#/components/PelmoraVideoContent';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
-import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { windowSize } from '#/platform/screen';
-import { builtInVideoThumb, galleryLook, type ProductImageSettings, productImageSettings, TAG } from './settings';
+import { builtInVideoThumb, galleryLook, type ProductImageSettings, productImageSettings } from './settings';
 import { ZoomableImage } from './ZoomableImage';
-
-type Rec = Record<string, unknown>;
 
 /** A video of the product: an online-service video id (`YouTube`) or a file address (`ExternalVideo`). */
 export interface ProductVideo {
@@ -33,12 +30,9 @@ export interface ProductVideo {
 
 export const CLOSE_LABEL = 'Kapat';
 
-type GalleryState = ProductImageSettings &
-  Rec & {
-    /** The settings request has answered, either way. */
-    loaded: boolean;
-    selected: number;
-  };
+interface GalleryState {
+  selected: number;
+}
 
 type Page = { kind: 'image'; uri: string } | { kind: 'video'; video: ProductVideo };
 
@@ -56,9 +50,10 @@ function startIndex(value: unknown): number {
  * a pager of pictures and videos with a thumbnail strip, as the server's `viewType` says; the swiper when
  * it says nothing usable. A close button goes back to the product page.
  */
-export class ProductImage extends Component<ScreenProps, GalleryState> {
-  private readonly master = new AxiosMaster();
-  private mounted = false;
+export class ProductImage extends ServerConfiguredComponent<ProductImageSettings, ScreenProps, GalleryState> {
+  // A failed request shows the swiper.
+  static settings = productImageSettings;
+
   private readonly pager = createRef<PagedCarousel<Page>>();
   private readonly images: string[];
   private readonly videos: ProductVideo[];
@@ -71,31 +66,9 @@ export class ProductImage extends Component<ScreenProps, GalleryState> {
     this.images = list<unknown>(nav?.getParam?.('images', [])).filter((u): u is string => typeof u === 'string');
     this.videos = list<ProductVideo>(nav?.getParam?.('videos', [])).filter((v) => v && typeof v === 'object');
     this.state = {
-      ...(initialSettings(productImageSettings, {}) as unknown as ProductImageSettings),
-      loaded: false,
+      ...this.state,
       selected: startIndex(nav?.getParam?.('ImageIndex', 0)),
     };
-  }
-
-  componentDidMount(): void {
-    this.mounted = true;
-    const pageKey = this.props.navigation?.routeName || this.props.route?.name || 'productimage';
-    this.master.getGeneric('ProductImage', pageKey, '', (error, reply) => {
-      if (!this.mounted) return;
-      if (error) {
-        console.log('%s Settings Request Failed, Showing The Swiper', TAG);
-        this.setState({ loaded: true });
-        return;
-      }
-      this.setState((state) => ({
-        ...(applyServerSettings(productImageSettings, state, reply) as GalleryState),
-        loaded: true,
-      }));
-    });
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   private close = (): void => {
@@ -307,16 +280,18 @@ export class ProductImage extends Component<ScreenProps, GalleryState> {
     );
   }
 
-  render(): ReactNode {
+  /** Until the settings have answered: the spinner, with the way back. */
+  protected renderLoading(): ReactNode {
+    return (
+      <View style={styles.screen} testID="productimage-screen">
+        <PlaceholderSpinner />
+        {this.closeButton()}
+      </View>
+    );
+  }
+
+  protected renderContent(): ReactNode {
     const s = this.state;
-    if (!s.loaded) {
-      return (
-        <View style={styles.screen} testID="productimage-screen">
-          <PlaceholderSpinner />
-          {this.closeButton()}
-        </View>
-      );
-    }
     const look = galleryLook(s.viewType);
     return (
       <View style={styles.screen} testID="productimage-screen">

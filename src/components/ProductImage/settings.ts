@@ -34,6 +34,11 @@ export function builtInVideoThumb(): string {
 
 export const productImageSettings = defineSettings<ProductImageSettings>({
   type: 'ProductImage',
+  pageKey: (props) =>
+    (props.navigation as { routeName?: string } | undefined)?.routeName ||
+    (props.route as { name?: string } | undefined)?.name ||
+    'productimage',
+  propsAreSettings: false,
   defaults: {
     viewType: undefined,
     ButtonsEnabled: false,

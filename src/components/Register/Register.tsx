@@ -1,10 +1,9 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
 import { tellTitle } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { failureBody, replyErrors, replyMessage } from '#/core/replyText';
-import type { ComponentReply } from '#/core/types';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import {
   BreltoAgreementStandartBirthdate,
@@ -14,8 +13,7 @@ import {
   type ErrorRow,
 } from '../BreltoFormArchitect';
 import { AgreementSheet, type SheetContent } from '../PelmoraCheckGroup/AgreementSheet';
-import { applyServerSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
+import { ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
 import { ThemeHeader } from '../ThemeHeader';
 import { ConsentRow } from './ConsentRow';
 import { registrationBody } from './registration';
@@ -29,8 +27,7 @@ import {
   registerSettings,
 } from './settings';
 
-interface State extends RegisterSettings {
-  ready: boolean;
+interface FormState {
   registryAgreementChecked: boolean;
   smschecked: boolean;
   emailChecked: boolean;
@@ -45,7 +42,8 @@ const TAG = 'Register: ';
 const OWNER = 'form';
 
 /** The membership form (route `register`): personal data, the three consents and the send button. */
-export class Register extends Component<ScreenProps, State> {
+export class Register extends ServerConfiguredComponent<RegisterSettings, ScreenProps, FormState> {
+  static settings = registerSettings;
   private readonly master = new AxiosMaster();
   private readonly architect = new BreltoFormArchitect('form');
   private mounted = false;
@@ -53,8 +51,7 @@ export class Register extends Component<ScreenProps, State> {
   constructor(props: ScreenProps) {
     super(props);
     this.state = {
-      ...(initialSettings(registerSettings, {}) as unknown as RegisterSettings),
-      ready: false,
+      ...this.state,
       registryAgreementChecked: false,
       smschecked: false,
       emailChecked: false,
@@ -68,27 +65,17 @@ export class Register extends Component<ScreenProps, State> {
   componentDidMount(): void {
     this.mounted = true;
     this.loadAgreement();
-    this.master.getGeneric(
-      'RegisterPage',
-      this.props.navigation.routeName,
-      undefined,
-      (error: unknown, reply: ComponentReply | null) => {
-        if (!this.mounted) return;
-        if (error) {
-          console.log('%s Failed API Request', TAG);
-          this.setState({ ready: true });
-          return;
-        }
-        this.setState((state) => ({
-          ...(applyServerSettings(registerSettings, { ...state }, reply) as unknown as State),
-          ready: true,
-        }));
-      },
-    );
+    super.componentDidMount();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    super.componentWillUnmount();
+  }
+
+  /** The form goes on with its built-in texts. */
+  protected onSettingsFailed(): void {
+    console.log('%s Failed API Request', TAG);
   }
 
   /** Asks for the agreement; a sheet already open keeps what it shows until the reply is in. */
@@ -163,7 +150,7 @@ export class Register extends Component<ScreenProps, State> {
   }
 
   private toggle(key: 'registryAgreementChecked' | 'smschecked' | 'emailChecked'): () => void {
-    return () => this.setState((state) => ({ [key]: !state[key] }) as Pick<State, typeof key>);
+    return () => this.setState((state) => ({ [key]: !state[key] }) as Pick<FormState, typeof key>);
   }
 
   private renderFields(): ReactNode {
@@ -273,9 +260,8 @@ export class Register extends Component<ScreenProps, State> {
     );
   }
 
-  render(): ReactNode {
+  protected renderContent(): ReactNode {
     const s = this.state;
-    if (!s.ready) return <PlaceholderSpinner />;
     const { navigation } = this.props;
     return (
       <View style={s.componentStyle} testID="register-screen">

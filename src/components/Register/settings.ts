@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 import type { ErrorRow } from '../BreltoFormArchitect';
-import { defineSettings } from '../PelmoraServitor/ServerOverrides';
+import { defineSettings, routeName } from '../PelmoraServitor/ServerOverrides';
 
 /** Settings type `RegisterPage` (page key: the route name): texts, colours and styles of the form. */
 export interface RegisterSettings {
@@ -55,6 +55,8 @@ export const REGISTER_REFUSED = 'Üyeliğiniz oluşturulamadı. Lütfen bilgiler
 
 export const registerSettings = defineSettings<RegisterSettings>({
   type: 'RegisterPage',
+  pageKey: routeName(),
+  propsAreSettings: false,
   defaults: {
     mainHeaderText: 'Yeni Üyelik Oluşturma',
     infoSubtitle: 'Kişisel Bilgileriniz',

@@ -1,7 +1,5 @@
 import { okText } from '#/components/tell';
-import type { ComponentReply } from '#/core/types';
-import type { ScreenProps } from '#/navigation/screenNavigation';
-import { applyServerSettings, defineSettings } from '../PelmoraServitor/ServerOverrides';
+import { defineSettings, routeName } from '../PelmoraServitor/ServerOverrides';
 import {
   failureText,
   isReply,
@@ -20,34 +18,19 @@ export interface ResetMyPasswordSettings {
 const settings = defineSettings<ResetMyPasswordSettings>({
   type: 'ResetMyPassword',
   defaults: { successTitle: undefined, successLabel: undefined },
+  pageKey: routeName(),
+  propsAreSettings: false,
+  // The form is there at once; the success texts come when they come.
+  whileLoading: 'defaults',
 });
 
 /** The customer changes the password (route `resetmypassword`); the success message comes from the settings. */
 export class ResetMyPassword extends PasswordFormHost<ResetMyPasswordSettings> {
+  static settings = settings;
   protected readonly tag = CHANGE_TAG;
 
-  constructor(props: ScreenProps) {
-    super(props);
-    this.state = { successTitle: undefined, successLabel: undefined };
-  }
-
-  componentDidMount(): void {
-    super.componentDidMount();
-    this.master.getGeneric(
-      'ResetMyPassword',
-      this.props.navigation.routeName,
-      undefined,
-      (error: unknown, reply: ComponentReply | null) => {
-        if (!this.mounted) return;
-        if (error) {
-          console.log('%s Failed API Request', this.tag);
-          return;
-        }
-        this.setState(
-          (state) => applyServerSettings(settings, { ...state }, reply) as unknown as ResetMyPasswordSettings,
-        );
-      },
-    );
+  protected onSettingsFailed(): void {
+    console.log('%s Failed API Request', this.tag);
   }
 
   protected send(form: PasswordForm, unlock: () => void): void {

@@ -1,4 +1,4 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import {
   ImageBackground,
   type LayoutChangeEvent,
@@ -11,14 +11,15 @@ import {
 } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import type { ComponentReply } from '#/core/types';
 import type { ScreenProps } from '#/navigation/screenNavigation';
-import { afterInteractions } from '#/platform/interactions';
 import { PelmoraPrimarch } from '../PageHost';
 import { SlotInjectionDistributor } from '../PelmoraServitor';
-import { applyServerSettings, initialSettings, type SettingsSpec } from '../PelmoraServitor/ServerOverrides';
+import {
+  ServerConfiguredComponent,
+  type ServerConfiguredState,
+  type SettingsSpec,
+} from '../PelmoraServitor/ServerOverrides';
 import { PelmoraTabbar } from '../PelmoraTabbar';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
 import { ThemeHeader } from '../ThemeHeader';
 import { type ScrollDirection, scrollDirection, validScroll } from './scroll';
 import type { ShellSettings, ShellVariant } from './settings';
@@ -31,15 +32,13 @@ export interface StickyBar {
 
 /** What the shell keeps besides the settings. */
 export interface ShellFlags {
-  /** False until the settings request has ended, on the screens that wait for it. */
-  ready: boolean;
   /** The customer drags the content, or the glide after a drag runs. */
   dragging: boolean;
   /** The slot components built from the settings' `slots`; absent until the settings arrive. */
   SIPD?: SlotInjectionDistributor;
 }
 
-export type ShellState<S extends ShellSettings, E extends object = object> = S & ShellFlags & E;
+export type ShellState<S extends ShellSettings, E extends object = object> = ServerConfiguredState<S> & ShellFlags & E;
 
 /**
  * The frame of the server-configured account and settings screens: the settings of the screen's type
@@ -48,38 +47,52 @@ export type ShellState<S extends ShellSettings, E extends object = object> = S &
  * the tab bar and the background picture. A screen declares `variant()` and `settingsSpec()` and
  * draws its own content in `renderContent()`.
  */
-export abstract class ScreenShell<S extends ShellSettings, E extends object = object> extends Component<
+export abstract class ScreenShell<S extends ShellSettings, E extends object = object> extends ServerConfiguredComponent<
+  S,
   ScreenProps,
-  ShellState<S, E>
+  ShellFlags & E
 > {
   protected readonly master = new AxiosMaster();
   protected readonly header = createRef<StickyBar>();
   protected readonly tabbar = createRef<StickyBar>();
   protected mounted = false;
-  private pending: { cancel(): void } | undefined;
-  private delayTimer: ReturnType<typeof setTimeout> | undefined;
+  declare private declaration: SettingsSpec<S> | undefined;
   private previousOffset: number | undefined;
   private contentHeight = 0;
   private visibleHeight = 0;
 
   constructor(props: ScreenProps) {
     super(props);
-    this.state = {
-      ...(initialSettings(this.settingsSpec(), {}) as S),
-      ready: !this.variant().waits,
-      dragging: false,
-      ...this.initialExtraState(),
-    } as ShellState<S, E>;
+    this.state = { ...this.state, dragging: false, ...this.initialExtraState() };
   }
 
   /** When the screen asks for its settings and what it draws around its content. */
   protected abstract variant(): ShellVariant;
 
   /** The screen's settings: the shell's keys and its own, with their built-in defaults. */
-  protected abstract settingsSpec(): SettingsSpec<S>;
+  protected abstract override settingsSpec(): SettingsSpec<S>;
 
   /** The screen's own content, drawn in the block that takes `componentStyle`. */
-  protected abstract renderContent(): ReactNode;
+  protected abstract override renderContent(): ReactNode;
+
+  /** The screen's settings asked for as its variant says: a screen's route is no setting, a reply without data fails. */
+  protected override settingsDeclaration(): SettingsSpec<S> {
+    if (!this.declaration) {
+      const variant = this.variant();
+      this.declaration = {
+        ...this.settingsSpec(),
+        type: variant.type,
+        pageKey: () => this.pageKey(),
+        propsAreSettings: false,
+        request: variant.request,
+        delayMs: variant.delayMs,
+        whileLoading: variant.waits ? 'spinner' : 'defaults',
+        onFailure: variant.onFailure === 'spinner' ? 'loading' : 'defaults',
+        emptyReplyFails: true,
+      };
+    }
+    return this.declaration;
+  }
 
   /** The screen's own display state beside the settings. */
   protected initialExtraState(): E {
@@ -98,65 +111,23 @@ export abstract class ScreenShell<S extends ShellSettings, E extends object = ob
 
   componentDidMount(): void {
     this.mounted = true;
-    const variant = this.variant();
-    if (variant.request === 'manual') return;
-    if (variant.request === 'mount') {
-      this.requestSettings();
-      return;
-    }
-    this.pending = afterInteractions(() => {
-      this.pending = undefined;
-      if (!this.mounted) return;
-      if (variant.delayMs) this.delayTimer = setTimeout(() => this.requestSettings(), variant.delayMs);
-      else this.requestSettings();
-    });
+    super.componentDidMount();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.pending?.cancel();
-    this.pending = undefined;
-    if (this.delayTimer !== undefined) clearTimeout(this.delayTimer);
+    super.componentWillUnmount();
   }
 
-  /** Sends the settings request (a screen whose variant says "manual" calls it when its turn comes). */
-  protected requestSettings(): void {
-    this.delayTimer = undefined;
-    if (!this.mounted) return;
-    const pageKey = this.pageKey();
-    try {
-      this.master.getGeneric(this.variant().type, pageKey, undefined, (error: unknown, reply: ComponentReply | null) =>
-        this.settingsAnswered(error, reply, pageKey),
-      );
-    } catch (error) {
-      this.settingsAnswered(error, null, pageKey);
-    }
+  // Texts, styles, slots and readiness in one change: the screen redraws once with the server's look.
+  protected override stateAlongSettings(settings: Record<string, unknown>): Record<string, unknown> {
+    return { SIPD: new SlotInjectionDistributor({ props: { title: this.pageKey() } }, settings.slots) };
   }
 
-  private settingsAnswered(error: unknown, reply: ComponentReply | null, pageKey: string): void {
-    if (!this.mounted) return;
-    const jsonData = reply?.jsonData as Record<string, unknown> | null | undefined;
-    if (error || !jsonData || typeof jsonData !== 'object' || Array.isArray(jsonData)) {
-      console.log('%s Failed API Request', this.tag);
-      const variant = this.variant();
-      const done = () => this.onSettingsFailed();
-      if (variant.waits && variant.onFailure !== 'spinner') this.setState({ ready: true } as ShellState<S, E>, done);
-      else done();
-      return;
-    }
-    // Texts, styles, slots and readiness in one change: the screen redraws once with the server's look.
-    const SIPD = new SlotInjectionDistributor({ props: { title: pageKey } }, jsonData.slots);
-    this.setState(
-      (state) => ({ ...applyServerSettings(this.settingsSpec(), { ...state }, reply), SIPD, ready: true }) as never,
-      () => this.onSettingsReceived(),
-    );
+  /** Runs once a failed settings request has been handled as the variant says (an override calls this first). */
+  protected override onSettingsFailed(_error?: unknown): void {
+    console.log('%s Failed API Request', this.tag);
   }
-
-  /** Runs once the settings have been laid over the display state. */
-  protected onSettingsReceived(): void {}
-
-  /** Runs once a failed settings request has been handled as the variant says. */
-  protected onSettingsFailed(): void {}
 
   // Scroll handler
 
@@ -242,7 +213,8 @@ export abstract class ScreenShell<S extends ShellSettings, E extends object = ob
 
   private renderScroll(): ReactNode {
     const s = this.state;
-    const throttle = this.variant().scrollThrottle;
+    const { scrollThrottle: throttle, bounces } = this.variant();
+    const edges = bounces === false ? { bounces: false, overScrollMode: 'never' as const } : {};
     const handler =
       throttle === undefined
         ? {}
@@ -257,7 +229,7 @@ export abstract class ScreenShell<S extends ShellSettings, E extends object = ob
             onLayout: this.onScrollLayout,
           };
     return (
-      <ScrollView testID={`${this.pageKey()}-scroll`} style={[styles.scroll, s.pageStyle]} {...handler}>
+      <ScrollView testID={`${this.pageKey()}-scroll`} style={[styles.scroll, s.pageStyle]} {...edges} {...handler}>
         {this.renderScrollContent()}
       </ScrollView>
     );
@@ -266,7 +238,7 @@ export abstract class ScreenShell<S extends ShellSettings, E extends object = ob
   render(): ReactNode {
     const s = this.state;
     const variant = this.variant();
-    if (variant.waits && !s.ready) return <PlaceholderSpinner />;
+    if (!s.settingsReady) return this.renderLoading();
     const chrome = this.props.navigation as unknown as NavigationLike;
     const tabbarPageKey = variant.tabbarPageKey === undefined ? 'mainpage' : (variant.tabbarPageKey ?? undefined);
     const body = (

@@ -80,6 +80,8 @@ export interface ShellVariant {
   onFailure?: 'ready' | 'spinner';
   /** Scroll events at most once per this many ms hide and show the sticky bars; absent: no scroll handler. */
   scrollThrottle?: number;
+  /** False: the scrolling area does not bounce at its ends. */
+  bounces?: boolean;
   /** The tab bar's page key; `null` gives the bar none. */
   tabbarPageKey?: string | null;
 }

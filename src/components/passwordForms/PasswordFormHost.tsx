@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { okButton, tell as tellShopper } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
@@ -7,6 +7,7 @@ import type { ModalButton } from '#/core/types';
 
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { PelmoraPrimarch } from '../PageHost';
+import { defineSettings, ServerConfiguredComponent, type SettingsSpec } from '../PelmoraServitor/ServerOverrides';
 
 /** The values of the server form, passed on to the shop as they are. */
 export type PasswordForm = Record<string, unknown>;
@@ -34,17 +35,29 @@ export function refusalText(reply: unknown, fallback: string): string {
  * A screen that hosts the server's form page of its route and sends what the form hands it. The form
  * stays locked from its submit until the screen calls `unlock`, which it does once the request has ended.
  */
-export abstract class PasswordFormHost<S = object> extends Component<ScreenProps, S> {
+export abstract class PasswordFormHost<S extends object = object> extends ServerConfiguredComponent<S, ScreenProps> {
+  /** A screen asks for no settings of its own unless it declares some. */
+  // biome-ignore lint/suspicious/noExplicitAny: each screen declares its own settings type
+  static settings: SettingsSpec<any> = defineSettings<object>({
+    type: 'PasswordForm',
+    defaults: {},
+    request: 'manual',
+    propsAreSettings: false,
+    whileLoading: 'defaults',
+  });
+
   protected readonly master = new AxiosMaster();
   protected abstract readonly tag: string;
   protected mounted = false;
 
   componentDidMount(): void {
     this.mounted = true;
+    super.componentDidMount();
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    super.componentWillUnmount();
   }
 
   /** Sends the form's values and tells the customer the outcome; calls `unlock` whatever it is. */
@@ -77,7 +90,7 @@ export abstract class PasswordFormHost<S = object> extends Component<ScreenProps
     else navigation.resetTo(this.master.getRoute('mainpage'));
   };
 
-  render(): ReactNode {
+  protected renderContent(): ReactNode {
     return (
       <View style={styles.screen} testID={`${this.props.navigation.routeName}-screen`}>
         <PelmoraPrimarch

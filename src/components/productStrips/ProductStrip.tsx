@@ -3,13 +3,8 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import { logEvent } from '#/core/analytics';
 import type { ProductId, ProductItem, ProductSet } from '#/core/records/catalog';
 import type { ComponentReply } from '#/core/types';
-import { afterInteractions } from '#/platform/interactions';
 import { type NavigationLike, pickNavigation } from '../navigation';
-import {
-  ServerConfiguredComponent,
-  type ServerConfiguredProps,
-  type SettingsSpec,
-} from '../PelmoraServitor/ServerOverrides';
+import { ServerConfiguredComponent, type ServerConfiguredProps } from '../PelmoraServitor/ServerOverrides';
 
 type Rec = Record<string, unknown>;
 
@@ -80,28 +75,11 @@ export abstract class ProductStrip<
   protected abstract readonly tag: string;
   /** Which list keys this strip honours. */
   protected abstract readonly honoured: readonly StripSource[];
-  /** Wait for interactions and animations before asking (all strips but the grand carousel). */
-  protected readonly deferred: boolean = true;
-
-  private ownSpec: SettingsSpec<S> | undefined;
   private alive = false;
   private lists: Partial<Record<StripSource, ProductItem[]>> = {};
   private pending = 0;
   private started = false;
   private failed = false;
-
-  protected settingsSpec(): SettingsSpec<S> {
-    const base = super.settingsSpec();
-    if (!this.deferred) return base;
-    if (!this.ownSpec) {
-      this.ownSpec = {
-        ...base,
-        fetch: (master, type, pageKey, componentId, cb) =>
-          afterInteractions(() => master.getGeneric(type, pageKey, componentId, cb)),
-      };
-    }
-    return this.ownSpec;
-  }
 
   componentDidMount(): void {
     this.alive = true;
