@@ -282,7 +282,8 @@ export function iconFontSubset({ sourceDirs, dataDirs, extraNamesFile, report = 
         const face = await (whole ? wholeFont : cutFont).call(this, family, glyphMap, kept);
         const points = whole ? pointsOutside(glyphMap, kept) : kept.map((name) => glyphMap[name]);
         const range = points.length > 0 ? `; unicode-range: ${unicodeRange(points)}` : '';
-        out = out.replace(match[0], `url(__VITE_ASSET__${face}__) format("woff2")${range}`);
+        // A function, not a text: a reference id may hold "$$", which a replacement text would fold into "$".
+        out = out.replace(match[0], () => `url(__VITE_ASSET__${face}__) format("woff2")${range}`);
       }
       return { code: out, map: null };
     },

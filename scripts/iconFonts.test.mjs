@@ -156,4 +156,16 @@ describe('the two faces of the icon family', () => {
     expect(files.map((file) => file.name)).toEqual(['Ionicons.woff2', 'Ionicons-whole.woff2']);
     expect(files[1].source.length).toBeGreaterThan(statSync(fontFileOf(ionicons)).size / 4);
   });
+  it('writes the emitted font reference into the stylesheet as it is, "$" signs and all', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'pelmora-faces-'));
+    writeFileSync(join(root, 'Bar.tsx'), `export const x = <Icon name="home-outline" />;`);
+    const plugin = iconFontSubset({ sourceDirs: [root], dataDirs: [] });
+    // Bundler reference ids are random and may hold "$$" or "$&".
+    const context = { addWatchFile() {}, emitFile: () => 'ab$$cd$&ef' };
+    plugin.buildStart.call(context);
+    const css = `@font-face { font-family: "Ionicons"; src: url("@react-native-vector-icons/ionicons/fonts/Ionicons.ttf") format("truetype"); }`;
+    const out = (await plugin.transform.call(context, css, '/app/fonts.css')).code;
+    rmSync(root, { recursive: true, force: true });
+    expect(out).toContain('url(__VITE_ASSET__ab$$cd$&ef__)');
+  });
 });
