@@ -1,7 +1,7 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
-import { okButton, tell } from '#/components/tell';
+import { tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { LoginReply } from '#/core/records/session';
 import type { ScreenProps } from '#/navigation/screenNavigation';
@@ -68,10 +68,8 @@ export class BreltoGuestLogin extends Component<ScreenProps, State> {
   private succeeded(reply: LoginReply): void {
     const model = reply.NegotiationContext?.DefaultModel ?? {};
     this.master.setToken(text(model.token));
-    tell(this.props.navigation.screenServices, {
+    tellOk(this.props.navigation.screenServices, text(model.message), {
       header: `${WELCOME_PREFIX}${text(model.fullName)}`,
-      text: text(model.message),
-      buttonData: [okButton()],
     });
     this.form.current?.unlockSendButton();
     const target = this.target();

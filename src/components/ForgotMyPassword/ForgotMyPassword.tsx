@@ -1,3 +1,4 @@
+import { tellOk } from '#/components/tell';
 import {
   failureText,
   isReply,
@@ -20,16 +21,16 @@ export class ForgotMyPassword extends PasswordFormHost {
         // The customer stays with what was typed, and is told the request did not go through.
         console.log('%s Failed To Fetch Err', this.tag);
         unlock();
-        this.tell(failureText(error));
+        tellOk(this.props.navigation.screenServices, failureText(error));
         return;
       }
       console.log('%s Succesful Request', this.tag);
       if (reply.Success === false) {
-        this.tell(refusalText(reply, FORGOT_REFUSED));
+        tellOk(this.props.navigation.screenServices, refusalText(reply, FORGOT_REFUSED));
         unlock();
         return;
       }
-      this.tell(typeof reply.message === 'string' ? reply.message : '');
+      tellOk(this.props.navigation.screenServices, typeof reply.message === 'string' ? reply.message : '');
       unlock();
       this.back();
     });

@@ -6,7 +6,6 @@ import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/compone
 import { askToLogIn, servicesOf, tell, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId } from '#/core/records/catalog';
-import type { ScreenServices } from '#/navigation/ScreenServices';
 import { afterInteractions } from '#/platform/interactions';
 import { changeCount, changeFavourite, followFavourite, learnFavourite } from './favouriteHearts';
 import { HEART_RED, type LikeButtonSettings, likeButtonSettings, TAG } from './settings';

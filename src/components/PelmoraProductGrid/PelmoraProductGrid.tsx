@@ -10,7 +10,6 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import { onReconnect } from '#/core/connection';
 import type { ProductId, ProductItem, ProductListReply } from '#/core/records/catalog';
-import type { ScreenServices } from '#/navigation/ScreenServices';
 import { afterInteractions } from '#/platform/interactions';
 import { GridLists } from './GridLists';
 import { nextDisplay, productGridSettings } from './settings';

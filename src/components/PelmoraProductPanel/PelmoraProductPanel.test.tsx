@@ -329,6 +329,20 @@ describe('PelmoraProductPanel actions on the page renderer', () => {
     }
   });
 
+  it("the added message's one button reads the app's OK text and only closes", async () => {
+    AxiosMaster.okMessage = 'Peki';
+    try {
+      const { dispatchModal } = draw({ compareModal: true, comparePopUp: true });
+      fireEvent.click(await screen.findByTestId('button-panel-compare'));
+      await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalled(), { timeout: 3000 });
+      expect(dispatchModal.mock.calls).toEqual([
+        [{ text: 'Ürün Karşılaştırma Listesine Eklenmiştir', buttonData: [{ text: 'Peki', isCancel: true }] }],
+      ]);
+    } finally {
+      AxiosMaster.okMessage = undefined;
+    }
+  });
+
   it("a refused add shows the shop's message under categoryErrorTitle", async () => {
     await env.shop.inject({
       method: 'POST',

@@ -1,11 +1,11 @@
 import type { ContextType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '#/components/Icon';
-import { NavigationContext, pickNavigation, screenServicesOf } from '#/components/navigation';
+import { NavigationContext, pickNavigation } from '#/components/navigation';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
+import { askToLogIn, servicesOf } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId } from '#/core/records/catalog';
-import type { ModalRequest } from '#/core/types';
 import { COMPARE_UI, CompareAction, type CompareUi } from './compare';
 import { FAVOURITE_UI, FavouriteToggle, type FavouriteUi } from './favourite';
 import type { PanelHost } from './panelHost';
@@ -14,9 +14,6 @@ import { type ControlName, type ProductPanelSettings, productPanelSettings, TAG 
 import { shareProduct } from './share';
 
 type Rec = Record<string, unknown>;
-
-export const LOGIN_TEXT = 'Giriş Yap';
-export const CONTINUE_TEXT = 'Devam Et';
 
 export interface PelmoraProductPanelProps extends ServerConfiguredProps {
   productId?: ProductId;
@@ -54,7 +51,7 @@ export class PelmoraProductPanel extends ServerConfiguredComponent<ProductPanelS
     },
     productId: () => (given(this.props.productId) ? this.props.productId : undefined),
     alive: () => this.alive,
-    show: (request) => this.show(request),
+    services: () => servicesOf(this.props.navigation, this.context),
     navigate: (route, params) => this.navigate(route, params),
     askToLogIn: (header, text) => this.askToLogIn(header, text),
   };
@@ -105,12 +102,6 @@ export class PelmoraProductPanel extends ServerConfiguredComponent<ProductPanelS
 
   // --- messages and navigation ---
 
-  private show(request: ModalRequest): void {
-    const services = screenServicesOf(this.props.navigation) ?? screenServicesOf(this.context);
-    if (services) services.dispatchModal(request);
-    else console.log('%s No Screen Services, Message Not Shown', TAG);
-  }
-
   private navigate(route: string, params?: object): void {
     pickNavigation(this.props.navigation, this.context)?.navigate(this.master.getRoute(route), params);
   }
@@ -121,17 +112,7 @@ export class PelmoraProductPanel extends ServerConfiguredComponent<ProductPanelS
     const productId = this.props.productId;
     // From a product the login comes back to that very product.
     const back = given(productId) ? { redir, redirParams: { id: productId } } : { redir };
-    this.show({
-      header,
-      text,
-      buttonData: [
-        {
-          text: LOGIN_TEXT,
-          onPress: () => this.navigate('login', back),
-        },
-        { text: CONTINUE_TEXT, isCancel: true },
-      ],
-    });
+    askToLogIn(this.props.navigation, this.context, { header, text, back });
   }
 
   // --- drawing ---

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
+import { tellOk } from '#/components/tell';
 import { systemAlert } from '#/platform/alert';
 import { type CompareEntry, CompareSheet } from './CompareSheet';
 import { filled, type PanelHost } from './panelHost';
-import { OK_TEXT, TAG } from './settings';
+import { TAG } from './settings';
 
 /** The compare sheet's part of the display state. */
 export interface CompareUi {
@@ -30,7 +31,7 @@ export class CompareAction {
       }
       if (s.disableCompareSuccessMessage) return;
       if (s.comparePopUp) {
-        panel.show({ text: s.compareSuccessMessage, buttonData: [{ text: OK_TEXT, isCancel: true }] });
+        tellOk(panel.services(), s.compareSuccessMessage);
         return;
       }
       panel.master.fetchCompareList((error, reply) => {

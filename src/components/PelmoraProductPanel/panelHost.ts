@@ -1,6 +1,6 @@
 import type { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId } from '#/core/records/catalog';
-import type { ModalRequest } from '#/core/types';
+import type { ScreenServices } from '#/navigation/ScreenServices';
 import type { ProductPanelSettings } from './settings';
 
 /** What each of the panel's features needs of the panel: its slice of the display state and the shared services. */
@@ -14,7 +14,8 @@ export interface PanelHost<U> {
   productId(): ProductId | undefined;
   /** False once the panel has left the screen: late replies change nothing then. */
   alive(): boolean;
-  show(request: ModalRequest): void;
+  /** Where the panel's messages are shown (through `tellOk`). */
+  services(): ScreenServices | undefined;
   navigate(route: string, params?: object): void;
   /** Asks an anonymous customer to log in, coming back to this product. */
   askToLogIn(header: string, text: string): void;

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { Keyboard, LayoutAnimation } from 'react-native';
+import { tellOk } from '#/components/tell';
 import type { PriceAlarmRequest } from '#/core/api/priceAlarm';
 import { whenProduct } from '#/core/productContext';
 import { systemAlert } from '#/platform/alert';
 import { readAlarmAmount, refusalText } from './alarmAmount';
 import { PriceAlarmSheet } from './PriceAlarmSheet';
 import { filled, type PanelHost } from './panelHost';
-import { type AlarmPeriod, OK_TEXT, TAG } from './settings';
+import { type AlarmPeriod, TAG } from './settings';
 
 /** The success message of a saved alarm waits this long, for the sheet to be gone. */
 export const SUCCESS_MESSAGE_DELAY_MS = 2000;
@@ -181,7 +182,7 @@ export class PriceAlarm {
       if (s.disablePriceSuccessMessage || !message) return;
       this.successTimer = setTimeout(() => {
         this.successTimer = undefined;
-        if (panel.alive()) panel.show({ text: message, buttonData: [{ text: OK_TEXT, isCancel: true }] });
+        if (panel.alive()) tellOk(panel.services(), message);
       }, SUCCESS_MESSAGE_DELAY_MS);
     });
   };

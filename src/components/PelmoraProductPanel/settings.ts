@@ -2,7 +2,6 @@ import type { ImageStyle, TextStyle, ViewStyle } from 'react-native';
 import { defineSettings } from '#/components/PelmoraServitor/ServerOverrides';
 
 export const TAG = 'PelmoraProductPanel: ';
-export const OK_TEXT = 'TAMAM';
 export const LINK_BLUE = '#288ADF';
 export const BORDER_GREY = '#ededed';
 

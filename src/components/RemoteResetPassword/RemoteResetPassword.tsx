@@ -1,3 +1,4 @@
+import { tellOk } from '#/components/tell';
 import {
   failureText,
   isReply,
@@ -16,7 +17,7 @@ export class RemoteResetPassword extends PasswordFormHost {
       if (!this.mounted) return;
       if (error || !isReply(reply)) {
         console.log('%s Failed To Fetch Err', this.tag);
-        this.tell(failureText(error));
+        tellOk(this.props.navigation.screenServices, failureText(error));
         unlock();
         this.back();
         return;
@@ -24,11 +25,11 @@ export class RemoteResetPassword extends PasswordFormHost {
       console.log('%s Succesful Request', this.tag);
       // Only a change the shop confirms is reported as done; a refusal keeps the form for another try.
       if (reply.Success !== true) {
-        this.tell(refusalText(reply, CHANGE_REFUSED));
+        tellOk(this.props.navigation.screenServices, refusalText(reply, CHANGE_REFUSED));
         unlock();
         return;
       }
-      this.tell(typeof reply.message === 'string' ? reply.message : '');
+      tellOk(this.props.navigation.screenServices, typeof reply.message === 'string' ? reply.message : '');
       unlock();
       this.back();
     });

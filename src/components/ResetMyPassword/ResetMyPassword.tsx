@@ -1,4 +1,4 @@
-import { okText } from '#/components/tell';
+import { okText, tell, tellOk } from '#/components/tell';
 import { defineSettings, routeName } from '../PelmoraServitor/ServerOverrides';
 import {
   failureText,
@@ -39,22 +39,22 @@ export class ResetMyPassword extends PasswordFormHost<ResetMyPasswordSettings> {
       unlock();
       if (error || !isReply(reply)) {
         console.log('%s Failed To Fetch Err', this.tag);
-        this.tell(failureText(error));
+        tellOk(this.props.navigation.screenServices, failureText(error));
         this.back();
         return;
       }
       console.log('%s Succesful Request', this.tag);
       if (reply.Success === true) {
         const { successTitle, successLabel } = this.state;
-        this.tell(
-          typeof reply.message === 'string' ? reply.message : '',
-          { text: successLabel || okText(), onPress: this.back },
-          successTitle || SUCCESS_TITLE,
-        );
+        tell(this.props.navigation.screenServices, {
+          header: successTitle || SUCCESS_TITLE,
+          text: typeof reply.message === 'string' ? reply.message : '',
+          buttonData: [{ text: successLabel || okText(), onPress: this.back }],
+        });
         return;
       }
       // Refused: the shop's reasons, and the customer stays to try again.
-      this.tell(refusalText(reply, CHANGE_REFUSED));
+      tellOk(this.props.navigation.screenServices, refusalText(reply, CHANGE_REFUSED));
     });
   }
 }

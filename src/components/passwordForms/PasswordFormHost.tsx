@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { okButton, tell as tellShopper } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { failureBody, replyErrors, replyMessage } from '#/core/replyText';
-import type { ModalButton } from '#/core/types';
 
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { PelmoraPrimarch } from '../PageHost';
@@ -73,15 +71,6 @@ export abstract class PasswordFormHost<S extends object = object> extends Server
   private onValidation = (error: unknown): void => {
     console.log('%s Error On Form Data', this.tag, error);
   };
-
-  /** One message with one button; a button with `onPress` runs it and then closes the message. */
-  protected tell(text: string, button: ModalButton = okButton(), header?: string): void {
-    tellShopper(this.props.navigation.screenServices, {
-      ...(header === undefined ? {} : { header }),
-      text,
-      buttonData: [button],
-    });
-  }
 
   /** To the screen before; a screen opened from an address has none, and goes to the main page. */
   protected back = (): void => {
