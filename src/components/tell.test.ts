@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { askToLogIn, tell, tellOk, tellTitle } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
-import { askToLogIn, tell, tellOk, tellTitle } from './tell';
 
 function screenWithServices() {
   const dispatchModal = vi.fn();

@@ -1,7 +1,7 @@
+import { pickNavigation, screenServicesOf } from '#/components/navigation';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ModalButton } from '#/core/types';
 import type { MessageRequest, ScreenServices } from '#/navigation/ScreenServices';
-import { pickNavigation, screenServicesOf } from './navigation';
 
 // The one way a component tells the shopper something: a message of the root container, shown through
 // the screen services (those of the component's own navigation object, else of its screen's: a host's

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AxiosMaster, endpointTable } from '#/core/AxiosMaster';
+import { lazyEndpointRows } from '#/core/api/lazyDomains';
+import { CLIENT_NAMES, type ClientName, request } from '#/core/clients';
+import { applyBuildConfig, setBuildConfig } from '#/core/config';
+import { maintenanceRows } from '#/core/endpoints';
+import { serviceState } from '#/core/state';
+import type { Callback, ModalRequest } from '#/core/types';
 import { startTestServer } from '#/test/devserver';
 import { callOperation, setupTestShop } from '#/test/testShop';
-import { AxiosMaster, endpointTable } from './AxiosMaster';
-import { lazyEndpointRows } from './api/lazyDomains';
-import { CLIENT_NAMES, type ClientName, request } from './clients';
-import { applyBuildConfig, setBuildConfig } from './config';
-import { maintenanceRows } from './endpoints';
-import { serviceState } from './state';
-import type { Callback, ModalRequest } from './types';
 
 // Every client points at the stand-in shop, the loyalty client too, so each can be checked.
 const env = setupTestShop({
@@ -214,7 +214,7 @@ describe('base addresses', () => {
   it('a client without a base address fails at once and sends nothing relative to the page', async () => {
     setBuildConfig({ baseCorvaneURL: undefined });
     const { error, data } = await answer((cb) =>
-      import('./clients').then(({ send }) => send('corvaneController', { method: 'get', path: 'version' }, cb)),
+      import('#/core/clients').then(({ send }) => send('corvaneController', { method: 'get', path: 'version' }, cb)),
     );
     expect(String(error)).toContain('no base address');
     expect(data).toBeNull();
@@ -241,7 +241,7 @@ describe('base addresses', () => {
     ['a JSON text literal', '"Yorum eklendi"', false],
   ])('%s: failure %s', async (_what, body, fails) => {
     await shop.inject({ path: '/api/version', body });
-    const { send } = await import('./clients');
+    const { send } = await import('#/core/clients');
     const { error, data } = await answer((cb) => send('controller', { method: 'get', path: 'version' }, cb));
     expect(Boolean(error)).toBe(fails);
     expect(data).toEqual(fails ? null : 'Yorum eklendi');
@@ -254,7 +254,7 @@ describe('base addresses', () => {
 
   it("an exception in the caller's callback is logged, not thrown back", async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const { send } = await import('./clients');
+    const { send } = await import('#/core/clients');
     send('controller', { method: 'get', path: 'version' }, () => {
       throw new Error('boom in caller');
     });
@@ -271,7 +271,7 @@ describe('base addresses', () => {
   it("the console line of a caller's failed callback never shows the session token", async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     new AxiosMaster().setToken('anon-token-0302');
-    const { send } = await import('./clients');
+    const { send } = await import('#/core/clients');
     send('controller', { method: 'get', path: 'version' }, () => {
       throw new Error('boom with anon-token-0302 in it');
     });

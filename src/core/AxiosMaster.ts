@@ -1,27 +1,27 @@
+import { accountEndpoints, accountMethods } from '#/core/api/account';
+import type { addressEndpoints, addressMethods } from '#/core/api/addresses';
+import { cartEndpoints, cartMethods } from '#/core/api/cart';
+import { catalogEndpoints, catalogMethods } from '#/core/api/catalog';
+import type { checkoutEndpoints } from '#/core/api/checkout';
+import { componentEndpoints, componentMethods } from '#/core/api/components';
+import { frameMethods } from '#/core/api/frame';
+import { installLazyDomains } from '#/core/api/lazyDomains';
 import { loginMethods } from '#/core/api/login';
 import { logoutMethods } from '#/core/api/logout';
+import type { loyaltyEndpoints } from '#/core/api/loyalty';
+import type { orderEndpoints, orderMethods } from '#/core/api/orders';
+import { checkoutMethods } from '#/core/api/payment';
+import { priceAlarmEndpoints } from '#/core/api/priceAlarm';
+import { registriesEndpoints, registryMethods } from '#/core/api/registries';
+import { routeMethods, routesEndpoints } from '#/core/api/routes';
 import { tokenEndpoints, tokenMethods } from '#/core/api/sessionToken';
 import { settingsEndpoints, settingsMethods } from '#/core/api/settings';
 import { startupMethods } from '#/core/api/startup';
+import { storeEndpoints, storeMethods } from '#/core/api/store';
 import { versionMethods } from '#/core/api/version';
-import { accountEndpoints, accountMethods } from './api/account';
-import type { addressEndpoints, addressMethods } from './api/addresses';
-import { cartEndpoints, cartMethods } from './api/cart';
-import { catalogEndpoints, catalogMethods } from './api/catalog';
-import type { checkoutEndpoints } from './api/checkout';
-import { componentEndpoints, componentMethods } from './api/components';
-import { frameMethods } from './api/frame';
-import { installLazyDomains } from './api/lazyDomains';
-import type { loyaltyEndpoints } from './api/loyalty';
-import type { orderEndpoints, orderMethods } from './api/orders';
-import { checkoutMethods } from './api/payment';
-import { priceAlarmEndpoints } from './api/priceAlarm';
-import { registriesEndpoints, registryMethods } from './api/registries';
-import { routeMethods, routesEndpoints } from './api/routes';
-import { storeEndpoints, storeMethods } from './api/store';
-import { type EndpointMethods, type EndpointSpec, installEndpoints } from './endpoints';
-import { installMethods } from './methods';
-import { installSlotAccessors, type SlotAccessors } from './slots';
+import { type EndpointMethods, type EndpointSpec, installEndpoints } from '#/core/endpoints';
+import { installMethods } from '#/core/methods';
+import { installSlotAccessors, type SlotAccessors } from '#/core/slots';
 
 /**
  * The one service object. Handles are cheap and all of them share one service state, so it never

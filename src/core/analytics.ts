@@ -1,6 +1,6 @@
+import { scrubText } from '#/core/redact';
 import { type AnalyticsParams, analyticsService } from '#/platform/analytics';
 import { crashReporter } from '#/platform/crash';
-import { scrubText } from './redact';
 
 /** The analytics events the app logs. Parameter names are sent exactly as written. */
 export const AnalyticsEventName = {

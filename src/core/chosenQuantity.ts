@@ -1,5 +1,5 @@
-import { setQuantityFor } from './productContext';
-import { defineStatePiece, serviceState } from './state';
+import { setQuantityFor } from '#/core/productContext';
+import { defineStatePiece, serviceState } from '#/core/state';
 
 /** What every stepper of one product shows. */
 export interface QuantityChoice {

@@ -1,8 +1,8 @@
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { DEFAULT_REQUEST_TIMEOUT_MS, getBuildConfig } from './config';
-import { rememberSecret, scrubRequestError, scrubText } from './redact';
-import { serviceState } from './state';
-import type { Headers, HttpMethod } from './types';
+import { DEFAULT_REQUEST_TIMEOUT_MS, getBuildConfig } from '#/core/config';
+import { rememberSecret, scrubRequestError, scrubText } from '#/core/redact';
+import { serviceState } from '#/core/state';
+import type { Headers, HttpMethod } from '#/core/types';
 
 /** The service object's HTTP clients. Every handle shares one set (callers cannot tell). */
 export type ClientName =

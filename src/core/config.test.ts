@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { applyBuildConfig, resetBuildConfig, setBuildConfig } from '#/core/config';
 import { BrowserDeviceProfile } from '#/platform/device';
-import { applyBuildConfig, resetBuildConfig, setBuildConfig } from './config';
 
 afterEach(() => {
   resetBuildConfig();

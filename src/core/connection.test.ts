@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { isOffline, onReconnect } from '#/core/connection';
 import { installFakeConnectivity, restoreConnectivity } from '#/test/connectivity';
-import { isOffline, onReconnect } from './connection';
 
 afterEach(() => {
   restoreConnectivity();

@@ -1,4 +1,4 @@
-import type { AxiosMaster } from './AxiosMaster';
+import type { AxiosMaster } from '#/core/AxiosMaster';
 
 /**
  * Operations with logic of their own (not plain endpoint rows) are written per domain as method

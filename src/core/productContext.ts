@@ -1,6 +1,6 @@
-import { AxiosMaster } from './AxiosMaster';
-import type { ProductId } from './records/catalog';
-import type { ProductContext } from './records/product';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { ProductId } from '#/core/records/catalog';
+import type { ProductContext } from '#/core/records/product';
 
 type Rec = Record<string, unknown>;
 type Listener = (product: ProductContext) => void;

@@ -1,6 +1,6 @@
-import { AxiosMaster } from './AxiosMaster';
-import type { ProductInfoReply } from './records/catalog';
-import { defineStatePiece, serviceState } from './state';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { ProductInfoReply } from '#/core/records/catalog';
+import { defineStatePiece, serviceState } from '#/core/state';
 
 type Listener = (info: ProductInfoReply) => void;
 

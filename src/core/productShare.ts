@@ -1,5 +1,5 @@
+import type { ProductContext } from '#/core/records/product';
 import type { ShareContent } from '#/platform/share';
-import type { ProductContext } from './records/product';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value == null ? '' : String(value);

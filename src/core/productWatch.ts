@@ -1,5 +1,5 @@
-import { currentProduct, onProductContext, sameProductId } from './productContext';
-import type { ProductContext } from './records/product';
+import { currentProduct, onProductContext, sameProductId } from '#/core/productContext';
+import type { ProductContext } from '#/core/records/product';
 
 /**
  * Follows the product on screen for a reader of the product page: `seen` runs at once when the

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { errorToJson, maskBody, scrubRequestError } from './redact';
+import { errorToJson, maskBody, scrubRequestError } from '#/core/redact';
 
 describe('maskBody', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { serviceState } from './state';
+import { serviceState } from '#/core/state';
 
 const SECRET_HEADER = /^(authorization|usertoken|token|password|cvc|cvv)$/i;
 

@@ -1,4 +1,4 @@
-import { serviceState } from './state';
+import { serviceState } from '#/core/state';
 
 type Rec = Record<string, unknown>;
 

@@ -6,7 +6,7 @@ import {
   releaseStartupTraffic,
   resetStartupTraffic,
   whenStartupSettles,
-} from './startupTraffic';
+} from '#/core/startupTraffic';
 
 describe('start-up traffic held for the first page', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -1,5 +1,5 @@
-import type { ClientName } from './clients';
-import type { Headers, RouterComponent } from './types';
+import type { ClientName } from '#/core/clients';
+import type { Headers, RouterComponent } from '#/core/types';
 
 /**
  * The one shared service state of a run. Every `AxiosMaster` handle reads and writes this object;

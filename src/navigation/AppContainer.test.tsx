@@ -7,23 +7,23 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import type { CacheManagerSettings } from '#/core/records/session';
 import { resetServiceState, serviceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
+import { AppContainer, activeRouteName } from '#/navigation/AppContainer';
+import { navigationRef } from '#/navigation/navigationRef';
+import { type ButtonActions, pressButton } from '#/navigation/root/messages';
+import type { ModalButtonSpec } from '#/navigation/ScreenServices';
 import { analyticsService, MemoryAnalytics } from '#/platform/analytics';
 import { backButton } from '#/platform/backHandler';
 import { linking } from '#/platform/linking';
 import { NotificationHost, notifications } from '#/platform/notification';
 import { MessageStore } from '#/platform/notification/store';
 import { pushMessaging } from '#/platform/push';
-import { AppContainer, activeRouteName } from './AppContainer';
-import { navigationRef } from './navigationRef';
-import { type ButtonActions, pressButton } from './root/messages';
-import type { ModalButtonSpec } from './ScreenServices';
 
 // The navigator stand-in keeps what the container hands it, so tests can play navigation changes.
 const navigatorProps = vi.hoisted(() => ({
   current: undefined as undefined | { onStateChange?: (prev: unknown, next: unknown) => void },
 }));
 
-vi.mock('./AppNavigator', () => ({
+vi.mock('#/navigation/AppNavigator', () => ({
   AppNavigator: (props: { onStateChange?: (prev: unknown, next: unknown) => void }) => {
     navigatorProps.current = props;
     return <Text testID="app-navigator">navigator</Text>;

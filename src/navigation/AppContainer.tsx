@@ -22,19 +22,19 @@ import { watchConnection } from '#/core/connection';
 import type { CacheManagerSettings } from '#/core/records/session';
 import { whenStartupSettles } from '#/core/startupTraffic';
 import type { ComponentReply, RouterComponent } from '#/core/types';
+import type { AppNavigatorProps } from '#/navigation/AppNavigator';
+import { deferred } from '#/navigation/deferred';
+import { navigationRef } from '#/navigation/navigationRef';
+import { type ButtonActions, messageOptions, pressButton } from '#/navigation/root/messages';
+import { LightBox, RouterDialog } from '#/navigation/root/overlays';
+import { ROUTER_PAGE_KEY, type RouterSettings, routerSettingsSpec } from '#/navigation/root/routerSettings';
+import type { LightBoxSettings, MessageRequest, ModalButtonSpec, ScreenServices } from '#/navigation/ScreenServices';
+import { routeNamesOf, withPageKey } from '#/navigation/screenNavigation';
 import { backButton } from '#/platform/backHandler';
 import { connectivity } from '#/platform/connectivity';
 import { linking } from '#/platform/linking';
 import { notifications } from '#/platform/notification';
 import { pushMessaging } from '#/platform/push';
-import type { AppNavigatorProps } from './AppNavigator';
-import { deferred } from './deferred';
-import { navigationRef } from './navigationRef';
-import { type ButtonActions, messageOptions, pressButton } from './root/messages';
-import { LightBox, RouterDialog } from './root/overlays';
-import { ROUTER_PAGE_KEY, type RouterSettings, routerSettingsSpec } from './root/routerSettings';
-import type { LightBoxSettings, MessageRequest, ModalButtonSpec, ScreenServices } from './ScreenServices';
-import { routeNamesOf, withPageKey } from './screenNavigation';
 
 /**
  * The navigators with every screen behind them are a chunk of their own: the start-up requests go out
@@ -43,7 +43,7 @@ import { routeNamesOf, withPageKey } from './screenNavigation';
  */
 const AppNavigator = deferred<AppNavigatorProps>(
   'AppNavigator',
-  () => import('./AppNavigator').then((m) => m.AppNavigator),
+  () => import('#/navigation/AppNavigator').then((m) => m.AppNavigator),
   chunkFailure,
   () => <PlaceholderSpinner />,
 );

@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { LogBox, SafeAreaView, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppContainer } from '#/navigation/AppContainer';
 import { NotificationHost } from '#/platform/notification';
 import { pushMessaging } from '#/platform/push';
 import { APP_COLUMN_MAX_WIDTH } from '#/platform/screen';
-import { AppContainer } from './AppContainer';
 
 // The development warning overlay stays off (a no-op where the toolkit has none).
 LogBox?.ignoreAllLogs?.(true);

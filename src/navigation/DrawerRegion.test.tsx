@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { Pressable, Text, View } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DrawerRegion } from './DrawerRegion';
+import { DrawerRegion } from '#/navigation/DrawerRegion';
 
 afterEach(cleanup);
 

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { MENU_BUTTON_NAME } from '#/navigation/routeLabels';
 import { type FocusTarget, focusControl } from '#/platform/focus';
-import { MENU_BUTTON_NAME } from './routeLabels';
 
 interface DrawerRegionProps {
   open: boolean;

@@ -5,7 +5,7 @@ import { ComponentBoundary } from '#/components/PelmoraServitor/ComponentBoundar
 import { RetryBlock } from '#/components/RetryBlock';
 import { ThemeHeader } from '#/components/ThemeHeader';
 import { logCrash } from '#/core/analytics';
-import type { ScreenNavigation } from './screenNavigation';
+import type { ScreenNavigation } from '#/navigation/screenNavigation';
 
 export const SCREEN_FAILED_TEXT = 'Sayfa şu anda gösterilemiyor.';
 

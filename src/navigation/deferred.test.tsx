@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chunkFailure } from '#/components/RetryBlock';
+import { deferred } from '#/navigation/deferred';
 import { type AppReload, appReload } from '#/platform/appReload';
 import { type FakeConnectivity, installFakeConnectivity, restoreConnectivity } from '#/test/connectivity';
-import { deferred } from './deferred';
 
 function Loaded({ label }: { label: string }) {
   return <Text testID="loaded">{label}</Text>;

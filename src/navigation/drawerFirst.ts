@@ -1,5 +1,5 @@
 import type { NavigationAction, NavigationState, Router } from '@react-navigation/native';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '#/navigation/navigationRef';
 
 interface DrawerHistoryEntry {
   type?: string;

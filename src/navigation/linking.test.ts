@@ -1,6 +1,6 @@
 import { getStateFromPath } from '@react-navigation/native';
 import { describe, expect, it } from 'vitest';
-import { linkingConfig, pathFromState, stateFromPath } from './linking';
+import { linkingConfig, pathFromState, stateFromPath } from '#/navigation/linking';
 
 interface Route {
   name: string;

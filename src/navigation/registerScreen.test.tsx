@@ -3,8 +3,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerScreen } from '#/navigation/registerScreen';
 import { setupTestShop } from '#/test/testShop';
-import { registerScreen } from './registerScreen';
 
 const env = setupTestShop();
 

@@ -1,15 +1,15 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { useContext, useMemo, useRef } from 'react';
-import { navigationRef } from './navigationRef';
-import { ScreenBoundary } from './ScreenBoundary';
+import { navigationRef } from '#/navigation/navigationRef';
+import { ScreenBoundary } from '#/navigation/ScreenBoundary';
 import {
   createScreenNavigation,
   type ScreenNavigation,
   type ScreenProps,
   type ScreenRoute,
   ScreenServicesContext,
-} from './screenNavigation';
+} from '#/navigation/screenNavigation';
 
 interface NavigatorGivenProps {
   navigation: NavigationProp<ParamListBase>;

@@ -6,10 +6,10 @@ import { RedirPage } from '#/components/RedirPage';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
-import { AppNavigator } from './AppNavigator';
-import { navigationRef } from './navigationRef';
-import { stackRoutes, stackSreens, tabScreens } from './routeTable';
-import { noScreenServices } from './screenNavigation';
+import { AppNavigator } from '#/navigation/AppNavigator';
+import { navigationRef } from '#/navigation/navigationRef';
+import { stackRoutes, stackSreens, tabScreens } from '#/navigation/routeTable';
+import { noScreenServices } from '#/navigation/screenNavigation';
 
 // The pages themselves are the page renderer's; these tests are about the navigators.
 vi.mock('#/components/PageHost/pageRenderer', () => ({ PelmoraPrimarch: () => null }));

@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { MainPage } from '#/components/MainPage';
 import { RedirPage } from '#/components/RedirPage';
 import { chunkFailure } from '#/components/RetryBlock';
+import { deferred } from '#/navigation/deferred';
+import type { ScreenProps } from '#/navigation/screenNavigation';
 import { afterInteractions } from '#/platform/interactions';
-import { deferred } from './deferred';
-import type { ScreenProps } from './screenNavigation';
 
 // Only the home tab's screen (and the small placeholder) ship with the navigators; every other screen is
 // a chunk of its own, fetched when its route is first shown. New screens follow the same pattern.

@@ -9,12 +9,12 @@ import { ProductLists } from '#/components/ProductLists';
 import { RedirPage } from '#/components/RedirPage';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState, serviceState } from '#/core/state';
+import { AppNavigator } from '#/navigation/AppNavigator';
+import { navigateRoot, navigationRef } from '#/navigation/navigationRef';
+import { preloadScreens } from '#/navigation/routeTable';
+import type { ScreenServices } from '#/navigation/ScreenServices';
+import type { ScreenNavigation } from '#/navigation/screenNavigation';
 import { backButton } from '#/platform/backHandler';
-import { AppNavigator } from './AppNavigator';
-import { navigateRoot, navigationRef } from './navigationRef';
-import { preloadScreens } from './routeTable';
-import type { ScreenServices } from './ScreenServices';
-import type { ScreenNavigation } from './screenNavigation';
 
 // The pages themselves are the page renderer's; these tests are about the navigators.
 vi.mock('#/components/PageHost/pageRenderer', () => ({ PelmoraPrimarch: () => null }));

@@ -2,8 +2,8 @@ import type { NavigationAction, NavigationProp, NavigationState, ParamListBase }
 import { CommonActions, DrawerActions, StackActions } from '@react-navigation/native';
 import { createContext } from 'react';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { closingDrawerFirst } from './drawerFirst';
-import type { ScreenServices } from './ScreenServices';
+import { closingDrawerFirst } from '#/navigation/drawerFirst';
+import type { ScreenServices } from '#/navigation/ScreenServices';
 
 /** Navigation parameters as screens read them. */
 export type ScreenParams = Record<string, unknown>;

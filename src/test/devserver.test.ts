@@ -3,8 +3,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestShop } from '#/test/devserver';
 import { listenWithFallback, startServer } from '../../devserver/server.mjs';
-import { startTestServer, type TestShop } from './devserver';
 
 const repoFile = (path: string) => new URL(`../../${path}`, import.meta.url);
 

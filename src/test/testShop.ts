@@ -13,7 +13,7 @@ import { analyticsService, MemoryAnalytics } from '#/platform/analytics';
 import { crashReporter, MemoryCrashReporter } from '#/platform/crash';
 import { credentialStore, MemoryCredentialStore } from '#/platform/credentials';
 import { keyValueStore, MemoryKeyValueStore } from '#/platform/storage';
-import { startTestServer, type TestShop } from './devserver';
+import { startTestServer, type TestShop } from '#/test/devserver';
 
 export interface TestShopOptions {
   /** Build settings on top of `baseURL` and `componentURL`, which always point at the shop's API. */

@@ -1,11 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
+import { ThemeHeader } from '#/components/ThemeHeader';
 import { okButton, okText, tell, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { DeletionReply } from '#/core/records/account';
 import type { ScreenProps } from '#/navigation/screenNavigation';
-import { ThemeHeader } from '../ThemeHeader';
 
 interface State {
   deletionCode: string;

@@ -1,1 +1,1 @@
-export { AccountDeletion } from './AccountDeletion';
+export { AccountDeletion } from '#/components/AccountDeletion/AccountDeletion';

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Addresses } from '#/components/Addresses/Addresses';
+import { pick, shownValue, typeInto } from '#/components/BreltoAddressForm/testing';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { AddressModel } from '#/core/records/addresses';
 import { serviceState } from '#/core/state';
@@ -8,8 +10,6 @@ import type { ModalRequest } from '#/core/types';
 import { noScreenServices } from '#/navigation/screenNavigation';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
 import { setupTestShop } from '#/test/testShop';
-import { pick, shownValue, typeInto } from '../BreltoAddressForm/testing';
-import { Addresses } from './Addresses';
 
 // Replies come from a real server on a shared machine: give them time.
 configure({ asyncUtilTimeout: 5000 });

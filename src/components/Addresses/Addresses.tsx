@@ -1,16 +1,5 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import type { NavigationLike } from '#/components/navigation';
-import { tellOk } from '#/components/tell';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import type { AddressModel } from '#/core/records/addresses';
-import type { ModalRequest } from '#/core/types';
-import type { ScreenProps } from '#/navigation/screenNavigation';
-import { BreltoAddressController } from '../BreltoAddressForm';
-import { ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
-import { PelmoraTabbar } from '../PelmoraTabbar';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
-import { ThemeHeader } from '../ThemeHeader';
 import {
   ADDRESSES_PAGE_KEY,
   ADDRESSES_SETTINGS,
@@ -19,7 +8,18 @@ import {
   RETURN_DELAY_MS,
   SAVE_FAILED_MESSAGE,
   SAVED_MESSAGE,
-} from './settings';
+} from '#/components/Addresses/settings';
+import { BreltoAddressController } from '#/components/BreltoAddressForm';
+import type { NavigationLike } from '#/components/navigation';
+import { ServerConfiguredComponent } from '#/components/PelmoraServitor/ServerOverrides';
+import { PelmoraTabbar } from '#/components/PelmoraTabbar';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
+import { ThemeHeader } from '#/components/ThemeHeader';
+import { tellOk } from '#/components/tell';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { AddressModel } from '#/core/records/addresses';
+import type { ModalRequest } from '#/core/types';
+import type { ScreenProps } from '#/navigation/screenNavigation';
 
 interface EditorState {
   ready: boolean;

@@ -1,2 +1,2 @@
-export { Addresses } from './Addresses';
-export { ADDRESSES_SETTINGS, type AddressesSettings } from './settings';
+export { Addresses } from '#/components/Addresses/Addresses';
+export { ADDRESSES_SETTINGS, type AddressesSettings } from '#/components/Addresses/settings';

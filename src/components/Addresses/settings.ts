@@ -1,5 +1,5 @@
 import type { ImageResizeMode, TextStyle, ViewStyle } from 'react-native';
-import { defineSettings } from '../PelmoraServitor/ServerOverrides';
+import { defineSettings } from '#/components/PelmoraServitor/ServerOverrides';
 
 /** Page key of the settings and the header. */
 export const ADDRESSES_PAGE_KEY = 'addresses';

@@ -3,8 +3,8 @@ import { act, cleanup, render } from '@testing-library/react';
 import { createRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AutoHeightImage, type AutoHeightImageProps } from '#/components/AutoHeightImage/AutoHeightImage';
 import { imageSize } from '#/platform/imageSize';
-import { AutoHeightImage, type AutoHeightImageProps } from './AutoHeightImage';
 
 afterEach(() => {
   cleanup();

@@ -1,1 +1,1 @@
-export { AutoHeightImage, type AutoHeightImageProps } from './AutoHeightImage';
+export { AutoHeightImage, type AutoHeightImageProps } from '#/components/AutoHeightImage/AutoHeightImage';

@@ -3,13 +3,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BadgedCart } from '#/components/BadgedCart/BadgedCart';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { CartReply } from '#/core/records/cart';
 import { resetServiceState, serviceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import badgeFixture from '../../../devserver/fixtures/components/BadgedCart/default.json';
 import routeFixture from '../../../devserver/fixtures/routing/RouterBinding.json';
-import { BadgedCart } from './BadgedCart';
 
 // The calls themselves are covered against the stand-in shop in the service and browser tests; here
 // their answers are handed straight to the badge.

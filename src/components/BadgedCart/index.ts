@@ -1,2 +1,2 @@
-export type { BadgedCartProps } from './BadgedCart';
-export { BadgedCart } from './BadgedCart';
+export type { BadgedCartProps } from '#/components/BadgedCart/BadgedCart';
+export { BadgedCart } from '#/components/BadgedCart/BadgedCart';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BarcodeReader } from '#/components/BarcodeReader/BarcodeReader';
 import { barcodeCamera, feedBarcode, StandInBarcodeCamera } from '#/platform/camera';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
-import { BarcodeReader } from './BarcodeReader';
 
 beforeEach(() => {
   vi.useFakeTimers();

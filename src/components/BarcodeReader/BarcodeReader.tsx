@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { goBackSafely } from '#/components/navigation';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { barcodeCamera } from '#/platform/camera';
-import { goBackSafely } from '../navigation';
 
 /** What the caller gets when no code was read in time. */
 export const BARCODE_TIMEOUT_TEXT = 'AUTO_EXIT 9 SECOND';

@@ -1,1 +1,1 @@
-export { BARCODE_TIMEOUT_MS, BARCODE_TIMEOUT_TEXT, BarcodeReader } from './BarcodeReader';
+export { BARCODE_TIMEOUT_MS, BARCODE_TIMEOUT_TEXT, BarcodeReader } from '#/components/BarcodeReader/BarcodeReader';

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Brands } from '#/components/Brands/Brands';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import type { ScreenNavigation, ScreenProps } from '#/navigation/screenNavigation';
-import { Brands } from './Brands';
 
 const GROUPS = [
   {

@@ -8,15 +8,15 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { BRANDS_FAILED_MESSAGE, type BrandsSettings, brandsSettings } from '#/components/Brands/settings';
 import type { NavigationLike } from '#/components/navigation';
+import { ServerConfiguredComponent } from '#/components/PelmoraServitor/ServerOverrides';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
+import { RetryBlock } from '#/components/RetryBlock';
+import { ThemeHeader } from '#/components/ThemeHeader';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { BrandLetterGroup } from '#/core/records/catalog';
 import type { ScreenProps } from '#/navigation/screenNavigation';
-import { ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
-import { RetryBlock } from '../RetryBlock';
-import { ThemeHeader } from '../ThemeHeader';
-import { BRANDS_FAILED_MESSAGE, type BrandsSettings, brandsSettings } from './settings';
 
 type Brand = BrandLetterGroup['Brands'][number];
 type Section = { Label: string; data: Brand[] };

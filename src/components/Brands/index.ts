@@ -1,2 +1,2 @@
-export { Brands } from './Brands';
-export { type BrandsSettings, brandsSettings } from './settings';
+export { Brands } from '#/components/Brands/Brands';
+export { type BrandsSettings, brandsSettings } from '#/components/Brands/settings';

@@ -1,5 +1,5 @@
 import type { ImageResizeMode, TextStyle, ViewStyle } from 'react-native';
-import { defineSettings, routeName } from '../PelmoraServitor/ServerOverrides';
+import { defineSettings, routeName } from '#/components/PelmoraServitor/ServerOverrides';
 
 /** Settings type `Brands` (page key: the route name). */
 export interface BrandsSettings {

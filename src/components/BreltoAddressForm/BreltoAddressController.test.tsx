@@ -2,11 +2,11 @@
 import { format } from 'node:util';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BreltoAddressController } from '#/components/BreltoAddressForm/BreltoAddressController';
+import { labels, pick, picker, shownValue, typeInto } from '#/components/BreltoAddressForm/testing';
 import type { AddressModel } from '#/core/records/addresses';
 import { serviceState } from '#/core/state';
 import { setupTestShop } from '#/test/testShop';
-import { BreltoAddressController } from './BreltoAddressController';
-import { labels, pick, picker, shownValue, typeInto } from './testing';
 
 const env = setupTestShop();
 const { shop } = env;

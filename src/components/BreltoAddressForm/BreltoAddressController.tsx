@@ -1,7 +1,13 @@
 import { Component, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import type { AddressModel, District, LocationOption } from '#/core/records/addresses';
+import { errorResolver } from '#/components/BreltoAddressForm/errorResolver';
+import {
+  OTHER_STREET,
+  parseCities,
+  parseCounties,
+  parseDistrictsRaw,
+  parseStreets,
+} from '#/components/BreltoAddressForm/parsers';
 import {
   BreltoAgreementPhoneInput,
   BreltoAgreementStandartInput,
@@ -11,12 +17,12 @@ import {
   type DropDownOption,
   errorGetFrom,
   type FormField,
-} from '../BreltoFormArchitect';
-import { Icon } from '../Icon';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
-import { RetryBlock } from '../RetryBlock';
-import { errorResolver } from './errorResolver';
-import { OTHER_STREET, parseCities, parseCounties, parseDistrictsRaw, parseStreets } from './parsers';
+} from '#/components/BreltoFormArchitect';
+import { Icon } from '#/components/Icon';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
+import { RetryBlock } from '#/components/RetryBlock';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { AddressModel, District, LocationOption } from '#/core/records/addresses';
 
 export interface BreltoAddressControllerProps {
   /** The address to edit, or nothing for a new one. */

@@ -1,4 +1,4 @@
-import type { ErrorRow } from '../BreltoFormArchitect';
+import type { ErrorRow } from '#/components/BreltoFormArchitect';
 
 /** The address form's messages for the flags its fields raise. */
 export const errorResolver: readonly ErrorRow[] = [

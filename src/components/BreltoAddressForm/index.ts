@@ -3,6 +3,12 @@ export {
   BreltoAddressController,
   type BreltoAddressControllerProps,
   COUNTRY_ID,
-} from './BreltoAddressController';
-export { errorResolver } from './errorResolver';
-export { OTHER_STREET, parseCities, parseCounties, parseDistrictsRaw, parseStreets } from './parsers';
+} from '#/components/BreltoAddressForm/BreltoAddressController';
+export { errorResolver } from '#/components/BreltoAddressForm/errorResolver';
+export {
+  OTHER_STREET,
+  parseCities,
+  parseCounties,
+  parseDistrictsRaw,
+  parseStreets,
+} from '#/components/BreltoAddressForm/parsers';

@@ -1,5 +1,5 @@
+import type { DropDownOption } from '#/components/BreltoFormArchitect';
 import type { LocationRecord } from '#/core/records/addresses';
-import type { DropDownOption } from '../BreltoFormArchitect';
 
 /** The value of the street entry "Diğer": the customer types the street's name. */
 export const OTHER_STREET = -1;

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BreltoBanner } from '#/components/BreltoBanner/BreltoBanner';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import * as analytics from '#/core/analytics';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
-import { BreltoBanner } from './BreltoBanner';
 
 const IMAGES = [
   { ImgUrl: 'http://127.0.0.1/img/banner/a.svg', CategoryId: 10 },

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { type ImageStyle, StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { AutoHeightImage } from '#/components/AutoHeightImage';
 import { ScreenAware } from '#/components/movable/ScreenAware';
 import { applyServerSettings, defineSettings } from '#/components/PelmoraServitor/ServerOverrides';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import type { ComponentReply } from '#/core/types';
-import { AutoHeightImage } from '../AutoHeightImage';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
 
 /** One picture of the retailer's home-image list. */
 export interface HomeImage {

@@ -1,1 +1,1 @@
-export { BreltoBanner, type BreltoBannerProps, type HomeImage } from './BreltoBanner';
+export { BreltoBanner, type BreltoBannerProps, type HomeImage } from '#/components/BreltoBanner/BreltoBanner';

@@ -1,1 +1,1 @@
-export { advantages, BreltoCampaigns, type BreltoCampaignsProps } from './BreltoCampaigns';
+export { advantages, BreltoCampaigns, type BreltoCampaignsProps } from '#/components/BreltoCampaigns/BreltoCampaigns';

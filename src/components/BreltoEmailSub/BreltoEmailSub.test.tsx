@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BreltoEmailSub } from '#/components/BreltoEmailSub/BreltoEmailSub';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback } from '#/core/types';
-import { BreltoEmailSub } from './BreltoEmailSub';
 
 let reply: { error: unknown; body: unknown };
 

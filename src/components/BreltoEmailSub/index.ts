@@ -1,1 +1,1 @@
-export { BreltoEmailSub, type BreltoEmailSubProps } from './BreltoEmailSub';
+export { BreltoEmailSub, type BreltoEmailSubProps } from '#/components/BreltoEmailSub/BreltoEmailSub';

@@ -1,8 +1,15 @@
 import { type ComponentRef, createRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
-import { digitsOnly, formatPhone, PHONE_PARTS, parsePhone, phoneComplete, phoneFromDigits } from './checks';
-import { FieldBase, fieldStyles } from './FieldBase';
-import type { FieldErrorState, FieldEval, FieldSettings } from './types';
+import {
+  digitsOnly,
+  formatPhone,
+  PHONE_PARTS,
+  parsePhone,
+  phoneComplete,
+  phoneFromDigits,
+} from '#/components/BreltoFormArchitect/checks';
+import { FieldBase, fieldStyles } from '#/components/BreltoFormArchitect/FieldBase';
+import type { FieldErrorState, FieldEval, FieldSettings } from '#/components/BreltoFormArchitect/types';
 
 export interface BreltoAgreementPhoneInputProps extends FieldSettings {
   prefixPlaceholder?: string;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
-import { digitsOnly, validBirthDate } from './checks';
-import { FieldBase, fieldStyles } from './FieldBase';
-import type { FieldErrorState, FieldEval, FieldSettings } from './types';
+import { digitsOnly, validBirthDate } from '#/components/BreltoFormArchitect/checks';
+import { FieldBase, fieldStyles } from '#/components/BreltoFormArchitect/FieldBase';
+import type { FieldErrorState, FieldEval, FieldSettings } from '#/components/BreltoFormArchitect/types';
 
 export interface BreltoAgreementStandardBdateProps extends FieldSettings {
   keyNameDay?: string;

@@ -1,9 +1,9 @@
 import { isValid, parseISO } from 'date-fns';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
-import { digitsOnly, formatBirthDate, validBirthDate } from './checks';
-import { FieldBase, fieldStyles } from './FieldBase';
-import type { FieldErrorState, FieldEval, FieldSettings } from './types';
+import { digitsOnly, formatBirthDate, validBirthDate } from '#/components/BreltoFormArchitect/checks';
+import { FieldBase, fieldStyles } from '#/components/BreltoFormArchitect/FieldBase';
+import type { FieldErrorState, FieldEval, FieldSettings } from '#/components/BreltoFormArchitect/types';
 
 export interface BreltoAgreementStandartBirthdateProps extends FieldSettings {
   seperator?: string;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { Icon } from '../Icon';
-import { FieldBase } from './FieldBase';
-import type { FieldErrorState, FieldEval, FieldSettings } from './types';
+import { FieldBase } from '#/components/BreltoFormArchitect/FieldBase';
+import type { FieldErrorState, FieldEval, FieldSettings } from '#/components/BreltoFormArchitect/types';
+import { Icon } from '#/components/Icon';
 
 export interface BreltoAgreementStandartGenderProps extends FieldSettings {
   maleSelect?: unknown;

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { type KeyboardTypeOptions, Platform, TextInput, type TextStyle, TouchableOpacity, View } from 'react-native';
-import { Icon } from '../Icon';
-import type { BreltoFormArchitect } from './BreltoFormArchitect';
-import { isBlank, isEmailAddress, numericTyping, validateTRIDNumber } from './checks';
-import { FieldBase, fieldStyles } from './FieldBase';
-import type { FieldErrorState, FieldEval, FieldSettings } from './types';
+import type { BreltoFormArchitect } from '#/components/BreltoFormArchitect/BreltoFormArchitect';
+import { isBlank, isEmailAddress, numericTyping, validateTRIDNumber } from '#/components/BreltoFormArchitect/checks';
+import { FieldBase, fieldStyles } from '#/components/BreltoFormArchitect/FieldBase';
+import type { FieldErrorState, FieldEval, FieldSettings } from '#/components/BreltoFormArchitect/types';
+import { Icon } from '#/components/Icon';
 
 export interface RepeatOf {
   architect: BreltoFormArchitect;

@@ -1,4 +1,4 @@
-import type { FieldEval, FormEvaluation, FormField } from './types';
+import type { FieldEval, FormEvaluation, FormField } from '#/components/BreltoFormArchitect/types';
 
 interface Registration {
   component: FormField | null;

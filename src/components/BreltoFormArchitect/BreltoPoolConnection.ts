@@ -1,4 +1,4 @@
-import type { DropDownOption, FormField } from './types';
+import type { DropDownOption, FormField } from '#/components/BreltoFormArchitect/types';
 
 export interface PoolEntry {
   component: FormField | null;

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BreltoPoolConnection } from './BreltoPoolConnection';
-import { BreltoStandartDropDown } from './BreltoStandartDropDown';
-import { errorGetFrom } from './errors';
-import type { DropDownOption } from './types';
+import { BreltoPoolConnection } from '#/components/BreltoFormArchitect/BreltoPoolConnection';
+import { BreltoStandartDropDown } from '#/components/BreltoFormArchitect/BreltoStandartDropDown';
+import { errorGetFrom } from '#/components/BreltoFormArchitect/errors';
+import type { DropDownOption } from '#/components/BreltoFormArchitect/types';
 
 afterEach(cleanup);
 

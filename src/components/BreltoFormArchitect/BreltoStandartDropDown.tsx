@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import type { BreltoPoolConnection } from '#/components/BreltoFormArchitect/BreltoPoolConnection';
+import { FieldBase, fieldStyles } from '#/components/BreltoFormArchitect/FieldBase';
+import type { DropDownOption, FieldErrorState, FieldEval, FieldSettings } from '#/components/BreltoFormArchitect/types';
+import { ChoicePicker } from '#/components/ChoicePicker';
+import { Icon } from '#/components/Icon';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { LocationOption, LocationRecord } from '#/core/records/addresses';
-import { ChoicePicker } from '../ChoicePicker';
-import { Icon } from '../Icon';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
-import type { BreltoPoolConnection } from './BreltoPoolConnection';
-import { FieldBase, fieldStyles } from './FieldBase';
-import type { DropDownOption, FieldErrorState, FieldEval, FieldSettings } from './types';
 
 /** What the county, district and street prefills need of their form. */
 export interface DropDownMaster {

@@ -1,6 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import type { FieldErrorState, FieldSettings } from './types';
+import type { FieldErrorState, FieldSettings } from '#/components/BreltoFormArchitect/types';
 
 // The house red a shade darker, so marks and messages read on white (4.5:1).
 export const ERROR_RED = '#d81b1e';

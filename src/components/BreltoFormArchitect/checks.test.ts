@@ -9,7 +9,7 @@ import {
   phoneFromDigits,
   validateTRIDNumber,
   validBirthDate,
-} from './checks';
+} from '#/components/BreltoFormArchitect/checks';
 
 describe('validateTRIDNumber', () => {
   it.each([['10000000146'], ['11111111110'], ['12345678950'], ['20000000046']])('accepts %s', (number) => {

@@ -1,4 +1,4 @@
-import type { ErrorGet, ErrorRow } from './types';
+import type { ErrorGet, ErrorRow } from '#/components/BreltoFormArchitect/types';
 
 /** A field's `errorGet` over a host's table: the first row of the flag, or nothing. */
 export function errorGetFrom(table: readonly ErrorRow[]): ErrorGet {

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BreltoAgreementPhoneInput } from './BreltoAgreementPhoneInput';
-import { BreltoAgreementStandardBdate } from './BreltoAgreementStandardBdate';
-import { BreltoAgreementStandartBirthdate } from './BreltoAgreementStandartBirthdate';
-import { BreltoAgreementStandartGender } from './BreltoAgreementStandartGender';
-import { BreltoAgreementStandartInput } from './BreltoAgreementStandartInput';
-import { BreltoFormArchitect } from './BreltoFormArchitect';
-import { errorGetFrom } from './errors';
+import { BreltoAgreementPhoneInput } from '#/components/BreltoFormArchitect/BreltoAgreementPhoneInput';
+import { BreltoAgreementStandardBdate } from '#/components/BreltoFormArchitect/BreltoAgreementStandardBdate';
+import { BreltoAgreementStandartBirthdate } from '#/components/BreltoFormArchitect/BreltoAgreementStandartBirthdate';
+import { BreltoAgreementStandartGender } from '#/components/BreltoFormArchitect/BreltoAgreementStandartGender';
+import { BreltoAgreementStandartInput } from '#/components/BreltoFormArchitect/BreltoAgreementStandartInput';
+import { BreltoFormArchitect } from '#/components/BreltoFormArchitect/BreltoFormArchitect';
+import { errorGetFrom } from '#/components/BreltoFormArchitect/errors';
 
 afterEach(cleanup);
 

@@ -1,28 +1,34 @@
-export { BreltoAgreementPhoneInput, type BreltoAgreementPhoneInputProps } from './BreltoAgreementPhoneInput';
-export { BreltoAgreementStandardBdate, type BreltoAgreementStandardBdateProps } from './BreltoAgreementStandardBdate';
+export {
+  BreltoAgreementPhoneInput,
+  type BreltoAgreementPhoneInputProps,
+} from '#/components/BreltoFormArchitect/BreltoAgreementPhoneInput';
+export {
+  BreltoAgreementStandardBdate,
+  type BreltoAgreementStandardBdateProps,
+} from '#/components/BreltoFormArchitect/BreltoAgreementStandardBdate';
 export {
   BreltoAgreementStandartBirthdate,
   type BreltoAgreementStandartBirthdateProps,
-} from './BreltoAgreementStandartBirthdate';
+} from '#/components/BreltoFormArchitect/BreltoAgreementStandartBirthdate';
 export {
   BreltoAgreementStandartGender,
   type BreltoAgreementStandartGenderProps,
-} from './BreltoAgreementStandartGender';
+} from '#/components/BreltoFormArchitect/BreltoAgreementStandartGender';
 export {
   BreltoAgreementStandartInput,
   type BreltoAgreementStandartInputProps,
   type RepeatOf,
-} from './BreltoAgreementStandartInput';
-export { BreltoFormArchitect } from './BreltoFormArchitect';
-export { BreltoPoolConnection, type PoolEntry } from './BreltoPoolConnection';
+} from '#/components/BreltoFormArchitect/BreltoAgreementStandartInput';
+export { BreltoFormArchitect } from '#/components/BreltoFormArchitect/BreltoFormArchitect';
+export { BreltoPoolConnection, type PoolEntry } from '#/components/BreltoFormArchitect/BreltoPoolConnection';
 export {
   BreltoStandartDropDown,
   type BreltoStandartDropDownProps,
   type DropDownMaster,
   type OverrideType,
-} from './BreltoStandartDropDown';
-export { validateTRIDNumber } from './checks';
-export { errorGetFrom } from './errors';
+} from '#/components/BreltoFormArchitect/BreltoStandartDropDown';
+export { validateTRIDNumber } from '#/components/BreltoFormArchitect/checks';
+export { errorGetFrom } from '#/components/BreltoFormArchitect/errors';
 export type {
   DropDownOption,
   ErrorFlag,
@@ -32,4 +38,4 @@ export type {
   FieldSettings,
   FormEvaluation,
   FormField,
-} from './types';
+} from '#/components/BreltoFormArchitect/types';

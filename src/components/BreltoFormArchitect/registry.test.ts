@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BreltoFormArchitect } from './BreltoFormArchitect';
-import { BreltoPoolConnection } from './BreltoPoolConnection';
-import type { DropDownOption, FieldEval, FormField } from './types';
+import { BreltoFormArchitect } from '#/components/BreltoFormArchitect/BreltoFormArchitect';
+import { BreltoPoolConnection } from '#/components/BreltoFormArchitect/BreltoPoolConnection';
+import type { DropDownOption, FieldEval, FormField } from '#/components/BreltoFormArchitect/types';
 
 /** A field that answers a fixed result and records what it was asked. */
 function fakeField(result: FieldEval | ((key?: string) => FieldEval), multiHandler = false) {

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BreltoGuestLogin } from '#/components/BreltoGuestLogin/BreltoGuestLogin';
 import { serviceState } from '#/core/state';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
 import { setupTestShop } from '#/test/testShop';
-import { BreltoGuestLogin } from './BreltoGuestLogin';
 
 // Replies come from a real server on a shared machine: give them time.
 configure({ asyncUtilTimeout: 5000 });

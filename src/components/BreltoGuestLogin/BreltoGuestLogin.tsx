@@ -1,13 +1,13 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { FormEvaluation } from '#/components/BreltoFormArchitect';
+import { BreltoGuestLoginForm } from '#/components/BreltoGuestLogin/BreltoGuestLoginForm';
 import type { NavigationLike } from '#/components/navigation';
+import { ThemeHeader } from '#/components/ThemeHeader';
 import { tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { LoginReply } from '#/core/records/session';
 import type { ScreenProps } from '#/navigation/screenNavigation';
-import type { FormEvaluation } from '../BreltoFormArchitect';
-import { ThemeHeader } from '../ThemeHeader';
-import { BreltoGuestLoginForm } from './BreltoGuestLoginForm';
 
 interface State {
   errorMessage: string | null;

@@ -1,14 +1,14 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import type { ScreenNavigation } from '#/navigation/screenNavigation';
 import {
   BreltoAgreementStandartInput,
   BreltoFormArchitect,
   type ErrorRow,
   errorGetFrom,
   type FormEvaluation,
-} from '../BreltoFormArchitect';
+} from '#/components/BreltoFormArchitect';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { ScreenNavigation } from '#/navigation/screenNavigation';
 
 export interface BreltoGuestLoginFormProps {
   navigation: ScreenNavigation;

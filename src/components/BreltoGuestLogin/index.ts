@@ -1,2 +1,6 @@
-export { BreltoGuestLogin, CONNECTION_MESSAGE, WELCOME_PREFIX } from './BreltoGuestLogin';
-export { BreltoGuestLoginForm, type BreltoGuestLoginFormProps, LOGIN_ERRORS } from './BreltoGuestLoginForm';
+export { BreltoGuestLogin, CONNECTION_MESSAGE, WELCOME_PREFIX } from '#/components/BreltoGuestLogin/BreltoGuestLogin';
+export {
+  BreltoGuestLoginForm,
+  type BreltoGuestLoginFormProps,
+  LOGIN_ERRORS,
+} from '#/components/BreltoGuestLogin/BreltoGuestLoginForm';

@@ -3,4 +3,4 @@ export {
   type BreltoPriceOptionsProps,
   PRICE_OPTIONS_NOTICE,
   showsOldPrice,
-} from './BreltoPriceOptions';
+} from '#/components/BreltoPriceOptions/BreltoPriceOptions';

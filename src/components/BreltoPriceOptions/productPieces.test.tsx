@@ -2,10 +2,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BreltoCampaigns } from '#/components/BreltoCampaigns';
+import { BreltoPriceOptions } from '#/components/BreltoPriceOptions/BreltoPriceOptions';
 import { BreltoWebViewer } from '#/components/BreltoWebViewer';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { applyBuildConfig } from '#/core/config';
-import { BreltoPriceOptions } from './BreltoPriceOptions';
 
 // The three pieces the product display draws without settings: price options, description, advantages.
 afterEach(() => {

@@ -1,1 +1,5 @@
-export { BreltoWebViewer, type BreltoWebViewerProps, descriptionAddress } from './BreltoWebViewer';
+export {
+  BreltoWebViewer,
+  type BreltoWebViewerProps,
+  descriptionAddress,
+} from '#/components/BreltoWebViewer/BreltoWebViewer';

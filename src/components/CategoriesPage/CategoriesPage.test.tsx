@@ -10,8 +10,8 @@ type Rec = Record<string, unknown>;
 
 // The page renderer is stood in: the test plays the list bar and the grid the renderer would build.
 const hosted: { props?: Rec } = {};
-vi.mock('../PageHost', async (original) => {
-  const real = await original<typeof import('../PageHost')>();
+vi.mock('#/components/PageHost', async (original) => {
+  const real = await original<typeof import('#/components/PageHost')>();
   const { Component, createElement } = await import('react');
   const { View } = await import('react-native');
   class FakeRenderer extends Component<Rec> {
@@ -23,7 +23,7 @@ vi.mock('../PageHost', async (original) => {
   return { ...real, PelmoraPrimarch: FakeRenderer };
 });
 
-const { CategoriesPage } = await import('./CategoriesPage');
+const { CategoriesPage } = await import('#/components/CategoriesPage/CategoriesPage');
 
 /** A handler the screen handed the renderer. */
 function handler(name: string): (...args: unknown[]) => void {

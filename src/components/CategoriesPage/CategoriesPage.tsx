@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PelmoraPrimarch } from '../PageHost';
-import { ListingHost, PelmoraFilterMenu } from '../PelmoraFilterMenu';
+import { PelmoraPrimarch } from '#/components/PageHost';
+import { ListingHost, PelmoraFilterMenu } from '#/components/PelmoraFilterMenu';
 
 /** Page key (and route name) of the categories page. */
 export const CATEGORIES_PAGE = 'categoriespage';

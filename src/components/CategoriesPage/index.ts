@@ -1,1 +1,1 @@
-export { CATEGORIES_PAGE, CategoriesPage } from './CategoriesPage';
+export { CATEGORIES_PAGE, CategoriesPage } from '#/components/CategoriesPage/CategoriesPage';

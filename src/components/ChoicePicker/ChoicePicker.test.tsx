@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChoicePicker } from './ChoicePicker';
+import { ChoicePicker } from '#/components/ChoicePicker/ChoicePicker';
 
 afterEach(cleanup);
 

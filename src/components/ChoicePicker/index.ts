@@ -1,1 +1,1 @@
-export { ChoicePicker, type ChoicePickerProps } from './ChoicePicker';
+export { ChoicePicker, type ChoicePickerProps } from '#/components/ChoicePicker/ChoicePicker';

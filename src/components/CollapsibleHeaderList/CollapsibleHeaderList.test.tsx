@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CollapsibleHeaderList } from './CollapsibleHeaderList';
+import { CollapsibleHeaderList } from '#/components/CollapsibleHeaderList/CollapsibleHeaderList';
 
 afterEach(cleanup);
 

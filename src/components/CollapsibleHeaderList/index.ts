@@ -1,1 +1,4 @@
-export { CollapsibleHeaderList, type CollapsibleHeaderListProps } from './CollapsibleHeaderList';
+export {
+  CollapsibleHeaderList,
+  type CollapsibleHeaderListProps,
+} from '#/components/CollapsibleHeaderList/CollapsibleHeaderList';

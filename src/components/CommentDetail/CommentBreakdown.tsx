@@ -1,17 +1,21 @@
 import type { ContextType, ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { compileReport, type RatingReport } from '#/components/CommentDetail/report';
+import {
+  type CommentBreakdownSettings,
+  commentBreakdownSettings,
+  type StarLane,
+} from '#/components/CommentDetail/settings';
+import { Icon } from '#/components/Icon';
+import { NavigationContext } from '#/components/navigation';
+import { NoReviewsBlock, text } from '#/components/PelmoraCommentSection/NoReviewsBlock';
 import { ReviewsLoader } from '#/components/PelmoraCommentSection/reviewsLoader';
+import { REVIEWS_FAILED_MESSAGE } from '#/components/PelmoraCommentSection/settings';
+import { writeReview } from '#/components/PelmoraCommentSection/writeReview';
+import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
+import { RetryBlock } from '#/components/RetryBlock';
+import { StarRow } from '#/components/StarRating';
 import type { ProductId, Review } from '#/core/records/catalog';
-import { Icon } from '../Icon';
-import { NavigationContext } from '../navigation';
-import { NoReviewsBlock, text } from '../PelmoraCommentSection/NoReviewsBlock';
-import { REVIEWS_FAILED_MESSAGE } from '../PelmoraCommentSection/settings';
-import { writeReview } from '../PelmoraCommentSection/writeReview';
-import { ServerConfiguredComponent, type ServerConfiguredProps } from '../PelmoraServitor/ServerOverrides';
-import { RetryBlock } from '../RetryBlock';
-import { StarRow } from '../StarRating';
-import { compileReport, type RatingReport } from './report';
-import { type CommentBreakdownSettings, commentBreakdownSettings, type StarLane } from './settings';
 
 /** What the breakdown draws under its summary; `listHeader`/`listFooter` scroll with the list when given. */
 export type BreakdownContent = (

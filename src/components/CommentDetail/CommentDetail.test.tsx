@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommentDetail } from '#/components/CommentDetail/CommentDetail';
+import { compileReport } from '#/components/CommentDetail/report';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { publishProduct } from '#/core/productContext';
 import type { Review } from '#/core/records/catalog';
 import { resetServiceState, serviceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
-import { CommentDetail } from './CommentDetail';
-import { compileReport } from './report';
 
 type Reply = { error: unknown; body: unknown };
 

@@ -1,15 +1,20 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { CommentBreakdown } from '#/components/CommentDetail/CommentBreakdown';
+import {
+  buttonPosition,
+  type CommentDetailSettings,
+  commentDetailSettings,
+  FOOT_BAR,
+} from '#/components/CommentDetail/settings';
+import { Icon } from '#/components/Icon';
 import type { NavigationLike } from '#/components/navigation';
+import { CommentListColumn } from '#/components/PelmoraCommentSection/CommentListColumn';
+import { writeReview } from '#/components/PelmoraCommentSection/writeReview';
+import { ServerConfiguredComponent } from '#/components/PelmoraServitor/ServerOverrides';
+import { ThemeHeader } from '#/components/ThemeHeader';
 import type { ProductId } from '#/core/records/catalog';
 import type { ScreenProps } from '#/navigation/screenNavigation';
-import { Icon } from '../Icon';
-import { CommentListColumn } from '../PelmoraCommentSection/CommentListColumn';
-import { writeReview } from '../PelmoraCommentSection/writeReview';
-import { ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
-import { ThemeHeader } from '../ThemeHeader';
-import { CommentBreakdown } from './CommentBreakdown';
-import { buttonPosition, type CommentDetailSettings, commentDetailSettings, FOOT_BAR } from './settings';
 
 interface ScreenState {
   productId: ProductId | null;

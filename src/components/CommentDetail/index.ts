@@ -1,3 +1,3 @@
-export { CommentBreakdown, type CommentBreakdownProps } from './CommentBreakdown';
-export { CommentDetail } from './CommentDetail';
-export { compileReport, type RatingReport } from './report';
+export { CommentBreakdown, type CommentBreakdownProps } from '#/components/CommentDetail/CommentBreakdown';
+export { CommentDetail } from '#/components/CommentDetail/CommentDetail';
+export { compileReport, type RatingReport } from '#/components/CommentDetail/report';

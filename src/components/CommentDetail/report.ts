@@ -1,5 +1,5 @@
+import { ratingOf } from '#/components/PelmoraCommentSection/writeReview';
 import type { Review } from '#/core/records/catalog';
-import { ratingOf } from '../PelmoraCommentSection/writeReview';
 
 /** The ratings of a product's reviews: how many gave each rating (index 0: one star) and their average. */
 export interface RatingReport {

@@ -4,9 +4,9 @@ import {
   NO_REVIEWS_DEFAULTS,
   NO_REVIEWS_STYLE_KEYS,
   type NoReviewsSettings,
-} from '../PelmoraCommentSection/settings';
-import { defineSettings, routeName } from '../PelmoraServitor/ServerOverrides';
-import { STAR_COLOR } from '../StarRating';
+} from '#/components/PelmoraCommentSection/settings';
+import { defineSettings, routeName } from '#/components/PelmoraServitor/ServerOverrides';
+import { STAR_COLOR } from '#/components/StarRating';
 
 /** Where the comment button stands: 0 to 3 inside the breakdown, 4 on the foot bar, anything else nowhere. */
 export const FOOT_BAR = 4;

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FaqPage } from '#/components/FaqPage/FaqPage';
+import { scrollDirection, validScroll } from '#/components/ScreenShell/scroll';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
-import { scrollDirection, validScroll } from '../ScreenShell/scroll';
-import { FaqPage } from './FaqPage';
 
 describe('sticky bars on the FAQ screen', () => {
   // Content 1100 high in a 100 high window: the range is 1000. What the bars do after each move.

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
-import { PelmoraList } from '../PelmoraList';
-import type { SettingsSpec } from '../PelmoraServitor/ServerOverrides';
-import { defineShellSettings, ScreenShell, type ShellSettings, type ShellVariant } from '../ScreenShell';
+import { PelmoraList } from '#/components/PelmoraList';
+import type { SettingsSpec } from '#/components/PelmoraServitor/ServerOverrides';
+import { defineShellSettings, ScreenShell, type ShellSettings, type ShellVariant } from '#/components/ScreenShell';
 
 /** Route name and page key of the screen. */
 export const FAQ_PAGE = 'faqpage';

@@ -1,1 +1,1 @@
-export { FAQ_PAGE, FaqPage, type FaqPageSettings, faqPageSettings } from './FaqPage';
+export { FAQ_PAGE, FaqPage, type FaqPageSettings, faqPageSettings } from '#/components/FaqPage/FaqPage';

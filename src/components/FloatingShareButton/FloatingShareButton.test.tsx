@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FloatingShareButton } from '#/components/FloatingShareButton/FloatingShareButton';
+import { ProductDetailEstimatedDeliveryTime } from '#/components/ProductDetailEstimatedDeliveryTime';
 import { publishProduct } from '#/core/productContext';
 import { RecordingShare, shareSheet } from '#/platform/share';
 import { setupTestShop } from '#/test/testShop';
-import { ProductDetailEstimatedDeliveryTime } from '../ProductDetailEstimatedDeliveryTime';
-import { FloatingShareButton } from './FloatingShareButton';
 
 // The share button and the delivery time read the product on screen.
 const env = setupTestShop();

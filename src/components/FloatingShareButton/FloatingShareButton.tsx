@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type TextStyle, TouchableOpacity, type ViewStyle } from 'react-native';
-import { AnalyticsEventName, logEvent } from '#/core/analytics';
-import { currentProduct } from '#/core/productContext';
-import { shareSheet } from '#/platform/share';
-import { Icon } from '../Icon';
+import { Icon } from '#/components/Icon';
 import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
-} from '../PelmoraServitor/ServerOverrides';
+} from '#/components/PelmoraServitor/ServerOverrides';
+import { AnalyticsEventName, logEvent } from '#/core/analytics';
+import { currentProduct } from '#/core/productContext';
+import { shareSheet } from '#/platform/share';
 
 const TAG = 'FloatingShareButton: ';
 export const SHARE_SUBJECT_PREFIX = 'Brelto - ';

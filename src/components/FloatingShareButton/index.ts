@@ -3,4 +3,4 @@ export {
   type FloatingShareButtonProps,
   type FloatingShareButtonSettings,
   SHARE_SUBJECT_PREFIX,
-} from './FloatingShareButton';
+} from '#/components/FloatingShareButton/FloatingShareButton';

@@ -1,11 +1,11 @@
-import { tellOk } from '#/components/tell';
 import {
   failureText,
   isReply,
   type PasswordForm,
   PasswordFormHost,
   refusalText,
-} from '../passwordForms/PasswordFormHost';
+} from '#/components/passwordForms/PasswordFormHost';
+import { tellOk } from '#/components/tell';
 
 /** A request the shop turned down without saying why. */
 export const FORGOT_REFUSED = 'Şifre yenileme talebiniz alınamadı. Lütfen bilgilerinizi kontrol edip tekrar deneyin.';

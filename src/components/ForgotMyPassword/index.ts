@@ -1,1 +1,1 @@
-export { FORGOT_REFUSED, ForgotMyPassword } from './ForgotMyPassword';
+export { FORGOT_REFUSED, ForgotMyPassword } from '#/components/ForgotMyPassword/ForgotMyPassword';

@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FormTextInput } from './FormTextInput';
+import { FormTextInput } from '#/components/FormTextInput/FormTextInput';
 
 afterEach(cleanup);
 

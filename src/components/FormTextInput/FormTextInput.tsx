@@ -10,8 +10,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Icon } from '../Icon';
-import { NavigationContext, pickNavigation } from '../navigation';
+import { Icon } from '#/components/Icon';
+import { NavigationContext, pickNavigation } from '#/components/navigation';
 
 export interface FormTextInputProps {
   outerLabel?: unknown;

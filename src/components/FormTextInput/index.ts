@@ -1,1 +1,1 @@
-export { FormTextInput, type FormTextInputProps } from './FormTextInput';
+export { FormTextInput, type FormTextInputProps } from '#/components/FormTextInput/FormTextInput';

@@ -2,10 +2,10 @@
 import { render } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { GenericPage } from '#/components/GenericPage/GenericPage';
 import { serviceState } from '#/core/state';
 import { recordPageRenderer } from '#/test/pageRenderer';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
-import { GenericPage } from './GenericPage';
 
 // The page renderer has tests of its own; here it only records what the hosts hand it.
 vi.mock('#/components/PageHost/pageRenderer', () => ({ PelmoraPrimarch: vi.fn(() => null) }));

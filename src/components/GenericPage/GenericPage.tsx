@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PagePopUp, PelmoraPrimarch } from '#/components/PageHost';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ScreenProps } from '#/navigation/screenNavigation';
-import { PagePopUp, PelmoraPrimarch } from '../PageHost';
 
 interface GenericPageState {
   PageKey: string;

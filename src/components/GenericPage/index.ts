@@ -1,1 +1,1 @@
-export { GenericPage } from './GenericPage';
+export { GenericPage } from '#/components/GenericPage/GenericPage';

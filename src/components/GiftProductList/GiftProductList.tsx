@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '#/components/Icon';
 import { getBuildConfig } from '#/core/config';
 import type { ProductGift } from '#/core/records/product';
-import { Icon } from '../Icon';
 
 export const GIFTS_TITLE = 'Hediye Ürünler :';
 export const GIFT_LABEL = 'Hediye Ürün';

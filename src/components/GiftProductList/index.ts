@@ -1,1 +1,1 @@
-export { GiftProductList, type GiftProductListProps } from './GiftProductList';
+export { GiftProductList, type GiftProductListProps } from '#/components/GiftProductList/GiftProductList';

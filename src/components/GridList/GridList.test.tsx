@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GridList } from './GridList';
+import { GridList } from '#/components/GridList/GridList';
 
 // The grid fills its last row with empty places so the cells above keep their width.
 afterEach(cleanup);

@@ -1,1 +1,1 @@
-export { EMPTY_CELL, fillLastRow, GridList, type GridListProps } from './GridList';
+export { EMPTY_CELL, fillLastRow, GridList, type GridListProps } from '#/components/GridList/GridList';

@@ -2,7 +2,7 @@ import glyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json'
 import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { Component } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
-import './fonts.css';
+import '#/components/Icon/fonts.css';
 
 export interface IconProps {
   /** Ionicons name; older names with an "md-" or "ios-" prefix are accepted too. Anything but text draws nothing. */
@@ -31,7 +31,7 @@ let wholeLoad: Promise<GlyphMap | undefined> | undefined;
 
 /** The family's whole table and font, fetched once, the first time a name outside the kept glyphs is drawn. */
 function loadWholeFamily(): Promise<GlyphMap | undefined> {
-  wholeLoad ??= import('./wholeFamily').then(
+  wholeLoad ??= import('#/components/Icon/wholeFamily').then(
     (module) => {
       wholeMap = module.wholeGlyphMap;
       return wholeMap;

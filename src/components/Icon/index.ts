@@ -1,1 +1,1 @@
-export { Icon, type IconProps, ionName } from './Icon';
+export { Icon, type IconProps, ionName } from '#/components/Icon/Icon';

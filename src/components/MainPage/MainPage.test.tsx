@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { MainPage } from '#/components/MainPage/MainPage';
 import { recordPageRenderer } from '#/test/pageRenderer';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
-import { MainPage } from './MainPage';
 
 // The page renderer has tests of its own; here it only records what the hosts hand it.
 vi.mock('#/components/PageHost/pageRenderer', () => ({ PelmoraPrimarch: vi.fn(() => null) }));

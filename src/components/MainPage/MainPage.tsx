@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PagePopUp, PelmoraPrimarch } from '#/components/PageHost';
+import { preloadHomeComponents } from '#/components/PelmoraServitor/dictionary';
 import type { ScreenProps } from '#/navigation/screenNavigation';
-import { PagePopUp, PelmoraPrimarch } from '../PageHost';
-import { preloadHomeComponents } from '../PelmoraServitor/dictionary';
 
 interface MainPageState {
   popUpMessage: string;

@@ -1,1 +1,1 @@
-export { MainPage } from './MainPage';
+export { MainPage } from '#/components/MainPage/MainPage';

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MovableButton } from '#/components/MovableButton/MovableButton';
 import { MovableIcon } from '#/components/MovableIcon';
 import { resetServiceState } from '#/core/state';
 import { analyticsService } from '#/platform/analytics';
 import { fakeNavigation, recordAnalytics } from '#/test/campaign';
-import { MovableButton } from './MovableButton';
 
 let events: ReturnType<typeof recordAnalytics>;
 

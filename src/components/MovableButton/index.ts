@@ -1,1 +1,1 @@
-export { MovableButton, type MovableButtonProps } from './MovableButton';
+export { MovableButton, type MovableButtonProps } from '#/components/MovableButton/MovableButton';

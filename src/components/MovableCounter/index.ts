@@ -1,1 +1,1 @@
-export { MovableCounter, type MovableCounterProps } from './MovableCounter';
+export { MovableCounter, type MovableCounterProps } from '#/components/MovableCounter/MovableCounter';

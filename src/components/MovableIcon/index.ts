@@ -1,1 +1,1 @@
-export { MovableIcon, type MovableIconProps } from './MovableIcon';
+export { MovableIcon, type MovableIconProps } from '#/components/MovableIcon/MovableIcon';

@@ -1,1 +1,1 @@
-export { MovableText, type MovableTextProps } from './MovableText';
+export { MovableText, type MovableTextProps } from '#/components/MovableText/MovableText';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { greetingText, MyAccount } from '#/components/MyAccount/MyAccount';
 import { serviceState } from '#/core/state';
 import type { ModalRequest } from '#/core/types';
 import { noScreenServices } from '#/navigation/screenNavigation';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
 import { setupTestShop } from '#/test/testShop';
-import { greetingText, MyAccount } from './MyAccount';
 
 // The menu asks for its settings a second after the interactions: give every wait time.
 configure({ asyncUtilTimeout: 6000 });

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { AccountRow } from '#/components/MyAccount/rows';
+import { type MyAccountSettings, myAccountSettings, myAccountVariant } from '#/components/MyAccount/settings';
+import { goBackSafely } from '#/components/navigation';
+import type { SettingsSpec } from '#/components/PelmoraServitor/ServerOverrides';
+import { ScreenShell, type ShellVariant } from '#/components/ScreenShell';
 import { tell, tellOk } from '#/components/tell';
 import { setUserInfo } from '#/core/analytics';
 import type { DeletionReply } from '#/core/records/account';
 import type { AccountMenuRow } from '#/core/records/accountMenu';
-import { goBackSafely } from '../navigation';
-import type { SettingsSpec } from '../PelmoraServitor/ServerOverrides';
-import { ScreenShell, type ShellVariant } from '../ScreenShell';
-import { AccountRow } from './rows';
-import { type MyAccountSettings, myAccountSettings, myAccountVariant } from './settings';
 
 interface MenuState {
   /** Flipped by `pageRefresh` to draw the menu again (the greeting reads the user context anew). */

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Icon } from '#/components/Icon';
 import { styleOf } from '#/components/settingValues';
-import { Icon } from '../Icon';
 
 export interface AccountRowProps {
   testID: string;

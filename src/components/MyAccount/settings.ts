@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { defineShellSettings, type ShellSettings, type ShellVariant } from '#/components/ScreenShell';
 import type { AccountExitOption, AccountMenuRow } from '#/core/records/accountMenu';
-import { defineShellSettings, type ShellSettings, type ShellVariant } from '../ScreenShell';
 
 /** Settings type `MyAccount`: the menu rows, the greeting and the exit row. */
 export interface MyAccountSettings extends ShellSettings {

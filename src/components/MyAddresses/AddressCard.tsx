@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { MyAddressesSettings } from '#/components/MyAddresses/settings';
 import type { AddressModel } from '#/core/records/addresses';
-import type { MyAddressesSettings } from './settings';
 
 export interface AddressCardProps {
   address: AddressModel;

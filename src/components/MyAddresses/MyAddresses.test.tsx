@@ -3,10 +3,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyAddresses } from '#/components/MyAddresses/MyAddresses';
 import { serviceState } from '#/core/state';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
 import { setupTestShop } from '#/test/testShop';
-import { MyAddresses } from './MyAddresses';
 
 // Replies come from a real server on a shared machine: give them time.
 configure({ asyncUtilTimeout: 5000 });

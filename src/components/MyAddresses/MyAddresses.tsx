@@ -1,18 +1,23 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Icon } from '#/components/Icon';
+import { AddressCard } from '#/components/MyAddresses/AddressCard';
+import {
+  LIST_FAILED_MESSAGE,
+  type MyAddressesSettings,
+  myAddressesSettings,
+  NEW_ADDRESS_LABEL,
+} from '#/components/MyAddresses/settings';
 import type { NavigationLike } from '#/components/navigation';
+import { PelmoraEmptyDisplay } from '#/components/PelmoraEmptyDisplay';
+import { ServerConfiguredComponent, type SettingsSpec } from '#/components/PelmoraServitor/ServerOverrides';
+import { PelmoraTabbar } from '#/components/PelmoraTabbar';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
+import { RetryBlock } from '#/components/RetryBlock';
+import { ThemeHeader } from '#/components/ThemeHeader';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { AddressModel } from '#/core/records/addresses';
 import type { ScreenProps } from '#/navigation/screenNavigation';
-import { Icon } from '../Icon';
-import { PelmoraEmptyDisplay } from '../PelmoraEmptyDisplay';
-import { ServerConfiguredComponent, type SettingsSpec } from '../PelmoraServitor/ServerOverrides';
-import { PelmoraTabbar } from '../PelmoraTabbar';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
-import { RetryBlock } from '../RetryBlock';
-import { ThemeHeader } from '../ThemeHeader';
-import { AddressCard } from './AddressCard';
-import { LIST_FAILED_MESSAGE, type MyAddressesSettings, myAddressesSettings, NEW_ADDRESS_LABEL } from './settings';
 
 interface ListState {
   addresses: AddressModel[];

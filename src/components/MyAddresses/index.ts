@@ -1,2 +1,2 @@
-export { MyAddresses } from './MyAddresses';
-export { type MyAddressesSettings, myAddressesSettings } from './settings';
+export { MyAddresses } from '#/components/MyAddresses/MyAddresses';
+export { type MyAddressesSettings, myAddressesSettings } from '#/components/MyAddresses/settings';

@@ -1,6 +1,6 @@
 import type { ImageResizeMode, ImageStyle, TextStyle, ViewStyle } from 'react-native';
+import { defineSettings, routeName } from '#/components/PelmoraServitor/ServerOverrides';
 import { getBuildConfig } from '#/core/config';
-import { defineSettings, routeName } from '../PelmoraServitor/ServerOverrides';
 
 /** Settings type `MyAddresses` (page key: the route name). */
 export interface MyAddressesSettings {

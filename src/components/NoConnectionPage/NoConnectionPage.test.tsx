@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NoConnectionPage } from '#/components/NoConnectionPage/NoConnectionPage';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import { type Connectivity, type ConnectivityListener, connectivity } from '#/platform/connectivity';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
-import { NoConnectionPage } from './NoConnectionPage';
 
 let listeners: Set<ConnectivityListener>;
 let fetches: number;

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { noConnectionPicture } from '#/components/NoConnectionPage/noConnectionPicture';
+import { PelmoraEmptyDisplay } from '#/components/PelmoraEmptyDisplay';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { connectivity } from '#/platform/connectivity';
-import { PelmoraEmptyDisplay } from '../PelmoraEmptyDisplay';
-import { noConnectionPicture } from './noConnectionPicture';
 
 interface NoConnectionPageState {
   redirBlocked: boolean;

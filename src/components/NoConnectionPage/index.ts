@@ -1,1 +1,1 @@
-export { NO_CONNECTION_TEXTS, NoConnectionPage } from './NoConnectionPage';
+export { NO_CONNECTION_TEXTS, NoConnectionPage } from '#/components/NoConnectionPage/NoConnectionPage';

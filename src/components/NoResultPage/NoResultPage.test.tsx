@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
+import { NoResultPage } from '#/components/NoResultPage/NoResultPage';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { Callback, ComponentReply } from '#/core/types';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
-import { NoResultPage } from './NoResultPage';
 
 afterEach(() => {
   cleanup();

@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PelmoraEmptyDisplay } from '#/components/PelmoraEmptyDisplay';
 import type { ScreenProps } from '#/navigation/screenNavigation';
-import { PelmoraEmptyDisplay } from '../PelmoraEmptyDisplay';
 
 /** Shown when a search finds nothing; texts, picture and button come from the block's settings. */
 export class NoResultPage extends Component<ScreenProps> {

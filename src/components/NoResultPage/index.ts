@@ -1,1 +1,1 @@
-export { NoResultPage } from './NoResultPage';
+export { NoResultPage } from '#/components/NoResultPage/NoResultPage';

@@ -1,9 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
+import { NOTIFICATION_SETTINGS, PelmoraList } from '#/components/PelmoraList';
+import { ThemeHeader } from '#/components/ThemeHeader';
 import type { ScreenProps } from '#/navigation/screenNavigation';
-import { NOTIFICATION_SETTINGS, PelmoraList } from '../PelmoraList';
-import { ThemeHeader } from '../ThemeHeader';
 
 /** The customer's e-mail and SMS consents: the option list of the page "notificationsettings" under the header. */
 export class NotificationSettings extends Component<ScreenProps> {

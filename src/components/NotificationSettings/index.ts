@@ -1,1 +1,1 @@
-export { NotificationSettings } from './NotificationSettings';
+export { NotificationSettings } from '#/components/NotificationSettings/NotificationSettings';

@@ -1,2 +1,2 @@
 // The page hosts reach the page renderer through here, so their tests can stand it in in one place.
-export { PelmoraPrimarch, type PelmoraPrimarchProps as PageRendererProps } from '../PelmoraPrimarch';
+export { PelmoraPrimarch, type PelmoraPrimarchProps as PageRendererProps } from '#/components/PelmoraPrimarch';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PagedCarousel } from './PagedCarousel';
+import { PagedCarousel } from '#/components/PagedCarousel/PagedCarousel';
 
 afterEach(cleanup);
 

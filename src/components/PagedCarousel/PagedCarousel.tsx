@@ -10,7 +10,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Icon } from '../Icon';
+import { Icon } from '#/components/Icon';
 
 export interface PagedCarouselProps<T> {
   data: readonly T[];

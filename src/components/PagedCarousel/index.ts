@@ -1,1 +1,1 @@
-export { PagedCarousel, type PagedCarouselProps } from './PagedCarousel';
+export { PagedCarousel, type PagedCarouselProps } from '#/components/PagedCarousel/PagedCarousel';

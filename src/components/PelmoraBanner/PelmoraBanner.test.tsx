@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PelmoraBanner } from '#/components/PelmoraBanner/PelmoraBanner';
+import { bannerMode, type PelmoraBannerProps } from '#/components/PelmoraBanner/types';
 import { resetServiceState } from '#/core/state';
 import { analyticsService } from '#/platform/analytics';
 import { fakeNavigation, recordAnalytics } from '#/test/campaign';
-import { PelmoraBanner } from './PelmoraBanner';
-import { bannerMode, type PelmoraBannerProps } from './types';
 
 let events: ReturnType<typeof recordAnalytics>;
 

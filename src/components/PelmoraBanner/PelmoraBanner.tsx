@@ -9,12 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ScreenAware } from '#/components/movable/ScreenAware';
+import { bannerTap } from '#/components/PelmoraBanner/bannerTap';
+import { LightBoxPicture } from '#/components/PelmoraBanner/LightBoxPicture';
+import { renderOverlays } from '#/components/PelmoraBanner/overlays';
+import { ProductPanel } from '#/components/PelmoraBanner/ProductPanel';
+import { bannerMode, type PelmoraBannerProps, PLACEHOLDER_PICTURE } from '#/components/PelmoraBanner/types';
 import { lookupComponent } from '#/components/PelmoraServitor/dictionary';
-import { bannerTap } from './bannerTap';
-import { LightBoxPicture } from './LightBoxPicture';
-import { renderOverlays } from './overlays';
-import { ProductPanel } from './ProductPanel';
-import { bannerMode, type PelmoraBannerProps, PLACEHOLDER_PICTURE } from './types';
 
 const DEFAULT_SIDE = 50;
 

@@ -1,5 +1,5 @@
 import { Text, View, type ViewStyle } from 'react-native';
-import type { PelmoraBannerProps } from './types';
+import type { PelmoraBannerProps } from '#/components/PelmoraBanner/types';
 
 function shown(value: unknown): string | undefined {
   if (typeof value === 'number') return String(value);

@@ -1,10 +1,10 @@
 import { asModalRequest, idOf } from '#/components/movable/ScreenAware';
 import type { NavigationLike } from '#/components/navigation';
+import type { PelmoraBannerProps } from '#/components/PelmoraBanner/types';
 import { tell } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import type { ScreenServices } from '#/navigation/ScreenServices';
-import type { PelmoraBannerProps } from './types';
 
 function report(itemId: string): void {
   logEvent(AnalyticsEventName.select_content, { content_type: 'Banner', item_id: itemId }).catch(() => {});

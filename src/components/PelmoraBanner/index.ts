@@ -1,2 +1,2 @@
-export { PelmoraBanner } from './PelmoraBanner';
-export { type BannerMode, bannerMode, type PelmoraBannerProps } from './types';
+export { PelmoraBanner } from '#/components/PelmoraBanner/PelmoraBanner';
+export { type BannerMode, bannerMode, type PelmoraBannerProps } from '#/components/PelmoraBanner/types';

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { bannerSide, PelmoraBannerDisplay, rowBanners } from '#/components/PelmoraBannerDisplay/PelmoraBannerDisplay';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import { device } from '#/platform/device';
 import { fakeNavigation } from '#/test/campaign';
-import { bannerSide, PelmoraBannerDisplay, rowBanners } from './PelmoraBannerDisplay';
 
 type Reply = { error: unknown; data: unknown };
 let settings: Reply;

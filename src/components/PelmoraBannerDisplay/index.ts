@@ -1,1 +1,6 @@
-export { bannerSide, PelmoraBannerDisplay, type PelmoraBannerDisplayProps, rowBanners } from './PelmoraBannerDisplay';
+export {
+  bannerSide,
+  PelmoraBannerDisplay,
+  type PelmoraBannerDisplayProps,
+  rowBanners,
+} from '#/components/PelmoraBannerDisplay/PelmoraBannerDisplay';

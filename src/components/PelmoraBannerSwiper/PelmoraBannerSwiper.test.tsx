@@ -3,12 +3,12 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraBannerSwiper } from '#/components/PelmoraBannerSwiper/PelmoraBannerSwiper';
+import { cmsSlide } from '#/components/PelmoraBannerSwiper/slides';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import { device } from '#/platform/device';
 import { imageSize } from '#/platform/imageSize';
-import { PelmoraBannerSwiper } from './PelmoraBannerSwiper';
-import { cmsSlide } from './slides';
 
 // The pager itself is proven in the browser (jsdom lays nothing out, so it would draw no page): here it
 // draws every page and shows what it was given.

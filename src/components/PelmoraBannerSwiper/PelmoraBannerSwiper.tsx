@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { LayoutAnimation, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PagedCarousel } from '#/components/PagedCarousel';
 import { PelmoraBanner } from '#/components/PelmoraBanner';
+import { bannerFields, cmsSlide, slideList } from '#/components/PelmoraBannerSwiper/slides';
 import {
   defineSettings,
   ServerConfiguredComponent,
@@ -14,9 +15,7 @@ import type { SwiperSlide } from '#/core/records/banners';
 import type { CmsSwiperEntry } from '#/core/records/components';
 import type { Callback, ComponentReply } from '#/core/types';
 import { imageSize } from '#/platform/imageSize';
-import { afterInteractions } from '#/platform/interactions';
 import { windowSize } from '#/platform/screen';
-import { bannerFields, cmsSlide, slideList } from './slides';
 
 /** The `BannerSwipper` settings of a banner swiper. */
 export interface SwiperSettings {

@@ -3,5 +3,5 @@ export {
   type PelmoraBannerSwiperProps,
   type SwiperSettings,
   swiperSettings,
-} from './PelmoraBannerSwiper';
-export { cmsSlide } from './slides';
+} from '#/components/PelmoraBannerSwiper/PelmoraBannerSwiper';
+export { cmsSlide } from '#/components/PelmoraBannerSwiper/slides';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraButton } from '#/components/PelmoraButton/PelmoraButton';
 import type { DeviceProfile } from '#/platform/device';
 import { device } from '#/platform/device';
-import { PelmoraButton } from './PelmoraButton';
 
 afterEach(() => {
   cleanup();

@@ -7,11 +7,11 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { Icon } from '#/components/Icon';
+import { PelmoraText, type PelmoraTextProps } from '#/components/PelmoraText';
+import { Spinner } from '#/components/SpinnerKit';
 import { iconControlLabel } from '#/navigation/routeLabels';
 import { fontPercent, heightPercent, widthPercent } from '#/platform/screen';
-import { Icon } from '../Icon';
-import { PelmoraText, type PelmoraTextProps } from '../PelmoraText';
-import { Spinner } from '../SpinnerKit';
 
 export interface LeftIcon {
   name?: string;

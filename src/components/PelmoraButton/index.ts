@@ -1,1 +1,6 @@
-export { type LeftIcon, PelmoraButton, type PelmoraButtonProps, type RightIcon } from './PelmoraButton';
+export {
+  type LeftIcon,
+  PelmoraButton,
+  type PelmoraButtonProps,
+  type RightIcon,
+} from '#/components/PelmoraButton/PelmoraButton';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { PelmoraButtonGenerator } from '#/components/PelmoraButtonGenerator/PelmoraButtonGenerator';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { stubBarSettings } from '#/test/barSettings';
-import { PelmoraButtonGenerator } from './PelmoraButtonGenerator';
 
 const stub = stubBarSettings('getGeneric', { jsonData: {} }, (type, pageKey, id) => [type, pageKey, id]);
 

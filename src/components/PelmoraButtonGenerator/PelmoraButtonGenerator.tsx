@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { servicesOf, tell } from '#/components/tell';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import type { LightBoxSettings } from '#/navigation/ScreenServices';
-import type { ScreenNavigation } from '#/navigation/screenNavigation';
 import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
-} from '../PelmoraServitor/ServerOverrides';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
+} from '#/components/PelmoraServitor/ServerOverrides';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
+import { servicesOf, tell } from '#/components/tell';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { LightBoxSettings } from '#/navigation/ScreenServices';
+import type { ScreenNavigation } from '#/navigation/screenNavigation';
 
 /** One generated button; `dual` is drawn beside it in the same row. */
 export interface GeneratorButton {

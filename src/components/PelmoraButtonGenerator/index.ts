@@ -1,2 +1,6 @@
-export type { ButtonGeneratorSettings, GeneratorButton, PelmoraButtonGeneratorProps } from './PelmoraButtonGenerator';
-export { PelmoraButtonGenerator } from './PelmoraButtonGenerator';
+export type {
+  ButtonGeneratorSettings,
+  GeneratorButton,
+  PelmoraButtonGeneratorProps,
+} from '#/components/PelmoraButtonGenerator/PelmoraButtonGenerator';
+export { PelmoraButtonGenerator } from '#/components/PelmoraButtonGenerator/PelmoraButtonGenerator';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { PelmoraButtonGroup } from '#/components/PelmoraButtonGroup/PelmoraButtonGroup';
 import { stubBarSettings } from '#/test/barSettings';
-import { PelmoraButtonGroup } from './PelmoraButtonGroup';
 
 const stub = stubBarSettings('getRegisterTabbar', { jsonData: {} }, (id, pageKey) => [id, pageKey]);
 

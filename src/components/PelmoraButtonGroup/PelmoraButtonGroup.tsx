@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PelmoraButton, type PelmoraButtonProps } from '../PelmoraButton';
+import { PelmoraButton, type PelmoraButtonProps } from '#/components/PelmoraButton';
 import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
   type SettingsFetch,
-} from '../PelmoraServitor/ServerOverrides';
-import type { PelmoraTextProps } from '../PelmoraText';
+} from '#/components/PelmoraServitor/ServerOverrides';
+import type { PelmoraTextProps } from '#/components/PelmoraText';
 
 export interface RegisterTabbarSettings {
   LeftTextProps?: PelmoraTextProps;

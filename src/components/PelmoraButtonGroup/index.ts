@@ -1,2 +1,5 @@
-export type { PelmoraButtonGroupProps, RegisterTabbarSettings } from './PelmoraButtonGroup';
-export { PelmoraButtonGroup } from './PelmoraButtonGroup';
+export type {
+  PelmoraButtonGroupProps,
+  RegisterTabbarSettings,
+} from '#/components/PelmoraButtonGroup/PelmoraButtonGroup';
+export { PelmoraButtonGroup } from '#/components/PelmoraButtonGroup/PelmoraButtonGroup';

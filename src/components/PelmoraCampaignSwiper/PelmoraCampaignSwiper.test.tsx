@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { PelmoraCampaignSwiper } from '#/components/PelmoraCampaignSwiper/PelmoraCampaignSwiper';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import * as analytics from '#/core/analytics';
 import type { Callback } from '#/core/types';
 import { stubBarSettings } from '#/test/barSettings';
-import { PelmoraCampaignSwiper } from './PelmoraCampaignSwiper';
 
 const stub = stubBarSettings('getGeneric', { jsonData: {} }, (type, pageKey, id) => [type, pageKey, id]);
 

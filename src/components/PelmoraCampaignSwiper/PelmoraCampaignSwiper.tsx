@@ -9,12 +9,10 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { Icon } from '#/components/Icon';
+import { PelmoraLikeButton } from '#/components/PelmoraLikeButton';
 import { pictureOrNone } from '#/components/PelmoraProductCell/cellParts';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import type { ProductItem } from '#/core/records/catalog';
-import { Icon } from '../Icon';
-import { PelmoraLikeButton } from '../PelmoraLikeButton';
-import { defineSettings } from '../PelmoraServitor/ServerOverrides';
+import { defineSettings } from '#/components/PelmoraServitor/ServerOverrides';
 import {
   BoxedPriceBlock,
   DiscountBadge,
@@ -22,9 +20,11 @@ import {
   type StripListKeys,
   type StripSource,
   stripProductId,
-} from '../productStrips';
-import { priceTexts } from '../productStrips/PriceBlock';
-import { asText, badgeText, cardLabel } from '../productStrips/parts';
+} from '#/components/productStrips';
+import { priceTexts } from '#/components/productStrips/PriceBlock';
+import { asText, badgeText, cardLabel } from '#/components/productStrips/parts';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { ProductItem } from '#/core/records/catalog';
 
 export interface CampaignSwiperSettings extends StripListKeys {
   dataLimit?: number;

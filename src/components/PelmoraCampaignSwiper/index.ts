@@ -1,2 +1,2 @@
-export type { CampaignSwiperSettings } from './PelmoraCampaignSwiper';
-export { PelmoraCampaignSwiper } from './PelmoraCampaignSwiper';
+export type { CampaignSwiperSettings } from '#/components/PelmoraCampaignSwiper/PelmoraCampaignSwiper';
+export { PelmoraCampaignSwiper } from '#/components/PelmoraCampaignSwiper/PelmoraCampaignSwiper';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { PelmoraCarousel } from '#/components/PelmoraCarousel/PelmoraCarousel';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { Callback } from '#/core/types';
 import { stubBarSettings } from '#/test/barSettings';
-import { PelmoraCarousel } from './PelmoraCarousel';
 
 const stub = stubBarSettings('getCarouselConfig', { jsonData: {} }, (id, pageKey) => [id, pageKey]);
 

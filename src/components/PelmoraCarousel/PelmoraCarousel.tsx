@@ -1,19 +1,19 @@
 import { createRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Icon } from '#/components/Icon';
 import { PagedCarousel } from '#/components/PagedCarousel';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import type { ProductItem, ProductSet } from '#/core/records/catalog';
-import type { ComponentReply } from '#/core/types';
-import { widthPercent } from '#/platform/screen';
-import { Icon } from '../Icon';
-import { PelmoraProductCell } from '../PelmoraProductCell';
+import { PelmoraProductCell } from '#/components/PelmoraProductCell';
 import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
   type SettingsFetch,
-} from '../PelmoraServitor/ServerOverrides';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
+} from '#/components/PelmoraServitor/ServerOverrides';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { ProductItem, ProductSet } from '#/core/records/catalog';
+import type { ComponentReply } from '#/core/types';
+import { widthPercent } from '#/platform/screen';
 
 type Rec = Record<string, unknown>;
 

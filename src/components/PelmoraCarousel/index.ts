@@ -1,2 +1,2 @@
-export type { CarouselSettings, PelmoraCarouselProps } from './PelmoraCarousel';
-export { PelmoraCarousel } from './PelmoraCarousel';
+export type { CarouselSettings, PelmoraCarouselProps } from '#/components/PelmoraCarousel/PelmoraCarousel';
+export { PelmoraCarousel } from '#/components/PelmoraCarousel/PelmoraCarousel';

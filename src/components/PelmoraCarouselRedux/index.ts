@@ -1,2 +1,2 @@
-export type { CarouselReduxSettings } from './PelmoraCarouselRedux';
-export { PelmoraCarouselRedux } from './PelmoraCarouselRedux';
+export type { CarouselReduxSettings } from '#/components/PelmoraCarouselRedux/PelmoraCarouselRedux';
+export { PelmoraCarouselRedux } from '#/components/PelmoraCarouselRedux/PelmoraCarouselRedux';

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraCartButton } from '#/components/PelmoraCartButton/PelmoraCartButton';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { AddToCartCallback } from '#/core/api/cart';
 import { resetServiceState, serviceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { analyticsService, MemoryAnalytics } from '#/platform/analytics';
 import routeFixture from '../../../devserver/fixtures/routing/RouterBinding.json';
-import { PelmoraCartButton } from './PelmoraCartButton';
 
 // The add itself is covered against the stand-in shop in the service and browser tests; here its
 // answers are handed straight to the button.

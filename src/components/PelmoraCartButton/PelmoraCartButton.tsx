@@ -2,6 +2,20 @@ import type { ContextType, ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { Icon } from '#/components/Icon';
 import { NavigationContext, pickNavigation } from '#/components/navigation';
+import {
+  type CartMessage,
+  cartQuestion,
+  compactSuccess,
+  fullRefusal,
+  listingRefusal,
+  plainSuccess,
+} from '#/components/PelmoraCartButton/messages';
+import {
+  type CartButtonSettings,
+  COMPACT_ICON,
+  cartButtonSettings,
+  DEFAULT_CART_LABEL,
+} from '#/components/PelmoraCartButton/settings';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
 import { servicesOf, tell } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
@@ -9,8 +23,6 @@ import { AnalyticsEventName, CURRENCY, logEvent } from '#/core/analytics';
 import { replacePrice } from '#/core/price';
 import { quantityFor } from '#/core/productContext';
 import type { ProductId } from '#/core/records/catalog';
-import { type CartMessage, cartQuestion, compactSuccess, fullRefusal, listingRefusal, plainSuccess } from './messages';
-import { type CartButtonSettings, COMPACT_ICON, cartButtonSettings, DEFAULT_CART_LABEL } from './settings';
 
 const TAG = 'PelmoraCartButton: ';
 /** The pause before a success message, so the waiting overlay is gone first. */

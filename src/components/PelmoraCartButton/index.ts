@@ -1,3 +1,3 @@
-export type { PelmoraCartButtonProps } from './PelmoraCartButton';
-export { MESSAGE_DELAY_MS, PelmoraCartButton } from './PelmoraCartButton';
-export type { CartButtonSettings } from './settings';
+export type { PelmoraCartButtonProps } from '#/components/PelmoraCartButton/PelmoraCartButton';
+export { MESSAGE_DELAY_MS, PelmoraCartButton } from '#/components/PelmoraCartButton/PelmoraCartButton';
+export type { CartButtonSettings } from '#/components/PelmoraCartButton/settings';

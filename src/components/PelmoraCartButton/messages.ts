@@ -1,11 +1,11 @@
-import { okButton } from '#/components/tell';
 import {
   PLAIN_SUCCESS_HEADER,
   PLAIN_SUCCESS_TEXT,
   type SuccessMessage,
   TWO_STEP_CANCEL,
   TWO_STEP_CONFIRM,
-} from './settings';
+} from '#/components/PelmoraCartButton/settings';
+import { okButton } from '#/components/tell';
 
 type Rec = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraCartButton } from '#/components/PelmoraCartButton/PelmoraCartButton';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraCartButton } from './PelmoraCartButton';
 
 // The button against the stand-in shop: its settings, the add and the shop's refusals.
 const env = setupTestShop();

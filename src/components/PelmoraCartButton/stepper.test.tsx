@@ -2,11 +2,11 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { View } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraCartButton } from '#/components/PelmoraCartButton/PelmoraCartButton';
+import { PelmoraDetailQuantityButton } from '#/components/PelmoraDetailQuantityButton';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { publishProduct } from '#/core/productContext';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraDetailQuantityButton } from '../PelmoraDetailQuantityButton';
-import { PelmoraCartButton } from './PelmoraCartButton';
 
 /** The shop answers over loopback; a busy machine may take a while. */
 const LONG = { timeout: 10_000 };

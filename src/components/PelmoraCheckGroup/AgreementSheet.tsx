@@ -9,9 +9,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { okText } from '#/components/tell';
 import { webView } from '#/platform/webview';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
 
 const AGREEMENT_HEAD =
   '<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">' +

@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraCheckGroup, type PelmoraCheckGroupProps } from '#/components/PelmoraCheckGroup/PelmoraCheckGroup';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { linking } from '#/platform/linking';
-import { PelmoraCheckGroup, type PelmoraCheckGroupProps } from './PelmoraCheckGroup';
 
 type Answer = { error: unknown; reply: unknown };
 let group: Answer;

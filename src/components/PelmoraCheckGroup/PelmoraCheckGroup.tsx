@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Switch, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import type { CheckGroupEntry } from '#/core/records/forms';
-import { openExternalUrl } from '#/platform/linking';
+import { AgreementSheet, type SheetContent } from '#/components/PelmoraCheckGroup/AgreementSheet';
 import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
-} from '../PelmoraServitor/ServerOverrides';
-import { AgreementSheet, type SheetContent } from './AgreementSheet';
+} from '#/components/PelmoraServitor/ServerOverrides';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { CheckGroupEntry } from '#/core/records/forms';
+import { openExternalUrl } from '#/platform/linking';
 
 type Style = Record<string, unknown>;
 

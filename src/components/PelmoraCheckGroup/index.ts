@@ -1,1 +1,6 @@
-export { GROUP_LOADING, GROUP_UNAVAILABLE, PelmoraCheckGroup, type PelmoraCheckGroupProps } from './PelmoraCheckGroup';
+export {
+  GROUP_LOADING,
+  GROUP_UNAVAILABLE,
+  PelmoraCheckGroup,
+  type PelmoraCheckGroupProps,
+} from '#/components/PelmoraCheckGroup/PelmoraCheckGroup';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraCheckSpecs } from '#/components/PelmoraCheckSpecs/PelmoraCheckSpecs';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraCheckSpecs } from './PelmoraCheckSpecs';
 
 // The radio list of option values: the shop's values only, one chosen, and a choice a variant has opens it.
 const { shop } = setupTestShop();

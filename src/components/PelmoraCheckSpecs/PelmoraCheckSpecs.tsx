@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Icon } from '#/components/Icon';
 import { NavigationContext, pickNavigation } from '#/components/navigation';
 import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
 } from '#/components/PelmoraServitor/ServerOverrides';
-import { Icon } from '../Icon';
-import { type ProductOpener, VariantChoice } from '../PelmoraSpecs/variants';
+import { type ProductOpener, VariantChoice } from '#/components/PelmoraSpecs/variants';
 
 const TAG = 'PelmoraCheckGroup: ';
 

@@ -1,1 +1,5 @@
-export { type CheckSpecsSettings, PelmoraCheckSpecs, type PelmoraCheckSpecsProps } from './PelmoraCheckSpecs';
+export {
+  type CheckSpecsSettings,
+  PelmoraCheckSpecs,
+  type PelmoraCheckSpecsProps,
+} from '#/components/PelmoraCheckSpecs/PelmoraCheckSpecs';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraColorPalette } from '#/components/PelmoraColorPalette/PelmoraColorPalette';
+import { PelmoraPaletteSpecs } from '#/components/PelmoraPaletteSpecs';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraPaletteSpecs } from '../PelmoraPaletteSpecs';
-import { PelmoraColorPalette } from './PelmoraColorPalette';
 
 // The swatch rows: colours and option boxes from the shop, a bar under the chosen one, and the variant opened.
 const { shop } = setupTestShop();

@@ -1,5 +1,5 @@
+import { SWATCH_STYLE_KEYS, SwatchChooser, type SwatchChooserSettings } from '#/components/PelmoraPaletteSpecs';
 import { defineSettings } from '#/components/PelmoraServitor/ServerOverrides';
-import { SWATCH_STYLE_KEYS, SwatchChooser, type SwatchChooserSettings } from '../PelmoraPaletteSpecs';
 
 export type ColorPaletteSettings = SwatchChooserSettings;
 

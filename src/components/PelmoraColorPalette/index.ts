@@ -1,1 +1,1 @@
-export { type ColorPaletteSettings, PelmoraColorPalette } from './PelmoraColorPalette';
+export { type ColorPaletteSettings, PelmoraColorPalette } from '#/components/PelmoraColorPalette/PelmoraColorPalette';

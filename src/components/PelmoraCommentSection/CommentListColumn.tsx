@@ -1,7 +1,7 @@
 import { Component, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PelmoraCommentSection } from '#/components/PelmoraCommentSection/PelmoraCommentSection';
 import type { ProductId } from '#/core/records/catalog';
-import { PelmoraCommentSection } from './PelmoraCommentSection';
 
 export interface CommentListColumnProps {
   PageKey?: string;

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import type { NoReviewsSettings } from './settings';
+import type { NoReviewsSettings } from '#/components/PelmoraCommentSection/settings';
 
 export interface NoReviewsBlockProps {
   settings: NoReviewsSettings;

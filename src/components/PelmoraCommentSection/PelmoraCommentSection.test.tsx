@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraCommentSection } from '#/components/PelmoraCommentSection/PelmoraCommentSection';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { publishProduct } from '#/core/productContext';
 import type { Review } from '#/core/records/catalog';
 import { resetServiceState, serviceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
-import { PelmoraCommentSection } from './PelmoraCommentSection';
 
 type Reply = { error: unknown; body: unknown };
 

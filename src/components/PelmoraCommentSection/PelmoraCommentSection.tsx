@@ -1,17 +1,21 @@
 import type { ContextType, ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Icon } from '#/components/Icon';
+import { NavigationContext, pickNavigation } from '#/components/navigation';
+import { NoReviewsBlock, text } from '#/components/PelmoraCommentSection/NoReviewsBlock';
+import { ReviewsLoader } from '#/components/PelmoraCommentSection/reviewsLoader';
+import {
+  type CommentSectionSettings,
+  commentSectionSettings,
+  REVIEWS_FAILED_MESSAGE,
+} from '#/components/PelmoraCommentSection/settings';
+import { writeReview } from '#/components/PelmoraCommentSection/writeReview';
+import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
+import { RetryBlock } from '#/components/RetryBlock';
+import { StarRow } from '#/components/StarRating';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId, Review } from '#/core/records/catalog';
-import { Icon } from '../Icon';
-import { NavigationContext, pickNavigation } from '../navigation';
-import { ServerConfiguredComponent, type ServerConfiguredProps } from '../PelmoraServitor/ServerOverrides';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
-import { RetryBlock } from '../RetryBlock';
-import { StarRow } from '../StarRating';
-import { NoReviewsBlock, text } from './NoReviewsBlock';
-import { ReviewsLoader } from './reviewsLoader';
-import { type CommentSectionSettings, commentSectionSettings, REVIEWS_FAILED_MESSAGE } from './settings';
-import { writeReview } from './writeReview';
 
 export interface PelmoraCommentSectionProps extends ServerConfiguredProps {
   productId?: ProductId;

@@ -1,6 +1,9 @@
-export { CommentListColumn, type CommentListColumnProps } from './CommentListColumn';
-export { PelmoraCommentSection, type PelmoraCommentSectionProps } from './PelmoraCommentSection';
-export { ReviewsLoader, type ReviewsOutcome, readReviews } from './reviewsLoader';
+export { CommentListColumn, type CommentListColumnProps } from '#/components/PelmoraCommentSection/CommentListColumn';
+export {
+  PelmoraCommentSection,
+  type PelmoraCommentSectionProps,
+} from '#/components/PelmoraCommentSection/PelmoraCommentSection';
+export { ReviewsLoader, type ReviewsOutcome, readReviews } from '#/components/PelmoraCommentSection/reviewsLoader';
 export {
   ANON_CONFIRM,
   ANON_DENY,
@@ -10,5 +13,5 @@ export {
   type CommentSectionSettings,
   commentSectionSettings,
   REVIEWS_FAILED_MESSAGE,
-} from './settings';
-export { loginReturn, ratingOf, writeReview } from './writeReview';
+} from '#/components/PelmoraCommentSection/settings';
+export { loginReturn, ratingOf, writeReview } from '#/components/PelmoraCommentSection/writeReview';

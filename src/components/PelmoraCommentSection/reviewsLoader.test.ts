@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ReviewsLoader, type ReviewsOutcome } from '#/components/PelmoraCommentSection/reviewsLoader';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { ReviewsLoader, type ReviewsOutcome } from './reviewsLoader';
 
 type Answer = (error: unknown, body: unknown) => void;
 

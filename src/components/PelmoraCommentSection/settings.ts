@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { defineSettings } from '../PelmoraServitor/ServerOverrides';
-import { STAR_COLOR } from '../StarRating';
+import { defineSettings } from '#/components/PelmoraServitor/ServerOverrides';
+import { STAR_COLOR } from '#/components/StarRating';
 
 /** The prompt an anonymous customer gets instead of the review form. */
 export interface AnonMessage {

@@ -1,9 +1,15 @@
+import { pickNavigation } from '#/components/navigation';
+import {
+  ANON_CONFIRM,
+  ANON_DENY,
+  ANON_HEADER,
+  ANON_TEXT,
+  type AnonMessage,
+} from '#/components/PelmoraCommentSection/settings';
 import { askToLogIn } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { currentProduct } from '#/core/productContext';
 import type { ProductId, Review } from '#/core/records/catalog';
-import { pickNavigation } from '../navigation';
-import { ANON_CONFIRM, ANON_DENY, ANON_HEADER, ANON_TEXT, type AnonMessage } from './settings';
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraDetailQuantityButton } from '#/components/PelmoraDetailQuantityButton/PelmoraDetailQuantityButton';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { publishProduct, quantityFor } from '#/core/productContext';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraDetailQuantityButton } from './PelmoraDetailQuantityButton';
 
 /** The shop answers over loopback; a busy machine may take a while. */
 const LONG = { timeout: 10_000 };

@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Icon } from '#/components/Icon';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { type ChosenQuantity, chosenQuantity } from '#/core/chosenQuantity';
 import { currentProduct, sameProductId } from '#/core/productContext';
 import type { CartItem } from '#/core/records/cart';
-import { Icon } from '../Icon';
 
 export const COUNT_PREFIX = 'Adet';
 export const MAX_COUNT = 10;

@@ -1,1 +1,4 @@
-export { PelmoraDetailQuantityButton, type PelmoraDetailQuantityButtonProps } from './PelmoraDetailQuantityButton';
+export {
+  PelmoraDetailQuantityButton,
+  type PelmoraDetailQuantityButtonProps,
+} from '#/components/PelmoraDetailQuantityButton/PelmoraDetailQuantityButton';

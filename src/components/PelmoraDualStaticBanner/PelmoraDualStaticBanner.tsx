@@ -1,6 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { PelmoraStaticBanner, type PelmoraStaticBannerProps } from '../PelmoraStaticBanner/PelmoraStaticBanner';
+import {
+  PelmoraStaticBanner,
+  type PelmoraStaticBannerProps,
+} from '#/components/PelmoraStaticBanner/PelmoraStaticBanner';
 
 export interface PelmoraDualStaticBannerProps {
   data?: unknown;

@@ -1,1 +1,5 @@
-export { halvesOf, PelmoraDualStaticBanner, type PelmoraDualStaticBannerProps } from './PelmoraDualStaticBanner';
+export {
+  halvesOf,
+  PelmoraDualStaticBanner,
+  type PelmoraDualStaticBannerProps,
+} from '#/components/PelmoraDualStaticBanner/PelmoraDualStaticBanner';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraEmptyDisplay } from '#/components/PelmoraEmptyDisplay/PelmoraEmptyDisplay';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
-import { PelmoraEmptyDisplay } from './PelmoraEmptyDisplay';
 
 // The settings call itself is covered against the stand-in shop in the service tests; here its
 // answer is given directly so the block's reaction to each kind of answer is what is tested.

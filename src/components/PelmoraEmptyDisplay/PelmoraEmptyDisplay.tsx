@@ -10,12 +10,12 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { Icon } from '#/components/Icon';
+import { goBackSafely, NavigationContext, pickNavigation } from '#/components/navigation';
+import { defineSettings, ServerConfiguredComponent } from '#/components/PelmoraServitor/ServerOverrides';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ComponentReply } from '#/core/types';
 import { BACK_BUTTON_NAME, routeLabel } from '#/navigation/routeLabels';
-import { Icon } from '../Icon';
-import { goBackSafely, NavigationContext, pickNavigation } from '../navigation';
-import { defineSettings, ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
 
 /** Settings type `EmptyDisplay`: every key may come as a property or from the server. */
 export interface EmptyDisplaySettings {

@@ -2,4 +2,4 @@ export {
   type EmptyDisplaySettings,
   PelmoraEmptyDisplay,
   type PelmoraEmptyDisplayProps,
-} from './PelmoraEmptyDisplay';
+} from '#/components/PelmoraEmptyDisplay/PelmoraEmptyDisplay';

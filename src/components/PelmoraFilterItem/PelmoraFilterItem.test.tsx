@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraFilterItem } from '#/components/PelmoraFilterItem/PelmoraFilterItem';
+import { FilterItemSettingsSource } from '#/components/PelmoraFilterItem/settings';
+import type { PelmoraFilterItemProps } from '#/components/PelmoraFilterItem/types';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
-import { PelmoraFilterItem } from './PelmoraFilterItem';
-import { FilterItemSettingsSource } from './settings';
-import type { PelmoraFilterItemProps } from './types';
 
 let settingsReply: (cb: Callback<ComponentReply>) => void;
 

@@ -1,17 +1,21 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { defineSettings, layOver, ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
-import { type FilterItemKind, kindsOf, valueKindOf, wholeNumber } from './kinds';
-import { drawRange } from './ranges';
-import { drawRow } from './rows';
-import { type FilterItemSettings, FilterItemSettingsSource, filterItemSettings } from './settings';
+import { type FilterItemKind, kindsOf, valueKindOf, wholeNumber } from '#/components/PelmoraFilterItem/kinds';
+import { drawRange } from '#/components/PelmoraFilterItem/ranges';
+import { drawRow } from '#/components/PelmoraFilterItem/rows';
+import {
+  type FilterItemSettings,
+  FilterItemSettingsSource,
+  filterItemSettings,
+} from '#/components/PelmoraFilterItem/settings';
 import type {
   FilterItemValue,
   FilterItemView,
   PelmoraFilterItemProps,
   PelmoraFilterItemState,
   RangeBoxName,
-} from './types';
+} from '#/components/PelmoraFilterItem/types';
+import { defineSettings, layOver, ServerConfiguredComponent } from '#/components/PelmoraServitor/ServerOverrides';
 
 type Rec = Record<string, unknown>;
 

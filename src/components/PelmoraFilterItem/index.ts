@@ -1,3 +1,3 @@
-export { PelmoraFilterItem } from './PelmoraFilterItem';
-export { FilterItemSettingsSource } from './settings';
-export type { PelmoraFilterItemProps, PelmoraFilterItemState } from './types';
+export { PelmoraFilterItem } from '#/components/PelmoraFilterItem/PelmoraFilterItem';
+export { FilterItemSettingsSource } from '#/components/PelmoraFilterItem/settings';
+export type { PelmoraFilterItemProps, PelmoraFilterItemState } from '#/components/PelmoraFilterItem/types';

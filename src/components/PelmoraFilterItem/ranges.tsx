@@ -1,10 +1,10 @@
 import { RangeSlider, Slider } from '@react-native-assets/slider';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
-import { Icon } from '../Icon';
-import { digitsOnly, type FilterItemKind, numberOr, textOr } from './kinds';
-import { rowStyle, testIdOf } from './rows';
-import type { FilterItemView, RangeBoxName } from './types';
+import { Icon } from '#/components/Icon';
+import { digitsOnly, type FilterItemKind, numberOr, textOr } from '#/components/PelmoraFilterItem/kinds';
+import { rowStyle, testIdOf } from '#/components/PelmoraFilterItem/rows';
+import type { FilterItemView, RangeBoxName } from '#/components/PelmoraFilterItem/types';
 
 const SINGLE_SLIDER_LENGTH = 240;
 const DOUBLE_SLIDER_LENGTH = 190;

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Icon } from '#/components/Icon';
+import type { FilterItemKind } from '#/components/PelmoraFilterItem/kinds';
+import { textList, textOr } from '#/components/PelmoraFilterItem/kinds';
+import { ACCENT } from '#/components/PelmoraFilterItem/settings';
+import type { FilterItemView } from '#/components/PelmoraFilterItem/types';
 import { optionPicker } from '#/platform/picker';
-import { Icon } from '../Icon';
-import type { FilterItemKind } from './kinds';
-import { textList, textOr } from './kinds';
-import { ACCENT } from './settings';
-import type { FilterItemView } from './types';
 
 const DEFAULT_LABEL = 'Filtre Seçeneği';
 

@@ -1,7 +1,7 @@
 import type { TextStyle, ViewStyle } from 'react-native';
+import { defineSettings } from '#/components/PelmoraServitor/ServerOverrides';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { Callback, ComponentReply } from '#/core/types';
-import { defineSettings } from '../PelmoraServitor/ServerOverrides';
 
 /** Keys of the `FilterItem` settings the controls read. */
 export interface FilterItemSettings {

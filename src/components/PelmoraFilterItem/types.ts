@@ -1,4 +1,4 @@
-import type { FilterItemSettings, FilterItemSettingsSource } from './settings';
+import type { FilterItemSettings, FilterItemSettingsSource } from '#/components/PelmoraFilterItem/settings';
 
 type Rec = Record<string, unknown>;
 

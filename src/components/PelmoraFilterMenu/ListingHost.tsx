@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
+import { PagePopUp } from '#/components/PageHost';
+import type { PriceRange } from '#/components/PelmoraFilterMenu/facets';
+import type { PelmoraFilterMenu } from '#/components/PelmoraFilterMenu/PelmoraFilterMenu';
+import { OrderSheet } from '#/components/PelmoraOrderModal';
 import type { SortingOption } from '#/core/records/catalog';
 import type { ScreenProps } from '#/navigation/screenNavigation';
-import { PagePopUp } from '../PageHost';
-import { OrderSheet } from '../PelmoraOrderModal';
-import type { PriceRange } from './facets';
-import type { PelmoraFilterMenu } from './PelmoraFilterMenu';
 
 /** A sort option as the list bar hands it: the listing's option with its `label` and `value`. */
 export type ListSortOption = SortingOption & { label?: unknown; value?: unknown };

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraFilterMenu, type PelmoraFilterMenuProps } from '#/components/PelmoraFilterMenu/PelmoraFilterMenu';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
-import { PelmoraFilterMenu, type PelmoraFilterMenuProps } from './PelmoraFilterMenu';
 
 // A listing reply with two groups and a price range, as the shop sends it.
 function listingReply(pricing: unknown = { minPrice: 12.49, maxPrice: 250.5 }) {

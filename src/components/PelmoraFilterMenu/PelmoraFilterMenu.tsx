@@ -1,17 +1,29 @@
 import type { ReactNode } from 'react';
 import { LayoutAnimation } from 'react-native';
+import { FilterItemSettingsSource } from '#/components/PelmoraFilterItem';
+import {
+  boundPair,
+  groupsOf,
+  type PriceRange,
+  parsePriceRange,
+  pricingOf,
+  unique,
+  valuesWithIds,
+} from '#/components/PelmoraFilterMenu/facets';
+import { drawPanelContent } from '#/components/PelmoraFilterMenu/pages';
+import { type FilterMenuSettings, filterMenuSettings } from '#/components/PelmoraFilterMenu/settings';
+import type { ControlHandle, FilterPanel, PelmoraFilterMenuState } from '#/components/PelmoraFilterMenu/types';
+import {
+  applyServerSettings,
+  defineSettings,
+  ServerConfiguredComponent,
+} from '#/components/PelmoraServitor/ServerOverrides';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { FilterGroup, FilterValue, ProductListReply } from '#/core/records/catalog';
 import type { Callback, ComponentReply } from '#/core/types';
 import { device } from '#/platform/device';
 import { windowSize } from '#/platform/screen';
 import { sidePanel } from '#/platform/sidePanel';
-import { FilterItemSettingsSource } from '../PelmoraFilterItem';
-import { applyServerSettings, defineSettings, ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
-import { boundPair, groupsOf, type PriceRange, parsePriceRange, pricingOf, unique, valuesWithIds } from './facets';
-import { drawPanelContent } from './pages';
-import { type FilterMenuSettings, filterMenuSettings } from './settings';
-import type { ControlHandle, FilterPanel, PelmoraFilterMenuState } from './types';
 
 type Rec = Record<string, unknown>;
 type FilterId = FilterValue['filterId'];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boundPair, parsePriceRange, pillText } from './facets';
+import { boundPair, parsePriceRange, pillText } from '#/components/PelmoraFilterMenu/facets';
 
 describe('parsePriceRange', () => {
   it.each([

@@ -1,10 +1,10 @@
-export { boundPair, type PriceRange, parsePriceRange, pillText } from './facets';
+export { boundPair, type PriceRange, parsePriceRange, pillText } from '#/components/PelmoraFilterMenu/facets';
 export {
   type ListGrid,
   ListingHost,
   type ListingHostState,
   type ListRenderer,
   type ListSortOption,
-} from './ListingHost';
-export { PelmoraFilterMenu, type PelmoraFilterMenuProps } from './PelmoraFilterMenu';
-export type { PelmoraFilterMenuState } from './types';
+} from '#/components/PelmoraFilterMenu/ListingHost';
+export { PelmoraFilterMenu, type PelmoraFilterMenuProps } from '#/components/PelmoraFilterMenu/PelmoraFilterMenu';
+export type { PelmoraFilterMenuState } from '#/components/PelmoraFilterMenu/types';

@@ -9,13 +9,13 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { Icon } from '#/components/Icon';
+import { PelmoraFilterItem } from '#/components/PelmoraFilterItem';
+import { chosenIn, pillText } from '#/components/PelmoraFilterMenu/facets';
+import { DEFAULT_TITLE } from '#/components/PelmoraFilterMenu/settings';
+import type { ControlHandle, FilterPanel } from '#/components/PelmoraFilterMenu/types';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import type { FilterGroup, FilterValue } from '#/core/records/catalog';
-import { Icon } from '../Icon';
-import { PelmoraFilterItem } from '../PelmoraFilterItem';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
-import { chosenIn, pillText } from './facets';
-import { DEFAULT_TITLE } from './settings';
-import type { ControlHandle, FilterPanel } from './types';
 
 type Rec = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import type { ImageResizeMode, TextStyle, ViewStyle } from 'react-native';
-import { defineSettings } from '../PelmoraServitor/ServerOverrides';
+import { defineSettings } from '#/components/PelmoraServitor/ServerOverrides';
 
 /** The `Filter` settings the drawer reads (merged over its state). */
 export interface FilterMenuSettings {

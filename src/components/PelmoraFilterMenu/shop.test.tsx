@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraFilterMenu } from '#/components/PelmoraFilterMenu/PelmoraFilterMenu';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraFilterMenu } from './PelmoraFilterMenu';
 
 // The drawer against the stand-in shop: its settings, the facets of a category and what apply hands on.
 const { shop } = setupTestShop();

@@ -1,7 +1,7 @@
 import type { FilterItemSettingsSource } from '#/components/PelmoraFilterItem';
+import type { PriceRange } from '#/components/PelmoraFilterMenu/facets';
+import type { FilterMenuSettings } from '#/components/PelmoraFilterMenu/settings';
 import type { FilterGroup, FilterValue } from '#/core/records/catalog';
-import type { PriceRange } from './facets';
-import type { FilterMenuSettings } from './settings';
 
 type Rec = Record<string, unknown>;
 type FilterId = FilterValue['filterId'];

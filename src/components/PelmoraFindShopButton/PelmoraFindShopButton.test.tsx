@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraFindShopButton } from '#/components/PelmoraFindShopButton/PelmoraFindShopButton';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraFindShopButton } from './PelmoraFindShopButton';
 
 const env = setupTestShop();
 

@@ -1,1 +1,4 @@
-export { PelmoraFindShopButton, type ShopButtonSettings } from './PelmoraFindShopButton';
+export {
+  PelmoraFindShopButton,
+  type ShopButtonSettings,
+} from '#/components/PelmoraFindShopButton/PelmoraFindShopButton';

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import type { FormTextInput } from '#/components/FormTextInput';
+import { type FieldKind, HIDDEN_SETTING, type NamedKind } from '#/components/PelmoraForm/fieldKinds';
+import { BirthDateField, ChoiceList, type PlaceKind, PlacePicker } from '#/components/PelmoraForm/pickers';
+import { shownPlaceName } from '#/components/PelmoraForm/places';
+import { TextField } from '#/components/PelmoraForm/TextField';
+import { messageAt } from '#/components/PelmoraForm/validation';
+import { PelmoraPhoneInput } from '#/components/PelmoraPhoneInput';
 import type { LocationOption } from '#/core/records/addresses';
 import type { FormChoiceOption, FormEntry, FormMessage } from '#/core/records/forms';
-import type { FormTextInput } from '../FormTextInput';
-import { PelmoraPhoneInput } from '../PelmoraPhoneInput';
-import { type FieldKind, HIDDEN_SETTING, type NamedKind } from './fieldKinds';
-import { BirthDateField, ChoiceList, type PlaceKind, PlacePicker } from './pickers';
-import { shownPlaceName } from './places';
-import { TextField } from './TextField';
-import { messageAt } from './validation';
 
 type Rec = Record<string, unknown>;
 

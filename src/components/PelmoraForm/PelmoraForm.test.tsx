@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraForm as DeferredForm, type PelmoraFormHandle } from '#/components/PelmoraForm/index';
+import { PelmoraForm, type PelmoraFormProps } from '#/components/PelmoraForm/PelmoraForm';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
-import { PelmoraForm as DeferredForm, type PelmoraFormHandle } from './index';
-import { PelmoraForm, type PelmoraFormProps } from './PelmoraForm';
 
 // The definition call itself is covered against the stand-in shop in the service tests; here its answer
 // is given directly. Place look-ups answer from a small table.

@@ -1,5 +1,52 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import type { FormTextInput } from '#/components/FormTextInput';
+import { PelmoraCheckGroup } from '#/components/PelmoraCheckGroup';
+import { type FieldContext, renderFormField, showsMessageText } from '#/components/PelmoraForm/FormField';
+import {
+  entriesOf,
+  type FieldKind,
+  fieldKind,
+  HIDDEN_SETTING,
+  isFilled,
+  isTextField,
+  type NamedKind,
+} from '#/components/PelmoraForm/fieldKinds';
+import {
+  CountDownRow,
+  FormHeading,
+  FormText,
+  LinkText,
+  MessageList,
+  SubmitRow,
+  TrailRow,
+} from '#/components/PelmoraForm/layout';
+import type { PlaceKind } from '#/components/PelmoraForm/pickers';
+import {
+  loadInitialPlaces,
+  loadPlacesBelow,
+  PLACES_BELOW,
+  type PlaceOptions,
+  pickPlace,
+  resolvePlaces,
+} from '#/components/PelmoraForm/places';
+import { FORM_SETTINGS, type FormSettings } from '#/components/PelmoraForm/settings';
+import {
+  buildResponse,
+  checkedValues,
+  checkForm,
+  firstPerPosition,
+  GROUP_INDEX,
+  messageAt,
+  VALIDATION_ERROR,
+} from '#/components/PelmoraForm/validation';
+import {
+  defineSettings,
+  ServerConfiguredComponent,
+  type ServerConfiguredProps,
+} from '#/components/PelmoraServitor/ServerOverrides';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
+import { RetryBlock } from '#/components/RetryBlock';
 import { servicesOf, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { LocationOption } from '#/core/records/addresses';
@@ -13,45 +60,6 @@ import type {
 } from '#/core/records/forms';
 import type { Callback, ComponentReply } from '#/core/types';
 import { windowSize } from '#/platform/screen';
-import type { FormTextInput } from '../FormTextInput';
-import { PelmoraCheckGroup } from '../PelmoraCheckGroup';
-import {
-  defineSettings,
-  ServerConfiguredComponent,
-  type ServerConfiguredProps,
-} from '../PelmoraServitor/ServerOverrides';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
-import { RetryBlock } from '../RetryBlock';
-import { type FieldContext, renderFormField, showsMessageText } from './FormField';
-import {
-  entriesOf,
-  type FieldKind,
-  fieldKind,
-  HIDDEN_SETTING,
-  isFilled,
-  isTextField,
-  type NamedKind,
-} from './fieldKinds';
-import { CountDownRow, FormHeading, FormText, LinkText, MessageList, SubmitRow, TrailRow } from './layout';
-import type { PlaceKind } from './pickers';
-import {
-  loadInitialPlaces,
-  loadPlacesBelow,
-  PLACES_BELOW,
-  type PlaceOptions,
-  pickPlace,
-  resolvePlaces,
-} from './places';
-import { FORM_SETTINGS, type FormSettings } from './settings';
-import {
-  buildResponse,
-  checkedValues,
-  checkForm,
-  firstPerPosition,
-  GROUP_INDEX,
-  messageAt,
-  VALIDATION_ERROR,
-} from './validation';
 
 type Rec = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { FormTextInput } from '#/components/FormTextInput';
+import { Icon } from '#/components/Icon';
+import type { NamedKind } from '#/components/PelmoraForm/fieldKinds';
 import type { FormEntry } from '#/core/records/forms';
-import { FormTextInput } from '../FormTextInput';
-import { Icon } from '../Icon';
-import type { NamedKind } from './fieldKinds';
 
 type Rec = Record<string, unknown>;
 

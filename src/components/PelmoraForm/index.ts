@@ -1,13 +1,13 @@
 import { createElement, type Ref } from 'react';
+import type { PelmoraForm as Form, PelmoraFormProps } from '#/components/PelmoraForm/PelmoraForm';
 import { chunkFailure } from '#/components/RetryBlock';
 import { deferred } from '#/navigation/deferred';
-import type { PelmoraForm as Form, PelmoraFormProps } from './PelmoraForm';
 
-export type { PelmoraFormProps, SubmitCallback, ValidationCallback } from './PelmoraForm';
+export type { PelmoraFormProps, SubmitCallback, ValidationCallback } from '#/components/PelmoraForm/PelmoraForm';
 
 const DeferredForm = deferred<PelmoraFormProps>(
   'PelmoraForm',
-  () => import('./PelmoraForm').then((m) => m.PelmoraForm),
+  () => import('#/components/PelmoraForm/PelmoraForm').then((m) => m.PelmoraForm),
   chunkFailure,
 );
 

@@ -1,10 +1,10 @@
 import { Component } from 'react';
 import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { PelmoraButton } from '#/components/PelmoraButton';
+import type { FormSettings } from '#/components/PelmoraForm/settings';
+import { PelmoraText } from '#/components/PelmoraText';
+import { SimpleCountDown } from '#/components/SimpleCountDown';
 import type { FormMessage } from '#/core/records/forms';
-import { PelmoraText } from '../PelmoraText';
-import { SimpleCountDown } from '../SimpleCountDown';
-import type { FormSettings } from './settings';
 
 type Rec = Record<string, unknown>;
 

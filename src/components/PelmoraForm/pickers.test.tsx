@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraForm, type PelmoraFormProps } from '#/components/PelmoraForm/PelmoraForm';
+import { today } from '#/components/PelmoraForm/pickers';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { LocationOption } from '#/core/records/addresses';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
-import { PelmoraForm, type PelmoraFormProps } from './PelmoraForm';
-import { today } from './pickers';
 
 const place = (Id: number, Name: string, key = 0): LocationOption => ({ Id, Name, value: Name, key });
 

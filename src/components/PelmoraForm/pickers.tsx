@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { ChoicePicker } from '#/components/ChoicePicker';
+import { Icon } from '#/components/Icon';
 import type { LocationOption } from '#/core/records/addresses';
 import type { FormChoiceOption, FormEntry } from '#/core/records/forms';
 import { datePicker } from '#/platform/datePicker';
-import { ChoicePicker } from '../ChoicePicker';
-import { Icon } from '../Icon';
 
 type Rec = Record<string, unknown>;
 

@@ -1,7 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import type { FormObject } from '#/core/records/forms';
-import { setupTestShop } from '#/test/testShop';
 import {
   loadInitialPlaces,
   type PlaceOptions,
@@ -9,7 +6,10 @@ import {
   type Resolution,
   resolvePlaces,
   shownPlaceName,
-} from './places';
+} from '#/components/PelmoraForm/places';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { FormObject } from '#/core/records/forms';
+import { setupTestShop } from '#/test/testShop';
 
 // Against the stand-in shop: Türkiye (77) with İstanbul (34: Kadıköy 3401, Beşiktaş 3402), Ankara and İzmir.
 const env = setupTestShop();

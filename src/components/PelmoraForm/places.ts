@@ -1,9 +1,9 @@
+import { isFilled } from '#/components/PelmoraForm/fieldKinds';
+import type { PlaceKind } from '#/components/PelmoraForm/pickers';
 import type { AxiosMaster } from '#/core/AxiosMaster';
 import { parseCities } from '#/core/api/settings';
 import type { LocationOption } from '#/core/records/addresses';
 import type { FormExtraData, FormObject } from '#/core/records/forms';
-import { isFilled } from './fieldKinds';
-import type { PlaceKind } from './pickers';
 
 const TAG = 'PelmoraForm:';
 

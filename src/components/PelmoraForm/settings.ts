@@ -1,5 +1,5 @@
+import { defineSettings } from '#/components/PelmoraServitor/ServerOverrides';
 import type { FormObject } from '#/core/records/forms';
-import { defineSettings } from '../PelmoraServitor/ServerOverrides';
 
 type Style = Record<string, unknown>;
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { fieldKind } from '#/components/PelmoraForm/fieldKinds';
+import { DEFAULT_FORM_FLAGS, DEFAULT_HIDDEN_FLAGS } from '#/components/PelmoraForm/settings';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { FormObject } from '#/core/records/forms';
 import type { ComponentReply } from '#/core/types';
 import { setupTestShop } from '#/test/testShop';
-import { fieldKind } from './fieldKinds';
-import { DEFAULT_FORM_FLAGS, DEFAULT_HIDDEN_FLAGS } from './settings';
 
 // What the stand-in shop serves the server forms: a definition per page key and the agreement groups.
 const { shop } = setupTestShop();

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import { fieldKind, isTextField } from '#/components/PelmoraForm/fieldKinds';
+import { DEFAULT_FORM_FLAGS, DEFAULT_HIDDEN_FLAGS } from '#/components/PelmoraForm/settings';
+import {
+  buildResponse,
+  type CheckInput,
+  checkForm,
+  firstPerPosition,
+  isEmailAddress,
+} from '#/components/PelmoraForm/validation';
 import type { FormObject } from '#/core/records/forms';
-import { fieldKind, isTextField } from './fieldKinds';
-import { DEFAULT_FORM_FLAGS, DEFAULT_HIDDEN_FLAGS } from './settings';
-import { buildResponse, type CheckInput, checkForm, firstPerPosition, isEmailAddress } from './validation';
 
 const flags = { FormFlags: DEFAULT_FORM_FLAGS, HiddenFlags: DEFAULT_HIDDEN_FLAGS };
 

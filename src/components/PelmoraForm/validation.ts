@@ -1,5 +1,5 @@
+import { fieldKind, isFilled, namedKindOf } from '#/components/PelmoraForm/fieldKinds';
 import type { FormEntry, FormMessage, FormObject, FormResponse } from '#/core/records/forms';
-import { fieldKind, isFilled, namedKindOf } from './fieldKinds';
 
 /** The position of the agreement group's message. */
 export const GROUP_INDEX = 99;

@@ -8,15 +8,15 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { Icon } from '#/components/Icon';
 import { PagedCarousel } from '#/components/PagedCarousel';
 import { pictureOrNone } from '#/components/PelmoraProductCell/cellParts';
+import { defineSettings } from '#/components/PelmoraServitor/ServerOverrides';
+import { BoxedPriceBlock, ProductStrip, type StripListKeys, type StripSource } from '#/components/productStrips';
+import { asText } from '#/components/productStrips/parts';
 import { StripCard } from '#/components/productStrips/StripCard';
 import type { ProductItem } from '#/core/records/catalog';
 import { widthPercent } from '#/platform/screen';
-import { Icon } from '../Icon';
-import { defineSettings } from '../PelmoraServitor/ServerOverrides';
-import { BoxedPriceBlock, ProductStrip, type StripListKeys, type StripSource } from '../productStrips';
-import { asText } from '../productStrips/parts';
 
 export interface GrandCarouselSettings extends StripListKeys {
   containerStyle: ViewStyle;

@@ -1,2 +1,2 @@
-export type { GrandCarouselSettings } from './PelmoraGrandCarousel';
-export { PelmoraGrandCarousel } from './PelmoraGrandCarousel';
+export type { GrandCarouselSettings } from '#/components/PelmoraGrandCarousel/PelmoraGrandCarousel';
+export { PelmoraGrandCarousel } from '#/components/PelmoraGrandCarousel/PelmoraGrandCarousel';

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { LayoutAnimation, Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Icon } from '#/components/Icon';
+import { DEFAULT_RIGHT_ICON, nodesToEntries } from '#/components/PelmoraHamburgerMenu/levels';
+import type { CategoryNode, DrawerEntry, DrawerNavigation } from '#/components/PelmoraHamburgerMenu/types';
 import { openExternalUrl } from '#/platform/linking';
-import { DEFAULT_RIGHT_ICON, nodesToEntries } from './levels';
-import type { CategoryNode, DrawerEntry, DrawerNavigation } from './types';
 
 /** Text and icon colour of an open dropdown row. */
 export const OPEN_ROW_COLOR = '#288ADF';

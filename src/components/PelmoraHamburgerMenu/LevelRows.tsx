@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
-import { type DrawerMaster, HamburgerMenuItem, type HamburgerMenuItemProps } from './HamburgerMenuItem';
-import { atRoot, currentLevel } from './levels';
-import { BUILT_IN_HOME } from './loading';
-import { isObject, text } from './read';
-import type { DrawerEntry, DrawerLevel, HamburgerMenuSettings } from './types';
+import {
+  type DrawerMaster,
+  HamburgerMenuItem,
+  type HamburgerMenuItemProps,
+} from '#/components/PelmoraHamburgerMenu/HamburgerMenuItem';
+import { atRoot, currentLevel } from '#/components/PelmoraHamburgerMenu/levels';
+import { BUILT_IN_HOME } from '#/components/PelmoraHamburgerMenu/loading';
+import { isObject, text } from '#/components/PelmoraHamburgerMenu/read';
+import type { DrawerEntry, DrawerLevel, HamburgerMenuSettings } from '#/components/PelmoraHamburgerMenu/types';
 
 /** What every row of the drawer is drawn with: the drawer and its callbacks. */
 export type RowHandlers = Pick<HamburgerMenuItemProps, 'navigation' | 'pagingCallback' | 'categoryCallback'> & {

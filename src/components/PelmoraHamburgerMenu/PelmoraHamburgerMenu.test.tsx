@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraHamburgerMenu } from '#/components/PelmoraHamburgerMenu/PelmoraHamburgerMenu';
+import type { HamburgerMenuSettings } from '#/components/PelmoraHamburgerMenu/types';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { CategoryTreeNode } from '#/core/records/catalog';
 import { resetServiceState, serviceState } from '#/core/state';
@@ -10,8 +12,6 @@ import { linking } from '#/platform/linking';
 import treeFixture from '../../../devserver/fixtures/catalog/categories.json';
 import settingsFixture from '../../../devserver/fixtures/components/HamburgerMenu/default.json';
 import routesFixture from '../../../devserver/fixtures/routing/RouterBinding.json';
-import { PelmoraHamburgerMenu } from './PelmoraHamburgerMenu';
-import type { HamburgerMenuSettings } from './types';
 
 // The stand-in shop's own data, so the drawer is tested against what the shop serves.
 const shopSettings = (settingsFixture as ComponentReply<HamburgerMenuSettings>).jsonData;

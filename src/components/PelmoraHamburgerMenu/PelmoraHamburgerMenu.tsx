@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
-import {
-  layOver,
-  ServerConfiguredComponent,
-  type ServerConfiguredProps,
-  type ServerConfiguredState,
-} from '#/components/PelmoraServitor';
-import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import type { DrawerMaster } from './HamburgerMenuItem';
-import { HomeRow, LevelRows, type RowHandlers } from './LevelRows';
-import { DrawerLayout } from './layouts';
+import type { DrawerMaster } from '#/components/PelmoraHamburgerMenu/HamburgerMenuItem';
+import { HomeRow, LevelRows, type RowHandlers } from '#/components/PelmoraHamburgerMenu/LevelRows';
+import { DrawerLayout } from '#/components/PelmoraHamburgerMenu/layouts';
 import {
   asEntries,
   atRoot,
@@ -21,9 +13,14 @@ import {
   pagingLevel,
   popLevel,
   pushLevel,
-} from './levels';
-import { FALLBACK_HOME, hamburgerMenuSettings, loadTree, withoutOwnState } from './loading';
-import { isObject, text } from './read';
+} from '#/components/PelmoraHamburgerMenu/levels';
+import {
+  FALLBACK_HOME,
+  hamburgerMenuSettings,
+  loadTree,
+  withoutOwnState,
+} from '#/components/PelmoraHamburgerMenu/loading';
+import { isObject, text } from '#/components/PelmoraHamburgerMenu/read';
 import type {
   CategoryNode,
   DrawerEntry,
@@ -31,7 +28,15 @@ import type {
   DrawerNavigation,
   DrawerState,
   HamburgerMenuSettings,
-} from './types';
+} from '#/components/PelmoraHamburgerMenu/types';
+import {
+  layOver,
+  ServerConfiguredComponent,
+  type ServerConfiguredProps,
+  type ServerConfiguredState,
+} from '#/components/PelmoraServitor';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
+import { AxiosMaster } from '#/core/AxiosMaster';
 
 export interface PelmoraHamburgerMenuProps extends ServerConfiguredProps {
   navigation: DrawerNavigation;

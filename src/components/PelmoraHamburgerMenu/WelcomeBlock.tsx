@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { text } from '#/components/PelmoraHamburgerMenu/read';
+import type { HamburgerMenuSettings } from '#/components/PelmoraHamburgerMenu/types';
 import { device } from '#/platform/device';
 import { windowSize } from '#/platform/screen';
-import { text } from './read';
-import type { HamburgerMenuSettings } from './types';
 
 // Read once, as the banner sizes are.
 const { height: windowHeight } = windowSize();

@@ -1,4 +1,12 @@
-export { drawerStyles } from './drawerStyles';
-export { HamburgerMenuItem, type HamburgerMenuItemProps } from './HamburgerMenuItem';
-export { PelmoraHamburgerMenu, type PelmoraHamburgerMenuProps } from './PelmoraHamburgerMenu';
-export type { CategoryNode, DrawerEntry, DrawerLevel, HamburgerMenuSettings } from './types';
+export { drawerStyles } from '#/components/PelmoraHamburgerMenu/drawerStyles';
+export { HamburgerMenuItem, type HamburgerMenuItemProps } from '#/components/PelmoraHamburgerMenu/HamburgerMenuItem';
+export {
+  PelmoraHamburgerMenu,
+  type PelmoraHamburgerMenuProps,
+} from '#/components/PelmoraHamburgerMenu/PelmoraHamburgerMenu';
+export type {
+  CategoryNode,
+  DrawerEntry,
+  DrawerLevel,
+  HamburgerMenuSettings,
+} from '#/components/PelmoraHamburgerMenu/types';

@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import builtInCover from '#/components/PelmoraHamburgerMenu/drawer-cover.svg';
+import { drawerStyles } from '#/components/PelmoraHamburgerMenu/drawerStyles';
+import { text } from '#/components/PelmoraHamburgerMenu/read';
+import type { HamburgerMenuSettings } from '#/components/PelmoraHamburgerMenu/types';
+import {
+  type DrawerLayoutName,
+  WelcomeBlock,
+  type WelcomeBlockProps,
+} from '#/components/PelmoraHamburgerMenu/WelcomeBlock';
 import { device } from '#/platform/device';
 import { windowSize } from '#/platform/screen';
-import builtInCover from './drawer-cover.svg';
-import { drawerStyles } from './drawerStyles';
-import { text } from './read';
-import type { HamburgerMenuSettings } from './types';
-import { type DrawerLayoutName, WelcomeBlock, type WelcomeBlockProps } from './WelcomeBlock';
 
 /** Height of the spacer that stands in for the banner on sub-levels of the semi- and full-body layouts. */
 const BANNER_SPACER_HEIGHT = 40;

@@ -1,4 +1,4 @@
-import type { CategoryNode, DrawerEntry, DrawerLevel } from './types';
+import type { CategoryNode, DrawerEntry, DrawerLevel } from '#/components/PelmoraHamburgerMenu/types';
 
 /** Right icon of a row that names none. */
 export const DEFAULT_RIGHT_ICON = 'md-arrow-forward';

@@ -1,9 +1,14 @@
+import builtInCover from '#/components/PelmoraHamburgerMenu/drawer-cover.svg';
+import { isObject } from '#/components/PelmoraHamburgerMenu/read';
+import type {
+  CategoryNode,
+  DrawerEntry,
+  DrawerState,
+  HamburgerMenuSettings,
+} from '#/components/PelmoraHamburgerMenu/types';
 import { defineSettings, type SettingsFetch } from '#/components/PelmoraServitor';
 import type { AxiosMaster } from '#/core/AxiosMaster';
 import type { Callback, ComponentReply } from '#/core/types';
-import builtInCover from './drawer-cover.svg';
-import { isObject } from './read';
-import type { CategoryNode, DrawerEntry, DrawerState, HamburgerMenuSettings } from './types';
 
 const TAG = 'PelmoraHamburgerMenu: ';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import type { HamburgerMenuSettings } from '#/components/PelmoraHamburgerMenu/types';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { CategoryTreeNode, ProductListReply } from '#/core/records/catalog';
 import type { ComponentReply } from '#/core/types';
 import { setupTestShop } from '#/test/testShop';
-import type { HamburgerMenuSettings } from './types';
 
 // What the stand-in shop serves the drawer: its settings, a tree three levels deep, and products behind every leaf.
 const { shop } = setupTestShop();

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, configure, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraInstallmentTable } from '#/components/PelmoraInstallmentTable/PelmoraInstallmentTable';
 import { publishProduct } from '#/core/productContext';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraInstallmentTable } from './PelmoraInstallmentTable';
 
 // The instalment table: the financing block and one table per card programme of the product on screen.
 const { shop } = setupTestShop();

@@ -5,4 +5,4 @@ export {
   type InstallmentTableSettings,
   PelmoraInstallmentTable,
   type PelmoraInstallmentTableProps,
-} from './PelmoraInstallmentTable';
+} from '#/components/PelmoraInstallmentTable/PelmoraInstallmentTable';

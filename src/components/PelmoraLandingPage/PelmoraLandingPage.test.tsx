@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraLandingPage } from '#/components/PelmoraLandingPage/PelmoraLandingPage';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraLandingPage } from './PelmoraLandingPage';
 
 // Landing tiles: where the tiles come from, and where a tap leads.
 const { shop } = setupTestShop();

@@ -10,6 +10,7 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { GridList } from '#/components/GridList';
 import {
   defineSettings,
   ServerConfiguredComponent,
@@ -18,7 +19,6 @@ import {
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { CategoryTile } from '#/core/records/components';
 import { windowSize } from '#/platform/screen';
-import { GridList } from '../GridList';
 
 const TAG = 'PelmoraLandingPage: ';
 

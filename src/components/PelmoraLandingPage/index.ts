@@ -3,4 +3,4 @@ export {
   PelmoraLandingPage,
   type PelmoraLandingPageProps,
   tileAction,
-} from './PelmoraLandingPage';
+} from '#/components/PelmoraLandingPage/PelmoraLandingPage';

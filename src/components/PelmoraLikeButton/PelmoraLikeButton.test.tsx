@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraLikeButton } from '#/components/PelmoraLikeButton/PelmoraLikeButton';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductActionReply } from '#/core/records/catalog';
 import { resetServiceState, serviceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import routeFixture from '../../../devserver/fixtures/routing/RouterBinding.json';
-import { PelmoraLikeButton } from './PelmoraLikeButton';
 
 // The favourite calls are covered against the stand-in shop in the service and browser tests; here
 // their answers are handed straight to the hearts.

@@ -2,13 +2,18 @@ import type { ContextType, ReactNode } from 'react';
 import { StyleSheet, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { Icon } from '#/components/Icon';
 import { NavigationContext, pickNavigation, plainScreenParams } from '#/components/navigation';
+import {
+  changeCount,
+  changeFavourite,
+  followFavourite,
+  learnFavourite,
+} from '#/components/PelmoraLikeButton/favouriteHearts';
+import { HEART_RED, type LikeButtonSettings, likeButtonSettings, TAG } from '#/components/PelmoraLikeButton/settings';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
 import { askToLogIn, servicesOf, tell, tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId } from '#/core/records/catalog';
 import { afterInteractions } from '#/platform/interactions';
-import { changeCount, changeFavourite, followFavourite, learnFavourite } from './favouriteHearts';
-import { HEART_RED, type LikeButtonSettings, likeButtonSettings, TAG } from './settings';
 
 type Rec = Record<string, unknown>;
 

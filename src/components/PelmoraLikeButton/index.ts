@@ -1,4 +1,4 @@
-export { changeFavourite, knownFavourite } from './favouriteHearts';
-export type { PelmoraLikeButtonProps } from './PelmoraLikeButton';
-export { PelmoraLikeButton } from './PelmoraLikeButton';
-export type { LikeButtonSettings } from './settings';
+export { changeFavourite, knownFavourite } from '#/components/PelmoraLikeButton/favouriteHearts';
+export type { PelmoraLikeButtonProps } from '#/components/PelmoraLikeButton/PelmoraLikeButton';
+export { PelmoraLikeButton } from '#/components/PelmoraLikeButton/PelmoraLikeButton';
+export type { LikeButtonSettings } from '#/components/PelmoraLikeButton/settings';

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraLikeButton } from '#/components/PelmoraLikeButton/PelmoraLikeButton';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductListReply } from '#/core/records/catalog';
 import type { LoginReply } from '#/core/records/session';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraLikeButton } from './PelmoraLikeButton';
 
 // The hearts against the stand-in shop: the shared settings, and favourites kept per session.
 const env = setupTestShop();

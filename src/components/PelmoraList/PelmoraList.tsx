@@ -2,6 +2,9 @@ import type { ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { ScreenAware } from '#/components/movable/ScreenAware';
 import { goBackSafely } from '#/components/navigation';
+import { renderOption } from '#/components/PelmoraList/rows';
+import { applyServerSettings, defineSettings, initialSettings } from '#/components/PelmoraServitor/ServerOverrides';
+import { RetryBlock } from '#/components/RetryBlock';
 import { tellOk } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { NotificationPermissions } from '#/core/records/account';
@@ -9,9 +12,6 @@ import type { OptionChoice, SettingsOption } from '#/core/records/options';
 import type { ListEntry } from '#/core/records/session';
 import type { ComponentReply } from '#/core/types';
 import { openExternalUrl } from '#/platform/linking';
-import { applyServerSettings, defineSettings, initialSettings } from '../PelmoraServitor/ServerOverrides';
-import { RetryBlock } from '../RetryBlock';
-import { renderOption } from './rows';
 
 /** Settings type `List`. */
 export interface ListSettings {

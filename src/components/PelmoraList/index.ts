@@ -6,4 +6,4 @@ export {
   NOTIFICATION_SETTINGS,
   PelmoraList,
   type PelmoraListProps,
-} from './PelmoraList';
+} from '#/components/PelmoraList/PelmoraList';

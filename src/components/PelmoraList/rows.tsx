@@ -9,9 +9,9 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { ChoicePicker } from '#/components/ChoicePicker';
+import { Icon } from '#/components/Icon';
 import type { OptionChoice, SettingsOption } from '#/core/records/options';
-import { ChoicePicker } from '../ChoicePicker';
-import { Icon } from '../Icon';
 
 /** What a row needs of its list. */
 export interface RowContext {

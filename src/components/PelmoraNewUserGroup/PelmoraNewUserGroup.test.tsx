@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { PelmoraNewUserGroup } from '#/components/PelmoraNewUserGroup/PelmoraNewUserGroup';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { stubBarSettings } from '#/test/barSettings';
-import { PelmoraNewUserGroup } from './PelmoraNewUserGroup';
 
 const stub = stubBarSettings('getPelmoraUserGroupConfig', { jsonData: {} }, (pageKey) => pageKey);
 

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import type { Callback, ComponentReply } from '#/core/types';
-import type { ScreenNavigation } from '#/navigation/screenNavigation';
-import { PelmoraButton, type PelmoraButtonProps } from '../PelmoraButton';
+import { PelmoraButton, type PelmoraButtonProps } from '#/components/PelmoraButton';
 import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
   type SettingsFetch,
-} from '../PelmoraServitor/ServerOverrides';
-import { PelmoraText, type PelmoraTextProps } from '../PelmoraText';
+} from '#/components/PelmoraServitor/ServerOverrides';
+import { PelmoraText, type PelmoraTextProps } from '#/components/PelmoraText';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { Callback, ComponentReply } from '#/core/types';
+import type { ScreenNavigation } from '#/navigation/screenNavigation';
 
 type Social = 'facebook' | 'twitter' | 'google';
 

@@ -1,2 +1,5 @@
-export type { NewUserGroupSettings, PelmoraNewUserGroupProps } from './PelmoraNewUserGroup';
-export { PelmoraNewUserGroup } from './PelmoraNewUserGroup';
+export type {
+  NewUserGroupSettings,
+  PelmoraNewUserGroupProps,
+} from '#/components/PelmoraNewUserGroup/PelmoraNewUserGroup';
+export { PelmoraNewUserGroup } from '#/components/PelmoraNewUserGroup/PelmoraNewUserGroup';

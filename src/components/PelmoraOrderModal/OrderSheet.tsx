@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { PelmoraOrderModal } from '#/components/PelmoraOrderModal/PelmoraOrderModal';
 import type { SortingOption } from '#/core/records/catalog';
-import { PelmoraOrderModal } from './PelmoraOrderModal';
 
 export interface OrderSheetProps {
   visible: boolean;

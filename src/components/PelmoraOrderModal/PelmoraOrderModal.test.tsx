@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraOrderModal } from '#/components/PelmoraOrderModal/PelmoraOrderModal';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
-import { PelmoraOrderModal } from './PelmoraOrderModal';
 
 const OPTIONS = [
   { sortingId: 4, sortingName: 'En Yeniler', label: 'En Yeniler' },

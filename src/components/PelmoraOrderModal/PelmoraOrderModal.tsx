@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import type { SortingOption } from '#/core/records/catalog';
 import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
-} from '../PelmoraServitor/ServerOverrides';
+} from '#/components/PelmoraServitor/ServerOverrides';
+import type { SortingOption } from '#/core/records/catalog';
 
 /** Settings type `OrderModal`, always read under the page key "All". */
 export interface OrderModalSettings {

@@ -1,7 +1,7 @@
-export { OrderSheet, type OrderSheetProps } from './OrderSheet';
+export { OrderSheet, type OrderSheetProps } from '#/components/PelmoraOrderModal/OrderSheet';
 export {
   type OrderModalSettings,
   orderModalSettings,
   PelmoraOrderModal,
   type PelmoraOrderModalProps,
-} from './PelmoraOrderModal';
+} from '#/components/PelmoraOrderModal/PelmoraOrderModal';

@@ -1,5 +1,9 @@
+import {
+  SWATCH_STYLE_KEYS,
+  SwatchChooser,
+  type SwatchChooserSettings,
+} from '#/components/PelmoraPaletteSpecs/SwatchChooser';
 import { defineSettings } from '#/components/PelmoraServitor/ServerOverrides';
-import { SWATCH_STYLE_KEYS, SwatchChooser, type SwatchChooserSettings } from './SwatchChooser';
 
 export type PaletteSpecsSettings = SwatchChooserSettings;
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 import { NavigationContext, pickNavigation } from '#/components/navigation';
+import { type SwatchEntry, SwatchRow, type SwatchSettings } from '#/components/PelmoraPaletteSpecs/SwatchRow';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
-import { type ProductOpener, VariantChoice } from '../PelmoraSpecs/variants';
-import { type SwatchEntry, SwatchRow, type SwatchSettings } from './SwatchRow';
+import { type ProductOpener, VariantChoice } from '#/components/PelmoraSpecs/variants';
 
 export interface SwatchChooserProps extends ServerConfiguredProps {
   productId?: unknown;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { PelmoraPanorama } from '#/components/PelmoraPanorama/PelmoraPanorama';
 import { stubBarSettings } from '#/test/barSettings';
-import { PelmoraPanorama } from './PelmoraPanorama';
 
 const stub = stubBarSettings('getGeneric', { jsonData: {} }, (type, pageKey, id) => [type, pageKey, id]);
 

@@ -9,12 +9,12 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Icon } from '../Icon';
+import { Icon } from '#/components/Icon';
 import {
   defineSettings,
   ServerConfiguredComponent,
   type ServerConfiguredProps,
-} from '../PelmoraServitor/ServerOverrides';
+} from '#/components/PelmoraServitor/ServerOverrides';
 
 export interface PanoramaComment {
   username?: string;

@@ -1,2 +1,2 @@
-export type { PanoramaComment, PanoramaSettings } from './PelmoraPanorama';
-export { PelmoraPanorama } from './PelmoraPanorama';
+export type { PanoramaComment, PanoramaSettings } from '#/components/PelmoraPanorama/PelmoraPanorama';
+export { PelmoraPanorama } from '#/components/PelmoraPanorama/PelmoraPanorama';

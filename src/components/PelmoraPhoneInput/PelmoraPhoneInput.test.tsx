@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraPhoneInput } from '#/components/PelmoraPhoneInput/PelmoraPhoneInput';
 import { internationalText, nationalPart } from '#/platform/phoneInput/BrowserPhoneInput';
-import { PelmoraPhoneInput } from './PelmoraPhoneInput';
 
 afterEach(() => {
   cleanup();

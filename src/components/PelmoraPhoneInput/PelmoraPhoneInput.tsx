@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { type TextStyle, View, type ViewStyle } from 'react-native';
+import { FormTextInput } from '#/components/FormTextInput';
 import { phoneInput } from '#/platform/phoneInput';
-import { FormTextInput } from '../FormTextInput';
 
 export interface PelmoraPhoneInputProps {
   value?: unknown;

@@ -1,1 +1,1 @@
-export { PelmoraPhoneInput, type PelmoraPhoneInputProps } from './PelmoraPhoneInput';
+export { PelmoraPhoneInput, type PelmoraPhoneInputProps } from '#/components/PelmoraPhoneInput/PelmoraPhoneInput';

@@ -5,14 +5,14 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { Component } from 'react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraPrimarch } from '#/components/PelmoraPrimarch/PelmoraPrimarch';
+import { installPagePart, PAGE_PARTS, type PagePart } from '#/components/PelmoraPrimarch/wiring';
+import { DICTIONARY_NAMES, preloadComponents } from '#/components/PelmoraServitor/dictionary';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductInfoReply } from '#/core/records/catalog';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { installFakeConnectivity, restoreConnectivity } from '#/test/connectivity';
-import { DICTIONARY_NAMES, preloadComponents } from '../PelmoraServitor/dictionary';
-import { PelmoraPrimarch } from './PelmoraPrimarch';
-import { installPagePart, PAGE_PARTS, type PagePart } from './wiring';
 
 // The home page's components are chunks of their own; fetch them once here so a first render is not a cold load.
 beforeAll(() => preloadComponents(DICTIONARY_NAMES), 180_000);

@@ -1,26 +1,26 @@
 import { type ContextType, PureComponent, type ReactNode, startTransition } from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
+import { NavigationContext } from '#/components/navigation';
+import { HeaderCountRelay } from '#/components/PelmoraPrimarch/headerCount';
+import { drawPage } from '#/components/PelmoraPrimarch/layout';
+import { preparePage, requestPage } from '#/components/PelmoraPrimarch/pageLoad';
+import { type ChromeHost, PageParts } from '#/components/PelmoraPrimarch/parts';
+import type { PageData, Rec } from '#/components/PelmoraPrimarch/placement';
+import { type Bar, type BarField, forward, type Handler, logged } from '#/components/PelmoraPrimarch/relay';
 import { SuggestionRequests, type SuggestionTarget } from '#/components/PelmoraSearchContent/suggestions';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import { onReconnect } from '#/core/connection';
-import type { ComponentReply } from '#/core/types';
-import { firstPageDrawn } from '#/navigation/firstPage';
-import { afterInteractions } from '#/platform/interactions';
-import { NavigationContext } from '../navigation';
-import { FirstScreen } from '../PelmoraServitor/firstScreen';
+import { FirstScreen } from '#/components/PelmoraServitor/firstScreen';
 import {
   type BuiltComponents,
   definitionList,
   PelmoraServitor,
   type ServitorMaster,
-} from '../PelmoraServitor/PelmoraServitor';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
-import { HeaderCountRelay } from './headerCount';
-import { drawPage } from './layout';
-import { preparePage, requestPage } from './pageLoad';
-import { type ChromeHost, PageParts } from './parts';
-import type { PageData, Rec } from './placement';
-import { type Bar, type BarField, forward, type Handler, logged } from './relay';
+} from '#/components/PelmoraServitor/PelmoraServitor';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import { onReconnect } from '#/core/connection';
+import type { ComponentReply } from '#/core/types';
+import { firstPageDrawn } from '#/navigation/firstPage';
+import { afterInteractions } from '#/platform/interactions';
 
 /** What the host screen hands the renderer; every further property is a `_F` handler name. */
 export interface PelmoraPrimarchProps {

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraPrimarch } from '#/components/PelmoraPrimarch/PelmoraPrimarch';
+import { PelmoraText } from '#/components/PelmoraText';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
-import { PelmoraText } from '../PelmoraText';
-import { PelmoraPrimarch } from './PelmoraPrimarch';
 
 // A module of its own, so no dictionary chunk has arrived before the page asks for it.
 

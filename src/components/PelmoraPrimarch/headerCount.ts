@@ -1,4 +1,4 @@
-import type { Bar, Handler } from './relay';
+import type { Bar, Handler } from '#/components/PelmoraPrimarch/relay';
 
 const TAG = 'PelmoraPrimarch:';
 

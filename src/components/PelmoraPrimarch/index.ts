@@ -1,2 +1,6 @@
-export { PelmoraPrimarch, type PelmoraPrimarchProps, type PelmoraPrimarchState } from './PelmoraPrimarch';
-export { installPagePart, PAGE_PARTS, type PagePart, pagePart } from './wiring';
+export {
+  PelmoraPrimarch,
+  type PelmoraPrimarchProps,
+  type PelmoraPrimarchState,
+} from '#/components/PelmoraPrimarch/PelmoraPrimarch';
+export { installPagePart, PAGE_PARTS, type PagePart, pagePart } from '#/components/PelmoraPrimarch/wiring';

@@ -9,10 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { CollapsibleHeaderList } from '#/components/CollapsibleHeaderList';
+import { VoiceOverlay, WaitingOverlay } from '#/components/PelmoraPrimarch/overlays';
+import type { PageParts } from '#/components/PelmoraPrimarch/parts';
+import { barPlacement, colour, type Rec, stickyMax } from '#/components/PelmoraPrimarch/placement';
 import { RetryBlock } from '#/components/RetryBlock';
-import { VoiceOverlay, WaitingOverlay } from './overlays';
-import type { PageParts } from './parts';
-import { barPlacement, colour, type Rec, stickyMax } from './placement';
 
 export const PAGE_FAILED_TEXT = 'Sayfa şu anda gösterilemiyor.';
 

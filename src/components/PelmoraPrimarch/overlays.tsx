@@ -1,8 +1,8 @@
 import { Component } from 'react';
 import { Modal, StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Icon } from '#/components/Icon';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { windowSize } from '#/platform/screen';
-import { Icon } from '../Icon';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
 
 const noop = (): void => {};
 

@@ -1,10 +1,10 @@
+import { malformedComponents, type PageData, type Rec, readPage } from '#/components/PelmoraPrimarch/placement';
+import { partsOfPage, preloadPageParts } from '#/components/PelmoraPrimarch/wiring';
 import { preloadComponents } from '#/components/PelmoraServitor/dictionary';
 import { componentNames, firstScreenRows } from '#/components/PelmoraServitor/PelmoraServitor';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { publishProductInfo } from '#/core/productInfo';
 import type { ComponentReply } from '#/core/types';
-import { malformedComponents, type PageData, type Rec, readPage } from './placement';
-import { partsOfPage, preloadPageParts } from './wiring';
 
 const TAG = 'PelmoraPrimarch:';
 

@@ -1,10 +1,10 @@
 import { createElement, type ReactElement } from 'react';
+import { isListing, isPlainObject, lowOnStock, type Rec } from '#/components/PelmoraPrimarch/placement';
+import { type BarField, type BarSlots, forward, type Handler } from '#/components/PelmoraPrimarch/relay';
+import { type PagePart, pagePart } from '#/components/PelmoraPrimarch/wiring';
+import { ComponentBoundary } from '#/components/PelmoraServitor/ComponentBoundary';
 import { currentProduct } from '#/core/productContext';
 import { afterInteractions } from '#/platform/interactions';
-import { ComponentBoundary } from '../PelmoraServitor/ComponentBoundary';
-import { isListing, isPlainObject, lowOnStock, type Rec } from './placement';
-import { type BarField, type BarSlots, forward, type Handler } from './relay';
-import { type PagePart, pagePart } from './wiring';
 
 /** What the chrome needs of the renderer: it is the `Master` the bars are given, and keeps them. */
 export interface ChromeHost extends BarSlots {

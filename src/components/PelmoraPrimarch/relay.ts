@@ -1,4 +1,4 @@
-import type { Rec } from './placement';
+import type { Rec } from '#/components/PelmoraPrimarch/placement';
 
 export type Handler = (...args: unknown[]) => unknown;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type PagePart, partsOfPage } from './wiring';
+import { type PagePart, partsOfPage } from '#/components/PelmoraPrimarch/wiring';
 
 describe('page parts fetched before a page is built', () => {
   it.each<[string, Record<string, unknown>, string | undefined, Record<string, unknown>, PagePart[]]>([

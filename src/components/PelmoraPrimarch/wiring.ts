@@ -1,6 +1,6 @@
-import { builtComponent, type DictionaryComponent } from '../PelmoraServitor/dictionary';
-import { LazyRows } from '../PelmoraServitor/lazyRows';
-import { isListing, type Rec } from './placement';
+import { isListing, type Rec } from '#/components/PelmoraPrimarch/placement';
+import { builtComponent, type DictionaryComponent } from '#/components/PelmoraServitor/dictionary';
+import { LazyRows } from '#/components/PelmoraServitor/lazyRows';
 
 /**
  * The bars, footers and the grid the page renderer places around a page, by the component that

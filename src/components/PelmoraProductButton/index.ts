@@ -1,2 +1,2 @@
-export type { PelmoraProductButtonProps } from './PelmoraProductButton';
-export { PelmoraProductButton } from './PelmoraProductButton';
+export type { PelmoraProductButtonProps } from '#/components/PelmoraProductButton/PelmoraProductButton';
+export { PelmoraProductButton } from '#/components/PelmoraProductButton/PelmoraProductButton';

@@ -9,8 +9,15 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { NavigationContext, pickNavigation } from '../navigation';
-import { asText, Badges, type CardProps, oldPriceAbove, priceLabel, styleOf } from './cellParts';
+import { NavigationContext, pickNavigation } from '#/components/navigation';
+import {
+  asText,
+  Badges,
+  type CardProps,
+  oldPriceAbove,
+  priceLabel,
+  styleOf,
+} from '#/components/PelmoraProductCell/cellParts';
 
 export interface CarouselCardProps extends CardProps {
   /** `productId`, else `id`. */

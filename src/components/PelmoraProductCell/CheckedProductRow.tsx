@@ -1,9 +1,17 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, TouchableOpacity, View } from 'react-native';
 import { Icon } from '#/components/Icon';
+import {
+  asText,
+  type CardProps,
+  itemId,
+  priceLabel,
+  RowOverlay,
+  styles as shared,
+  styleOf,
+} from '#/components/PelmoraProductCell/cellParts';
+import { ReloadingImage } from '#/components/PelmoraProductCell/ReloadingImage';
 import { windowSize } from '#/platform/screen';
-import { asText, type CardProps, itemId, priceLabel, RowOverlay, styles as shared, styleOf } from './cellParts';
-import { ReloadingImage } from './ReloadingImage';
 
 /** The row of the favourites edit list: a check box, the picture, title, brand and prices. */
 export class CheckedProductRow extends Component<CardProps> {

@@ -9,13 +9,21 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon } from '#/components/Icon';
+import { NavigationContext, pickNavigation } from '#/components/navigation';
 import { PelmoraCartButton } from '#/components/PelmoraCartButton';
 import { PelmoraLikeButton } from '#/components/PelmoraLikeButton';
+import {
+  asText,
+  Badges,
+  type CardProps,
+  itemId,
+  PriceBlock,
+  positive,
+  styleOf,
+} from '#/components/PelmoraProductCell/cellParts';
+import { ReloadingImage } from '#/components/PelmoraProductCell/ReloadingImage';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { windowSize } from '#/platform/screen';
-import { NavigationContext, pickNavigation } from '../navigation';
-import { asText, Badges, type CardProps, itemId, PriceBlock, positive, styleOf } from './cellParts';
-import { ReloadingImage } from './ReloadingImage';
 
 /** The two-column card of the grid: picture, overlay row, title, prices and, in the favourites list, the cart button. */
 export class GridProductCard extends Component<CardProps> {

@@ -1,9 +1,9 @@
 import MaterialIcons from '@react-native-vector-icons/material-icons/static';
 import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
+import { asText, type CardProps, priceLabel, styles as shared } from '#/components/PelmoraProductCell/cellParts';
 import { windowSize } from '#/platform/screen';
-import { asText, type CardProps, priceLabel, styles as shared } from './cellParts';
-import './materialIcons.css';
+import '#/components/PelmoraProductCell/materialIcons.css';
 
 /** The small card: picture, brand with a bookmark mark, price, struck-through second price and the discount. */
 export class MiniProductCard extends Component<CardProps> {

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraProductCell, preloadCellStyles } from '#/components/PelmoraProductCell/PelmoraProductCell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { setBuildConfig } from '#/core/config';
 import type { ProductItem } from '#/core/records/catalog';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { device } from '#/platform/device';
-import { PelmoraProductCell, preloadCellStyles } from './PelmoraProductCell';
 
 beforeAll(async () => {
   await preloadCellStyles();

@@ -1,14 +1,14 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { BigProductCard } from '#/components/PelmoraProductCell/BigProductCard';
+import { CarouselProductCard } from '#/components/PelmoraProductCell/CarouselProductCard';
+import { CheckedProductRow } from '#/components/PelmoraProductCell/CheckedProductRow';
+import { badgesOf, type CardProps, pictureOrBuiltIn, pictureOrNone } from '#/components/PelmoraProductCell/cellParts';
+import { GridProductCard } from '#/components/PelmoraProductCell/GridProductCard';
+import { RadialProductRow } from '#/components/PelmoraProductCell/RadialProductRow';
 import { chunkFailure } from '#/components/RetryBlock';
 import type { ProductId, ProductItem } from '#/core/records/catalog';
 import { deferred } from '#/navigation/deferred';
-import { BigProductCard } from './BigProductCard';
-import { CarouselProductCard } from './CarouselProductCard';
-import { CheckedProductRow } from './CheckedProductRow';
-import { badgesOf, type CardProps, pictureOrBuiltIn, pictureOrNone } from './cellParts';
-import { GridProductCard } from './GridProductCard';
-import { RadialProductRow } from './RadialProductRow';
 
 type Rec = Record<string, unknown>;
 
@@ -16,7 +16,7 @@ type Rec = Record<string, unknown>;
 // the cards of the home page do not carry that family's glyph table.
 const MiniProductCard = deferred<CardProps>(
   'MiniProductCard',
-  () => import('./MiniProductCard').then((m) => m.MiniProductCard),
+  () => import('#/components/PelmoraProductCell/MiniProductCard').then((m) => m.MiniProductCard),
   chunkFailure,
 );
 

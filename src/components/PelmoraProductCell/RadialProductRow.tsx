@@ -1,9 +1,17 @@
 import { Component, type ReactNode } from 'react';
 import { type ImageStyle, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { PelmoraLikeButton } from '#/components/PelmoraLikeButton';
+import {
+  asText,
+  Badges,
+  type CardProps,
+  itemId,
+  PriceBlock,
+  RowOverlay,
+  styleOf,
+} from '#/components/PelmoraProductCell/cellParts';
+import { ReloadingImage } from '#/components/PelmoraProductCell/ReloadingImage';
 import { device } from '#/platform/device';
-import { asText, Badges, type CardProps, itemId, PriceBlock, RowOverlay, styleOf } from './cellParts';
-import { ReloadingImage } from './ReloadingImage';
 
 /** The full-width row: picture column with badges, text column with title and prices. */
 export class RadialProductRow extends Component<CardProps> {

@@ -11,11 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon } from '#/components/Icon';
+import { BUILT_IN_PICTURE } from '#/components/PelmoraProductCell/builtInPicture';
 import { ratingLabel } from '#/components/StarRating/ratingLabel';
 import { getBuildConfig } from '#/core/config';
 import { replacePrice } from '#/core/price';
 import type { ProductFeature, ProductId, ProductItem } from '#/core/records/catalog';
-import { BUILT_IN_PICTURE } from './builtInPicture';
 
 /** The host's operations and the cell's own properties, as every card style receives them. */
 export interface CardProps extends ProductItem {

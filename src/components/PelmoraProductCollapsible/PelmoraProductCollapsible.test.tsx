@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraProductCollapsible } from '#/components/PelmoraProductCollapsible/PelmoraProductCollapsible';
 import { publishProduct } from '#/core/productContext';
 import { publishProductInfo } from '#/core/productInfo';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraProductCollapsible } from './PelmoraProductCollapsible';
 
 // The product page's foldable sections: heads, opening and closing, and whether a section is drawn.
 const { shop } = setupTestShop();

@@ -1,13 +1,19 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { SectionHead } from '#/components/PelmoraProductCollapsible/heads';
+import { renderPieces } from '#/components/PelmoraProductCollapsible/pieces';
+import {
+  type ContentFlags,
+  contentFlags,
+  readFlag,
+  readHeadType,
+  sectionVerdict,
+} from '#/components/PelmoraProductCollapsible/rules';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { onProductInfo, productInfoFor } from '#/core/productInfo';
 import { watchProduct } from '#/core/productWatch';
 import type { ProductInfoReply } from '#/core/records/catalog';
 import type { ProductContext } from '#/core/records/product';
-import { SectionHead } from './heads';
-import { renderPieces } from './pieces';
-import { type ContentFlags, contentFlags, readFlag, readHeadType, sectionVerdict } from './rules';
 
 const TAG = 'PelmoraProductCollapsible: ';
 

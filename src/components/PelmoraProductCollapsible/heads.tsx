@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { Icon } from '../Icon';
+import { Icon } from '#/components/Icon';
 
 /** The title heads 2 to 4 show when the definition names none. */
 export const DEFAULT_HEAD_TITLE = 'Ürün Detay Başlığı';

@@ -1,1 +1,4 @@
-export { PelmoraProductCollapsible, type PelmoraProductCollapsibleProps } from './PelmoraProductCollapsible';
+export {
+  PelmoraProductCollapsible,
+  type PelmoraProductCollapsibleProps,
+} from '#/components/PelmoraProductCollapsible/PelmoraProductCollapsible';

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { PelmoraCheckSpecs } from '#/components/PelmoraCheckSpecs';
+import { PelmoraColorPalette } from '#/components/PelmoraColorPalette';
+import { PelmoraDetailQuantityButton } from '#/components/PelmoraDetailQuantityButton';
+import { PelmoraInstallmentTable } from '#/components/PelmoraInstallmentTable';
+import { PelmoraPaletteSpecs } from '#/components/PelmoraPaletteSpecs';
+import type { ContentFlags } from '#/components/PelmoraProductCollapsible/rules';
+import { PelmoraProductTable } from '#/components/PelmoraProductTable';
+import { LazyRows } from '#/components/PelmoraServitor/lazyRows';
+import { PelmoraSpecs } from '#/components/PelmoraSpecs';
 import type { ProductInfoReply } from '#/core/records/catalog';
-import { PelmoraCheckSpecs } from '../PelmoraCheckSpecs';
-import { PelmoraColorPalette } from '../PelmoraColorPalette';
-import { PelmoraDetailQuantityButton } from '../PelmoraDetailQuantityButton';
-import { PelmoraInstallmentTable } from '../PelmoraInstallmentTable';
-import { PelmoraPaletteSpecs } from '../PelmoraPaletteSpecs';
-import { PelmoraProductTable } from '../PelmoraProductTable';
-import { LazyRows } from '../PelmoraServitor/lazyRows';
-import { PelmoraSpecs } from '../PelmoraSpecs';
-import type { ContentFlags } from './rules';
 
 // The comment section is a chunk of its own, found by its folder: until that folder is there, a
 // comment section draws nothing.

@@ -3,10 +3,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraProductDisplay } from '#/components/PelmoraProductDisplay/PelmoraProductDisplay';
+import { installBodyPiece } from '#/components/PelmoraProductDisplay/slots';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraProductDisplay } from './PelmoraProductDisplay';
-import { installBodyPiece } from './slots';
 
 // The product body against the stand-in shop: the product load, the context, the renderer and the drawing.
 const env = setupTestShop();

@@ -10,21 +10,26 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
+import { GiftProductList } from '#/components/GiftProductList';
+import { goBackSafely, pickNavigation } from '#/components/navigation';
+import { PelmoraDetailQuantityButton } from '#/components/PelmoraDetailQuantityButton';
+import {
+  DESCRIPTION_LIMIT,
+  FEATURES_HEADER,
+  productDisplaySettings,
+  SKU_ROW_HEADER,
+} from '#/components/PelmoraProductDisplay/settings';
+import { type BodyPiece, bodyPiece } from '#/components/PelmoraProductDisplay/slots';
+import { identifiersBlock, titleBlock } from '#/components/PelmoraProductDisplay/titleBlock';
+import { RowRoomHolder } from '#/components/PelmoraServitor/rowRoom';
+import { layOver } from '#/components/PelmoraServitor/ServerOverrides';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { RetryBlock } from '#/components/RetryBlock';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { buildProductContext, publishProduct } from '#/core/productContext';
 import type { ProductContext } from '#/core/records/product';
 import type { ComponentReply } from '#/core/types';
 import { afterInteractions } from '#/platform/interactions';
-import { GiftProductList } from '../GiftProductList';
-import { goBackSafely, pickNavigation } from '../navigation';
-import { PelmoraDetailQuantityButton } from '../PelmoraDetailQuantityButton';
-import { RowRoomHolder } from '../PelmoraServitor/rowRoom';
-import { layOver } from '../PelmoraServitor/ServerOverrides';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
-import { DESCRIPTION_LIMIT, FEATURES_HEADER, productDisplaySettings, SKU_ROW_HEADER } from './settings';
-import { type BodyPiece, bodyPiece } from './slots';
-import { identifiersBlock, titleBlock } from './titleBlock';
 
 const TAG = 'PelmoraProductDisplay: ';
 export const LOAD_FAILED_TEXT = 'Ürün bilgileri şu anda gösterilemiyor.';

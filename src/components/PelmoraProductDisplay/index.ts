@@ -1,2 +1,5 @@
-export { PelmoraProductDisplay, type PelmoraProductDisplayProps } from './PelmoraProductDisplay';
-export { installBodyPiece } from './slots';
+export {
+  PelmoraProductDisplay,
+  type PelmoraProductDisplayProps,
+} from '#/components/PelmoraProductDisplay/PelmoraProductDisplay';
+export { installBodyPiece } from '#/components/PelmoraProductDisplay/slots';

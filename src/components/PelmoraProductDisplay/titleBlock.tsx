@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import { Text, type TextStyle, View } from 'react-native';
-import { DEFAULT_COMPOSITION, type ExtraField, GTIN_HEADER, SKU_HEADER } from './settings';
+import {
+  DEFAULT_COMPOSITION,
+  type ExtraField,
+  GTIN_HEADER,
+  SKU_HEADER,
+} from '#/components/PelmoraProductDisplay/settings';
 
 type Rec = Record<string, unknown>;
 

@@ -3,14 +3,14 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View, type ViewStyle } fr
 import { Icon } from '#/components/Icon';
 import type { NavigationLike } from '#/components/navigation';
 import { PelmoraProductCell } from '#/components/PelmoraProductCell';
+import { type CellActions, GridCell } from '#/components/PelmoraProductGrid/GridCell';
+import type { GridState } from '#/components/PelmoraProductGrid/PelmoraProductGrid';
+import { SwipeRow } from '#/components/PelmoraProductGrid/SwipeRow';
+import { displayMode } from '#/components/PelmoraProductGrid/settings';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { styleOf } from '#/components/settingValues';
 import type { ProductItem } from '#/core/records/catalog';
 import { isIOS, isTablet } from '#/platform/device/traits';
-import { type CellActions, GridCell } from './GridCell';
-import type { GridState } from './PelmoraProductGrid';
-import { SwipeRow } from './SwipeRow';
-import { displayMode } from './settings';
 
 type Rec = Record<string, unknown>;
 

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraProductGrid, type PelmoraProductGridProps } from '#/components/PelmoraProductGrid/PelmoraProductGrid';
 import type { ProductItem } from '#/core/records/catalog';
 import type { RecordedRequest } from '#/test/devserver';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraProductGrid, type PelmoraProductGridProps } from './PelmoraProductGrid';
 
 // The grid against the stand-in shop: "Kırtasiye & Ofis" (80) holds 72 products, four pages of 20.
 const env = setupTestShop();

@@ -1,6 +1,9 @@
 import { Component, type ContextType, type ReactNode } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext, type NavigationLike, pickNavigation } from '#/components/navigation';
+import { GridLists } from '#/components/PelmoraProductGrid/GridLists';
+import { nextDisplay, productGridSettings } from '#/components/PelmoraProductGrid/settings';
+import { type GridSource, priceRange, requestPage, sourceOf, uniqueIds } from '#/components/PelmoraProductGrid/sources';
 import { initialSettings, layOver } from '#/components/PelmoraServitor/ServerOverrides';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { RetryBlock } from '#/components/RetryBlock';
@@ -11,9 +14,6 @@ import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import { onReconnect } from '#/core/connection';
 import type { ProductId, ProductItem, ProductListReply } from '#/core/records/catalog';
 import { afterInteractions } from '#/platform/interactions';
-import { GridLists } from './GridLists';
-import { nextDisplay, productGridSettings } from './settings';
-import { type GridSource, priceRange, requestPage, sourceOf, uniqueIds } from './sources';
 
 const TAG = 'PelmoraProductGrid';
 export const PAGE_SIZE = 20;

@@ -1,4 +1,4 @@
-export type { GridState, PelmoraProductGridProps } from './PelmoraProductGrid';
-export { PAGE_SIZE, PelmoraProductGrid } from './PelmoraProductGrid';
-export type { DisplayMode, ProductGridSettings } from './settings';
-export { displayMode, EMPTY_TEXT, nextDisplay } from './settings';
+export type { GridState, PelmoraProductGridProps } from '#/components/PelmoraProductGrid/PelmoraProductGrid';
+export { PAGE_SIZE, PelmoraProductGrid } from '#/components/PelmoraProductGrid/PelmoraProductGrid';
+export type { DisplayMode, ProductGridSettings } from '#/components/PelmoraProductGrid/settings';
+export { displayMode, EMPTY_TEXT, nextDisplay } from '#/components/PelmoraProductGrid/settings';

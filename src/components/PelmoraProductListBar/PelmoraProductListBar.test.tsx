@@ -3,14 +3,17 @@ import glyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json'
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  PelmoraProductListBar,
+  type PelmoraProductListBarProps,
+} from '#/components/PelmoraProductListBar/PelmoraProductListBar';
+import { nextPhrases } from '#/components/PelmoraProductListBar/voice';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { RecordingAlert, systemAlert } from '#/platform/alert';
 import { ScriptedRecognizer, speechRecognizer } from '#/platform/speech';
 import barFixture from '../../../devserver/fixtures/components/ProductBar/default.json';
-import { PelmoraProductListBar, type PelmoraProductListBarProps } from './PelmoraProductListBar';
-import { nextPhrases } from './voice';
 
 // The settings and listing requests are covered against the stand-in shop in listingOptions.test.ts;
 // here their answers are handed straight to the bar.

@@ -14,18 +14,18 @@ import { ChoicePicker } from '#/components/ChoicePicker';
 import { Icon } from '#/components/Icon';
 import type { NavigationLike } from '#/components/navigation';
 import { PelmoraButton } from '#/components/PelmoraButton';
-import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
-import { styleOf } from '#/components/settingValues';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import type { PeripheralLayout } from '#/core/api/registries';
 import {
   type BarSortingOption,
   type ProductBarButton,
   type ProductBarSettings,
   parseCategorySorting,
   productBarSettings,
-} from './settings';
-import { VoiceSearchControl } from './voice';
+} from '#/components/PelmoraProductListBar/settings';
+import { VoiceSearchControl } from '#/components/PelmoraProductListBar/voice';
+import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
+import { styleOf } from '#/components/settingValues';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { PeripheralLayout } from '#/core/api/registries';
 
 const TAG = 'PelmoraProductListBar:';
 export const VOICE_RED = '#DC2B27';

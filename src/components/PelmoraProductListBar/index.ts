@@ -1,4 +1,11 @@
-export type { PelmoraProductListBarProps, ProductBarMaster } from './PelmoraProductListBar';
-export { PelmoraProductListBar, sortSource } from './PelmoraProductListBar';
-export type { BarSortingOption, ProductBarButton, ProductBarSettings } from './settings';
-export { parseCategorySorting } from './settings';
+export type {
+  PelmoraProductListBarProps,
+  ProductBarMaster,
+} from '#/components/PelmoraProductListBar/PelmoraProductListBar';
+export { PelmoraProductListBar, sortSource } from '#/components/PelmoraProductListBar/PelmoraProductListBar';
+export type {
+  BarSortingOption,
+  ProductBarButton,
+  ProductBarSettings,
+} from '#/components/PelmoraProductListBar/settings';
+export { parseCategorySorting } from '#/components/PelmoraProductListBar/settings';

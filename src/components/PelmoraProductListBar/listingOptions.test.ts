@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { parseCategorySorting } from '#/components/PelmoraProductListBar/settings';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductListReply } from '#/core/records/catalog';
 import { serviceState } from '#/core/state';
 import { callOperation, setupTestShop } from '#/test/testShop';
-import { parseCategorySorting } from './settings';
 
 const TOKEN = 'anon-token-0901';
 

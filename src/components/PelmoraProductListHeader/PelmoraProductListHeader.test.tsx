@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraProductListHeader } from '#/components/PelmoraProductListHeader/PelmoraProductListHeader';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState, serviceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { device } from '#/platform/device';
 import headerFixture from '../../../devserver/fixtures/components/ProductHeader/default.json';
-import { PelmoraProductListHeader } from './PelmoraProductListHeader';
 
 // The settings call is covered against the stand-in shop by the browser tests; here its answer is
 // handed straight to the header.

@@ -2,5 +2,8 @@ export type {
   PelmoraProductListHeaderProps,
   ProductHeaderIcon,
   ProductHeaderSettings,
-} from './PelmoraProductListHeader';
-export { PelmoraProductListHeader, productCountLabel } from './PelmoraProductListHeader';
+} from '#/components/PelmoraProductListHeader/PelmoraProductListHeader';
+export {
+  PelmoraProductListHeader,
+  productCountLabel,
+} from '#/components/PelmoraProductListHeader/PelmoraProductListHeader';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '#/components/Icon';
+import { FadingPage, SheetFrame, SheetHeader } from '#/components/PelmoraProductPanel/SheetParts';
+import type { ProductPanelSettings } from '#/components/PelmoraProductPanel/settings';
 import { type CompareEntry, CompareList } from '#/components/ProductComparePanel/CompareList';
-import { FadingPage, SheetFrame, SheetHeader } from './SheetParts';
-import type { ProductPanelSettings } from './settings';
 
 export type { CompareEntry };
 

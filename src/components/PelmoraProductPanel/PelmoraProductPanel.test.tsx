@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraProductPanel } from '#/components/PelmoraProductPanel/PelmoraProductPanel';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { publishProduct } from '#/core/productContext';
 import type { LoginReply } from '#/core/records/session';
 import { RecordingAlert, systemAlert } from '#/platform/alert';
 import { RecordingShare, shareSheet } from '#/platform/share';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraProductPanel } from './PelmoraProductPanel';
 
 // The panel against the stand-in shop; its settings come from the definition's properties here (the
 // shop has no settings for component id "none", so the built-in values stand under them).

@@ -2,16 +2,21 @@ import type { ContextType, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '#/components/Icon';
 import { NavigationContext, pickNavigation } from '#/components/navigation';
+import { COMPARE_UI, CompareAction, type CompareUi } from '#/components/PelmoraProductPanel/compare';
+import { FAVOURITE_UI, FavouriteToggle, type FavouriteUi } from '#/components/PelmoraProductPanel/favourite';
+import type { PanelHost } from '#/components/PelmoraProductPanel/panelHost';
+import { ALARM_UI, type AlarmUi, PriceAlarm } from '#/components/PelmoraProductPanel/priceAlarm';
+import {
+  type ControlName,
+  type ProductPanelSettings,
+  productPanelSettings,
+  TAG,
+} from '#/components/PelmoraProductPanel/settings';
+import { shareProduct } from '#/components/PelmoraProductPanel/share';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
 import { askToLogIn, servicesOf } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId } from '#/core/records/catalog';
-import { COMPARE_UI, CompareAction, type CompareUi } from './compare';
-import { FAVOURITE_UI, FavouriteToggle, type FavouriteUi } from './favourite';
-import type { PanelHost } from './panelHost';
-import { ALARM_UI, type AlarmUi, PriceAlarm } from './priceAlarm';
-import { type ControlName, type ProductPanelSettings, productPanelSettings, TAG } from './settings';
-import { shareProduct } from './share';
 
 type Rec = Record<string, unknown>;
 

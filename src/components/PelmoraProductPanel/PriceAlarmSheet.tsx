@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '#/components/Icon';
-import { FadingPage, SheetFrame, SheetHeader } from './SheetParts';
-import type { AlarmPeriod, ProductPanelSettings } from './settings';
+import { FadingPage, SheetFrame, SheetHeader } from '#/components/PelmoraProductPanel/SheetParts';
+import type { AlarmPeriod, ProductPanelSettings } from '#/components/PelmoraProductPanel/settings';
 
 export const NO_PERIOD_TEXT = 'Seçiniz';
 

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '#/components/Icon';
-import type { ProductPanelSettings } from './settings';
+import type { ProductPanelSettings } from '#/components/PelmoraProductPanel/settings';
 
 /** Each switch between a sheet's pages fades the new page in over this long. */
 export const PAGE_FADE_MS = 800;

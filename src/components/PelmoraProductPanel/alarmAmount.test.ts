@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readAlarmAmount } from './alarmAmount';
+import { readAlarmAmount } from '#/components/PelmoraProductPanel/alarmAmount';
 
 describe('readAlarmAmount', () => {
   it.each([

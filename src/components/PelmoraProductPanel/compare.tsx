@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { type CompareEntry, CompareSheet } from '#/components/PelmoraProductPanel/CompareSheet';
+import { filled, type PanelHost } from '#/components/PelmoraProductPanel/panelHost';
+import { TAG } from '#/components/PelmoraProductPanel/settings';
 import { tellOk } from '#/components/tell';
 import { systemAlert } from '#/platform/alert';
-import { type CompareEntry, CompareSheet } from './CompareSheet';
-import { filled, type PanelHost } from './panelHost';
-import { TAG } from './settings';
 
 /** The compare sheet's part of the display state. */
 export interface CompareUi {

@@ -4,9 +4,9 @@ import {
   followFavourite,
   learnFavourite,
 } from '#/components/PelmoraLikeButton/favouriteHearts';
+import { filled, type PanelHost } from '#/components/PelmoraProductPanel/panelHost';
+import { TAG } from '#/components/PelmoraProductPanel/settings';
 import { systemAlert } from '#/platform/alert';
-import { filled, type PanelHost } from './panelHost';
-import { TAG } from './settings';
 
 export const FAVOURITE_PROMPT_TEXT = 'Favorilere eklemek için giriş yapın';
 

@@ -1,3 +1,3 @@
-export type { PelmoraProductPanelProps } from './PelmoraProductPanel';
-export { PelmoraProductPanel } from './PelmoraProductPanel';
-export type { ProductPanelSettings } from './settings';
+export type { PelmoraProductPanelProps } from '#/components/PelmoraProductPanel/PelmoraProductPanel';
+export { PelmoraProductPanel } from '#/components/PelmoraProductPanel/PelmoraProductPanel';
+export type { ProductPanelSettings } from '#/components/PelmoraProductPanel/settings';

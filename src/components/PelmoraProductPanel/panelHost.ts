@@ -1,7 +1,7 @@
+import type { ProductPanelSettings } from '#/components/PelmoraProductPanel/settings';
 import type { AxiosMaster } from '#/core/AxiosMaster';
 import type { ProductId } from '#/core/records/catalog';
 import type { ScreenServices } from '#/navigation/ScreenServices';
-import type { ProductPanelSettings } from './settings';
 
 /** What each of the panel's features needs of the panel: its slice of the display state and the shared services. */
 export interface PanelHost<U> {

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Keyboard, LayoutAnimation } from 'react-native';
+import { readAlarmAmount, refusalText } from '#/components/PelmoraProductPanel/alarmAmount';
+import { PriceAlarmSheet } from '#/components/PelmoraProductPanel/PriceAlarmSheet';
+import { filled, type PanelHost } from '#/components/PelmoraProductPanel/panelHost';
+import { type AlarmPeriod, TAG } from '#/components/PelmoraProductPanel/settings';
 import { tellOk } from '#/components/tell';
 import type { PriceAlarmRequest } from '#/core/api/priceAlarm';
 import { whenProduct } from '#/core/productContext';
 import { systemAlert } from '#/platform/alert';
-import { readAlarmAmount, refusalText } from './alarmAmount';
-import { PriceAlarmSheet } from './PriceAlarmSheet';
-import { filled, type PanelHost } from './panelHost';
-import { type AlarmPeriod, TAG } from './settings';
 
 /** The success message of a saved alarm waits this long, for the sheet to be gone. */
 export const SUCCESS_MESSAGE_DELAY_MS = 2000;

@@ -1,8 +1,8 @@
+import { TAG } from '#/components/PelmoraProductPanel/settings';
 import { AnalyticsEventName, logEvent } from '#/core/analytics';
 import { currentProduct } from '#/core/productContext';
 import { productShareContent } from '#/core/productShare';
 import { shareSheet } from '#/platform/share';
-import { TAG } from './settings';
 
 /** Opens the share sheet with the product on screen; a completed share is logged. */
 export function shareProduct(productId: unknown): void {

@@ -2,12 +2,18 @@ import type { ReactElement, ReactNode } from 'react';
 import { type ImageStyle, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { PagedCarousel } from '#/components/PagedCarousel';
 import { hasOldPrice, oldPriceAbove, pictureOrNone, priceLabel } from '#/components/PelmoraProductCell/cellParts';
+import { defineSettings } from '#/components/PelmoraServitor/ServerOverrides';
+import {
+  ProductStrip,
+  type StripListKeys,
+  type StripSource,
+  StruckPrice,
+  stripProductId,
+} from '#/components/productStrips';
+import { asText, badgeText, cardLabel } from '#/components/productStrips/parts';
 import { StripCard } from '#/components/productStrips/StripCard';
 import type { ProductItem } from '#/core/records/catalog';
 import { widthPercent } from '#/platform/screen';
-import { defineSettings } from '../PelmoraServitor/ServerOverrides';
-import { ProductStrip, type StripListKeys, type StripSource, StruckPrice, stripProductId } from '../productStrips';
-import { asText, badgeText, cardLabel } from '../productStrips/parts';
 
 type Rec = Record<string, unknown>;
 

@@ -1,2 +1,2 @@
-export type { ProductSwiperSettings } from './PelmoraProductSwiper';
-export { PelmoraProductSwiper } from './PelmoraProductSwiper';
+export type { ProductSwiperSettings } from '#/components/PelmoraProductSwiper/PelmoraProductSwiper';
+export { PelmoraProductSwiper } from '#/components/PelmoraProductSwiper/PelmoraProductSwiper';

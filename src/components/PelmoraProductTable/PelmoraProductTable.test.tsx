@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, configure, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraProductTable } from '#/components/PelmoraProductTable/PelmoraProductTable';
 import { publishProduct } from '#/core/productContext';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraProductTable } from './PelmoraProductTable';
 
 // The technical details table: the rows of its settings or of the product, never rows of its own making.
 const { shop } = setupTestShop();

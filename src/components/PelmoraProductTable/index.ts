@@ -3,4 +3,4 @@ export {
   type PelmoraProductTableProps,
   type ProductTableSettings,
   tableRows,
-} from './PelmoraProductTable';
+} from '#/components/PelmoraProductTable/PelmoraProductTable';

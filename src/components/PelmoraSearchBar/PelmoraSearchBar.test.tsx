@@ -2,10 +2,14 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  PelmoraSearchBar,
+  type PelmoraSearchBarProps,
+  type SearchBarMaster,
+} from '#/components/PelmoraSearchBar/PelmoraSearchBar';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
-import { PelmoraSearchBar, type PelmoraSearchBarProps, type SearchBarMaster } from './PelmoraSearchBar';
 
 // The settings call itself is covered against the stand-in shop in the service tests; here its
 // answer is given directly. The search history is the real one, in the page's storage.

@@ -7,4 +7,4 @@ export {
   type SearchBarNavigation,
   type SearchBarSettings,
   searchBarDefaults,
-} from './PelmoraSearchBar';
+} from '#/components/PelmoraSearchBar/PelmoraSearchBar';

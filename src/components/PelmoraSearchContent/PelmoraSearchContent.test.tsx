@@ -2,12 +2,15 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  PelmoraSearchContent,
+  type PelmoraSearchContentProps,
+} from '#/components/PelmoraSearchContent/PelmoraSearchContent';
+import type { SearchSuggestion } from '#/components/PelmoraSearchContent/types';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { analyticsService } from '#/platform/analytics';
-import { PelmoraSearchContent, type PelmoraSearchContentProps } from './PelmoraSearchContent';
-import type { SearchSuggestion } from './types';
 
 // The settings calls are answered directly (they are covered against the stand-in shop in the
 // service tests); the search history is the real one, in the page's storage.

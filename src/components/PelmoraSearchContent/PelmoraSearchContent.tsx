@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Icon } from '#/components/Icon';
 import { PelmoraEmptyDisplay } from '#/components/PelmoraEmptyDisplay';
+import type { SearchSuggestion } from '#/components/PelmoraSearchContent/types';
 import {
   defineSettings,
   ServerConfiguredComponent,
@@ -20,7 +21,6 @@ import {
 } from '#/components/PelmoraServitor/ServerOverrides';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { logEvent } from '#/core/analytics';
-import type { SearchSuggestion } from './types';
 
 /** Settings type `SearchContent`, asked for on the search page. */
 export interface SearchContentSettings {

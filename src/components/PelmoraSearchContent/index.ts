@@ -4,6 +4,11 @@ export {
   type SearchContentNavigation,
   type SearchContentSettings,
   searchContentDefaults,
-} from './PelmoraSearchContent';
-export { SUGGESTION_MIN_LENGTH, SuggestionRequests, type SuggestionSource, type SuggestionTarget } from './suggestions';
-export type { SearchSuggestion } from './types';
+} from '#/components/PelmoraSearchContent/PelmoraSearchContent';
+export {
+  SUGGESTION_MIN_LENGTH,
+  SuggestionRequests,
+  type SuggestionSource,
+  type SuggestionTarget,
+} from '#/components/PelmoraSearchContent/suggestions';
+export type { SearchSuggestion } from '#/components/PelmoraSearchContent/types';

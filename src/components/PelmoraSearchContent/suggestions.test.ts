@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { SuggestionRequests, type SuggestionTarget } from '#/components/PelmoraSearchContent/suggestions';
+import type { SearchSuggestion } from '#/components/PelmoraSearchContent/types';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { setupTestShop } from '#/test/testShop';
-import { SuggestionRequests, type SuggestionTarget } from './suggestions';
-import type { SearchSuggestion } from './types';
 
 const AUTOCOMPLETE = '/api/search/searchTermAutoComplete';
 

@@ -1,5 +1,5 @@
+import type { SearchSuggestion } from '#/components/PelmoraSearchContent/types';
 import type { Callback } from '#/core/types';
-import type { SearchSuggestion } from './types';
 
 /** Texts shorter than this get no suggestions. */
 export const SUGGESTION_MIN_LENGTH = 3;

@@ -3,15 +3,19 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FirstScreen } from '#/components/PelmoraServitor/firstScreen';
+import { LazyRows } from '#/components/PelmoraServitor/lazyRows';
+import {
+  type ComponentDefinition,
+  PelmoraServitor,
+  type ServitorMaster,
+} from '#/components/PelmoraServitor/PelmoraServitor';
+import { firstScreenCount, rowRoom } from '#/components/PelmoraServitor/rowRoom';
+import { defineSettings, ServerConfiguredComponent } from '#/components/PelmoraServitor/ServerOverrides';
 import { resetServiceState } from '#/core/state';
 import type { NearViewWatcher } from '#/platform/nearView';
 import { nearView } from '#/platform/nearView';
 import { DeviceScreenSizes, screen as screenSizes } from '#/platform/screen';
-import { FirstScreen } from './firstScreen';
-import { LazyRows } from './lazyRows';
-import { type ComponentDefinition, PelmoraServitor, type ServitorMaster } from './PelmoraServitor';
-import { firstScreenCount, rowRoom } from './rowRoom';
-import { defineSettings, ServerConfiguredComponent } from './ServerOverrides';
 
 type Rec = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
 import { Component, type ReactNode, startTransition } from 'react';
 import { View } from 'react-native';
+import type { FirstScreen } from '#/components/PelmoraServitor/firstScreen';
+import { RowRoomContext, type RowRoomValue } from '#/components/PelmoraServitor/rowRoom';
 import { nearView } from '#/platform/nearView';
 import { windowSize } from '#/platform/screen';
-import type { FirstScreen } from './firstScreen';
-import { RowRoomContext, type RowRoomValue } from './rowRoom';
 
 interface Props {
   /** The height kept for the row until it is drawn. */

@@ -3,15 +3,15 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactElement } from 'react';
 import { Text, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetServiceState } from '#/core/state';
-import { crashReporter } from '#/platform/crash';
-import { DICTIONARY_NAMES, lookupComponent } from './dictionary';
+import { DICTIONARY_NAMES, lookupComponent } from '#/components/PelmoraServitor/dictionary';
 import {
   type ComponentDefinition,
   PelmoraServitor,
   type ServitorMaster,
   SlotInjectionDistributor,
-} from './PelmoraServitor';
+} from '#/components/PelmoraServitor/PelmoraServitor';
+import { resetServiceState } from '#/core/state';
+import { crashReporter } from '#/platform/crash';
 
 type Rec = Record<string, unknown>;
 

@@ -1,11 +1,11 @@
 import { createElement, type ReactElement } from 'react';
+import { ComponentBoundary } from '#/components/PelmoraServitor/ComponentBoundary';
+import { type DictionaryComponent, isDictionaryName, lookupComponent } from '#/components/PelmoraServitor/dictionary';
+import type { FirstScreen } from '#/components/PelmoraServitor/firstScreen';
+import { isPendingRow } from '#/components/PelmoraServitor/lazyRows';
+import { PageRow } from '#/components/PelmoraServitor/PageRow';
+import { firstScreenCount, RowRoomContext, rowRoom } from '#/components/PelmoraServitor/rowRoom';
 import { windowSize } from '#/platform/screen';
-import { ComponentBoundary } from './ComponentBoundary';
-import { type DictionaryComponent, isDictionaryName, lookupComponent } from './dictionary';
-import type { FirstScreen } from './firstScreen';
-import { isPendingRow } from './lazyRows';
-import { PageRow } from './PageRow';
-import { firstScreenCount, RowRoomContext, rowRoom } from './rowRoom';
 
 type Rec = Record<string, unknown>;
 

@@ -3,9 +3,6 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Text, type TextStyle, type ViewStyle } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import { resetServiceState } from '#/core/state';
-import type { Callback, ComponentReply } from '#/core/types';
 import {
   applyServerSettings,
   defineSettings,
@@ -14,7 +11,10 @@ import {
   ServerConfiguredComponent,
   type ServerConfiguredProps,
   type SettingsSpec,
-} from './ServerOverrides';
+} from '#/components/PelmoraServitor/ServerOverrides';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import { resetServiceState } from '#/core/state';
+import type { Callback, ComponentReply } from '#/core/types';
 
 interface BadgeSettings {
   label: string;

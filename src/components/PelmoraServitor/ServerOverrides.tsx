@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import { RowRoomHolder } from '#/components/PelmoraServitor/rowRoom';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { Callback, ComponentReply } from '#/core/types';
 import { afterInteractions } from '#/platform/interactions';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
-import { RowRoomHolder } from './rowRoom';
 
 type Rec = Record<string, unknown>;
 

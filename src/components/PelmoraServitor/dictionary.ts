@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { HOME_PAGE_COMPONENTS } from './homeComponents';
-import { isComponent, LazyRows } from './lazyRows';
+import { HOME_PAGE_COMPONENTS } from '#/components/PelmoraServitor/homeComponents';
+import { isComponent, LazyRows } from '#/components/PelmoraServitor/lazyRows';
 
 /**
  * The component dictionary: every name a page or slot definition may use, in a fixed order. A row's

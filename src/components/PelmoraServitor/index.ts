@@ -1,4 +1,4 @@
-export { ComponentBoundary } from './ComponentBoundary';
+export { ComponentBoundary } from '#/components/PelmoraServitor/ComponentBoundary';
 export {
   DICTIONARY_NAMES,
   type DictionaryComponent,
@@ -6,7 +6,7 @@ export {
   lookupComponent,
   preloadComponents,
   preloadHomeComponents,
-} from './dictionary';
+} from '#/components/PelmoraServitor/dictionary';
 export {
   type BuiltComponents,
   type ComponentDefinition,
@@ -17,7 +17,7 @@ export {
   type ServitorMaster,
   type SlotHost,
   SlotInjectionDistributor,
-} from './PelmoraServitor';
+} from '#/components/PelmoraServitor/PelmoraServitor';
 export {
   applyServerSettings,
   defineSettings,
@@ -28,4 +28,4 @@ export {
   type ServerConfiguredState,
   type SettingsFetch,
   type SettingsSpec,
-} from './ServerOverrides';
+} from '#/components/PelmoraServitor/ServerOverrides';

@@ -2,10 +2,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PelmoraText } from '../PelmoraText';
-import { lookupComponent, preloadComponents } from './dictionary';
-import { isPendingRow, LazyRows } from './lazyRows';
-import { componentNames } from './PelmoraServitor';
+import { lookupComponent, preloadComponents } from '#/components/PelmoraServitor/dictionary';
+import { isPendingRow, LazyRows } from '#/components/PelmoraServitor/lazyRows';
+import { componentNames } from '#/components/PelmoraServitor/PelmoraServitor';
+import { PelmoraText } from '#/components/PelmoraText';
 
 type Module = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { type ComponentType, createElement } from 'react';
+import { RowRoomHolder } from '#/components/PelmoraServitor/rowRoom';
 import { chunkFailure } from '#/components/RetryBlock';
 import { type DeferredComponent, deferred } from '#/navigation/deferred';
-import { RowRoomHolder } from './rowRoom';
 
 // biome-ignore lint/suspicious/noExplicitAny: rows take any server-given properties
 export type RowComponent = ComponentType<any>;

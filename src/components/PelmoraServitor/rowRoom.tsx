@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
 import { View } from 'react-native';
-import type { FirstScreen } from './firstScreen';
+import type { FirstScreen } from '#/components/PelmoraServitor/firstScreen';
 
 type Rec = Record<string, unknown>;
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraShareButton } from '#/components/PelmoraShareButton/PelmoraShareButton';
 import { publishProduct } from '#/core/productContext';
 import { RecordingShare, shareSheet } from '#/platform/share';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraShareButton } from './PelmoraShareButton';
 
 const env = setupTestShop();
 

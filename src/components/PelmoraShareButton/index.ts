@@ -1,1 +1,5 @@
-export { PelmoraShareButton, type ShareButtonEntry, type ShareButtonSettings } from './PelmoraShareButton';
+export {
+  PelmoraShareButton,
+  type ShareButtonEntry,
+  type ShareButtonSettings,
+} from '#/components/PelmoraShareButton/PelmoraShareButton';

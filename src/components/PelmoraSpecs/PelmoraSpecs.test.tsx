@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraSpecs } from '#/components/PelmoraSpecs/PelmoraSpecs';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraSpecs } from './PelmoraSpecs';
 
 // The variants grid: two pictures a row, the product on screen marked, a tap opens the variant.
 const { shop } = setupTestShop();

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { GridList } from '#/components/GridList';
 import { NavigationContext, pickNavigation } from '#/components/navigation';
 import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
+import { SPECS_SETTINGS, type SpecsSettings } from '#/components/PelmoraSpecs/settings';
+import { openVariant, type ProductOpener, variantList } from '#/components/PelmoraSpecs/variants';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { currentProduct, sameProductId } from '#/core/productContext';
 import type { ProductVariant } from '#/core/records/catalog';
-import { GridList } from '../GridList';
-import { SPECS_SETTINGS, type SpecsSettings } from './settings';
-import { openVariant, type ProductOpener, variantList } from './variants';
 
 const TAG = 'PelmoraSpecs: ';
 

@@ -1,1 +1,1 @@
-export { PelmoraSpecs, type PelmoraSpecsProps } from './PelmoraSpecs';
+export { PelmoraSpecs, type PelmoraSpecsProps } from '#/components/PelmoraSpecs/PelmoraSpecs';

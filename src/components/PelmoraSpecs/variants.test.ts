@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { variantForChoice } from './variants';
+import { variantForChoice } from '#/components/PelmoraSpecs/variants';
 
 // Which variant a chooser's value stands for.
 const VARIANTS = [

@@ -2,10 +2,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigationContext } from '#/components/navigation';
+import { PelmoraDualStaticBanner } from '#/components/PelmoraDualStaticBanner';
+import { PelmoraStaticBanner } from '#/components/PelmoraStaticBanner/PelmoraStaticBanner';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
-import { PelmoraDualStaticBanner } from '../PelmoraDualStaticBanner';
-import { PelmoraStaticBanner } from './PelmoraStaticBanner';
 
 function fakeNavigation() {
   return { navigate: vi.fn(), goBack: vi.fn() };

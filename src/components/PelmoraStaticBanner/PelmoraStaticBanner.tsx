@@ -12,11 +12,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { idOf, ScreenAware } from '#/components/movable/ScreenAware';
+import { renderOverlays } from '#/components/PelmoraBanner/overlays';
+import { PLACEHOLDER_PICTURE } from '#/components/PelmoraBanner/types';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { MovableEntry } from '#/core/records/banners';
 import { windowSize } from '#/platform/screen';
-import { renderOverlays } from '../PelmoraBanner/overlays';
-import { PLACEHOLDER_PICTURE } from '../PelmoraBanner/types';
 
 /**
  * The app column's width: half of it is a dual banner's width, all of it the enlarged picture's side.

@@ -1,1 +1,4 @@
-export { PelmoraStaticBanner, type PelmoraStaticBannerProps } from './PelmoraStaticBanner';
+export {
+  PelmoraStaticBanner,
+  type PelmoraStaticBannerProps,
+} from '#/components/PelmoraStaticBanner/PelmoraStaticBanner';

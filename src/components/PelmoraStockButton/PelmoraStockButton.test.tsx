@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraStockButton } from '#/components/PelmoraStockButton/PelmoraStockButton';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { installFakeConnectivity, restoreConnectivity } from '#/test/connectivity';
 import { setupTestShop } from '#/test/testShop';
-import { PelmoraStockButton } from './PelmoraStockButton';
 
 /** The shop answers over loopback; a busy machine may take a while. */
 const LONG = { timeout: 10_000 };

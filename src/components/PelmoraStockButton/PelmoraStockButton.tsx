@@ -1,12 +1,8 @@
 import type { ContextType, ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { askToLogIn, servicesOf, tellOk } from '#/components/tell';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import { onReconnect } from '#/core/connection';
-import { sameProductId } from '#/core/productContext';
-import { Icon } from '../Icon';
-import { NavigationContext } from '../navigation';
-import { ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
+import { Icon } from '#/components/Icon';
+import { NavigationContext } from '#/components/navigation';
+import { ServerConfiguredComponent } from '#/components/PelmoraServitor/ServerOverrides';
 import {
   ADD_FAILED_TEXT,
   ADD_PROMPT_TEXT,
@@ -19,7 +15,11 @@ import {
   STOCK_REMOVE_LABEL,
   type StockButtonSettings,
   stockButtonSettings,
-} from './settings';
+} from '#/components/PelmoraStockButton/settings';
+import { askToLogIn, servicesOf, tellOk } from '#/components/tell';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import { onReconnect } from '#/core/connection';
+import { sameProductId } from '#/core/productContext';
 
 const TAG = 'PelmoraStockButton: ';
 

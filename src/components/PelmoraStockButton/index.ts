@@ -1,1 +1,1 @@
-export { PelmoraStockButton, type PelmoraStockButtonProps } from './PelmoraStockButton';
+export { PelmoraStockButton, type PelmoraStockButtonProps } from '#/components/PelmoraStockButton/PelmoraStockButton';

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createRef } from 'react';
 import { Animated } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraTabbar } from '#/components/PelmoraTabbar/PelmoraTabbar';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { serviceState } from '#/core/state';
 import { device } from '#/platform/device';
 import { stubBarSettings } from '#/test/barSettings';
 import tabbarFixture from '../../../devserver/fixtures/components/Tabbar/default.json';
-import { PelmoraTabbar } from './PelmoraTabbar';
 
 // The settings request itself is covered against the stand-in shop in the service and browser tests;
 // here the shop's own fixture (or a reply of the case) is handed straight to the bar.

@@ -1,2 +1,2 @@
-export type { PelmoraTabbarProps, TabbarRow, TabbarSettings } from './PelmoraTabbar';
-export { PelmoraTabbar } from './PelmoraTabbar';
+export type { PelmoraTabbarProps, TabbarRow, TabbarSettings } from '#/components/PelmoraTabbar/PelmoraTabbar';
+export { PelmoraTabbar } from '#/components/PelmoraTabbar/PelmoraTabbar';

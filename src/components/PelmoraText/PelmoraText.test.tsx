@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraText } from '#/components/PelmoraText/PelmoraText';
 import { resetServiceState } from '#/core/state';
 import type { DeviceProfile } from '#/platform/device';
 import { device } from '#/platform/device';
 import { linking } from '#/platform/linking';
-import { PelmoraText } from './PelmoraText';
 
 function fakeDevice(height: number, statusBar = 0): DeviceProfile {
   return {

@@ -1,9 +1,9 @@
 import { Component, type ContextType } from 'react';
 import { Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { NavigationContext, pickNavigation } from '#/components/navigation';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { openExternalUrl } from '#/platform/linking';
 import { scaledFontSize } from '#/platform/screen';
-import { NavigationContext, pickNavigation } from '../navigation';
 
 export interface PelmoraTextProps {
   Text?: string | number;

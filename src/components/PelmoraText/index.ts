@@ -1,1 +1,1 @@
-export { PelmoraText, type PelmoraTextProps } from './PelmoraText';
+export { PelmoraText, type PelmoraTextProps } from '#/components/PelmoraText/PelmoraText';

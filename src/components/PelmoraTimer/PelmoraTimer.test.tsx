@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MovableCounter } from '#/components/MovableCounter';
+import { countdownDate } from '#/components/PelmoraTimer/countdownDate';
+import { PelmoraTimer } from '#/components/PelmoraTimer/PelmoraTimer';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { fakeNavigation } from '#/test/campaign';
-import { countdownDate } from './countdownDate';
-import { PelmoraTimer } from './PelmoraTimer';
 
 type Answer = { error: unknown; reply: ComponentReply | null };
 let answer: Answer;

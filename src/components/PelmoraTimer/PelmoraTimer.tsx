@@ -14,10 +14,10 @@ import {
   ServerConfiguredComponent,
   type ServerConfiguredProps,
 } from '#/components/PelmoraServitor/ServerOverrides';
+import { countdownDate } from '#/components/PelmoraTimer/countdownDate';
 import { SimpleCountDown } from '#/components/SimpleCountDown';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { Callback, ComponentReply } from '#/core/types';
-import { countdownDate } from './countdownDate';
 
 /** The `Timer` settings of a countdown banner. */
 export interface TimerSettings {

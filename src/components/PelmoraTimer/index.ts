@@ -1,1 +1,6 @@
-export { PelmoraTimer, type PelmoraTimerProps, type TimerSettings, timerSettings } from './PelmoraTimer';
+export {
+  PelmoraTimer,
+  type PelmoraTimerProps,
+  type TimerSettings,
+  timerSettings,
+} from '#/components/PelmoraTimer/PelmoraTimer';

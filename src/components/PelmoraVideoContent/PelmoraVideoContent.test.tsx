@@ -2,10 +2,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Share } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PelmoraVideoContent } from '#/components/PelmoraVideoContent/PelmoraVideoContent';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetBuildConfig, setBuildConfig } from '#/core/config';
 import { resetServiceState } from '#/core/state';
-import { PelmoraVideoContent } from './PelmoraVideoContent';
 
 const HOST = 'http://127.0.0.1:8780/api/video';
 type Reply = { error: unknown; data: unknown };

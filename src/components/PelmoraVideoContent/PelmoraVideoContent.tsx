@@ -5,11 +5,17 @@ import {
   ServerConfiguredComponent,
   type ServerConfiguredProps,
 } from '#/components/PelmoraServitor/ServerOverrides';
+import {
+  BannerPlayer,
+  EmbeddedPlayer,
+  FilePlayer,
+  textOf,
+  watchPageAddress,
+} from '#/components/PelmoraVideoContent/players';
+import { type VideoComment, VideoComments } from '#/components/PelmoraVideoContent/VideoComments';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import type { AxiosMaster } from '#/core/AxiosMaster';
 import type { Callback, ComponentReply } from '#/core/types';
-import { BannerPlayer, EmbeddedPlayer, FilePlayer, textOf, watchPageAddress } from './players';
-import { type VideoComment, VideoComments } from './VideoComments';
 
 /** The `VideoContent` settings of a video block. */
 export interface VideoContentSettings {

@@ -3,5 +3,5 @@ export {
   type PelmoraVideoContentProps,
   type VideoContentSettings,
   videoContentSettings,
-} from './PelmoraVideoContent';
-export { embedPageAddress, watchPageAddress } from './players';
+} from '#/components/PelmoraVideoContent/PelmoraVideoContent';
+export { embedPageAddress, watchPageAddress } from '#/components/PelmoraVideoContent/players';

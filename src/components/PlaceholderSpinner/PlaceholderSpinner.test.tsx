@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner/PlaceholderSpinner';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
-import { PlaceholderSpinner } from './PlaceholderSpinner';
 
 beforeEach(() => {
   resetServiceState();

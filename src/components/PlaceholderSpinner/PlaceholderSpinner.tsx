@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Spinner } from '#/components/SpinnerKit';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { Spinner } from '../SpinnerKit';
 
 export interface PlaceholderSpinnerProps {
   /** The spinner alone, for use inside other layouts; otherwise a box filling its parent. */

@@ -1,1 +1,5 @@
-export { DEFAULT_SPINNER_COLOR, PlaceholderSpinner, type PlaceholderSpinnerProps } from './PlaceholderSpinner';
+export {
+  DEFAULT_SPINNER_COLOR,
+  PlaceholderSpinner,
+  type PlaceholderSpinnerProps,
+} from '#/components/PlaceholderSpinner/PlaceholderSpinner';

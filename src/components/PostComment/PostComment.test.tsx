@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PostComment } from '#/components/PostComment/PostComment';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState, serviceState } from '#/core/state';
 import { backButton } from '#/platform/backHandler';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
-import { PostComment } from './PostComment';
 
 type Reply = { error: unknown; body: unknown };
 

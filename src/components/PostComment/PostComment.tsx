@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Icon } from '#/components/Icon';
 import type { NavigationLike } from '#/components/navigation';
-import { tellOk } from '#/components/tell';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import type { ProductActionReply, ProductId, ReviewRequest } from '#/core/records/catalog';
-import type { ScreenProps } from '#/navigation/screenNavigation';
-import { backButton } from '#/platform/backHandler';
-import { Icon } from '../Icon';
-import { goBackSafely } from '../navigation';
-import { ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
-import { StarPicker } from '../StarRating';
-import { ThemeHeader } from '../ThemeHeader';
+import { goBackSafely } from '#/components/navigation';
+import { ServerConfiguredComponent } from '#/components/PelmoraServitor/ServerOverrides';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import {
   POST_FAILED_HEADER,
   POST_FAILED_MESSAGE,
@@ -22,7 +15,14 @@ import {
   type ReviewTextLine,
   type Section,
   sectionsOf,
-} from './settings';
+} from '#/components/PostComment/settings';
+import { StarPicker } from '#/components/StarRating';
+import { ThemeHeader } from '#/components/ThemeHeader';
+import { tellOk } from '#/components/tell';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { ProductActionReply, ProductId, ReviewRequest } from '#/core/records/catalog';
+import type { ScreenProps } from '#/navigation/screenNavigation';
+import { backButton } from '#/platform/backHandler';
 
 type Rec = Record<string, unknown>;
 

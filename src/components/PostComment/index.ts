@@ -1,2 +1,2 @@
-export { PostComment } from './PostComment';
-export { type PostCommentSettings, postCommentSettings, sectionsOf } from './settings';
+export { PostComment } from '#/components/PostComment/PostComment';
+export { type PostCommentSettings, postCommentSettings, sectionsOf } from '#/components/PostComment/settings';

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import { defineSettings, routeName } from '../PelmoraServitor/ServerOverrides';
-import { STAR_COLOR } from '../StarRating';
+import { defineSettings, routeName } from '#/components/PelmoraServitor/ServerOverrides';
+import { STAR_COLOR } from '#/components/StarRating';
 
 export const SECTIONS = ['stars', 'title', 'message', 'checkBoxes', 'label', 'sendButton'] as const;
 export type Section = (typeof SECTIONS)[number];

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PostComment } from '#/components/PostComment/PostComment';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { LoginReply } from '#/core/records/session';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
 import { setupTestShop } from '#/test/testShop';
-import { PostComment } from './PostComment';
 
 // The review form against the stand-in shop: its settings, and who may review which product.
 const env = setupTestShop();

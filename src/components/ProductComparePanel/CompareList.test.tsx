@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type CompareEntry, CompareList } from './CompareList';
+import { type CompareEntry, CompareList } from '#/components/ProductComparePanel/CompareList';
 
 afterEach(cleanup);
 

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '#/components/Icon';
-import { type CompareEntry, CompareList } from './CompareList';
-import type { ComparePanelSettings } from './settings';
+import { type CompareEntry, CompareList } from '#/components/ProductComparePanel/CompareList';
+import type { ComparePanelSettings } from '#/components/ProductComparePanel/settings';
 
 export interface CompareModalProps {
   visible: boolean;

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProductComparePanel } from '#/components/ProductComparePanel/ProductComparePanel';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { LoginReply } from '#/core/records/session';
 import { setupTestShop } from '#/test/testShop';
-import { ProductComparePanel } from './ProductComparePanel';
 
 /** The shop answers over loopback; a busy machine may take a while. */
 const LONG = { timeout: 10_000 };

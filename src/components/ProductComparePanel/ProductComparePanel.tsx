@@ -3,11 +3,8 @@ import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } fro
 import { Icon } from '#/components/Icon';
 import { NavigationContext, pickNavigation } from '#/components/navigation';
 import { layOver } from '#/components/PelmoraServitor/ServerOverrides';
-import { askToLogIn, servicesOf, tellOk } from '#/components/tell';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import type { CompareListReply } from '#/core/records/catalog';
-import type { CompareEntry } from './CompareList';
-import { CompareModal } from './CompareModal';
+import type { CompareEntry } from '#/components/ProductComparePanel/CompareList';
+import { CompareModal } from '#/components/ProductComparePanel/CompareModal';
 import {
   ALARM_FAILED_TEXT,
   ALARM_PROMPT_HEADER,
@@ -23,7 +20,10 @@ import {
   STATE_UNKNOWN_TEXT,
   TAG,
   UNKNOWN_COLOUR,
-} from './settings';
+} from '#/components/ProductComparePanel/settings';
+import { askToLogIn, servicesOf, tellOk } from '#/components/tell';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { CompareListReply } from '#/core/records/catalog';
 
 type Rec = Record<string, unknown>;
 

@@ -1,4 +1,7 @@
-export type { CompareEntry } from './CompareList';
-export { CompareModal } from './CompareModal';
-export { ProductComparePanel, type ProductComparePanelProps } from './ProductComparePanel';
-export { type ComparePanelSettings, comparePanelSettings } from './settings';
+export type { CompareEntry } from '#/components/ProductComparePanel/CompareList';
+export { CompareModal } from '#/components/ProductComparePanel/CompareModal';
+export {
+  ProductComparePanel,
+  type ProductComparePanelProps,
+} from '#/components/ProductComparePanel/ProductComparePanel';
+export { type ComparePanelSettings, comparePanelSettings } from '#/components/ProductComparePanel/settings';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { ProductDetail } from '#/components/ProductDetail/ProductDetail';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { recordPageRenderer } from '#/test/pageRenderer';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
-import { ProductDetail } from './ProductDetail';
 
 vi.mock('#/components/PageHost/pageRenderer', () => ({ PelmoraPrimarch: vi.fn(() => null) }));
 

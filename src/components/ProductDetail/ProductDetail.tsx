@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PelmoraPrimarch } from '#/components/PageHost';
 import type { ScreenProps } from '#/navigation/screenNavigation';
-import { PelmoraPrimarch } from '../PageHost';
 
 /** Page key (and route name) of the product page. */
 export const PRODUCT_DETAIL = 'productdetail';

@@ -1,1 +1,1 @@
-export { PRODUCT_DETAIL, ProductDetail } from './ProductDetail';
+export { PRODUCT_DETAIL, ProductDetail } from '#/components/ProductDetail/ProductDetail';

@@ -2,4 +2,4 @@ export {
   DELIVERY_SUFFIX,
   ProductDetailEstimatedDeliveryTime,
   type ProductDetailEstimatedDeliveryTimeProps,
-} from './ProductDetailEstimatedDeliveryTime';
+} from '#/components/ProductDetailEstimatedDeliveryTime/ProductDetailEstimatedDeliveryTime';

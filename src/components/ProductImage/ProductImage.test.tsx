@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ProductImage } from '#/components/ProductImage/ProductImage';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
 import { setupTestShop } from '#/test/testShop';
-import { ProductImage } from './ProductImage';
 
 // The gallery against the stand-in shop, whose ProductImage settings are swapped per test.
 const env = setupTestShop();

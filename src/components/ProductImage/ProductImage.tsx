@@ -15,10 +15,15 @@ import { PagedCarousel } from '#/components/PagedCarousel';
 import { ServerConfiguredComponent } from '#/components/PelmoraServitor/ServerOverrides';
 import { PelmoraVideoContent } from '#/components/PelmoraVideoContent';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
+import {
+  builtInVideoThumb,
+  galleryLook,
+  type ProductImageSettings,
+  productImageSettings,
+} from '#/components/ProductImage/settings';
+import { ZoomableImage } from '#/components/ProductImage/ZoomableImage';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { windowSize } from '#/platform/screen';
-import { builtInVideoThumb, galleryLook, type ProductImageSettings, productImageSettings } from './settings';
-import { ZoomableImage } from './ZoomableImage';
 
 /** A video of the product: an online-service video id (`YouTube`) or a file address (`ExternalVideo`). */
 export interface ProductVideo {

@@ -1,2 +1,2 @@
-export { CLOSE_LABEL, ProductImage, type ProductVideo } from './ProductImage';
-export { galleryLook, type ProductImageSettings, productImageSettings } from './settings';
+export { CLOSE_LABEL, ProductImage, type ProductVideo } from '#/components/ProductImage/ProductImage';
+export { galleryLook, type ProductImageSettings, productImageSettings } from '#/components/ProductImage/settings';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { carouselMode } from '#/components/ProductImageCarousel/modes';
+import { ProductImageCarousel } from '#/components/ProductImageCarousel/ProductImageCarousel';
 import { device } from '#/platform/device';
 import { setupTestShop } from '#/test/testShop';
-import { carouselMode } from './modes';
-import { ProductImageCarousel } from './ProductImageCarousel';
 
 // Hearts ask the stand-in shop for their settings and state.
 setupTestShop();

@@ -2,9 +2,6 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { Image, type LayoutChangeEvent, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PagedCarousel } from '#/components/PagedCarousel';
 import { identifiersBlock, titleBlock } from '#/components/PelmoraProductDisplay/titleBlock';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import { device } from '#/platform/device';
-import { windowSize } from '#/platform/screen';
 import {
   type CarouselMode,
   carouselMode,
@@ -12,9 +9,12 @@ import {
   MODE_HEIGHT,
   PADDED_SIDE,
   pagesVideos,
-} from './modes';
-import { pictureOverlays } from './overlays';
-import { ProductImageSlide } from './ProductImageSlide';
+} from '#/components/ProductImageCarousel/modes';
+import { pictureOverlays } from '#/components/ProductImageCarousel/overlays';
+import { ProductImageSlide } from '#/components/ProductImageCarousel/ProductImageSlide';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import { device } from '#/platform/device';
+import { windowSize } from '#/platform/screen';
 
 type Rec = Record<string, unknown>;
 

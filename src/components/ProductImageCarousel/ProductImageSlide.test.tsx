@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProductImageSlide } from '#/components/ProductImageCarousel/ProductImageSlide';
 import { setupTestShop } from '#/test/testShop';
-import { ProductImageSlide } from './ProductImageSlide';
 
 // The video block asks the stand-in shop for its settings.
 setupTestShop();

@@ -4,8 +4,8 @@ import { MovableButton } from '#/components/MovableButton';
 import { MovableIcon } from '#/components/MovableIcon';
 import { MovableText } from '#/components/MovableText';
 import { PelmoraVideoContent } from '#/components/PelmoraVideoContent';
+import { pictureOverlays } from '#/components/ProductImageCarousel/overlays';
 import type { MovableEntry } from '#/core/records/banners';
-import { pictureOverlays } from './overlays';
 
 type Rec = Record<string, unknown>;
 

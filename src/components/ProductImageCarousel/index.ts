@@ -1,3 +1,6 @@
-export { type CarouselMode, carouselMode } from './modes';
-export { ProductImageCarousel, type ProductImageCarouselProps } from './ProductImageCarousel';
-export { ProductImageSlide, type ProductImageSlideProps } from './ProductImageSlide';
+export { type CarouselMode, carouselMode } from '#/components/ProductImageCarousel/modes';
+export {
+  ProductImageCarousel,
+  type ProductImageCarouselProps,
+} from '#/components/ProductImageCarousel/ProductImageCarousel';
+export { ProductImageSlide, type ProductImageSlideProps } from '#/components/ProductImageCarousel/ProductImageSlide';

@@ -3,13 +3,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { Component, createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPagePart, PAGE_PARTS, type PagePart } from '#/components/PelmoraPrimarch/wiring';
+import { ProductLists } from '#/components/ProductLists/ProductLists';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
-import { installPagePart, PAGE_PARTS, type PagePart } from '../PelmoraPrimarch/wiring';
-import { ProductLists } from './ProductLists';
 
 type Rec = Record<string, unknown>;
 

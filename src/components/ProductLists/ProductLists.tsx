@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PelmoraPrimarch } from '#/components/PageHost';
+import { ListingHost, type ListRenderer, PelmoraFilterMenu } from '#/components/PelmoraFilterMenu';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import { PelmoraPrimarch } from '../PageHost';
-import { ListingHost, type ListRenderer, PelmoraFilterMenu } from '../PelmoraFilterMenu';
 
 /** Page key (and route name) of the product list screen. */
 export const PRODUCT_LIST = 'productlist';

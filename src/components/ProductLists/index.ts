@@ -1,1 +1,1 @@
-export { PRODUCT_LIST, ProductLists } from './ProductLists';
+export { PRODUCT_LIST, ProductLists } from '#/components/ProductLists/ProductLists';

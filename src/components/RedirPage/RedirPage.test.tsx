@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
+import { RedirPage } from '#/components/RedirPage/RedirPage';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
-import { RedirPage } from './RedirPage';
 
 afterEach(cleanup);
 

@@ -1,1 +1,1 @@
-export { RedirPage, type RedirPageProps } from './RedirPage';
+export { RedirPage, type RedirPageProps } from '#/components/RedirPage/RedirPage';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { Icon } from '../Icon';
-import { RED } from './settings';
+import { Icon } from '#/components/Icon';
+import { RED } from '#/components/Register/settings';
 
 export interface ConsentRowProps {
   testID: string;

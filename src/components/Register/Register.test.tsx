@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Register } from '#/components/Register/Register';
 import { serviceState } from '#/core/state';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
 import { setupTestShop } from '#/test/testShop';
-import { Register } from './Register';
 
 // Replies come from a real server on a shared machine: give them time.
 configure({ asyncUtilTimeout: 10_000 });

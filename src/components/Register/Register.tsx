@@ -1,22 +1,17 @@
 import type { ReactNode } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
-import type { NavigationLike } from '#/components/navigation';
-import { tellTitle } from '#/components/tell';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import { failureBody, replyErrors, replyMessage } from '#/core/replyText';
-import type { ScreenProps } from '#/navigation/screenNavigation';
 import {
   BreltoAgreementStandartBirthdate,
   BreltoAgreementStandartGender,
   BreltoAgreementStandartInput,
   BreltoFormArchitect,
   type ErrorRow,
-} from '../BreltoFormArchitect';
-import { AgreementSheet, type SheetContent } from '../PelmoraCheckGroup/AgreementSheet';
-import { ServerConfiguredComponent } from '../PelmoraServitor/ServerOverrides';
-import { ThemeHeader } from '../ThemeHeader';
-import { ConsentRow } from './ConsentRow';
-import { registrationBody } from './registration';
+} from '#/components/BreltoFormArchitect';
+import type { NavigationLike } from '#/components/navigation';
+import { AgreementSheet, type SheetContent } from '#/components/PelmoraCheckGroup/AgreementSheet';
+import { ServerConfiguredComponent } from '#/components/PelmoraServitor/ServerOverrides';
+import { ConsentRow } from '#/components/Register/ConsentRow';
+import { registrationBody } from '#/components/Register/registration';
 import {
   GREY,
   RED,
@@ -25,7 +20,12 @@ import {
   REGISTER_REFUSED,
   type RegisterSettings,
   registerSettings,
-} from './settings';
+} from '#/components/Register/settings';
+import { ThemeHeader } from '#/components/ThemeHeader';
+import { tellTitle } from '#/components/tell';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import { failureBody, replyErrors, replyMessage } from '#/core/replyText';
+import type { ScreenProps } from '#/navigation/screenNavigation';
 
 interface FormState {
   registryAgreementChecked: boolean;

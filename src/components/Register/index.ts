@@ -1,1 +1,1 @@
-export { Register } from './Register';
+export { Register } from '#/components/Register/Register';

@@ -1,4 +1,4 @@
-import type { FormEvaluation } from '../BreltoFormArchitect';
+import type { FormEvaluation } from '#/components/BreltoFormArchitect';
 
 /** The registration body as the shop takes it. */
 export type RegistrationBody = Record<string, unknown>;

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
-import type { ErrorRow } from '../BreltoFormArchitect';
-import { defineSettings, routeName } from '../PelmoraServitor/ServerOverrides';
+import type { ErrorRow } from '#/components/BreltoFormArchitect';
+import { defineSettings, routeName } from '#/components/PelmoraServitor/ServerOverrides';
 
 /** Settings type `RegisterPage` (page key: the route name): texts, colours and styles of the form. */
 export interface RegisterSettings {

@@ -1,12 +1,12 @@
-import { tellOk } from '#/components/tell';
 import {
   failureText,
   isReply,
   type PasswordForm,
   PasswordFormHost,
   refusalText,
-} from '../passwordForms/PasswordFormHost';
-import { CHANGE_REFUSED, CHANGE_TAG } from '../passwordForms/passwordChange';
+} from '#/components/passwordForms/PasswordFormHost';
+import { CHANGE_REFUSED, CHANGE_TAG } from '#/components/passwordForms/passwordChange';
+import { tellOk } from '#/components/tell';
 
 /** The password change with a plain answer (route `remoteresetpassword`). */
 export class RemoteResetPassword extends PasswordFormHost {

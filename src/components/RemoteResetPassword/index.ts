@@ -1,1 +1,1 @@
-export { RemoteResetPassword } from './RemoteResetPassword';
+export { RemoteResetPassword } from '#/components/RemoteResetPassword/RemoteResetPassword';

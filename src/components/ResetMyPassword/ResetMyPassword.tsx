@@ -1,13 +1,13 @@
-import { okText, tell, tellOk } from '#/components/tell';
-import { defineSettings, routeName } from '../PelmoraServitor/ServerOverrides';
+import { defineSettings, routeName } from '#/components/PelmoraServitor/ServerOverrides';
 import {
   failureText,
   isReply,
   type PasswordForm,
   PasswordFormHost,
   refusalText,
-} from '../passwordForms/PasswordFormHost';
-import { CHANGE_REFUSED, CHANGE_TAG, SUCCESS_TITLE } from '../passwordForms/passwordChange';
+} from '#/components/passwordForms/PasswordFormHost';
+import { CHANGE_REFUSED, CHANGE_TAG, SUCCESS_TITLE } from '#/components/passwordForms/passwordChange';
+import { okText, tell, tellOk } from '#/components/tell';
 
 /** Settings type `ResetMyPassword` (page key: the route name). */
 export interface ResetMyPasswordSettings {

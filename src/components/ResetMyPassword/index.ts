@@ -1,1 +1,1 @@
-export { ResetMyPassword, type ResetMyPasswordSettings } from './ResetMyPassword';
+export { ResetMyPassword, type ResetMyPasswordSettings } from '#/components/ResetMyPassword/ResetMyPassword';

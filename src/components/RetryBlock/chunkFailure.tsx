@@ -1,5 +1,5 @@
+import { RetryBlock } from '#/components/RetryBlock/RetryBlock';
 import type { FailureView } from '#/navigation/deferred';
-import { RetryBlock } from './RetryBlock';
 
 export const CHUNK_FAILED_TEXT = 'Bu bölüm yüklenemedi.';
 export const CHUNK_FAILED_DETAIL = 'Bağlantı geri geldiğinde kendiliğinden yüklenecek.';

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import * as ReactNative from 'react-native';
 import { afterEach, describe, expect, it } from 'vitest';
-import { withInteractionPlaceholder } from './InteractionGate';
+import { withInteractionPlaceholder } from '#/components/ScreenShell/InteractionGate';
 
 afterEach(cleanup);
 

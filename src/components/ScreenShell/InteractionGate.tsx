@@ -1,6 +1,6 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { afterInteractions } from '#/platform/interactions';
-import { PlaceholderSpinner } from '../PlaceholderSpinner';
 
 interface GateState {
   passed: boolean;

@@ -4,12 +4,12 @@ import { createRef, type ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PelmoraPrimarch } from '#/components/PageHost/pageRenderer';
+import type { SettingsSpec } from '#/components/PelmoraServitor/ServerOverrides';
+import { ScreenShell, type StickyBar } from '#/components/ScreenShell/ScreenShell';
+import { validScroll } from '#/components/ScreenShell/scroll';
+import { defineShellSettings, type ShellSettings, type ShellVariant } from '#/components/ScreenShell/settings';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
 import { setupTestShop } from '#/test/testShop';
-import type { SettingsSpec } from '../PelmoraServitor/ServerOverrides';
-import { ScreenShell, type StickyBar } from './ScreenShell';
-import { validScroll } from './scroll';
-import { defineShellSettings, type ShellSettings, type ShellVariant } from './settings';
 
 vi.mock('#/components/PageHost/pageRenderer', () => ({ PelmoraPrimarch: vi.fn(() => null) }));
 

@@ -10,19 +10,19 @@ import {
   View,
 } from 'react-native';
 import type { NavigationLike } from '#/components/navigation';
-import { AxiosMaster } from '#/core/AxiosMaster';
-import type { ScreenProps } from '#/navigation/screenNavigation';
-import { PelmoraPrimarch } from '../PageHost';
-import { SlotInjectionDistributor } from '../PelmoraServitor';
+import { PelmoraPrimarch } from '#/components/PageHost';
+import { SlotInjectionDistributor } from '#/components/PelmoraServitor';
 import {
   ServerConfiguredComponent,
   type ServerConfiguredState,
   type SettingsSpec,
-} from '../PelmoraServitor/ServerOverrides';
-import { PelmoraTabbar } from '../PelmoraTabbar';
-import { ThemeHeader } from '../ThemeHeader';
-import { type ScrollDirection, scrollDirection, validScroll } from './scroll';
-import type { ShellSettings, ShellVariant } from './settings';
+} from '#/components/PelmoraServitor/ServerOverrides';
+import { PelmoraTabbar } from '#/components/PelmoraTabbar';
+import { type ScrollDirection, scrollDirection, validScroll } from '#/components/ScreenShell/scroll';
+import type { ShellSettings, ShellVariant } from '#/components/ScreenShell/settings';
+import { ThemeHeader } from '#/components/ThemeHeader';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { ScreenProps } from '#/navigation/screenNavigation';
 
 /** A bar the scroll handler slides away and back. */
 export interface StickyBar {

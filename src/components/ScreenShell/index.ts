@@ -1,4 +1,9 @@
-export { withInteractionPlaceholder } from './InteractionGate';
-export { ScreenShell, type ShellFlags, type ShellState, type StickyBar } from './ScreenShell';
-export { type ScrollDirection, scrollDirection, validScroll } from './scroll';
-export { defineShellSettings, SHELL_DEFAULTS, type ShellSettings, type ShellVariant } from './settings';
+export { withInteractionPlaceholder } from '#/components/ScreenShell/InteractionGate';
+export { ScreenShell, type ShellFlags, type ShellState, type StickyBar } from '#/components/ScreenShell/ScreenShell';
+export { type ScrollDirection, scrollDirection, validScroll } from '#/components/ScreenShell/scroll';
+export {
+  defineShellSettings,
+  SHELL_DEFAULTS,
+  type ShellSettings,
+  type ShellVariant,
+} from '#/components/ScreenShell/settings';

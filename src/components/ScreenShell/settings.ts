@@ -1,5 +1,5 @@
 import type { ImageResizeMode, ViewStyle } from 'react-native';
-import { defineSettings, type SettingsSpec } from '../PelmoraServitor/ServerOverrides';
+import { defineSettings, type SettingsSpec } from '#/components/PelmoraServitor/ServerOverrides';
 
 /** The settings keys every shell screen reads; each screen adds its own. */
 export interface ShellSettings {

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SearchPage } from '#/components/SearchPage/SearchPage';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import type { ScreenNavigation, ScreenProps } from '#/navigation/screenNavigation';
-import { SearchPage } from './SearchPage';
 
 // The whole search screen: the page renderer with the search bar and the search content wired
 // together. The shop's answers are given directly; each suggestion answer is released by the test,

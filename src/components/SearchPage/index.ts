@@ -1,1 +1,1 @@
-export { SEARCH_PAGE, SearchPage } from './SearchPage';
+export { SEARCH_PAGE, SearchPage } from '#/components/SearchPage/SearchPage';

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SelectSpec } from '#/components/SelectSpec/SelectSpec';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { resetServiceState } from '#/core/state';
 import type { Callback, ComponentReply } from '#/core/types';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
-import { SelectSpec } from './SelectSpec';
 
 let answer: { error: unknown; reply: ComponentReply | null };
 let asked: unknown[][];

@@ -1,9 +1,9 @@
 import { Component } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
+import { Icon } from '#/components/Icon';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ComponentReply } from '#/core/types';
 import type { ScreenProps } from '#/navigation/screenNavigation';
-import { Icon } from '../Icon';
 
 export interface SpecQuestion {
   question: string;

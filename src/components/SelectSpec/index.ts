@@ -1,1 +1,6 @@
-export { BUILT_IN_QUESTIONS, SelectSpec, type SelectSpecSettings, type SpecQuestion } from './SelectSpec';
+export {
+  BUILT_IN_QUESTIONS,
+  SelectSpec,
+  type SelectSpecSettings,
+  type SpecQuestion,
+} from '#/components/SelectSpec/SelectSpec';

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SimpleCountDown } from './SimpleCountDown';
+import { SimpleCountDown } from '#/components/SimpleCountDown/SimpleCountDown';
 
 const NOW = new Date('2025-03-01T10:00:00.400Z').getTime();
 

@@ -1,1 +1,6 @@
-export { SimpleCountDown, type SimpleCountDownProps, secondsLeft, split } from './SimpleCountDown';
+export {
+  SimpleCountDown,
+  type SimpleCountDownProps,
+  secondsLeft,
+  split,
+} from '#/components/SimpleCountDown/SimpleCountDown';

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { ChasingDots } from './ChasingDots';
+import { ChasingDots } from '#/components/SpinnerKit/ChasingDots';
 
 export type SpinnerKind = 'ChasingDots';
 

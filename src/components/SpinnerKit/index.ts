@@ -1,2 +1,2 @@
-export { ChasingDots, type ChasingDotsProps } from './ChasingDots';
-export { Spinner, type SpinnerKind, type SpinnerProps } from './Spinner';
+export { ChasingDots, type ChasingDotsProps } from '#/components/SpinnerKit/ChasingDots';
+export { Spinner, type SpinnerKind, type SpinnerProps } from '#/components/SpinnerKit/Spinner';

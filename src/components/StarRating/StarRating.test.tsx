@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ratingText, StarPicker, starIcons } from './StarRating';
+import { ratingText, StarPicker, starIcons } from '#/components/StarRating/StarRating';
 
 afterEach(cleanup);
 

@@ -1,10 +1,10 @@
 import { Slider } from '@react-native-assets/slider';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View, type ViewStyle } from 'react-native';
-import { Icon } from '../Icon';
-import { ratingLabel } from './ratingLabel';
+import { Icon } from '#/components/Icon';
+import { ratingLabel } from '#/components/StarRating/ratingLabel';
 
-export { ratingText } from './ratingLabel';
+export { ratingText } from '#/components/StarRating/ratingLabel';
 
 export const STAR_COLOR = '#ffb500';
 const STARS = [1, 2, 3, 4, 5] as const;

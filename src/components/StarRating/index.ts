@@ -1,1 +1,8 @@
-export { ratingText, STAR_COLOR, type StarColors, StarPicker, StarRow, starIcons } from './StarRating';
+export {
+  ratingText,
+  STAR_COLOR,
+  type StarColors,
+  StarPicker,
+  StarRow,
+  starIcons,
+} from '#/components/StarRating/StarRating';

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Animated } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fitTitle, ThemeHeader } from '#/components/ThemeHeader/ThemeHeader';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { Callback, ComponentReply } from '#/core/types';
 import { device } from '#/platform/device';
 import { stubBarSettings } from '#/test/barSettings';
 import headerFixture from '../../../devserver/fixtures/components/HeaderData/default.json';
-import { fitTitle, ThemeHeader } from './ThemeHeader';
 
 // The settings request is covered against the stand-in shop in the service and browser tests; here
 // its answer is handed straight to the header.

@@ -1,2 +1,2 @@
-export type { HeaderIcon, HeaderSettings, ThemeHeaderProps } from './ThemeHeader';
-export { fitTitle, ThemeHeader } from './ThemeHeader';
+export type { HeaderIcon, HeaderSettings, ThemeHeaderProps } from '#/components/ThemeHeader/ThemeHeader';
+export { fitTitle, ThemeHeader } from '#/components/ThemeHeader/ThemeHeader';

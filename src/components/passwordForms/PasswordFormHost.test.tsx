@@ -2,14 +2,14 @@
 import { act, cleanup, configure, render, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ForgotMyPassword } from '#/components/ForgotMyPassword';
 import { PelmoraPrimarch } from '#/components/PageHost/pageRenderer';
+import { RemoteResetPassword } from '#/components/RemoteResetPassword';
+import { ResetMyPassword } from '#/components/ResetMyPassword';
 import { serviceState } from '#/core/state';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
 import { setupTestShop } from '#/test/testShop';
-import { ForgotMyPassword } from '../ForgotMyPassword';
-import { RemoteResetPassword } from '../RemoteResetPassword';
-import { ResetMyPassword } from '../ResetMyPassword';
 
 // The form page is the page renderer's; these tests hand the screens what the form would.
 vi.mock('#/components/PageHost/pageRenderer', () => ({ PelmoraPrimarch: vi.fn(() => null) }));

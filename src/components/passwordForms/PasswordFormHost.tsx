@@ -1,11 +1,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { PelmoraPrimarch } from '#/components/PageHost';
+import {
+  defineSettings,
+  ServerConfiguredComponent,
+  type SettingsSpec,
+} from '#/components/PelmoraServitor/ServerOverrides';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { failureBody, replyErrors, replyMessage } from '#/core/replyText';
-
 import type { ScreenProps } from '#/navigation/screenNavigation';
-import { PelmoraPrimarch } from '../PageHost';
-import { defineSettings, ServerConfiguredComponent, type SettingsSpec } from '../PelmoraServitor/ServerOverrides';
 
 /** The values of the server form, passed on to the shop as they are. */
 export type PasswordForm = Record<string, unknown>;

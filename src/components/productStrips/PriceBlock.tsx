@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { hasOldPrice, priceLabel } from '#/components/PelmoraProductCell/cellParts';
+import { differingOldPrice, StruckPrice } from '#/components/productStrips/parts';
 import type { ProductItem } from '#/core/records/catalog';
-import { differingOldPrice, StruckPrice } from './parts';
 
 export interface PriceBlockStyles {
   priceContainerStyle?: ViewStyle;

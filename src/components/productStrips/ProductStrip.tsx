@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
+import { type NavigationLike, pickNavigation } from '#/components/navigation';
+import { ServerConfiguredComponent, type ServerConfiguredProps } from '#/components/PelmoraServitor/ServerOverrides';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { logEvent } from '#/core/analytics';
 import type { ProductId, ProductItem, ProductSet } from '#/core/records/catalog';
 import type { ComponentReply } from '#/core/types';
-import { type NavigationLike, pickNavigation } from '../navigation';
-import { ServerConfiguredComponent, type ServerConfiguredProps } from '../PelmoraServitor/ServerOverrides';
 
 type Rec = Record<string, unknown>;
 

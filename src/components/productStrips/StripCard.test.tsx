@@ -2,8 +2,8 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StripCard, type StripCardProps } from '#/components/productStrips/StripCard';
 import type { ProductItem } from '#/core/records/catalog';
-import { StripCard, type StripCardProps } from './StripCard';
 
 afterEach(cleanup);
 

@@ -11,8 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { PelmoraLikeButton } from '#/components/PelmoraLikeButton';
+import { asText, DiscountBadge } from '#/components/productStrips/parts';
 import type { ProductId, ProductItem } from '#/core/records/catalog';
-import { asText, DiscountBadge } from './parts';
 
 /** The favourite button over a card's top right corner, in the strip's size. */
 export interface StripCardHeart {

@@ -1,4 +1,4 @@
-export { BoxedPriceBlock } from './PriceBlock';
-export type { ProductStripProps, StripListKeys, StripSource } from './ProductStrip';
-export { ProductStrip, STRIP_SOURCES, stripProductId, withOldPrice } from './ProductStrip';
-export { DiscountBadge, StruckPrice } from './parts';
+export { BoxedPriceBlock } from '#/components/productStrips/PriceBlock';
+export type { ProductStripProps, StripListKeys, StripSource } from '#/components/productStrips/ProductStrip';
+export { ProductStrip, STRIP_SOURCES, stripProductId, withOldPrice } from '#/components/productStrips/ProductStrip';
+export { DiscountBadge, StruckPrice } from '#/components/productStrips/parts';

@@ -1,2 +1,2 @@
-export { darken } from './color';
-export { type ThemeVariables, themeVariables } from './themeVariables';
+export { darken } from '#/components/theme/color';
+export { type ThemeVariables, themeVariables } from '#/components/theme/themeVariables';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { darken } from './color';
-import { themeVariables } from './themeVariables';
+import { darken } from '#/components/theme/color';
+import { themeVariables } from '#/components/theme/themeVariables';
 
 describe('darken', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
+import { darken } from '#/components/theme/color';
 import { windowSize } from '#/platform/screen';
-import { darken } from './color';
 
 const isIOS = Platform.OS === 'ios';
 const startWindow = windowSize();

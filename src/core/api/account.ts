@@ -1,6 +1,6 @@
-import { ask, describeError } from '../clients';
-import { endpoint } from '../endpoints';
-import { methods } from '../methods';
+import { ask, describeError } from '#/core/clients';
+import { endpoint } from '#/core/endpoints';
+import { methods } from '#/core/methods';
 import type {
   AccountForm,
   AgreementReply,
@@ -10,9 +10,9 @@ import type {
   NotificationPermissions,
   PasswordReply,
   SupportSubject,
-} from '../records/account';
-import { scrubText } from '../redact';
-import type { ActionReply } from '../types';
+} from '#/core/records/account';
+import { scrubText } from '#/core/redact';
+import type { ActionReply } from '#/core/types';
 
 // The customer's account and the shop's content texts, on the shop client.
 export const accountEndpoints = {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import { MissingListError } from '#/core/api/addresses';
 import { serviceState } from '#/core/state';
 import type { ModalRequest } from '#/core/types';
 import { callOperation, setupTestShop } from '#/test/testShop';
-import { MissingListError } from './addresses';
 
 const env = setupTestShop();
 const { shop } = env;

@@ -1,9 +1,9 @@
-import { logEvent } from '../analytics';
-import { send } from '../clients';
-import { endpoint, seg } from '../endpoints';
-import { methods } from '../methods';
-import type { AddressModel, District, LocationOption, LocationRecord } from '../records/addresses';
-import type { Callback } from '../types';
+import { logEvent } from '#/core/analytics';
+import { send } from '#/core/clients';
+import { endpoint, seg } from '#/core/endpoints';
+import { methods } from '#/core/methods';
+import type { AddressModel, District, LocationOption, LocationRecord } from '#/core/records/addresses';
+import type { Callback } from '#/core/types';
 
 type Id = number | string;
 

@@ -1,9 +1,8 @@
 import type { AxiosResponse } from 'axios';
-import { failureBody } from '#/core/replyText';
-import { logEvent } from '../analytics';
-import { httpStatus, type RequestSpec, send } from '../clients';
-import { endpoint, seg } from '../endpoints';
-import { methods } from '../methods';
+import { logEvent } from '#/core/analytics';
+import { httpStatus, type RequestSpec, send } from '#/core/clients';
+import { endpoint, seg } from '#/core/endpoints';
+import { methods } from '#/core/methods';
 import type {
   CartActionReply,
   CartLocales,
@@ -12,8 +11,9 @@ import type {
   ClientRouteReply,
   ShippingInformation,
   ShippingMethodsReply,
-} from '../records/cart';
-import type { ActionReply, Callback } from '../types';
+} from '#/core/records/cart';
+import { failureBody } from '#/core/replyText';
+import type { ActionReply, Callback } from '#/core/types';
 
 /** The cart calls count a quantity that is absent or 0 as 1. */
 function quantityOrOne(quantity: number | null | undefined): number {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import { recognizeForm } from '#/core/api/catalog';
 import type { ProductListReply } from '#/core/records/catalog';
 import { serviceState } from '#/core/state';
 import type { ModalRequest } from '#/core/types';
 import { callOperation, type Outcome, setupTestShop } from '#/test/testShop';
-import { recognizeForm } from './catalog';
 
 const TOKEN = 'anon-token-0401';
 const MAINTENANCE = 'Size Daha İyi Hizmet Verebilmek İçin Bakım Yapıyoruz';

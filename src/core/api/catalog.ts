@@ -1,9 +1,9 @@
-import { failureBody } from '#/core/replyText';
-import { AnalyticsEventName, CURRENCY, logEvent } from '../analytics';
-import { callbackOf, guarded, send } from '../clients';
-import { endpoint, seg } from '../endpoints';
-import { methods } from '../methods';
-import { replacePrice } from '../price';
+import { AnalyticsEventName, CURRENCY, logEvent } from '#/core/analytics';
+import { writeCache } from '#/core/api/store';
+import { callbackOf, guarded, send } from '#/core/clients';
+import { endpoint, seg } from '#/core/endpoints';
+import { methods } from '#/core/methods';
+import { replacePrice } from '#/core/price';
 import type {
   BarcodeReply,
   BrandLetterGroup,
@@ -26,9 +26,9 @@ import type {
   ReviewRequest,
   ReviewsReply,
   StockSubscription,
-} from '../records/catalog';
-import type { Callback, ComponentReply, Headers } from '../types';
-import { writeCache } from './store';
+} from '#/core/records/catalog';
+import { failureBody } from '#/core/replyText';
+import type { Callback, ComponentReply, Headers } from '#/core/types';
 
 /** Chosen filter ids: a list, or their comma text ("12,15"). */
 export type FilterIds = readonly (number | string)[] | string | null | undefined;

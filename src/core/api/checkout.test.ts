@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import { isPaymentReturnAddress, PaymentResultTimeoutError } from '#/core/api/checkout';
 import { setBuildConfig } from '#/core/config';
 import type { InstallmentsReply, StepReply, SuccessReply } from '#/core/records/checkout';
 import { serviceState } from '#/core/state';
 import type { Callback, ModalRequest } from '#/core/types';
 import { callOperation, setupTestShop } from '#/test/testShop';
-import { isPaymentReturnAddress, PaymentResultTimeoutError } from './checkout';
 
 const env = setupTestShop();
 const { shop } = env;

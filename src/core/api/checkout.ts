@@ -1,6 +1,12 @@
-import { endpoint, seg } from '../endpoints';
-import type { AgreementModel, InstallmentsReply, OptionListEntry, StepReply, SuccessReply } from '../records/checkout';
-import type { ActionReply } from '../types';
+import { endpoint, seg } from '#/core/endpoints';
+import type {
+  AgreementModel,
+  InstallmentsReply,
+  OptionListEntry,
+  StepReply,
+  SuccessReply,
+} from '#/core/records/checkout';
+import type { ActionReply } from '#/core/types';
 
 export {
   checkoutMethods,
@@ -9,7 +15,7 @@ export {
   type StopPolling,
   SUCCESS_POLL,
   shopOrigins,
-} from './payment';
+} from '#/core/api/payment';
 
 /**
  * The retailer's own checkout, whose next step the server names in each reply's `ViewName`, and the

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import { unessentialComponents } from '#/core/api/components';
 import { serviceState } from '#/core/state';
 import type { ModalRequest } from '#/core/types';
 import { installFakeConnectivity, restoreConnectivity } from '#/test/connectivity';
 import { callOperation, setupTestShop } from '#/test/testShop';
-import { unessentialComponents } from './components';
 
 type Outcome = { error: unknown; data: unknown };
 

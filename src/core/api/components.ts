@@ -1,12 +1,12 @@
-import type { AxiosMaster } from '../AxiosMaster';
-import { type ClientName, callbackOf, guarded, send } from '../clients';
-import { endpoint, seg } from '../endpoints';
-import { methods } from '../methods';
-import type { CmsSwiperEntry, NewCategoryTile } from '../records/components';
-import type { Callback, ComponentReply, Headers } from '../types';
-import { writeCache } from './store';
+import type { AxiosMaster } from '#/core/AxiosMaster';
+import { writeCache } from '#/core/api/store';
+import { type ClientName, callbackOf, guarded, send } from '#/core/clients';
+import { endpoint, seg } from '#/core/endpoints';
+import { methods } from '#/core/methods';
+import type { CmsSwiperEntry, NewCategoryTile } from '#/core/records/components';
+import type { Callback, ComponentReply, Headers } from '#/core/types';
 
-export type { CmsSwiperEntry, NewCategoryTile } from '../records/components';
+export type { CmsSwiperEntry, NewCategoryTile } from '#/core/records/components';
 
 /** The component id of a definition; absent ids ask for the type's default (`components/<type>/`). */
 export type ComponentId = string | number | null | undefined;

@@ -1,14 +1,14 @@
+import { logCrash } from '#/core/analytics';
+import { CLIENT_NAMES, describeError, SHOP_CLIENTS, send } from '#/core/clients';
+import { getBuildConfig } from '#/core/config';
+import { isOffline } from '#/core/connection';
+import { methods } from '#/core/methods';
+import { errorToJson, scrubText } from '#/core/redact';
+import { readSlot, writeSlot } from '#/core/slots';
+import { whenStartupSettles } from '#/core/startupTraffic';
+import { serviceState } from '#/core/state';
+import type { Callback, ComponentReply, RemoteLogRecord } from '#/core/types';
 import { device } from '#/platform/device';
-import { logCrash } from '../analytics';
-import { CLIENT_NAMES, describeError, SHOP_CLIENTS, send } from '../clients';
-import { getBuildConfig } from '../config';
-import { isOffline } from '../connection';
-import { methods } from '../methods';
-import { errorToJson, scrubText } from '../redact';
-import { readSlot, writeSlot } from '../slots';
-import { whenStartupSettles } from '../startupTraffic';
-import { serviceState } from '../state';
-import type { Callback, ComponentReply, RemoteLogRecord } from '../types';
 
 export const MAINTENANCE_TEXT = 'Size Daha İyi Hizmet Verebilmek İçin Bakım Yapıyoruz';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { type DomainTables, installLazyDomains, type LazyDomain } from '#/core/api/lazyDomains';
+import type { EndpointSpec } from '#/core/endpoints';
 import { unhandledRejectionsOf } from '#/test/unhandled';
-import type { EndpointSpec } from '../endpoints';
-import { type DomainTables, installLazyDomains, type LazyDomain } from './lazyDomains';
 
 function host() {
   return { dispatchErrorModal: vi.fn() } as Record<string, unknown> & { dispatchErrorModal(): void };

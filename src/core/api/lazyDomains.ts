@@ -1,9 +1,9 @@
+import type { addressEndpoints, addressMethods } from '#/core/api/addresses';
+import type { checkoutEndpoints } from '#/core/api/checkout';
+import type { loyaltyEndpoints } from '#/core/api/loyalty';
+import type { orderEndpoints, orderMethods } from '#/core/api/orders';
 import { guarded } from '#/core/clients';
-import { callEndpoint, type EndpointHost, type EndpointSpec } from '../endpoints';
-import type { addressEndpoints, addressMethods } from './addresses';
-import type { checkoutEndpoints } from './checkout';
-import type { loyaltyEndpoints } from './loyalty';
-import type { orderEndpoints, orderMethods } from './orders';
+import { callEndpoint, type EndpointHost, type EndpointSpec } from '#/core/endpoints';
 
 type Operation = (...args: unknown[]) => unknown;
 
@@ -69,7 +69,7 @@ export const LAZY_DOMAINS: readonly LazyDomain[] = [
       'getBreltoFamilyMemberType',
       'getBreltoFamilyMemberIncome',
     ]),
-    load: () => import('./checkout').then((m) => tables(m.checkoutEndpoints)),
+    load: () => import('#/core/api/checkout').then((m) => tables(m.checkoutEndpoints)),
   },
   {
     name: 'orders',
@@ -83,7 +83,7 @@ export const LAZY_DOMAINS: readonly LazyDomain[] = [
       'deleteOrderFile',
     ]),
     methods: operationsOf<typeof orderMethods>()(['getOrders']),
-    load: () => import('./orders').then((m) => tables(m.orderEndpoints, m.orderMethods)),
+    load: () => import('#/core/api/orders').then((m) => tables(m.orderEndpoints, m.orderMethods)),
   },
   {
     name: 'loyalty',
@@ -101,7 +101,7 @@ export const LAZY_DOMAINS: readonly LazyDomain[] = [
       'loyaltyCardAssignToCustomer',
       'corvaneRegister',
     ]),
-    load: () => import('./loyalty').then((m) => tables(m.loyaltyEndpoints)),
+    load: () => import('#/core/api/loyalty').then((m) => tables(m.loyaltyEndpoints)),
   },
   {
     name: 'addresses',
@@ -123,7 +123,7 @@ export const LAZY_DOMAINS: readonly LazyDomain[] = [
       'getCities',
       'getCounties',
     ]),
-    load: () => import('./addresses').then((m) => tables(m.addressEndpoints, m.addressMethods)),
+    load: () => import('#/core/api/addresses').then((m) => tables(m.addressEndpoints, m.addressMethods)),
   },
 ];
 

@@ -1,4 +1,4 @@
-import { endpoint } from '../endpoints';
+import { endpoint } from '#/core/endpoints';
 import type {
   AccountForm,
   LoyaltyActionReply,
@@ -7,7 +7,7 @@ import type {
   LoyaltyHistory,
   LoyaltyRegisterReply,
   LoyaltySmsReply,
-} from '../records/account';
+} from '#/core/records/account';
 
 /**
  * The loyalty-card API of the second retailer, on the loyalty client (base `baseCorvaneURL`; without

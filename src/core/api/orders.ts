@@ -1,6 +1,6 @@
-import { callbackOf, send } from '../clients';
-import { endpoint, seg } from '../endpoints';
-import { methods } from '../methods';
+import { callbackOf, send } from '#/core/clients';
+import { endpoint, seg } from '#/core/endpoints';
+import { methods } from '#/core/methods';
 import type {
   BreltoOrderDetailReply,
   OrderDetailReply,
@@ -8,8 +8,8 @@ import type {
   ReceiptReply,
   ReturnRequestForm,
   ReturnRequestReply,
-} from '../records/orders';
-import type { Callback, Headers } from '../types';
+} from '#/core/records/orders';
+import type { Callback, Headers } from '#/core/types';
 
 type Num = number | string | null | undefined;
 

@@ -1,9 +1,9 @@
-import { clientBase, describeError, guarded } from '../clients';
-import { getBuildConfig } from '../config';
-import { methods } from '../methods';
-import type { SuccessReply } from '../records/checkout';
-import { scrubText } from '../redact';
-import type { Callback } from '../types';
+import { clientBase, describeError, guarded } from '#/core/clients';
+import { getBuildConfig } from '#/core/config';
+import { methods } from '#/core/methods';
+import type { SuccessReply } from '#/core/records/checkout';
+import { scrubText } from '#/core/redact';
+import type { Callback } from '#/core/types';
 
 // The payment hand-back checks answer at once (not through a callback), so they stay with the shell
 // while the checkout's plain calls load with the checkout.

@@ -1,5 +1,5 @@
-import { endpoint } from '../endpoints';
-import type { ProductActionReply, ProductId } from '../records/catalog';
+import { endpoint } from '#/core/endpoints';
+import type { ProductActionReply, ProductId } from '#/core/records/catalog';
 
 /** A price alarm as the product panel sets it. */
 export interface PriceAlarmRequest {

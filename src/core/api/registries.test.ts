@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import type { PeripheralListener, TabbarMember } from '#/core/api/registries';
 import { serviceState } from '#/core/state';
 import { setupTestShop } from '#/test/testShop';
-import type { PeripheralListener, TabbarMember } from './registries';
 
 const { shop } = setupTestShop();
 let master: AxiosMaster;

@@ -1,7 +1,7 @@
-import { methods } from '../methods';
-import type { CartReply } from '../records/cart';
-import { defineStatePiece, serviceState } from '../state';
-import type { RouterComponent } from '../types';
+import { methods } from '#/core/methods';
+import type { CartReply } from '#/core/records/cart';
+import { defineStatePiece, serviceState } from '#/core/state';
+import type { RouterComponent } from '#/core/types';
 
 const TAG = 'AxiosMaster: ';
 

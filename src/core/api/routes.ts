@@ -1,8 +1,14 @@
-import { send } from '../clients';
-import { getBuildConfig } from '../config';
-import { methods } from '../methods';
-import type { NavHelperEntry, RedirectNavigation, RouteRow, RouterBinding, ViewRedirectRow } from '../records/routes';
-import { defineStatePiece, serviceState } from '../state';
+import { send } from '#/core/clients';
+import { getBuildConfig } from '#/core/config';
+import { methods } from '#/core/methods';
+import type {
+  NavHelperEntry,
+  RedirectNavigation,
+  RouteRow,
+  RouterBinding,
+  ViewRedirectRow,
+} from '#/core/records/routes';
+import { defineStatePiece, serviceState } from '#/core/state';
 
 const TAG = 'AxiosMaster: ';
 

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { setBuildConfig } from '#/core/config';
+import type { LoginReply, UserContext } from '#/core/records/session';
 import { serviceState } from '#/core/state';
 import type { ModalRequest, RouterComponent } from '#/core/types';
 import { BrowserDeviceProfile, device } from '#/platform/device';
 import { setupTestShop } from '#/test/testShop';
 import { unhandledRejectionsOf } from '#/test/unhandled';
-import type { LoginReply, UserContext } from '../records/session';
 
 class FixedDevice extends BrowserDeviceProfile {
   getUniqueId(): string {

@@ -1,11 +1,11 @@
+import type { AxiosMaster } from '#/core/AxiosMaster';
+import { describeError } from '#/core/clients';
+import { getBuildConfig } from '#/core/config';
+import { methods } from '#/core/methods';
+import { ResponseCache } from '#/core/responseCache';
+import { onSlotSet } from '#/core/slots';
+import { defineStatePiece, serviceState } from '#/core/state';
 import { keyValueStore } from '#/platform/storage';
-import type { AxiosMaster } from '../AxiosMaster';
-import { describeError } from '../clients';
-import { getBuildConfig } from '../config';
-import { methods } from '../methods';
-import { ResponseCache } from '../responseCache';
-import { onSlotSet } from '../slots';
-import { defineStatePiece, serviceState } from '../state';
 
 const TAG = 'AxiosMaster: ';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { LocationService } from '#/core/location/LocationService';
 import { callOperation, setupTestShop } from '#/test/testShop';
-import { LocationService } from './LocationService';
 
 // Against the stand-in shop, whose places are Türkiye (77), İstanbul (34) with Kadıköy (3401).
 const env = setupTestShop();

@@ -1,6 +1,6 @@
-import { AxiosMaster } from '../AxiosMaster';
-import type { LocationRecord } from '../records/addresses';
-import type { Callback } from '../types';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import type { LocationRecord } from '#/core/records/addresses';
+import type { Callback } from '#/core/types';
 
 type Id = number | string;
 type RecordCall = 'getCountryById' | 'getCityById' | 'getCountyById';

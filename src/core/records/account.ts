@@ -1,4 +1,4 @@
-import type { ActionReply } from '../types';
+import type { ActionReply } from '#/core/types';
 
 /** The customer record of `GET customer/edit`, sent back whole (edited values laid over it) on update. */
 export interface Customer {

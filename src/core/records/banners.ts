@@ -1,4 +1,4 @@
-import type { ModalRequest } from '../types';
+import type { ModalRequest } from '#/core/types';
 
 /**
  * One overlay over a banner's picture (a text, an icon, a button or a countdown), as the server writes

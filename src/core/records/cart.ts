@@ -1,4 +1,4 @@
-import type { ActionReply } from '../types';
+import type { ActionReply } from '#/core/types';
 
 /** A line of the cart. `Id` is the `ShoppingCartItemId` the update, remove and payment-type calls send back. */
 export interface CartItem {

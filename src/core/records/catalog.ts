@@ -1,4 +1,4 @@
-import type { ActionReply, ComponentReply } from '../types';
+import type { ActionReply, ComponentReply } from '#/core/types';
 
 /** A product id as the lists send it: a number in most, a text in some. */
 export type ProductId = number | string;

@@ -1,4 +1,4 @@
-import type { ActionReply } from '../types';
+import type { ActionReply } from '#/core/types';
 
 /** An address of the retailer checkout (display texts but `Id`). */
 export interface CheckoutAddress {

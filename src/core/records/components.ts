@@ -1,4 +1,4 @@
-import type { ProductId } from './catalog';
+import type { ProductId } from '#/core/records/catalog';
 
 /**
  * One slide of the CMS banner swiper. An entry whose `Title` before its first "_" reads

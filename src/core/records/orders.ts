@@ -1,4 +1,4 @@
-import type { ActionReply } from '../types';
+import type { ActionReply } from '#/core/types';
 
 /** An order of the order lists, with the display texts of the platform's rows beside the retailer's fields. */
 export interface OrderRow {

@@ -1,4 +1,4 @@
-import type { ProductId, ProductRecord } from './catalog';
+import type { ProductId, ProductRecord } from '#/core/records/catalog';
 
 /** One row of a card programme's instalment table. */
 export interface InstallmentRow {

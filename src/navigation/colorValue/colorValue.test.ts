@@ -1,7 +1,7 @@
 // @ts-expect-error the colour package ships no types of its own
 import Reference from 'color';
 import { describe, expect, it } from 'vitest';
-import Color from './index';
+import Color from '#/navigation/colorValue/index';
 
 // Each call the navigation library makes, answered as the colour package it stands in for answers it.
 const calls: [string, (c: typeof Color) => unknown][] = [

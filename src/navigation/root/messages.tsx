@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
-import type { MessageRequest } from '#/navigation/ScreenServices';
+import type { MessageRequest, ModalButtonSpec } from '#/navigation/ScreenServices';
 import type { NotificationOptions } from '#/platform/notification';
-import type { ModalButtonSpec } from '../ScreenServices';
 
 /** Background and text colour of each message kind; an unknown kind or none takes `info`. */
 export const MODAL_KINDS = {

@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 import { AutoHeightImage } from '#/components/AutoHeightImage';
 import { Icon } from '#/components/Icon';
+import { ButtonRow, PLAIN_BUTTON_COLOR } from '#/navigation/root/messages';
+import type { RouterSettings } from '#/navigation/root/routerSettings';
+import type { LightBoxSettings, ModalButtonSpec } from '#/navigation/ScreenServices';
 import { windowSize } from '#/platform/screen';
-import type { LightBoxSettings, ModalButtonSpec } from '../ScreenServices';
-import { ButtonRow, PLAIN_BUTTON_COLOR } from './messages';
-import type { RouterSettings } from './routerSettings';
 
 const cardWidth = () => windowSize().width * 0.95;
 

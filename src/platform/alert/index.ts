@@ -1,7 +1,7 @@
-import { capability } from '../capability';
-import type { SystemAlert } from './types';
+import type { SystemAlert } from '#/platform/alert/types';
+import { capability } from '#/platform/capability';
 
-export type { SystemAlert } from './types';
+export type { SystemAlert } from '#/platform/alert/types';
 
 /** The browser's own dialog; without a window (tests) the alert goes to the console. */
 export function browserAlert(): SystemAlert {

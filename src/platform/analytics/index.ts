@@ -1,7 +1,7 @@
-import { capability } from '../capability';
-import type { AnalyticsParams, AnalyticsService, RecordedAnalytics } from './types';
+import type { AnalyticsParams, AnalyticsService, RecordedAnalytics } from '#/platform/analytics/types';
+import { capability } from '#/platform/capability';
 
-export type { AnalyticsParams, AnalyticsService, RecordedAnalytics } from './types';
+export type { AnalyticsParams, AnalyticsService, RecordedAnalytics } from '#/platform/analytics/types';
 
 /** Browser stand-in: keeps everything in memory; nothing leaves the page. */
 export class MemoryAnalytics implements AnalyticsService {

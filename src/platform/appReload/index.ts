@@ -1,7 +1,7 @@
-import { capability } from '../capability';
-import type { AppReload } from './types';
+import type { AppReload } from '#/platform/appReload/types';
+import { capability } from '#/platform/capability';
 
-export type { AppReload } from './types';
+export type { AppReload } from '#/platform/appReload/types';
 
 const MARK_PREFIX = 'pelmora:reloadedFor:';
 const PROBE_TIMEOUT_MS = 5_000;

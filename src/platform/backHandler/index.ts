@@ -1,7 +1,7 @@
-import { capability } from '../capability';
-import type { BackButton, BackListener, NavigatorBack } from './types';
+import type { BackButton, BackListener, NavigatorBack } from '#/platform/backHandler/types';
+import { capability } from '#/platform/capability';
 
-export type { BackButton, BackListener, NavigatorBack } from './types';
+export type { BackButton, BackListener, NavigatorBack } from '#/platform/backHandler/types';
 
 interface TraverseEvent extends Event {
   from?: { index: number };

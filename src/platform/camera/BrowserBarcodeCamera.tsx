@@ -1,7 +1,7 @@
 import { Component, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StandInBarcodeCamera } from './standIn';
-import type { BarcodeCameraProps } from './types';
+import { StandInBarcodeCamera } from '#/platform/camera/standIn';
+import type { BarcodeCameraProps } from '#/platform/camera/types';
 
 interface DetectedCode {
   rawValue: string;

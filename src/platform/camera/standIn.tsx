@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { BarcodeCameraProps } from './types';
+import type { BarcodeCameraProps } from '#/platform/camera/types';
 
 const readers = new Set<(text: string) => void>();
 

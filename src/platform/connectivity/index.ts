@@ -1,7 +1,7 @@
-import { capability } from '../capability';
-import type { Connectivity } from './types';
+import { capability } from '#/platform/capability';
+import type { Connectivity } from '#/platform/connectivity/types';
 
-export type { Connectivity, ConnectivityListener, ConnectivityState } from './types';
+export type { Connectivity, ConnectivityListener, ConnectivityState } from '#/platform/connectivity/types';
 
 // Loaded on first use, so the service core can read the connection without pulling the library into
 // places that never watch it (service tests run outside a browser).

@@ -1,4 +1,4 @@
-import { capability } from '../capability';
+import { capability } from '#/platform/capability';
 
 /** The crash-report service: appends log lines that travel with the next crash report. */
 export interface CrashReporter {

@@ -1,7 +1,7 @@
-import { capability } from '../capability';
-import type { CredentialStore } from './types';
+import { capability } from '#/platform/capability';
+import type { CredentialStore } from '#/platform/credentials/types';
 
-export type { CredentialStore } from './types';
+export type { CredentialStore } from '#/platform/credentials/types';
 
 /** localStorage key of the browser stand-in; outside the key-value store's keys, so no clear reaches it. */
 export const USER_TOKEN_KEY = 'Pelmora.credentials.UserToken';

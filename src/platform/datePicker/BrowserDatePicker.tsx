@@ -1,6 +1,6 @@
 import { Component, type CSSProperties } from 'react';
 import { View } from 'react-native';
-import type { DatePickerProps } from './types';
+import type { DatePickerProps } from '#/platform/datePicker/types';
 
 // Invisible over the face, so a click opens the browser's own calendar.
 const inputStyle: CSSProperties = {

@@ -1,7 +1,7 @@
-import { capability } from '../capability';
-import { BrowserDatePicker } from './BrowserDatePicker';
-import type { DatePicker } from './types';
+import { capability } from '#/platform/capability';
+import { BrowserDatePicker } from '#/platform/datePicker/BrowserDatePicker';
+import type { DatePicker } from '#/platform/datePicker/types';
 
-export type { DatePicker, DatePickerProps } from './types';
+export type { DatePicker, DatePickerProps } from '#/platform/datePicker/types';
 
 export const datePicker = capability<DatePicker>('datePicker', () => BrowserDatePicker);

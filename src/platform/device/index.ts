@@ -1,7 +1,7 @@
-import { capability } from '../capability';
-import type { DeviceProfile, WindowSize } from './types';
+import { capability } from '#/platform/capability';
+import type { DeviceProfile, WindowSize } from '#/platform/device/types';
 
-export type { DeviceProfile, WindowSize } from './types';
+export type { DeviceProfile, WindowSize } from '#/platform/device/types';
 
 const DEVICE_ID_KEY = 'Pelmora.deviceId';
 

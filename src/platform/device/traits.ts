@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { device } from './index';
+import { device } from '#/platform/device/index';
 
 // What layouts ask of the device; a profile that cannot answer counts as an Android phone without a notch.
 

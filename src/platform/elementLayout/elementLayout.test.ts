@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { OffsetSums, readLayout } from './index';
+import { OffsetSums, readLayout } from '#/platform/elementLayout/index';
 
 interface Box {
   offsetLeft?: number;

@@ -1,7 +1,7 @@
-import { capability } from '../capability';
-import type { FocusControl, FocusTarget } from './types';
+import { capability } from '#/platform/capability';
+import type { FocusControl, FocusTarget } from '#/platform/focus/types';
 
-export type { FocusControl, FocusTarget } from './types';
+export type { FocusControl, FocusTarget } from '#/platform/focus/types';
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';

@@ -1,8 +1,8 @@
 import { Image } from 'react-native';
-import { capability } from '../capability';
-import type { ImageSizeProvider } from './types';
+import { capability } from '#/platform/capability';
+import type { ImageSizeProvider } from '#/platform/imageSize/types';
 
-export type { ImageSize, ImageSizeProvider } from './types';
+export type { ImageSize, ImageSizeProvider } from '#/platform/imageSize/types';
 
 export const imageSize = capability<ImageSizeProvider>('imageSize', () => ({
   getSize(uri, onSuccess, onFailure) {

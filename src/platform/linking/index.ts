@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
-import { capability } from '../capability';
-import type { UrlOpener } from './types';
+import { capability } from '#/platform/capability';
+import type { UrlOpener } from '#/platform/linking/types';
 
-export type { UrlOpener } from './types';
+export type { UrlOpener } from '#/platform/linking/types';
 
 export const linking = capability<UrlOpener>('linking', () => ({
   openURL: (url) => Linking.openURL(url),

@@ -1,7 +1,7 @@
-import { capability } from '../capability';
-import type { NearViewWatcher } from './types';
+import { capability } from '#/platform/capability';
+import type { NearViewWatcher } from '#/platform/nearView/types';
 
-export type { NearViewWatcher } from './types';
+export type { NearViewWatcher } from '#/platform/nearView/types';
 
 /** The nearest ancestor that scrolls vertically: what the view comes into sight in. */
 function scrollerOf(element: Element): Element | null {

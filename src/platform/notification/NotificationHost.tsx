@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { notifications } from './store';
-import type { NotificationOptions } from './types';
+import { notifications } from '#/platform/notification/store';
+import type { NotificationOptions } from '#/platform/notification/types';
 
 interface State {
   message: NotificationOptions | null;

@@ -1,3 +1,3 @@
-export { NotificationHost } from './NotificationHost';
-export { MessageStore, notifications } from './store';
-export type { NotificationOptions, NotificationService } from './types';
+export { NotificationHost } from '#/platform/notification/NotificationHost';
+export { MessageStore, notifications } from '#/platform/notification/store';
+export type { NotificationOptions, NotificationService } from '#/platform/notification/types';

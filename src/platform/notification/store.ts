@@ -1,5 +1,5 @@
-import { capability } from '../capability';
-import type { NotificationOptions, NotificationService } from './types';
+import { capability } from '#/platform/capability';
+import type { NotificationOptions, NotificationService } from '#/platform/notification/types';
 
 /** Keeps the one message on show and tells the host; auto-hiding messages hide after their time. */
 export class MessageStore implements NotificationService {

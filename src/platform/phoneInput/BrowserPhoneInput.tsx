@@ -1,8 +1,8 @@
 import { AsYouType, type CountryCode, getCountries, getCountryCallingCode } from 'libphonenumber-js';
 import { Component } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { optionPicker } from '../picker';
-import type { InternationalPhoneInputProps } from './types';
+import type { InternationalPhoneInputProps } from '#/platform/phoneInput/types';
+import { optionPicker } from '#/platform/picker';
 
 const COUNTRIES = getCountries();
 

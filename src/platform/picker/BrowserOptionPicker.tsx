@@ -1,6 +1,6 @@
 import { Component, type CSSProperties } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { OptionPickerProps } from './types';
+import type { OptionPickerProps } from '#/platform/picker/types';
 
 const PLACEHOLDER_INDEX = '-1';
 

@@ -1,7 +1,7 @@
-import { capability } from '../capability';
-import { BrowserOptionPicker } from './BrowserOptionPicker';
-import type { OptionPicker } from './types';
+import { capability } from '#/platform/capability';
+import { BrowserOptionPicker } from '#/platform/picker/BrowserOptionPicker';
+import type { OptionPicker } from '#/platform/picker/types';
 
-export type { OptionPicker, OptionPickerProps, PickerOption, PickerStyleSections } from './types';
+export type { OptionPicker, OptionPickerProps, PickerOption, PickerStyleSections } from '#/platform/picker/types';
 
 export const optionPicker = capability<OptionPicker>('optionPicker', () => BrowserOptionPicker);

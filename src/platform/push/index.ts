@@ -1,7 +1,7 @@
-import { capability } from '../capability';
-import type { PushMessaging } from './types';
+import { capability } from '#/platform/capability';
+import type { PushMessaging } from '#/platform/push/types';
 
-export type { PushMessaging } from './types';
+export type { PushMessaging } from '#/platform/push/types';
 
 /** The browser build receives no push messages: never permitted, no token. */
 export class NoPushMessaging implements PushMessaging {

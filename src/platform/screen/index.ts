@@ -1,10 +1,10 @@
 import { Dimensions } from 'react-native';
-import { capability } from '../capability';
-import type { WindowSize } from '../device';
-import { device } from '../device';
-import type { ScreenSizes } from './types';
+import { capability } from '#/platform/capability';
+import type { WindowSize } from '#/platform/device';
+import { device } from '#/platform/device';
+import type { ScreenSizes } from '#/platform/screen/types';
 
-export type { ScreenSizes } from './types';
+export type { ScreenSizes } from '#/platform/screen/types';
 
 /** The screen height that unscaled font sizes are written for. */
 export const BASE_SCREEN_HEIGHT = 680;

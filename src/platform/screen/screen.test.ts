@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { DeviceProfile } from '../device';
-import { device } from '../device';
+import type { DeviceProfile } from '#/platform/device';
+import { device } from '#/platform/device';
 import { fontPercent, heightPercent, onWindowChange, scaledFontSize, widthPercent, windowSize } from '.';
 
 function profile(

@@ -1,4 +1,4 @@
-import type { WindowSize } from '../device';
+import type { WindowSize } from '#/platform/device';
 
 /** Sizes relative to the window the app is drawn in. */
 export interface ScreenSizes {

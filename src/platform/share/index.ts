@@ -1,7 +1,7 @@
-import { capability } from '../capability';
-import type { ShareContent, ShareResult, ShareSheet } from './types';
+import { capability } from '#/platform/capability';
+import type { ShareContent, ShareResult, ShareSheet } from '#/platform/share/types';
 
-export type { ShareContent, ShareResult, ShareSheet } from './types';
+export type { ShareContent, ShareResult, ShareSheet } from '#/platform/share/types';
 
 /** The method reported when the link was copied instead of shared. */
 export const COPIED_LINK = 'clipboard';

@@ -2,10 +2,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { backButton } from '../backHandler';
-import { device } from '../device';
-import { BrowserSidePanel } from './BrowserSidePanel';
-import type { SidePanelProps } from './types';
+import { backButton } from '#/platform/backHandler';
+import { device } from '#/platform/device';
+import { BrowserSidePanel } from '#/platform/sidePanel/BrowserSidePanel';
+import type { SidePanelProps } from '#/platform/sidePanel/types';
 
 afterEach(() => {
   cleanup();

@@ -1,8 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
-import { backButton } from '../backHandler';
-import { onWindowChange, windowSize } from '../screen';
-import type { SidePanelProps } from './types';
+import { backButton } from '#/platform/backHandler';
+import { onWindowChange, windowSize } from '#/platform/screen';
+import type { SidePanelProps } from '#/platform/sidePanel/types';
 
 const SLIDE_MS = 250;
 

@@ -1,7 +1,7 @@
-import { capability } from '../capability';
-import { BrowserSidePanel } from './BrowserSidePanel';
-import type { SidePanel } from './types';
+import { capability } from '#/platform/capability';
+import { BrowserSidePanel } from '#/platform/sidePanel/BrowserSidePanel';
+import type { SidePanel } from '#/platform/sidePanel/types';
 
-export type { SidePanel, SidePanelProps } from './types';
+export type { SidePanel, SidePanelProps } from '#/platform/sidePanel/types';
 
 export const sidePanel = capability<SidePanel>('sidePanel', () => BrowserSidePanel);

@@ -1,5 +1,5 @@
-import { ReceiverSlot } from './receivers';
-import type { SpeechReceivers, SpeechRecognizer } from './types';
+import { ReceiverSlot } from '#/platform/speech/receivers';
+import type { SpeechReceivers, SpeechRecognizer } from '#/platform/speech/types';
 
 /** The part of the browser's speech recognition API this layer uses. */
 interface RecognitionAlternative {

@@ -1,10 +1,10 @@
-import { capability } from '../capability';
-import { BrowserSpeechRecognizer } from './browser';
-import type { SpeechRecognizer } from './types';
+import { capability } from '#/platform/capability';
+import { BrowserSpeechRecognizer } from '#/platform/speech/browser';
+import type { SpeechRecognizer } from '#/platform/speech/types';
 
-export { BrowserSpeechRecognizer, recognitionConstructor, UnavailableSpeechError } from './browser';
-export { ScriptedRecognizer } from './scripted';
-export type { SpeechError, SpeechReceivers, SpeechRecognizer } from './types';
+export { BrowserSpeechRecognizer, recognitionConstructor, UnavailableSpeechError } from '#/platform/speech/browser';
+export { ScriptedRecognizer } from '#/platform/speech/scripted';
+export type { SpeechError, SpeechReceivers, SpeechRecognizer } from '#/platform/speech/types';
 
 /** Locale of every voice search. */
 export const SPEECH_LOCALE = 'tr-TR';

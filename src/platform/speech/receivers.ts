@@ -1,4 +1,4 @@
-import type { SpeechError, SpeechReceivers } from './types';
+import type { SpeechError, SpeechReceivers } from '#/platform/speech/types';
 
 /** The one set of receivers and its owner, shared by every recognizer implementation. */
 export class ReceiverSlot {

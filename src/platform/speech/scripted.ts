@@ -1,5 +1,5 @@
-import { ReceiverSlot } from './receivers';
-import type { SpeechError, SpeechReceivers, SpeechRecognizer } from './types';
+import { ReceiverSlot } from '#/platform/speech/receivers';
+import type { SpeechError, SpeechReceivers, SpeechRecognizer } from '#/platform/speech/types';
 
 /**
  * A recognizer driven by the caller, for tests and for devices without speech recognition: it records

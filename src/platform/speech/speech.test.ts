@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type BrowserRecognition, BrowserSpeechRecognizer, recognitionConstructor } from './browser';
-import { ScriptedRecognizer } from './scripted';
+import { type BrowserRecognition, BrowserSpeechRecognizer, recognitionConstructor } from '#/platform/speech/browser';
+import { ScriptedRecognizer } from '#/platform/speech/scripted';
 
 /** A stand-in for the browser's recognition object; the test raises its events. */
 class FakeRecognition implements BrowserRecognition {

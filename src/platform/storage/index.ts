@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { capability } from '../capability';
-import { MemoryKeyValueStore } from './memory';
-import type { KeyValueStore } from './types';
+import { capability } from '#/platform/capability';
+import { MemoryKeyValueStore } from '#/platform/storage/memory';
+import type { KeyValueStore } from '#/platform/storage/types';
 
-export { isQuotaError, QuotaExceededError } from './errors';
-export { MemoryKeyValueStore } from './memory';
-export type { KeyValueStore, MemoryKeyValueStoreOptions } from './types';
+export { isQuotaError, QuotaExceededError } from '#/platform/storage/errors';
+export { MemoryKeyValueStore } from '#/platform/storage/memory';
+export type { KeyValueStore, MemoryKeyValueStoreOptions } from '#/platform/storage/types';
 
 function hasLocalStorage(): boolean {
   try {

@@ -1,5 +1,5 @@
-import { QuotaExceededError } from './errors';
-import type { KeyValueStore, MemoryKeyValueStoreOptions } from './types';
+import { QuotaExceededError } from '#/platform/storage/errors';
+import type { KeyValueStore, MemoryKeyValueStoreOptions } from '#/platform/storage/types';
 
 /** In-memory key-value store for tests and for runs without a browser store. */
 export class MemoryKeyValueStore implements KeyValueStore {

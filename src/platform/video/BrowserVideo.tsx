@@ -1,6 +1,6 @@
 import { Component, createElement } from 'react';
-import { webView } from '../webview';
-import type { EmbeddedVideoPlayerProps, VideoFilePlayerProps } from './types';
+import type { EmbeddedVideoPlayerProps, VideoFilePlayerProps } from '#/platform/video/types';
+import { webView } from '#/platform/webview';
 
 /** The browser's file player: the page's own video element with its controls, as wide as its box. */
 export class BrowserFilePlayer extends Component<VideoFilePlayerProps> {

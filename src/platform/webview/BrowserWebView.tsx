@@ -1,6 +1,6 @@
 import { Component, createElement, createRef } from 'react';
-import { inertHtml } from './inertHtml';
-import type { WebViewProps } from './types';
+import { inertHtml } from '#/platform/webview/inertHtml';
+import type { WebViewProps } from '#/platform/webview/types';
 
 /** Only web addresses are shown: `javascript:`, `data:` or `file:` pages would run with the app's rights. */
 export function isWebAddress(uri: string): boolean {

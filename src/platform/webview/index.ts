@@ -1,8 +1,8 @@
-import { capability } from '../capability';
-import { BrowserWebView } from './BrowserWebView';
-import type { WebViewLayer } from './types';
+import { capability } from '#/platform/capability';
+import { BrowserWebView } from '#/platform/webview/BrowserWebView';
+import type { WebViewLayer } from '#/platform/webview/types';
 
-export { isWebAddress } from './BrowserWebView';
-export type { WebViewLayer, WebViewProps, WebViewSource } from './types';
+export { isWebAddress } from '#/platform/webview/BrowserWebView';
+export type { WebViewLayer, WebViewProps, WebViewSource } from '#/platform/webview/types';
 
 export const webView = capability<WebViewLayer>('webView', () => ({ WebView: BrowserWebView }));

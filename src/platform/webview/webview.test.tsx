@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BrowserWebView, isWebAddress } from './BrowserWebView';
+import { BrowserWebView, isWebAddress } from '#/platform/webview/BrowserWebView';
 
 afterEach(cleanup);
 
