@@ -269,14 +269,15 @@ describe('stand-in shop options', () => {
   });
 
   it('delays every API reply by the latency, not the site files', async () => {
-    const shop = await startTestServer({ latencyMs: 120 });
+    // A latency far above what a busy machine adds to a local file.
+    const shop = await startTestServer({ latencyMs: 1500 });
     try {
       let started = Date.now();
       await fetch(`${shop.apiUrl}/version`);
-      expect(Date.now() - started).toBeGreaterThanOrEqual(110);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(1490);
       started = Date.now();
       await fetch(`${shop.url}/config.json`);
-      expect(Date.now() - started).toBeLessThan(110);
+      expect(Date.now() - started).toBeLessThan(1000);
     } finally {
       await shop.close();
     }

@@ -4,6 +4,7 @@ import { NavigationContext, type NavigationLike, pickNavigation } from '#/compon
 import { GridLists } from '#/components/PelmoraProductGrid/GridLists';
 import { nextDisplay, productGridSettings } from '#/components/PelmoraProductGrid/settings';
 import { type GridSource, priceRange, requestPage, sourceOf, uniqueIds } from '#/components/PelmoraProductGrid/sources';
+import type { GridState } from '#/components/PelmoraProductGrid/types';
 import { initialSettings, layOver } from '#/components/PelmoraServitor/ServerOverrides';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { RetryBlock } from '#/components/RetryBlock';
@@ -36,19 +37,6 @@ export interface PelmoraProductGridProps {
   onDelete?: (item: ProductItem) => void;
   [key: string]: unknown;
 }
-
-/** The display state: the settings key space plus the grid's own paging and mode flags. */
-export type GridState = Rec & {
-  data: ProductItem[];
-  pageindex: number;
-  pagesize: number;
-  filters: (string | number)[];
-  ready: boolean;
-  requesting: boolean;
-  editMode: boolean;
-  /** The first page could not be had: the retry stands where the list would be. */
-  failed: boolean;
-};
 
 function rowsOf(reply: ProductListReply | null): ProductItem[] {
   const rows = reply?.jsonData?.data;

@@ -179,4 +179,21 @@ describe('ProductComparePanel', () => {
     expect(reload).toHaveBeenCalledTimes(1);
     expect(dispatchModal).toHaveBeenCalledTimes(1);
   });
+  it.each([
+    ['product-alarm-button', '/api/product/pricesubscription/1004', 'Fiyat Alarmını İptal Et'],
+    ['product-compare-button', '/api/product/compare/1004', 'Karşılaştırma Listesinden Çıkar'],
+  ])('%s: a first read that answers after the press does not undo what the press changed', async (id, path, on) => {
+    await logIn();
+    // The page's first read says "off", but only after the shopper has pressed and the shop has switched it on.
+    await env.shop.inject({ method: 'GET', path, delayMs: 1500, body: {}, count: 1 });
+    draw();
+    await vi.waitFor(async () => expect(await env.shop.requests({ method: 'GET', path })).toHaveLength(1));
+    // The button reads "off" until told otherwise: the press switches it on.
+    fireEvent.click(screen.getByTestId(id));
+    await vi.waitFor(() => expect(label(id)).toBe(on));
+    expect(await posts(path)).toHaveLength(1);
+    // The late first reply comes in afterwards and is dropped.
+    await new Promise((r) => setTimeout(r, 1700));
+    expect(label(id)).toBe(on);
+  });
 });

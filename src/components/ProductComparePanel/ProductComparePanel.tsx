@@ -87,6 +87,11 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
 
   private readonly master = new AxiosMaster();
   private mounted = false;
+  /**
+   * Counts the changes made to each state from here: a read sent before one of them tells what the shop
+   * held before it, so its late reply does not undo the change.
+   */
+  private readonly changes = { compare: 0, alarm: 0 };
 
   componentDidMount(): void {
     this.mounted = true;
@@ -103,8 +108,13 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
   }
 
   private readAlarm(then?: (known: Known) => void): void {
+    const at = this.changes.alarm;
     this.master.getBreltoPriceSubscription(this.productId, (error, reply) => {
       if (!this.mounted) return;
+      if (this.changes.alarm !== at) {
+        then?.(this.state.prodSub);
+        return;
+      }
       const prodSub = stateOf(error, reply);
       if (prodSub === undefined) console.log('%s Price Alarm State Unknown', TAG);
       this.setState({ prodSub }, () => then?.(prodSub));
@@ -112,8 +122,13 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
   }
 
   private readCompare(then?: (known: Known) => void): void {
+    const at = this.changes.compare;
     this.master.getBreltoCompare(this.productId, (error, reply) => {
       if (!this.mounted) return;
+      if (this.changes.compare !== at) {
+        then?.(this.state.compareSub);
+        return;
+      }
       const compareSub = stateOf(error, reply);
       if (compareSub === undefined) console.log('%s Compare State Unknown', TAG);
       this.setState({ compareSub }, () => then?.(compareSub));
@@ -155,6 +170,7 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
       return;
     }
     const wasOn = this.state.compareSub;
+    this.changes.compare += 1;
     this.setBusy('compare', true);
     this.master.postBreltoCompare(this.productId, (error, reply) => {
       if (!this.mounted) return;
@@ -199,6 +215,7 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
 
   /** The compare page calls this when the customer takes this product off the list there. */
   private compareRemoved = (): void => {
+    this.changes.compare += 1;
     this.keepCompareList(false);
     if (this.mounted) this.setState({ compareSub: false });
   };
@@ -227,6 +244,7 @@ export class ProductComparePanel extends Component<ProductComparePanelProps, Pan
       return;
     }
     const wasOn = this.state.prodSub;
+    this.changes.alarm += 1;
     this.setBusy('alarm', true);
     this.master.postBreltoPriceSubscription(this.productId, (error, reply) => {
       if (!this.mounted) return;
