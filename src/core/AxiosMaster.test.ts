@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AxiosMaster, endpointTable } from '#/core/AxiosMaster';
 import { lazyEndpointRows } from '#/core/api/lazyDomains';
-import { CLIENT_NAMES, type ClientName, request } from '#/core/clients';
+import { CLIENT_NAMES, request } from '#/core/clients';
 import { applyBuildConfig, setBuildConfig } from '#/core/config';
 import { maintenanceRows } from '#/core/endpoints';
 import { serviceState } from '#/core/state';
-import type { Callback, ModalRequest } from '#/core/types';
+import type { Callback, ClientName, ModalRequest } from '#/core/types';
 import { startTestServer } from '#/test/devserver';
 import { callOperation, setupTestShop } from '#/test/testShop';
 

@@ -2,18 +2,7 @@ import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from '
 import { DEFAULT_REQUEST_TIMEOUT_MS, getBuildConfig } from '#/core/config';
 import { rememberSecret, scrubRequestError, scrubText } from '#/core/redact';
 import { serviceState } from '#/core/state';
-import type { Headers, HttpMethod } from '#/core/types';
-
-/** The service object's HTTP clients. Every handle shares one set (callers cannot tell). */
-export type ClientName =
-  | 'controller'
-  | 'cacheController'
-  | 'componentController'
-  | 'corvaneController'
-  | 'zolvikController'
-  | 'auxController'
-  | 'controllerTimeout'
-  | 'Mockcontroller';
+import type { ClientName, Headers, HttpMethod } from '#/core/types';
 
 export const CLIENT_NAMES: readonly ClientName[] = [
   'controller',

@@ -1,5 +1,5 @@
-import { type ClientName, callbackOf, guarded, type RequestSpec, send } from '#/core/clients';
-import type { Callback } from '#/core/types';
+import { callbackOf, guarded, type RequestSpec, send } from '#/core/clients';
+import type { Callback, ClientName } from '#/core/types';
 
 /**
  * Table-driven endpoint layer. Most service operations differ only in client, method, path, headers

@@ -1,5 +1,4 @@
-import type { ClientName } from '#/core/clients';
-import type { Headers, RouterComponent } from '#/core/types';
+import type { ClientName, Headers, RouterComponent } from '#/core/types';
 
 /**
  * The one shared service state of a run. Every `AxiosMaster` handle reads and writes this object;

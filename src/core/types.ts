@@ -49,3 +49,14 @@ export interface RouterComponent {
   dispatchModal(request: ModalRequest): void;
   [member: string]: unknown;
 }
+
+/** The service object's HTTP clients. Every handle shares one set (callers cannot tell). */
+export type ClientName =
+  | 'controller'
+  | 'cacheController'
+  | 'componentController'
+  | 'corvaneController'
+  | 'zolvikController'
+  | 'auxController'
+  | 'controllerTimeout'
+  | 'Mockcontroller';

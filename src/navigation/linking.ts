@@ -5,8 +5,8 @@ import {
   type ParamListBase,
   type PathConfigMap,
 } from '@react-navigation/native';
+import { GENERIC_PAGE_ROUTE } from '#/navigation/routeNames';
 import { HOME_ROUTE, stackRoutes, tabScreens } from '#/navigation/routeTable';
-import { GENERIC_PAGE_ROUTE } from '#/navigation/screenNavigation';
 
 type PathConfigs = PathConfigMap<ParamListBase>;
 /** One navigator's part of the configuration (the typed form wants a typed list of its screens). */

@@ -1,5 +1,5 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import { routeNamesOf, withPageKey } from '#/navigation/screenNavigation';
+import { routeNamesOf, withPageKey } from '#/navigation/routeNames';
 
 /**
  * The app navigator's container ref. The root container has no navigation object of its own and

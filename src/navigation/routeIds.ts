@@ -1,4 +1,4 @@
-import { GENERIC_PAGE_ROUTE } from '#/navigation/screenNavigation';
+import { GENERIC_PAGE_ROUTE } from '#/navigation/routeNames';
 
 type Params = Record<string, unknown> | undefined;
 /** What the stack tells two routes of one name apart by; undefined: any route of the name will do. */

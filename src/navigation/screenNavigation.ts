@@ -1,8 +1,8 @@
 import type { NavigationAction, NavigationProp, NavigationState, ParamListBase } from '@react-navigation/native';
 import { CommonActions, DrawerActions, StackActions } from '@react-navigation/native';
 import { createContext } from 'react';
-import { AxiosMaster } from '#/core/AxiosMaster';
 import { closingDrawerFirst } from '#/navigation/drawerFirst';
+import { type NavigatorState, routeNamesOf, withPageKey } from '#/navigation/routeNames';
 import type { ScreenServices } from '#/navigation/ScreenServices';
 
 /** Navigation parameters as screens read them. */
@@ -52,35 +52,6 @@ export const noScreenServices: ScreenServices = {
 };
 
 export const ScreenServicesContext = createContext<ScreenServices>(noScreenServices);
-
-/** The route that generic pages are registered under; each page key gets a screen of its own. */
-export const GENERIC_PAGE_ROUTE = 'genericpage';
-
-interface NavigatorState {
-  type?: string;
-  routeNames?: readonly string[];
-  routes?: readonly { state?: unknown }[];
-}
-
-/** Every route name that the navigators in `state` hold. */
-export function routeNamesOf(state: unknown, into: Set<string> = new Set()): Set<string> {
-  const nav = state as NavigatorState | undefined;
-  if (!nav || typeof nav !== 'object') return into;
-  for (const name of nav.routeNames ?? []) into.add(name);
-  for (const route of nav.routes ?? []) routeNamesOf(route?.state, into);
-  return into;
-}
-
-/**
- * Generic pages carry their page key as a parameter, so a navigation to another page key opens
- * that page instead of returning to the generic page already on the stack.
- */
-export function withPageKey(name: string, params?: object): object | undefined {
-  if (name !== GENERIC_PAGE_ROUTE) return params;
-  const given = params as ScreenParams | undefined;
-  if (given && given.PageKey != null && given.PageKey !== '') return params;
-  return { ...given, PageKey: new AxiosMaster().getRouteProp() };
-}
 
 export interface ScreenNavigationSource {
   /** The navigator's object the new one stands on. */

@@ -1,10 +1,10 @@
 import type { AxiosMaster } from '#/core/AxiosMaster';
 import { writeCache } from '#/core/api/store';
-import { type ClientName, callbackOf, guarded, send } from '#/core/clients';
+import { callbackOf, guarded, send } from '#/core/clients';
 import { endpoint, seg } from '#/core/endpoints';
 import { methods } from '#/core/methods';
 import type { CmsSwiperEntry, NewCategoryTile } from '#/core/records/components';
-import type { Callback, ComponentReply, Headers } from '#/core/types';
+import type { Callback, ClientName, ComponentReply, Headers } from '#/core/types';
 
 export type { CmsSwiperEntry, NewCategoryTile } from '#/core/records/components';
 
