@@ -132,6 +132,21 @@ describe('loading', () => {
     await waitFor(() => expect(screen.getByTestId('hamburger-menu-item-0')).toBeTruthy());
   });
 
+  it('without settings but with its tree asks again for the settings when opened, not for the tree it has', async () => {
+    settingsAnswer = (cb) => queueMicrotask(() => cb(new Error('503'), null));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const view = render(<PelmoraHamburgerMenu navigation={navigation} drawerOpen={false} />);
+    await screen.findByText('Giyim');
+
+    view.rerender(<PelmoraHamburgerMenu navigation={navigation} drawerOpen />);
+    await waitFor(() => expect(AxiosMaster.prototype.getGeneric).toHaveBeenCalledTimes(2));
+    // The second failure leaves the home row and the tree that came.
+    await new Promise((r) => setTimeout(r, 50));
+    expect(AxiosMaster.prototype.getMainCategoryData).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Ana Sayfa')).toBeTruthy();
+    expect(screen.getByText('Giyim')).toBeTruthy();
+  });
+
   it('with its settings but no tree opens on its rows and asks for the tree again when opened', async () => {
     treeAnswer = (cb) => queueMicrotask(() => cb(new Error('503'), null));
     vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -180,16 +180,27 @@ export class PelmoraHamburgerMenu
   }
 
   protected onSettingsFailed(): void {
-    // The drawer still opens, with its built-in rows; the tree may come all the same.
-    const root: DrawerLevel = { entries: [FALLBACK_HOME] };
+    // The drawer still opens, with its built-in rows and the tree once it has come; the tree is asked for
+    // only while it has not.
     this.setState(
-      (s) => ({ settingsFailed: true, ready: true, rootLevel: root, stack: s.settingsFailed ? s.stack : [root] }),
-      this.requestTree,
+      (s) => {
+        const root: DrawerLevel = { entries: [FALLBACK_HOME, ...s.treeLevel.entries] };
+        return { settingsFailed: true, ready: true, rootLevel: root, stack: s.settingsFailed ? s.stack : [root] };
+      },
+      () => {
+        if (this.state.treeLevel.entries.length === 0) this.requestTree();
+      },
     );
   }
 
+  /** Whether a tree request is on its way: one at a time. */
+  private askingTree = false;
+
   private requestTree = (): void => {
+    if (this.askingTree) return;
+    this.askingTree = true;
     loadTree(this.axios, (nodes) => {
+      this.askingTree = false;
       if (!this.mounted) return;
       // Drawn without the tree; the next opening asks for it again.
       if (!nodes) {
