@@ -87,6 +87,50 @@ describe('start-up of the production build', () => {
     expectNoConsoleErrors(page);
   });
 
+  it.each([
+    ['/', 'mainpage', ['GET /api/pages/ mainpage'], 'home-welcome'],
+    [
+      '/productdetail?id=1004',
+      'productdetail',
+      ['GET /api/pages/ productdetail', 'GET /api/product/1004 -', 'GET /api/product/information/1004 -'],
+      'product-title',
+    ],
+    ['/productlist?categoryId=40', 'productlist', ['GET /api/pages/ productlist'], 'product-0'],
+  ])(
+    'opened at %s, asks its first screen\u2019s requests while start-up still waits for the shop, once each',
+    async (path, pageKey, early, shown) => {
+      const page = await e2e.newPage();
+      await openApp(page, { path });
+      await page.getByTestId(shown).locator('visible=true').first().waitFor({ state: 'visible', timeout: 30_000 });
+
+      const requests = async () =>
+        (await e2e.shop.requests()).map((r) => `${r.method} ${r.path} ${r.headers.pagekey ?? '-'}`);
+      const settingsAfterReady = (lines: string[]) => {
+        const ready = lines.indexOf('GET /api/components/CacheManager All');
+        return lines.findIndex(
+          (line, index) => index > ready && line.startsWith('GET /api/components/') && !line.includes('/Tabbar '),
+        );
+      };
+      // The settings of the page's own components come only once the page is drawn.
+      await expect.poll(async () => settingsAfterReady(await requests()), { timeout: 20_000 }).toBeGreaterThan(0);
+      const asked = await requests();
+      // The page definition carries no session: it goes out beside the route table, before the session.
+      const definition = `GET /api/pages/ ${pageKey}`;
+      expect(asked.indexOf(definition)).toBeGreaterThanOrEqual(0);
+      expect(asked.indexOf(definition)).toBeLessThan(asked.indexOf('GET /api/customer -'));
+      // What carries the session goes out once the session is there, before the page is drawn.
+      const drawnFrom = settingsAfterReady(asked);
+      for (const line of early) {
+        expect(
+          asked.filter((seen) => seen === line),
+          line,
+        ).toHaveLength(1);
+        expect(asked.indexOf(line), line).toBeLessThan(drawnFrom);
+      }
+      expectNoConsoleErrors(page);
+    },
+  );
+
   it('served by another server with its own config.json, talks to no address but that one, its API and its pictures', async () => {
     const shop = e2e.shop;
     site = await serveStatic(distDir, { baseURL: shop.apiUrl, componentURL: shop.apiUrl });

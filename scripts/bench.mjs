@@ -46,10 +46,9 @@ const SCROLL_TASK_BUDGET_MS = 100;
 const CHAIN = [
   'index.html',
   'app script ‖ config.json (preloaded)',
-  'route table: components/RouterBinding/',
+  'route table: components/RouterBinding/ (the home page definition and tab settings beside it)',
   'session: GET /customer (anonymous token; the settings loads run beside it)',
   'cache check: components/CacheManager',
-  'home page definition: /pages/ (PageKey mainpage)',
 ];
 
 function table(rows) {

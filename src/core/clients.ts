@@ -131,20 +131,95 @@ export function holdSessionToken(token: string): void {
   state.clientHeaders.controller = { ...(state.clientHeaders.controller ?? {}), [TOKEN_HEADER]: token };
 }
 
+/**
+ * Replies asked for ahead of their caller (the first screen's, while start-up still waits for the shop),
+ * by the exact request they answer: the caller's own request, sent the same way, only earlier.
+ */
+interface EarlyReply {
+  reply: Promise<AxiosResponse<unknown>>;
+  askedAt: number;
+}
+
+/** An early reply no caller has taken by then is dropped: it would be too old to stand for a fresh one. */
+export const EARLY_REPLY_MS = 20_000;
+
+const earlyReplies = new Map<string, EarlyReply>();
+let askingEarly = false;
+
+/** What tells two requests apart: client, address, query and headers (names in any order and case). */
+function requestKey(client: ClientName, method: string, url: string, headers: Headers, params?: object): string {
+  const named = Object.entries(headers)
+    .map(([name, value]) => [name.toLowerCase(), String(value)])
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([client, method, url, params ?? null, named]);
+}
+
+/**
+ * Runs `calls` (service operations, called as their screen will call them) and sends the GET requests
+ * they make now, keeping each reply for the same request made later, once. The operations themselves
+ * never hear back from here: no callback runs, nothing is cached, a failure shows nothing. The caller's
+ * own request then takes the reply or the failure (or the request still on its way), as if it had been
+ * its own.
+ */
+export function askEarly(calls: () => void): void {
+  askingEarly = true;
+  try {
+    calls();
+  } catch (error) {
+    console.warn('AxiosMaster: an early request could not be made: %s', describeError(error));
+  } finally {
+    askingEarly = false;
+  }
+}
+
+/** Forgets the replies asked for early: their callers ask for themselves (a start-up that went wrong). */
+export function dropEarlyReplies(): void {
+  earlyReplies.clear();
+}
+
+/** The early reply of this request, taken once; none when it was not asked early or is too old. */
+function takeEarlyReply(key: string): Promise<AxiosResponse<unknown>> | undefined {
+  if (earlyReplies.size === 0) return undefined;
+  const early = earlyReplies.get(key);
+  earlyReplies.delete(key);
+  // Those no caller came for are let go once too old.
+  const now = Date.now();
+  for (const [other, { askedAt }] of earlyReplies) if (now - askedAt > EARLY_REPLY_MS) earlyReplies.delete(other);
+  return early && now - early.askedAt <= EARLY_REPLY_MS ? early.reply : undefined;
+}
+
 /** Sends one request and answers the whole response (for the calls that read reply headers). */
 export function request<T = unknown>(client: ClientName, spec: RequestSpec): Promise<AxiosResponse<T>> {
   const base = clientBase(client);
-  if (!base) return Promise.reject(new NoBaseAddressError(client));
+  if (!base) return askingEarly ? new Promise(() => {}) : Promise.reject(new NoBaseAddressError(client));
   const headers: Headers = { ...defaultHeaders(client), ...(spec.headers ?? {}) };
   if (spec.token) headers[TOKEN_HEADER] = serviceState().token;
   if (typeof FormData !== 'undefined' && spec.data instanceof FormData) {
     // The browser writes the multipart boundary itself.
     for (const key of Object.keys(headers)) if (key.toLowerCase() === 'content-type') delete headers[key];
   }
+  const url = joinUrl(base, spec.path);
+  const plain = spec.method === 'get' && spec.data === undefined;
+  const key = plain ? requestKey(client, spec.method, url, headers, spec.params) : undefined;
+  const sendNow = () => transmit<T>(spec, url, headers);
+  if (askingEarly) {
+    // Only a plain read is asked ahead; the operation that made it waits for good, its caller asks again.
+    if (key !== undefined && !earlyReplies.has(key)) {
+      const reply = sendNow();
+      reply.catch(() => {});
+      earlyReplies.set(key, { reply: reply as Promise<AxiosResponse<unknown>>, askedAt: Date.now() });
+    }
+    return new Promise(() => {});
+  }
+  const early = key === undefined ? undefined : takeEarlyReply(key);
+  return early ? (early as Promise<AxiosResponse<T>>) : sendNow();
+}
+
+function transmit<T>(spec: RequestSpec, url: string, headers: Headers): Promise<AxiosResponse<T>> {
   return http()
     .request<T>({
       method: spec.method,
-      url: joinUrl(base, spec.path),
+      url,
       headers,
       data: spec.data,
       params: spec.params,

@@ -24,6 +24,7 @@ import { whenStartupSettles } from '#/core/startupTraffic';
 import type { ComponentReply, RouterComponent } from '#/core/types';
 import type { AppNavigatorProps } from '#/navigation/AppNavigator';
 import { deferred } from '#/navigation/deferred';
+import { askFirstScreenRequests } from '#/navigation/firstScreenRequests';
 import { navigationRef } from '#/navigation/navigationRef';
 import { type ButtonActions, messageOptions, pressButton } from '#/navigation/root/messages';
 import { LightBox, RouterDialog } from '#/navigation/root/overlays';
@@ -157,8 +158,13 @@ export class AppContainer extends Component<object, State> {
     this.master.onAppStart(
       this as unknown as RouterComponent,
       () => this.master.remoteLog('App start callback'),
-      () => this.checkCache(),
+      () => {
+        this.checkCache();
+        // A restored login sets its token just after the session reports settled.
+        Promise.resolve().then(() => askFirstScreenRequests('withSession', this.master));
+      },
     );
+    askFirstScreenRequests('withoutSession', this.master);
     this.master.getGeneric('Router', ROUTER_PAGE_KEY, undefined, (error: unknown, reply: ComponentReply | null) => {
       if (error || !reply) {
         console.log('Router settings could not be loaded, keeping the defaults');

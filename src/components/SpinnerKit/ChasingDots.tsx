@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 export interface ChasingDotsProps {
   size: number;
@@ -7,28 +7,7 @@ export interface ChasingDotsProps {
   testID?: string;
 }
 
-const onWeb = Platform.OS === 'web';
-const useNativeDriver = !onWeb;
-
-// In the browser the turn and the beat are style animations the browser runs by itself, so no script
-// runs for each frame while a page is loading (the toolkit's own activity indicator does the same).
-const webMotion = StyleSheet.create({
-  turn: {
-    animationDuration: '2s',
-    animationKeyframes: [{ '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } }],
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  },
-  beat: {
-    animationDuration: '2s',
-    animationKeyframes: [
-      { '0%': { transform: 'scale(0)' }, '50%': { transform: 'scale(1)' }, '100%': { transform: 'scale(0)' } },
-    ],
-    animationTimingFunction: 'linear',
-    animationIterationCount: 'infinite',
-  },
-  late: { animationDelay: '-1s' },
-} as unknown as Record<'turn' | 'beat' | 'late', ViewStyle>);
+// The browser build takes `ChasingDots.web.tsx`; this is the phone's, driven natively.
 
 /** Two dots that grow and shrink in turn while the pair turns round, endlessly. */
 export class ChasingDots extends Component<ChasingDotsProps> {
@@ -37,13 +16,12 @@ export class ChasingDots extends Component<ChasingDotsProps> {
   private loops: Animated.CompositeAnimation[] = [];
 
   componentDidMount(): void {
-    if (onWeb) return;
     const rotate = Animated.loop(
       Animated.timing(this.turn, {
         toValue: 1,
         duration: 2000,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: true,
         isInteraction: false,
       }),
     );
@@ -52,7 +30,7 @@ export class ChasingDots extends Component<ChasingDotsProps> {
         toValue: 1,
         duration: 2000,
         easing: Easing.linear,
-        useNativeDriver,
+        useNativeDriver: true,
         isInteraction: false,
       }),
     );
@@ -75,19 +53,6 @@ export class ChasingDots extends Component<ChasingDotsProps> {
       backgroundColor: color,
       left: (size - dot) / 2,
     };
-    if (onWeb) {
-      return (
-        <View
-          testID={testID}
-          accessibilityRole="progressbar"
-          accessibilityLabel="Yükleniyor"
-          style={[{ width: size, height: size }, webMotion.turn]}
-        >
-          <View style={[dotStyle, { top: 0 }, webMotion.beat]} />
-          <View style={[dotStyle, { bottom: 0 }, webMotion.beat, webMotion.late]} />
-        </View>
-      );
-    }
     const rotate = this.turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
     const first = this.pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 0] });
     const second = this.pulse.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 0, 1] });

@@ -1,5 +1,5 @@
 import type { AxiosMaster } from '#/core/AxiosMaster';
-import { describeError, guarded } from '#/core/clients';
+import { describeError, dropEarlyReplies, guarded } from '#/core/clients';
 import { getBuildConfig } from '#/core/config';
 import { methods } from '#/core/methods';
 import { once } from '#/core/once';
@@ -63,6 +63,8 @@ export const startupMethods = methods({
     guarded(() => started?.(), { what: 'start callback failed' });
     this.setRouterBindings((ok: boolean) => {
       if (!ok) {
+        // Whatever was asked beside the route table may have failed with it: the screens ask afresh.
+        dropEarlyReplies();
         setTimeout(() => this.onAppStart(router, started, done), ROUTE_TABLE_RETRY_MS);
         return;
       }
