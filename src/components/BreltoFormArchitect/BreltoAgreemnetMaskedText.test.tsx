@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { createRef, useState } from 'react';
+import { createRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BreltoAgreemnetMaskedText } from '#/components/BreltoFormArchitect/BreltoAgreemnetMaskedText';
 import { errorGetFrom } from '#/components/BreltoFormArchitect/errors';
@@ -51,19 +51,16 @@ describe('BreltoAgreemnetMaskedText', () => {
 
   it('takes a new mask on screen and reports the text it then shows', () => {
     const ref = createRef<BreltoAgreemnetMaskedText>();
-    let swap: (mask: string) => void = () => {};
-    function Host() {
-      const [mask, setMask] = useState('SSS SSSSSS');
-      swap = setMask;
-      return <BreltoAgreemnetMaskedText ref={ref} keyName="Buyer_IdentitySerieNo" textMask={mask} required />;
-    }
-    render(<Host />);
+    const field = (mask: string) => (
+      <BreltoAgreemnetMaskedText ref={ref} keyName="Buyer_IdentitySerieNo" textMask={mask} required />
+    );
+    const { rerender } = render(field('SSS SSSSSS'));
     type('a12345678');
     expect(box().value).toBe('A12 345678');
-    act(() => swap('SSSSSSSSS'));
+    rerender(field('SSSSSSSSS'));
     expect(box().value).toBe('A12345678');
     expect(evalOf(ref)).toEqual({ value: 'A12345678', error: null });
-    act(() => swap('S99 999999'));
+    rerender(field('S99 999999'));
     type('b98765432');
     expect(box().value).toBe('B98 765432');
   });
