@@ -4,4 +4,4 @@ export {
   MASTER_TEXTS,
   SERIAL_MASKS,
 } from '#/components/BreltoAgreementMaster/BreltoAgreementMaster';
-export { errorResolver, type ParamObject } from '#/components/BreltoAgreementMaster/shared';
+export { errorResolver, type ParamObject, type Prefill } from '#/components/BreltoAgreementMaster/shared';
