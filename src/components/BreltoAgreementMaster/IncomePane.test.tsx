@@ -106,6 +106,19 @@ describe('BreltoAgreementMaster: income pane', () => {
     expect(offered('Buyer_CountyId')).toEqual([]);
   });
 
+  it('lists the districts of the job county on screen when an earlier county answers last', async () => {
+    await shop.setState({ slowDistricts: { 601: 1500 } });
+    await renderForm();
+    await pick('Buyer_IsWorking', 'Evet');
+    await pick('Buyer_WorkingCityId', 'Ankara');
+    await pick('Buyer_WorkingCountyId', 'Çankaya');
+    await pick('Buyer_WorkingCountyId', 'Keçiören');
+    await waitFor(() => expect(offered('Buyer_WorkingDistrictId')).toContain('Etlik Mah.'), { timeout: 10_000 });
+    await new Promise((resolve) => setTimeout(resolve, 1800));
+    expect(offered('Buyer_WorkingDistrictId')).toContain('Etlik Mah.');
+    expect(offered('Buyer_WorkingDistrictId')).not.toContain('Kızılay Mah.');
+  });
+
   it('asks the first extra-income pair only', async () => {
     const ref = await renderForm();
     expect(screen.queryByTestId('Buyer-extra-income')).toBeNull();
