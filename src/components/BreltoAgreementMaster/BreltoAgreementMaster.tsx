@@ -81,6 +81,7 @@ export class BreltoAgreementMaster extends Component<BreltoAgreementMasterProps,
   readonly address = new BreltoPoolConnection('address');
   private readonly master = new AxiosMaster();
   private mounted = false;
+  private approved: boolean | undefined;
   private readonly tickets: Record<DistrictChain, number> = { home: 0, job: 0 };
 
   constructor(props: BreltoAgreementMasterProps) {
@@ -94,15 +95,15 @@ export class BreltoAgreementMaster extends Component<BreltoAgreementMasterProps,
       }
       const buyer = (reply as { BuyerInfo?: { Approved?: unknown } | null } | undefined)?.BuyerInfo;
       if (!buyer) return;
-      const approved = buyer.Approved === true;
       // The reply may come before the form is on screen.
-      if (this.mounted) this.setState({ buyerInfoApproved: approved });
-      else this.state = { ...this.state, buyerInfoApproved: approved };
+      this.approved = buyer.Approved === true;
+      if (this.mounted) this.setState({ buyerInfoApproved: this.approved });
     });
   }
 
   componentDidMount(): void {
     this.mounted = true;
+    if (this.approved !== undefined) this.setState({ buyerInfoApproved: this.approved });
     this.loadCities();
   }
 
