@@ -164,6 +164,9 @@ describe('BreltoAgreementMaster: income pane', () => {
     await pick('Buyer_FamilyMemberCount', '10');
     expect(memberCells()).toEqual(Array.from({ length: 9 }, (_, i) => `Buyer-member-${i}`));
     expect(screen.getByTestId('input-Buyer_Members1_CompanyName')).toBeTruthy();
+    await waitFor(() => expect(shownValue('Buyer_Members1_IsWorking')).toBe('Evet'));
+    expect(shownValue('Buyer_Members0_IsWorking')).toBe('Evet');
+    expect(shownValue('Buyer_Members2_IsWorking')).toBe('Lütfen Seçiniz');
     expect(screen.queryByTestId('input-Buyer_Members2_CompanyName')).toBeNull();
   });
 

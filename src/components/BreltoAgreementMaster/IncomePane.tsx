@@ -310,11 +310,22 @@ export class IncomePane extends Component<IncomePaneProps, State> {
         key={i}
         index={i}
         pane={this}
-        initObject={this.props.famArray[i]}
+        initObject={this.memberPrefill(i)}
         working={this.state.memberWork[i] === true}
         onWorking={this.onMemberWorking(i)}
       />
     ));
+  }
+
+  /**
+   * A cell's prefill: the stored member of its position, with the answer to "Çalışıyor mu?" that its work
+   * sub-form's open state follows, so a cell drawn again shows the answer that matches what is open.
+   */
+  private memberPrefill(i: number): Prefill | undefined {
+    const stored = this.props.famArray[i];
+    const working = this.state.memberWork[i];
+    if (working === undefined) return stored;
+    return { ...stored, [this.key(`Members${i}_IsWorking`)]: working };
   }
 
   /** One household member's cell (drawn by `MemberCell`, which owns the member's pool). */
