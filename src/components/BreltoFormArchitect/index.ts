@@ -19,6 +19,10 @@ export {
   type BreltoAgreementStandartInputProps,
   type RepeatOf,
 } from '#/components/BreltoFormArchitect/BreltoAgreementStandartInput';
+export {
+  BreltoAgreemnetMaskedText,
+  type BreltoAgreemnetMaskedTextProps,
+} from '#/components/BreltoFormArchitect/BreltoAgreemnetMaskedText';
 export { BreltoFormArchitect } from '#/components/BreltoFormArchitect/BreltoFormArchitect';
 export { BreltoPoolConnection, type PoolEntry } from '#/components/BreltoFormArchitect/BreltoPoolConnection';
 export {
