@@ -5,7 +5,7 @@
 
 import { priceText, totals } from '../lib/money.mjs';
 import { addressesOf, placeNames } from './addresses.mjs';
-import { cartOf } from './cart.mjs';
+import { cartOf, useRetailCart } from './cart.mjs';
 
 let tokens = 0;
 let orderNumbers = 800000;
@@ -84,6 +84,7 @@ function itemOf(ctx, line) {
     Total: total,
     TotalFormatted: priceText(total),
     PaymentMethodTypeCode: line.paymentCode ?? null,
+    ...(line.priceOptions ? { PriceOptions: line.priceOptions } : {}),
     Children: line.children.map((child) => ({
       Id: child.id,
       Name: child.name,
@@ -208,6 +209,7 @@ function closeCheckout(ctx) {
 }
 
 export function routes(r) {
+  useRetailCart(retailCart);
   r.get('/checkout/address', (ctx) => {
     const refused = blocked(ctx);
     if (refused) return refused;
