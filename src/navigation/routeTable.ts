@@ -48,6 +48,11 @@ const BarcodeReader = deferred<ScreenProps>(
   () => import('#/components/BarcodeReader').then((m) => m.BarcodeReader),
   chunkFailure,
 );
+const BreltoCartPage = deferred<ScreenProps>(
+  'BreltoCartPage',
+  () => import('#/components/BreltoCartPage').then((m) => m.BreltoCartPage),
+  chunkFailure,
+);
 const BreltoGuestLogin = deferred<ScreenProps>(
   'BreltoGuestLogin',
   () => import('#/components/BreltoGuestLogin').then((m) => m.BreltoGuestLogin),
@@ -245,7 +250,7 @@ export const stackSreens: readonly RouteEntry[] = [
   shopsTypeTwo,
   row('register', 'Register', Register),
   row('shopdetail', 'ShopDetail'),
-  row('cartpage', 'BreltoCartPage'),
+  row('cartpage', 'BreltoCartPage', BreltoCartPage),
   row('ordersum', 'OrderSum'),
   row('orderfinal', 'OrderFinal'),
   row('myorders', 'BreltoOrders'),
