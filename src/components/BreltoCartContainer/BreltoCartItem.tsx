@@ -81,6 +81,7 @@ export class BreltoCartItem extends Component<BreltoCartItemProps> {
           accessibilityRole="radio"
           accessibilityLabel={text}
           accessibilityState={{ checked: chosen }}
+          aria-checked={chosen}
           onPress={() => this.props.onOptionChange(line, option)}
           style={styles.option}
         >

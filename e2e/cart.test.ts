@@ -1,0 +1,185 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { settled, signedInPage } from './flows';
+import { blockedRequests, consoleErrors, expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
+
+// Generous limits: the shop and Chromium share a busy machine with other runs.
+const WAIT = { timeout: 15_000 };
+
+/** Puts products into the cart of the session the app holds (its token stays in the page). */
+async function fillCart(page: Page, apiUrl: string, lines: Array<[productId: number, quantity: number]>) {
+  const statuses = await page.evaluate(
+    async ([api, wanted]) => {
+      const token = window.localStorage.getItem('Pelmora.credentials.UserToken') ?? '';
+      const out: number[] = [];
+      for (const [ProductId, Quantity] of wanted) {
+        const reply = await fetch(`${api}/shoppingCart/addToCart`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: token },
+          body: JSON.stringify({ ProductId, Quantity }),
+        });
+        out.push(reply.status);
+      }
+      return out;
+    },
+    [apiUrl, lines] as const,
+  );
+  expect(statuses).toEqual(lines.map(() => 200));
+}
+
+/** Opens the cart with the home page header's cart button. */
+async function openCart(page: Page): Promise<void> {
+  await page.getByTestId('header-button-right-1').first().click();
+  await page.getByTestId('cart-page').waitFor({ state: 'visible', ...WAIT });
+}
+
+async function radios(page: Page, line: string): Promise<Array<[string, string | null]>> {
+  const rows = page.getByTestId(line).getByRole('radio');
+  const count = await rows.count();
+  const out: Array<[string, string | null]> = [];
+  for (let i = 0; i < count; i++) {
+    const row = rows.nth(i);
+    out.push([(await row.getAttribute('aria-label')) ?? '', await row.getAttribute('aria-checked')]);
+  }
+  return out;
+}
+
+/** No console error but the failed requests a test causes on purpose (the browser reports each one). */
+function expectOnlyErrorsOf(page: Page, caused: string): void {
+  expect(consoleErrors(page).filter((line) => !line.includes(caused))).toEqual([]);
+  expect(blockedRequests(page)).toEqual([]);
+}
+
+const text = (page: Page, testId: string) => page.getByTestId(testId).first().textContent();
+
+describe('the retailer cart page', () => {
+  const e2e = useE2EHarness();
+
+  it('opens from the header with its lines, payment rows and total, and changes quantities down to the empty block', async () => {
+    const page = await e2e.newPage();
+    await openApp(page);
+    await settled(page);
+    // Jeans paid by card, a television on credit with its installation line, three shirts (all the stock) in cash.
+    await fillCart(page, e2e.shop.apiUrl, [
+      [1002, 1],
+      [1011, 1],
+      [1001, 3],
+    ]);
+    await openCart(page);
+
+    expect(await text(page, 'cart-item-0')).toContain('Kadın Slim Fit Kot Pantolon');
+    expect(await radios(page, 'cart-item-0')).toEqual([
+      ['Tek Çekim', 'true'],
+      ['3 Taksit', 'false'],
+      ['6 Taksit (Vade Farklı)', 'false'],
+    ]);
+    expect(await radios(page, 'cart-item-1')).toEqual([
+      ['Kredili Peşin', 'true'],
+      ['12 Ay Kredili', 'false'],
+    ]);
+    expect(await radios(page, 'cart-item-2')).toEqual([['Peşin', 'true']]);
+    // The service line sits under its television, without controls.
+    expect(await text(page, 'cart-subitem-1-0')).toContain('Kurulum Hizmeti');
+    await expect(page.getByTestId('count-increase-cart-subitem-1-0').count()).resolves.toBe(0);
+    expect(await text(page, 'item-price-cart-item-0')).toBe('Toplam Fiyat: 699,90 TL');
+    expect(await text(page, 'step-total')).toBe('Sepet Toplam: 20.449,50 TL');
+    expect(await text(page, 'checkout-step-0')).toBe('1. Sepet');
+
+    // One more pair of jeans: the shop is asked, the line, the total and the badge follow its answer.
+    await e2e.shop.clearRequests();
+    await page.getByTestId('count-increase-cart-item-0').click();
+    await expect.poll(() => text(page, 'count-cart-item-0'), WAIT).toBe('2 Adet');
+    const [raise] = await e2e.shop.requests({ method: 'POST', path: '/api/shoppingCart/updateCart' });
+    expect(raise.body).toEqual({ ShoppingCartItemId: 1, NewQuantity: 2, IsDelete: false });
+    expect(await text(page, 'step-total')).toBe('Sepet Toplam: 21.149,40 TL');
+    const badge = page.getByTestId('theme-header').getByTestId('badged-cart-count');
+    await expect.poll(() => badge.first().textContent(), WAIT).toBe('7');
+
+    // A fourth shirt is more than the stock: the shop's refusal shows as a banner, the count stays.
+    await page.getByTestId('count-increase-cart-item-2').click();
+    await page
+      .getByText('Stokta yeterli ürün bulunmamaktadır. Bu üründen en fazla 3 adet alabilirsiniz.')
+      .waitFor({ state: 'visible', ...WAIT });
+    expect(await text(page, 'count-cart-item-2')).toBe('3 Adet');
+
+    // "-" on the single television removes the line (and its service line) instead of asking for zero.
+    await e2e.shop.clearRequests();
+    await page.getByTestId('step-busy').waitFor({ state: 'detached', ...WAIT });
+    await page.getByTestId('count-decreased-cart-item-1').click();
+    await page.getByText('55 İnç 4K Televizyon').waitFor({ state: 'detached', ...WAIT });
+    const [removal] = await e2e.shop.requests({ method: 'POST', path: '/api/shoppingCart/updateCart' });
+    expect(removal.body).toEqual({ ShoppingCartItemId: 2, IsDelete: true, NewQuantity: 0 });
+    await expect(page.getByText('Kurulum Hizmeti').count()).resolves.toBe(0);
+
+    // Deleting what is left shows the empty block of the cart's own settings, then the shop's message.
+    await page.getByTestId('delete-button-cart-item-1').click();
+    await page.getByText('Erkek Basic Tişört Beyaz').waitFor({ state: 'detached', ...WAIT });
+    await page.getByTestId('delete-button-cart-item-0').click();
+    await page.getByText('Sepetiniz boş').waitFor({ state: 'visible', ...WAIT });
+    await page.getByText('Sepetinizde ürün bulunmamaktadır.').waitFor({ state: 'visible', ...WAIT });
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+    await expect(page.getByTestId('button-next').count()).resolves.toBe(0);
+    await expect(
+      e2e.shop.requests({ path: '/api/components/EmptyDisplay/', headers: { PageKey: 'breltocartpage' } }),
+    ).resolves.not.toHaveLength(0);
+    expectOnlyErrorsOf(page, 'status of 400 (Bad Request)');
+  });
+
+  it('keeps the window Back from leaving while a change is on its way', async () => {
+    const page = await e2e.newPage();
+    await openApp(page);
+    await settled(page);
+    await fillCart(page, e2e.shop.apiUrl, [[1002, 1]]);
+    await openCart(page);
+    await e2e.shop.inject({ method: 'POST', path: '/api/shoppingCart/updateCart', delayMs: 2000, count: 1 });
+    await page.getByTestId('count-increase-cart-item-0').click();
+    await page.getByTestId('step-busy').waitFor({ state: 'visible', ...WAIT });
+    await page.goBack();
+    await expect.poll(() => text(page, 'count-cart-item-0'), WAIT).toBe('2 Adet');
+    await page.getByTestId('step-busy').waitFor({ state: 'detached', ...WAIT });
+    expect(new URL(page.url()).pathname).toBe('/cartpage');
+    await expect(page.getByTestId('cart-page').isVisible()).resolves.toBe(true);
+    expectNoConsoleErrors(page);
+  });
+
+  it('leads a guest to the sign-in choice, carrying the cart in memory only', async () => {
+    const page = await e2e.newPage();
+    await openApp(page);
+    await settled(page);
+    await fillCart(page, e2e.shop.apiUrl, [[1002, 1]]);
+    await openCart(page);
+    await page.getByTestId('button-next').click();
+    await page.waitForURL((url) => url.pathname === '/LoginRegisterOrContiuneAnon', WAIT);
+    await page.getByText('You Are At').waitFor({ state: 'visible', ...WAIT });
+    // The cart (and its token) is no part of the address.
+    expect(page.url()).not.toMatch(/sepet-|cartObject|Token/i);
+    expectNoConsoleErrors(page);
+  });
+
+  it('leads a logged-in customer to the address step', async () => {
+    const page = await signedInPage(e2e);
+    await openApp(page);
+    await settled(page);
+    await fillCart(page, e2e.shop.apiUrl, [[1002, 1]]);
+    await openCart(page);
+    await page.getByTestId('button-next').click();
+    await page.waitForURL((url) => url.pathname === '/breltoshippingpage', WAIT);
+    expect(page.url()).not.toMatch(/sepet-|cartObject|Token/i);
+    expectNoConsoleErrors(page);
+  });
+
+  it('offers to load again when the cart load gets no reply', async () => {
+    const page = await e2e.newPage();
+    await openApp(page);
+    await settled(page);
+    await fillCart(page, e2e.shop.apiUrl, [[1002, 1]]);
+    // Every cart read is dropped (the badge's recount too) until the shop answers again.
+    await e2e.shop.inject({ method: 'GET', path: '/api/shoppingCart/cart', status: 0 });
+    await page.getByTestId('header-button-right-1').first().click();
+    await page.getByTestId('cart-failed').waitFor({ state: 'visible', ...WAIT });
+    await fetch(`${e2e.shop.url}/__control/inject`, { method: 'DELETE' });
+    await page.getByRole('button', { name: 'Yeniden Dene' }).click();
+    await page.getByTestId('cart-item-0').waitFor({ state: 'visible', ...WAIT });
+    expectOnlyErrorsOf(page, 'ERR_EMPTY_RESPONSE');
+  });
+});
