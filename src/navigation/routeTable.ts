@@ -161,6 +161,7 @@ export function preloadScreens({ whenIdle = true }: { whenIdle?: boolean } = {})
     RemoteResetPassword,
     CommentDetail,
     PostComment,
+    BreltoCartPage,
   ];
   if (!whenIdle) return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
   return screens.reduce<Promise<unknown>>(
