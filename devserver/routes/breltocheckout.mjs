@@ -122,7 +122,8 @@ function retailCart(ctx) {
     TotalWithPaymentMethodFeeFormatted: priceText(total),
     CargoPrice: cargo,
     CargoPriceFormatted: priceText(cargo),
-    PaymentMethodCode: st.paymentMethodCode,
+    // The payment step's choice, else the one made on the cart page.
+    PaymentMethodCode: st.paymentMethodCode ?? cart.paymentCode?.Code ?? null,
     PaymentMethodSubCode: null,
     ShippingMethodCode: st.shippingMethodCode,
     ShipmentType: st.shipmentType ?? 0,

@@ -260,11 +260,16 @@ export function routes(r) {
     const body = bodyOf(ctx);
     const cart = cartOf(ctx);
     if (!body.Code) return refusal(ctx, 400, 'Lütfen bir ödeme tipi seçin.');
+    const method = ctx.fixture('cart/priceOptions').methods.find((m) => m.Code === String(body.Code));
+    // A method takes the cart only when every line can be paid with it.
+    const fits = (line) => (line.priceOptions ?? []).some((o) => o.ProductPriceTypeCode?.startsWith(method.family));
+    if (method && !cart.lines.every(fits)) {
+      return { Success: false, CustomerMessage: `Sepetinizdeki ürünlerin tümü ${method.Name} ile alınamaz.` };
+    }
     cart.paymentCode = { Code: String(body.Code), SubCode: body.SubCode == null ? null : String(body.SubCode) };
     // A line takes the method's first payment type it offers, when it has one.
-    const family = ctx.fixture('cart/priceOptions').methods.find((m) => m.Code === cart.paymentCode.Code)?.family;
-    for (const line of cart.lines) {
-      const option = (line.priceOptions ?? []).find((o) => o.ProductPriceTypeCode?.startsWith(family ?? '\u0000'));
+    for (const line of method ? cart.lines : []) {
+      const option = (line.priceOptions ?? []).find((o) => o.ProductPriceTypeCode?.startsWith(method.family));
       if (option) line.paymentCode = option.ProductPriceTypeCode;
     }
     return cartReply(ctx, cart, { CustomerMessage: 'Ödeme tipi güncellendi.' });

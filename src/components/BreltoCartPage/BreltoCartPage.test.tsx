@@ -2,6 +2,7 @@
 import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BreltoCartPage } from '#/components/BreltoCartPage/BreltoCartPage';
+import { AxiosMaster } from '#/core/AxiosMaster';
 import { serviceState } from '#/core/state';
 import { noScreenServices } from '#/navigation/screenNavigation';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
@@ -86,6 +87,43 @@ describe('BreltoCartPage', () => {
     fireEvent.click(screen.getByTestId('count-increase-cart-item-0'));
     await waitFor(() => expect(screen.getByTestId('step-total').textContent).toBe('Sepet Toplam: 9.899,60 TL'));
     expect(next().getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('chooses the payment method: posts it, fills the method store once, follows the cart, tells a refusal', async () => {
+    await fill([
+      [1002, 1],
+      [1012, 1],
+    ]);
+    const { shown } = open();
+    const cards = await screen.findAllByRole('radio', { name: /Kredi Kartı|Havale|Alışveriş Kredisi/ });
+    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual([
+      'Kredi Kartı',
+      'Havale / EFT',
+      'Alışveriş Kredisi',
+    ]);
+    const stored = () => new AxiosMaster().getBreltoPaymentMethodStore().map((m) => m.Code);
+    expect(stored()).toEqual(['CreditCard', 'MoneyTransfer', 'Contract']);
+
+    await shop.clearRequests();
+    fireEvent.click(screen.getByTestId('payment-selection-1'));
+    await waitFor(() => expect(screen.getByTestId('payment-selection-1').getAttribute('aria-checked')).toBe('true'));
+    const [posted] = await shop.requests({ method: 'POST', path: '/api/shoppingCart/updateCartPaymentType' });
+    expect(posted.body).toEqual({ Code: 'MoneyTransfer', SubCode: null });
+    // The robot vacuum took the method's cash type, so every line is typed and next opens.
+    expect(screen.getByTestId('option-cart-item-1-0').getAttribute('aria-label')).toBe('Peşin');
+    expect(next().getAttribute('aria-disabled')).not.toBe('true');
+    expect(env.analytics.recorded.events.map((event) => event.name)).toContain('add_payment_info');
+
+    // Credit does not take the robot vacuum: the shop's refusal shows with "TAMAM", the choice stays.
+    fireEvent.click(screen.getByTestId('payment-selection-2'));
+    await waitFor(() =>
+      expect(shown.map((entry) => entry.request.text)).toContain(
+        'Sepetinizdeki ürünlerin tümü Alışveriş Kredisi ile alınamaz.',
+      ),
+    );
+    await waitFor(() => expect(screen.queryByTestId('step-busy')).toBeNull());
+    expect(screen.getByTestId('payment-selection-1').getAttribute('aria-checked')).toBe('true');
+    expect(stored()).toEqual(['CreditCard', 'MoneyTransfer', 'Contract']);
   });
 
   it('tells refusals of the line changes as each asks: a danger banner after "+", an OK message after "-"', async () => {

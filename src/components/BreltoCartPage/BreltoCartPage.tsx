@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BreltoCartContainer } from '#/components/BreltoCartContainer';
+import { BreltoPaymentSelection } from '#/components/BreltoPaymentSelection';
 import { afterReply, followReplyView, StepFrame, showReplyMessage } from '#/components/BreltoStepFrame';
 import { goBackSafely, type NavigationLike } from '#/components/navigation';
 import { PelmoraEmptyDisplay } from '#/components/PelmoraEmptyDisplay';
@@ -144,6 +145,15 @@ export class BreltoCartPage extends Component<ScreenProps, CartPageState> {
               <Text style={styles.reminderText}>{model.Message}</Text>
             </View>
           ) : null}
+          <BreltoPaymentSelection
+            cartModel={cart}
+            paymentTypes={model.PaymentMethods}
+            errors={cart.Errors}
+            navigation={this.props.navigation}
+            displayModal={this.displayModal}
+            hideModal={this.hideModal}
+            massUpdateCall={this.massUpdateCall}
+          />
           <BreltoCartContainer
             cartItems={cart.Items}
             installmentErrors={cart.InstallmentErrors}
