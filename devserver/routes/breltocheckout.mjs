@@ -5,7 +5,7 @@
 
 import { priceText, totals } from '../lib/money.mjs';
 import { addressesOf, placeNames } from './addresses.mjs';
-import { cartOf, useRetailCart } from './cart.mjs';
+import { cartOf, setRetailCartBuilder } from './cart.mjs';
 
 let tokens = 0;
 let orderNumbers = 800000;
@@ -210,7 +210,7 @@ function closeCheckout(ctx) {
 }
 
 export function routes(r) {
-  useRetailCart(retailCart);
+  setRetailCartBuilder(retailCart);
   r.get('/checkout/address', (ctx) => {
     const refused = blocked(ctx);
     if (refused) return refused;

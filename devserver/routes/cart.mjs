@@ -7,7 +7,7 @@ let lastOrderId = 700000;
 let retailCartOf = () => null;
 
 /** Called by the retailer checkout with its cart builder, which the cart replies carry in `Model.Cart`. */
-export function useRetailCart(build) {
+export function setRetailCartBuilder(build) {
   retailCartOf = build;
 }
 
