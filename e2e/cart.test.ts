@@ -125,6 +125,37 @@ describe('the retailer cart page', () => {
     expectOnlyErrorsOf(page, 'status of 400 (Bad Request)');
   });
 
+  it('keeps next grey until every line has a payment type, which a method gives; a method refused keeps the choice', async () => {
+    const page = await e2e.newPage();
+    await openApp(page);
+    await settled(page);
+    // The robot vacuum has no payment type until a method is chosen.
+    await fillCart(page, e2e.shop.apiUrl, [
+      [1002, 1],
+      [1012, 1],
+    ]);
+    await openCart(page);
+    const next = page.getByTestId('button-next');
+    await expect(next.getAttribute('aria-disabled')).resolves.toBe('true');
+    await expect(page.getByTestId('step-total').count()).resolves.toBe(0);
+
+    await page.getByRole('radio', { name: 'Havale / EFT' }).click();
+    await expect.poll(() => next.getAttribute('aria-disabled'), WAIT).not.toBe('true');
+    expect(await text(page, 'step-total')).toBe('Sepet Toplam: 9.199,70 TL');
+    await expect(page.getByRole('radio', { name: 'Havale / EFT' }).getAttribute('aria-checked')).resolves.toBe('true');
+    await page.getByText('Ödeme tipi güncellendi.').waitFor({ state: 'visible', ...WAIT });
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+
+    // Credit cannot take the robot vacuum: the shop says so, the chosen method stays.
+    await page.getByRole('radio', { name: 'Alışveriş Kredisi' }).click();
+    await page
+      .getByText('Sepetinizdeki ürünlerin tümü Alışveriş Kredisi ile alınamaz.')
+      .waitFor({ state: 'visible', ...WAIT });
+    await page.getByRole('button', { name: 'TAMAM' }).click();
+    await expect(page.getByRole('radio', { name: 'Havale / EFT' }).getAttribute('aria-checked')).resolves.toBe('true');
+    expectNoConsoleErrors(page);
+  });
+
   it('keeps the window Back from leaving while a change is on its way', async () => {
     const page = await e2e.newPage();
     await openApp(page);
