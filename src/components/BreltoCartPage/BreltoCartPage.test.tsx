@@ -3,6 +3,7 @@ import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BreltoCartPage } from '#/components/BreltoCartPage/BreltoCartPage';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import { holdSessionToken } from '#/core/clients';
 import { serviceState } from '#/core/state';
 import { noScreenServices } from '#/navigation/screenNavigation';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
@@ -20,7 +21,7 @@ afterEach(() => {
 });
 
 function customer(registered: boolean): void {
-  serviceState().token = shop.server.issueToken({ registered, username: registered ? 'demo@brelto.test' : '' });
+  holdSessionToken(shop.server.issueToken({ registered, username: registered ? 'demo@brelto.test' : '' }));
   serviceState().userContext = registered ? { registered: true, username: 'demo@brelto.test' } : {};
   serviceState().routeTable = [
     { routeName: 'breltoshippingpage', pageName: 'breltoshippingpage' },
@@ -124,6 +125,68 @@ describe('BreltoCartPage', () => {
     await waitFor(() => expect(screen.queryByTestId('step-busy')).toBeNull());
     expect(screen.getByTestId('payment-selection-1').getAttribute('aria-checked')).toBe('true');
     expect(stored()).toEqual(['CreditCard', 'MoneyTransfer', 'Contract']);
+  });
+
+  it('applies a coupon the shop takes, tells one it refuses, and removes the applied code whatever is typed', async () => {
+    await fill([[1002, 1]]);
+    const { shown } = open();
+    const input = (await screen.findByTestId('coupon-input')) as HTMLInputElement;
+    await waitFor(() => expect(input.placeholder).toBe('İndirim kodunuzu yazın'));
+    const button = () => screen.getByTestId('coupon-button');
+
+    fireEvent.change(input, { target: { value: 'YANLIS' } });
+    fireEvent.click(button());
+    await waitFor(() =>
+      expect(shown.map((entry) => entry.request)).toContainEqual({
+        text: 'Girdiğiniz kupon kodu geçersiz veya süresi dolmuş.',
+        buttonData: [{ text: 'TAMAM', isCancel: true }],
+      }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('step-busy')).toBeNull());
+    expect(button().textContent).toBe('UYGULA');
+
+    fireEvent.change(input, { target: { value: 'PELMORA10' } });
+    fireEvent.click(button());
+    await waitFor(() => expect(button().textContent).toBe('KALDIR'));
+    expect(screen.getByTestId('step-total').textContent).toBe('Sepet Toplam: 629,91 TL');
+
+    await shop.clearRequests();
+    fireEvent.change(input, { target: { value: 'BASKA' } });
+    fireEvent.click(button());
+    await waitFor(() => expect(button().textContent).toBe('UYGULA'));
+    const [removal] = await shop.requests({ method: 'POST', path: '/api/shoppingCart/removeDiscountCouponFromCart' });
+    expect(removal.body).toEqual({ CouponCode: 'PELMORA10' });
+    // What was typed stays in the box.
+    expect(input.value).toBe('BASKA');
+  });
+
+  it('posts the gift note when its editing ends, and takes back a tick the shop did not take', async () => {
+    await fill([[1002, 1]]);
+    open();
+    const note = (await screen.findByTestId('gift-note')) as HTMLInputElement;
+    await shop.clearRequests();
+    fireEvent.change(note, { target: { value: 'İyi ki doğdun!' } });
+    fireEvent.blur(note);
+    await waitFor(async () =>
+      expect(
+        (await shop.requests({ method: 'POST', path: '/api/shoppingCart/updateGiftInfo' })).map((r) => r.body),
+      ).toEqual([{ IsGift: false, GiftNote: 'İyi ki doğdun!' }]),
+    );
+    await waitFor(() => expect(screen.queryByTestId('step-busy')).toBeNull());
+
+    await shop.inject({ method: 'POST', path: '/api/shoppingCart/updateGiftInfo', status: 500, count: 1 });
+    const tick = screen.getByTestId('gift-wrap');
+    fireEvent.click(tick);
+    expect(tick.getAttribute('aria-checked')).toBe('true');
+    await waitFor(() => expect(screen.queryByTestId('step-busy')).toBeNull());
+    expect(tick.getAttribute('aria-checked')).toBe('false');
+    expect(note.value).toBe('İyi ki doğdun!');
+
+    fireEvent.click(tick);
+    await waitFor(() => expect(screen.queryByTestId('step-busy')).toBeNull());
+    expect(tick.getAttribute('aria-checked')).toBe('true');
+    const sent = await shop.requests({ method: 'POST', path: '/api/shoppingCart/updateGiftInfo' });
+    expect(sent.at(-1)?.body).toEqual({ IsGift: true, GiftNote: 'İyi ki doğdun!' });
   });
 
   it('tells refusals of the line changes as each asks: a danger banner after "+", an OK message after "-"', async () => {

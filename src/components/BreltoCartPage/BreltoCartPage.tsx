@@ -1,6 +1,8 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BreltoCartContainer } from '#/components/BreltoCartContainer';
+import { BreltoCouponDiscount } from '#/components/BreltoCouponDiscount';
+import { BreltoGiftOptions } from '#/components/BreltoGiftOptions';
 import { BreltoPaymentSelection } from '#/components/BreltoPaymentSelection';
 import { afterReply, followReplyView, StepFrame, showReplyMessage } from '#/components/BreltoStepFrame';
 import { goBackSafely, type NavigationLike } from '#/components/navigation';
@@ -162,6 +164,24 @@ export class BreltoCartPage extends Component<ScreenProps, CartPageState> {
             hideModal={this.hideModal}
             massUpdateCall={this.massUpdateCall}
           />
+          {model.HideCouponCode ? null : (
+            <BreltoCouponDiscount
+              couponCode={cart.CouponCode}
+              navigation={this.props.navigation}
+              displayModal={this.displayModal}
+              hideModal={this.hideModal}
+              massUpdateCall={this.massUpdateCall}
+            />
+          )}
+          {model.HideGiftNote ? null : (
+            <BreltoGiftOptions
+              isGift={cart.IsGift}
+              giftNote={cart.GiftNote}
+              displayModal={this.displayModal}
+              hideModal={this.hideModal}
+              massUpdateCall={this.massUpdateCall}
+            />
+          )}
         </StepFrame>
       </View>
     );
