@@ -45,8 +45,8 @@ async function radios(page: Page, line: string): Promise<Array<[string, string |
 }
 
 /** No console error but the failed requests a test causes on purpose (the browser reports each one). */
-function expectOnlyErrorsOf(page: Page, caused: string): void {
-  expect(consoleErrors(page).filter((line) => !line.includes(caused))).toEqual([]);
+function expectOnlyErrorsOf(page: Page, ...caused: string[]): void {
+  expect(consoleErrors(page).filter((line) => !caused.some((text) => line.includes(text)))).toEqual([]);
   expect(blockedRequests(page)).toEqual([]);
 }
 
@@ -154,6 +154,54 @@ describe('the retailer cart page', () => {
     await page.getByRole('button', { name: 'TAMAM' }).click();
     await expect(page.getByRole('radio', { name: 'Havale / EFT' }).getAttribute('aria-checked')).resolves.toBe('true');
     expectNoConsoleErrors(page);
+  });
+
+  it('refuses a bad coupon, applies a good one and removes it; keeps a gift note and takes back a refused tick', async () => {
+    const page = await e2e.newPage();
+    await openApp(page);
+    await settled(page);
+    await fillCart(page, e2e.shop.apiUrl, [[1002, 1]]);
+    await openCart(page);
+    const input = page.getByTestId('coupon-input');
+    const button = page.getByTestId('coupon-button');
+
+    await input.fill('YANLIS');
+    await button.click();
+    await page.getByText('Girdiğiniz kupon kodu geçersiz veya süresi dolmuş.').waitFor({ state: 'visible', ...WAIT });
+    await page.getByRole('button', { name: 'TAMAM' }).click();
+    expect(await button.textContent()).toBe('UYGULA');
+
+    await input.fill('PELMORA10');
+    await button.click();
+    await expect.poll(() => button.textContent(), WAIT).toBe('KALDIR');
+    expect(await text(page, 'step-total')).toBe('Sepet Toplam: 629,91 TL');
+    await page.getByText('Kupon kodunuz uygulandı.').waitFor({ state: 'visible', ...WAIT });
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+    await button.click();
+    await expect.poll(() => button.textContent(), WAIT).toBe('UYGULA');
+    expect(await text(page, 'step-total')).toBe('Sepet Toplam: 699,90 TL');
+    await page.getByText('Kupon kodunuz kaldırıldı.').waitFor({ state: 'visible', ...WAIT });
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+
+    // The note goes to the shop when the customer presses Enter in it.
+    await e2e.shop.clearRequests();
+    await page.getByTestId('gift-note').fill('İyi ki doğdun!');
+    await page.getByTestId('gift-note').press('Enter');
+    await expect
+      .poll(
+        async () => (await e2e.shop.requests({ path: '/api/shoppingCart/updateGiftInfo' })).map((r) => r.body),
+        WAIT,
+      )
+      .toContainEqual({ IsGift: false, GiftNote: 'İyi ki doğdun!' });
+    await page.getByTestId('step-busy').waitFor({ state: 'detached', ...WAIT });
+
+    await e2e.shop.inject({ method: 'POST', path: '/api/shoppingCart/updateGiftInfo', status: 500, count: 1 });
+    const tick = page.getByRole('checkbox', { name: 'Hediye paketi istiyorum.' });
+    await tick.click();
+    await page.getByTestId('step-busy').waitFor({ state: 'detached', ...WAIT });
+    await expect.poll(() => tick.getAttribute('aria-checked'), WAIT).toBe('false');
+    await expect(page.getByTestId('gift-note').inputValue()).resolves.toBe('İyi ki doğdun!');
+    expectOnlyErrorsOf(page, 'status of 400 (Bad Request)', 'status of 500 (Internal Server Error)');
   });
 
   it('keeps the window Back from leaving while a change is on its way', async () => {
