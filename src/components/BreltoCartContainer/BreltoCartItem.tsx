@@ -163,6 +163,7 @@ const styles = StyleSheet.create({
   option: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   optionText: { marginLeft: 8, fontSize: 14 },
   chosen: { color: '#DC2B27' },
-  notChosen: { color: '#999999' },
+  // Dark enough to read on white.
+  notChosen: { color: '#666666' },
   lineTotal: { color: '#DC2B27', fontWeight: 'bold', textAlign: 'right', marginTop: 6 },
 });

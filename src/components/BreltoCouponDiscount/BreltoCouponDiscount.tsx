@@ -117,7 +117,7 @@ export class BreltoCouponDiscount extends ServerConfiguredComponent<
           <Pressable
             testID="coupon-button"
             accessibilityRole="button"
-            accessibilityLabel={applied ? 'İndirim kodunu kaldır' : 'İndirim kodunu uygula'}
+            accessibilityLabel={label}
             onPress={applied ? this.remove : this.apply}
             style={[styles.button, applied ? styles.remove : styles.apply, s.couponButtonStyle]}
           >

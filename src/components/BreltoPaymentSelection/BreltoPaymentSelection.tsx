@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   otherCard: { borderColor: '#dddddd' },
   icon: { width: 30, height: 30, marginRight: 10 },
   chosenName: { color: '#DC2B27', fontSize: 14 },
-  otherName: { color: '#999999', fontSize: 14 },
+  otherName: { color: '#666666', fontSize: 14 },
   error: { borderWidth: 1, borderColor: '#DC2B27', borderRadius: 4, padding: 8, marginTop: 6 },
   errorText: { color: '#DC2B27', fontWeight: 'bold' },
 });

@@ -73,7 +73,7 @@ export class StepFrame extends Component<StepFrameProps> {
         <Pressable
           testID="button-next"
           accessibilityRole="button"
-          accessibilityLabel="Sonraki adım"
+          accessibilityLabel={label}
           accessibilityState={{ disabled: !next.enabled }}
           disabled={!next.enabled}
           onPress={next.onPress}
