@@ -313,6 +313,21 @@ describe('BreltoCartPage', () => {
     expect(screen.queryByTestId('cart-page')).toBeNull();
   });
 
+  it('leaves out the coupon and gift boxes the cart hides, and shows its pending payment reminder', async () => {
+    await fill([[1002, 1]]);
+    const real = await (
+      await fetch(`${shop.apiUrl}/shoppingCart/cart`, { headers: { Authorization: serviceState().token } })
+    ).json();
+    const model = { ...real.Model, HideCouponCode: true, HideGiftNote: true, Message: 'Bekleyen bir ödemeniz var.' };
+    await shop.inject({ method: 'GET', path: '/api/shoppingCart/cart', count: 1, body: { ...real, Model: model } });
+    open();
+    await screen.findByTestId('cart-item-0');
+    expect(screen.getByTestId('cart-reminder').textContent).toBe('Bekleyen bir ödemeniz var.');
+    expect(screen.getByTestId('payment-selection')).toBeTruthy();
+    expect(screen.queryByTestId('coupon-box')).toBeNull();
+    expect(screen.queryByTestId('gift-box')).toBeNull();
+  });
+
   it('writes the cart token in no log line or analytics event', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(' ')));
