@@ -198,6 +198,12 @@ describe('the retailer cart page', () => {
     await e2e.shop.inject({ method: 'POST', path: '/api/shoppingCart/updateGiftInfo', status: 500, count: 1 });
     const tick = page.getByRole('checkbox', { name: 'Hediye paketi istiyorum.' });
     await tick.click();
+    await expect
+      .poll(
+        async () => (await e2e.shop.requests({ path: '/api/shoppingCart/updateGiftInfo' })).map((r) => r.body),
+        WAIT,
+      )
+      .toContainEqual({ IsGift: true, GiftNote: 'İyi ki doğdun!' });
     await page.getByTestId('step-busy').waitFor({ state: 'detached', ...WAIT });
     await expect.poll(() => tick.getAttribute('aria-checked'), WAIT).toBe('false');
     await expect(page.getByTestId('gift-note').inputValue()).resolves.toBe('İyi ki doğdun!');
