@@ -189,4 +189,24 @@ describe('accessibility', () => {
     await expect(seriousFindings(page), 'address form sent empty').resolves.toEqual([]);
     expectNoConsoleErrors(page);
   });
+  it('finds no serious or critical violation on the cart page with its lines and boxes', async () => {
+    const page = await e2e.newPage();
+    await openHome(page);
+    // A line on card instalments and one on credit with its service line.
+    await page.evaluate(async (api) => {
+      const token = window.localStorage.getItem('Pelmora.credentials.UserToken') ?? '';
+      for (const ProductId of [1002, 1011]) {
+        await fetch(`${api}/shoppingCart/addToCart`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: token },
+          body: JSON.stringify({ ProductId, Quantity: 1 }),
+        });
+      }
+    }, e2e.shop.apiUrl);
+    await page.getByTestId('header-button-right-1').first().click();
+    await shown(page, 'cart-subitem-1-0').waitFor({ state: 'visible' });
+    await shown(page, 'gift-box').waitFor({ state: 'visible' });
+    await expect(seriousFindings(page), 'cart page').resolves.toEqual([]);
+    expectNoConsoleErrors(page);
+  });
 });

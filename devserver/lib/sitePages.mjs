@@ -8,6 +8,13 @@ const ADVANTAGE_ICONS = {
   '/c/Cms/advantage-phone-icon.png': 'Tel',
   // The financing logo above the instalment tables.
   '/Content/Icons/brelto-finansman-logo.png': 'Finansman',
+  // The payment methods of the cart, plain and chosen.
+  '/Content/Icons/payment-option-MoneyTransfer.png': 'Havale',
+  '/Content/Icons/payment-option-MoneyTransfer-active.png': 'Havale',
+  '/Content/Icons/payment-option-CreditCard.png': 'Kart',
+  '/Content/Icons/payment-option-CreditCard-active.png': 'Kart',
+  '/Content/Icons/payment-option-Contract.png': 'Kredi',
+  '/Content/Icons/payment-option-Contract-active.png': 'Kredi',
 };
 
 function descriptionPage(url, fixture, products) {

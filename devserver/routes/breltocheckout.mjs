@@ -5,7 +5,7 @@
 
 import { priceText, totals } from '../lib/money.mjs';
 import { addressesOf, placeNames } from './addresses.mjs';
-import { cartOf } from './cart.mjs';
+import { cartOf, setRetailCartBuilder } from './cart.mjs';
 
 let tokens = 0;
 let orderNumbers = 800000;
@@ -84,6 +84,7 @@ function itemOf(ctx, line) {
     Total: total,
     TotalFormatted: priceText(total),
     PaymentMethodTypeCode: line.paymentCode ?? null,
+    ...(line.priceOptions ? { PriceOptions: line.priceOptions } : {}),
     Children: line.children.map((child) => ({
       Id: child.id,
       Name: child.name,
@@ -121,7 +122,8 @@ function retailCart(ctx) {
     TotalWithPaymentMethodFeeFormatted: priceText(total),
     CargoPrice: cargo,
     CargoPriceFormatted: priceText(cargo),
-    PaymentMethodCode: st.paymentMethodCode,
+    // The payment step's choice, else the one made on the cart page.
+    PaymentMethodCode: st.paymentMethodCode ?? cart.paymentCode?.Code ?? null,
     PaymentMethodSubCode: null,
     ShippingMethodCode: st.shippingMethodCode,
     ShipmentType: st.shipmentType ?? 0,
@@ -208,6 +210,7 @@ function closeCheckout(ctx) {
 }
 
 export function routes(r) {
+  setRetailCartBuilder(retailCart);
   r.get('/checkout/address', (ctx) => {
     const refused = blocked(ctx);
     if (refused) return refused;

@@ -3,6 +3,23 @@ import { isCoupon, lineTotal, priceText, totals } from '../lib/money.mjs';
 
 let productIndex;
 let lastOrderId = 700000;
+// The retailer cart of the session, as its checkout builds it (it registers itself: it reads this file's carts).
+let retailCartOf = () => null;
+
+/** Called by the retailer checkout with its cart builder, which the cart replies carry in `Model.Cart`. */
+export function setRetailCartBuilder(build) {
+  retailCartOf = build;
+}
+
+function priceOptionsOf(ctx, productId) {
+  const table = ctx.fixture('cart/priceOptions');
+  return table.products[productId] ?? table.default;
+}
+
+/** The payment methods offered for the cart, in the shop's order. */
+function paymentMethods(ctx) {
+  return ctx.fixture('cart/priceOptions').methods.map(({ family: _family, ...method }) => method);
+}
 
 /** The catalogue's products as the cart needs them, with the service lines some of them bring along. */
 function products(ctx) {
@@ -85,9 +102,16 @@ function cartReply(ctx, cart, extra = {}) {
     Success: true,
     Message: null,
     CustomerMessage: cart.lines.length ? null : 'Sepetinizde ürün bulunmamaktadır.',
-    Model: { Cart: model, ShoppingCart: model },
+    // The retailer's cart page reads `Cart` and the boxes' settings; the platform checkout `ShoppingCart`.
+    Model: {
+      Cart: retailCartOf(ctx),
+      PaymentMethods: paymentMethods(ctx),
+      HideCouponCode: false,
+      HideGiftNote: false,
+      Message: null,
+      ShoppingCart: model,
+    },
     shoppingCart: model,
-    ViewName: 'cart',
     ...extra,
   };
 }
@@ -121,9 +145,12 @@ function addProduct(ctx, productId, quantity) {
       sku: product.Sku,
       price: product.Price,
       quantity,
+      priceOptions: priceOptionsOf(ctx, product.Id),
       paymentCode: null,
       children: [],
     };
+    const withoutType = ctx.fixture('cart/priceOptions').withoutType.includes(product.Id);
+    if (!withoutType) line.paymentCode = line.priceOptions[0].ProductPriceTypeCode;
     if (product.Service)
       line.children.push({ id: cart.nextId++, name: product.Service.Name, price: product.Service.Price });
     cart.lines.push(line);
@@ -233,7 +260,18 @@ export function routes(r) {
     const body = bodyOf(ctx);
     const cart = cartOf(ctx);
     if (!body.Code) return refusal(ctx, 400, 'Lütfen bir ödeme tipi seçin.');
+    const method = ctx.fixture('cart/priceOptions').methods.find((m) => m.Code === String(body.Code));
+    // A method takes the cart only when every line can be paid with it.
+    const fits = (line) => (line.priceOptions ?? []).some((o) => o.ProductPriceTypeCode?.startsWith(method.family));
+    if (method && !cart.lines.every(fits)) {
+      return { Success: false, CustomerMessage: `Sepetinizdeki ürünlerin tümü ${method.Name} ile alınamaz.` };
+    }
     cart.paymentCode = { Code: String(body.Code), SubCode: body.SubCode == null ? null : String(body.SubCode) };
+    // A line takes the method's first payment type it offers, when it has one.
+    for (const line of method ? cart.lines : []) {
+      const option = (line.priceOptions ?? []).find((o) => o.ProductPriceTypeCode?.startsWith(method.family));
+      if (option) line.paymentCode = option.ProductPriceTypeCode;
+    }
     return cartReply(ctx, cart, { CustomerMessage: 'Ödeme tipi güncellendi.' });
   });
 

@@ -26,10 +26,16 @@ function notFound(ctx, what) {
   return ctx.reply({ status: 404, json: { Message: `${what} bulunamadı.` } });
 }
 
+// Types whose id-less settings differ by page (the PageKey header): <type>/<PageKey>.json, else default.json.
+const BY_PAGE_KEY = new Set(['EmptyDisplay']);
+
 function settings(ctx) {
   const type = ctx.params.type ?? '';
+  const pageKey = String(ctx.headers.pagekey ?? '');
+  const byPage =
+    !ctx.params.id && BY_PAGE_KEY.has(type) && pageKey ? fixtureName('components', type, pageKey) : undefined;
   const id = ctx.params.id || 'default';
-  const name = fixtureName('components', type, id);
+  const name = byPage ?? fixtureName('components', type, id);
   if (!name) return notFound(ctx, `Bileşen ayarı ${type}/${ctx.params.id ?? ''}`);
   return asComponentReply(ctx.fixture(name));
 }

@@ -48,6 +48,11 @@ const BarcodeReader = deferred<ScreenProps>(
   () => import('#/components/BarcodeReader').then((m) => m.BarcodeReader),
   chunkFailure,
 );
+const BreltoCartPage = deferred<ScreenProps>(
+  'BreltoCartPage',
+  () => import('#/components/BreltoCartPage').then((m) => m.BreltoCartPage),
+  chunkFailure,
+);
 const BreltoGuestLogin = deferred<ScreenProps>(
   'BreltoGuestLogin',
   () => import('#/components/BreltoGuestLogin').then((m) => m.BreltoGuestLogin),
@@ -156,6 +161,7 @@ export function preloadScreens({ whenIdle = true }: { whenIdle?: boolean } = {})
     RemoteResetPassword,
     CommentDetail,
     PostComment,
+    BreltoCartPage,
   ];
   if (!whenIdle) return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
   return screens.reduce<Promise<unknown>>(
@@ -245,7 +251,7 @@ export const stackSreens: readonly RouteEntry[] = [
   shopsTypeTwo,
   row('register', 'Register', Register),
   row('shopdetail', 'ShopDetail'),
-  row('cartpage', 'BreltoCartPage'),
+  row('cartpage', 'BreltoCartPage', BreltoCartPage),
   row('ordersum', 'OrderSum'),
   row('orderfinal', 'OrderFinal'),
   row('myorders', 'BreltoOrders'),

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BreltoCartPage } from '#/components/BreltoCartPage';
 import { GenericPage } from '#/components/GenericPage';
 import { MainPage } from '#/components/MainPage';
 import { PelmoraHamburgerMenu } from '#/components/PelmoraHamburgerMenu';
@@ -60,7 +61,14 @@ beforeEach(async () => {
   vi.spyOn(AxiosMaster.prototype, 'getTabbarConfig').mockImplementation(() => {});
   vi.spyOn(AxiosMaster.prototype, 'getGeneric').mockImplementation(() => {});
   // The product list's filter drawer asks for its settings and facets; not what these tests are about.
-  for (const call of ['getFilterData', 'getCategoryGrid', 'getAdvancedSearch', 'getBrandListDetails'] as const) {
+  // The cart page's own load neither.
+  for (const call of [
+    'getFilterData',
+    'getCategoryGrid',
+    'getAdvancedSearch',
+    'getBrandListDetails',
+    'getBreltoCart',
+  ] as const) {
     vi.spyOn(AxiosMaster.prototype, call).mockImplementation(() => {});
   }
   // The drawer menu's own requests are not what these tests are about: keep its navigation only.
@@ -73,6 +81,7 @@ beforeEach(async () => {
   vi.spyOn(PelmoraHamburgerMenu.prototype, 'render').mockReturnValue(null as never);
   capture(MainPage);
   capture(RedirPage);
+  capture(BreltoCartPage);
   capture(GenericPage);
   capture(ProductLists);
   capture(ProductDetail);

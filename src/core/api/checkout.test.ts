@@ -65,7 +65,9 @@ async function throughShipment(): Promise<string> {
 describe('the retailer checkout steps', () => {
   it('walks delivery, shipment and a card payment to the 3-D Secure page, each step sending its own request', async () => {
     const cart = await step('getBreltoCart');
-    expect(cart).toMatchObject({ Success: true, ViewName: 'cart', Model: { Cart: { Items: [{ ProductId: 1001 }] } } });
+    expect(cart).toMatchObject({ Success: true, Model: { Cart: { Items: [{ ProductId: 1001 }] } } });
+    // A cart that loads names no view: the cart page stays where it is.
+    expect(cart).not.toHaveProperty('ViewName');
 
     const address = await step('getBreltoAddresses');
     expect(address).toMatchObject({ Success: true, ViewName: 'address', Cart: { Token: expect.any(String) } });

@@ -1,6 +1,7 @@
 import { endpoint, seg } from '#/core/endpoints';
 import type {
   AgreementModel,
+  CartStepReply,
   InstallmentsReply,
   OptionListEntry,
   StepReply,
@@ -22,7 +23,7 @@ export {
  * option lists of the consumer-credit application. Every step call sends the session token itself.
  */
 export const checkoutEndpoints = {
-  getBreltoCart: endpoint<[], ActionReply>({
+  getBreltoCart: endpoint<[], CartStepReply>({
     request: () => ({ method: 'get', path: 'shoppingCart/cart', token: true }),
   }),
   getBreltoAddresses: endpoint<[], StepReply>({

@@ -95,3 +95,82 @@ export interface AgreementModel {
 export interface SuccessReply extends ActionReply {
   OrderId?: number | string;
 }
+
+/** One payment type a cart line can take; the first character of its code names its family. */
+export interface PriceOption {
+  ProductPriceTypeCode: string | null;
+  InstallmentCount: number;
+  InstallmentText?: string;
+}
+
+/** A line of the retailer cart (`Id` is the `ShoppingCartItemId` of the cart calls). */
+export interface CartItem {
+  Id: number;
+  ProductId: number;
+  Name: string;
+  MediaUrl?: string;
+  TypeText?: string;
+  Quantity: number;
+  UnitPrice: number;
+  UnitPriceFormatted: string;
+  Total: number;
+  TotalFormatted: string;
+  /** The chosen payment type; "PSK" is a code of its own. Null or absent: none chosen yet. */
+  PaymentMethodTypeCode?: string | null;
+  /** Without it the line shows neither options nor its total. */
+  PriceOptions?: PriceOption[];
+  /** Lines that belong to this one, drawn under it without controls. */
+  Children?: CartItem[];
+}
+
+/** The retailer cart: the cart calls carry it in `Model.Cart`, every checkout step in `Cart`. */
+export interface Cart {
+  /** Sent back with every checkout post; never logged. */
+  Token?: string;
+  Items: CartItem[];
+  Errors?: string[];
+  InstallmentErrors?: string[];
+  CouponCode?: string | null;
+  CartDiscount?: unknown;
+  IsGift?: boolean;
+  GiftNote?: string;
+  SubTotal?: number;
+  SubTotalFormatted?: string;
+  Total?: number;
+  TotalFormatted?: string;
+  TotalWithPaymentMethodFeeFormatted?: string;
+  CargoPrice?: number;
+  CargoPriceFormatted?: string;
+  PaymentMethodCode?: string | null;
+  PaymentMethodSubCode?: string | null;
+  ShippingMethodCode?: string | null;
+  ShipmentType?: number;
+  AgtType?: number;
+  ShippingAddress?: CheckoutAddress | null;
+  BillingAddress?: CheckoutAddress | null;
+  Store?: { Name?: string; Address?: string; DistrictName?: string; CityName?: string } | null;
+  ShippingPickerFirstName?: string;
+  ShippingPickerLastName?: string;
+  ShippingPickerEmail?: string;
+  ShippingPickerPhone?: string;
+}
+
+/** A payment method offered for the cart. */
+export interface PaymentType {
+  Code: string;
+  Name: string;
+  ProductPriceTypes?: Array<{ Code: string; InstallmentCount: number; InstallmentText?: string }>;
+}
+
+/** The `Model` of every cart call's reply, carried from the cart page through the steps as `cartObject`. */
+export interface CartStepModel {
+  Cart: Cart;
+  PaymentMethods?: PaymentType[];
+  HideCouponCode?: boolean;
+  HideGiftNote?: boolean;
+  /** A pending payment reminder, shown above the cart's boxes. */
+  Message?: string | null;
+}
+
+/** Reply of the retailer cart calls. */
+export type CartStepReply = ActionReply<CartStepModel>;

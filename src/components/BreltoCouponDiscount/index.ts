@@ -1,0 +1,5 @@
+export {
+  BreltoCouponDiscount,
+  type BreltoCouponDiscountProps,
+  type CouponSettings,
+} from '#/components/BreltoCouponDiscount/BreltoCouponDiscount';

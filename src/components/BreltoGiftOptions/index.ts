@@ -1,0 +1,7 @@
+export {
+  BreltoGiftOptions,
+  type BreltoGiftOptionsProps,
+  GIFT_PLACEHOLDER,
+  GIFT_TITLE,
+  GIFT_WRAP_TEXT,
+} from '#/components/BreltoGiftOptions/BreltoGiftOptions';

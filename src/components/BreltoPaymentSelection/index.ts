@@ -1,0 +1,6 @@
+export {
+  BreltoPaymentSelection,
+  type BreltoPaymentSelectionProps,
+  PAYMENT_TITLE,
+  paymentIcon,
+} from '#/components/BreltoPaymentSelection/BreltoPaymentSelection';

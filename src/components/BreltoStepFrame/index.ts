@@ -1,0 +1,20 @@
+export {
+  CHECKOUT_STEPS,
+  CheckoutStepBar,
+  type CheckoutStepBarProps,
+} from '#/components/BreltoStepFrame/CheckoutStepBar';
+export {
+  afterReply,
+  CLOSE_MESSAGE_LABEL,
+  followReplyView,
+  REPLY_PAUSE_MS,
+  showReplyMessage,
+} from '#/components/BreltoStepFrame/replyRule';
+export {
+  NEXT_LABEL,
+  STEP_HEADER_PAGE_KEY,
+  StepFrame,
+  type StepFrameProps,
+  type StepNext,
+  TOTAL_PREFIX,
+} from '#/components/BreltoStepFrame/StepFrame';
