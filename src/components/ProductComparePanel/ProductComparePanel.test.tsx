@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProductComparePanel } from '#/components/ProductComparePanel/ProductComparePanel';
 import { AxiosMaster } from '#/core/AxiosMaster';
@@ -33,6 +33,15 @@ function draw(extra: Record<string, unknown> = {}) {
 }
 
 const label = (id: string) => screen.getByTestId(id).getAttribute('aria-label');
+
+/**
+ * Presses a button once the effects of the last update have run: the pressable takes its `disabled`
+ * from an effect, so a press right after a busy state ends on screen can still meet the old one.
+ */
+async function press(id: string): Promise<void> {
+  await act(async () => {});
+  fireEvent.click(screen.getByTestId(id));
+}
 const posts = (path: string) => env.shop.requests({ method: 'POST', path });
 
 async function settled(): Promise<void> {
@@ -67,7 +76,7 @@ describe('ProductComparePanel', () => {
     const { navigation } = draw();
     await settled();
     expect(label('product-compare-button')).toBe('Karşılaştırma Listesine Ekle');
-    fireEvent.click(screen.getByTestId('product-compare-button'));
+    await press('product-compare-button');
     await screen.findByTestId('compare-modal', {}, { timeout: 10_000 });
     expect(label('product-compare-button')).toBe('Karşılaştırma Listesinden Çıkar');
     expect(screen.getByTestId('product-compare-text').style.color).toBe('rgb(216, 27, 30)');
@@ -87,7 +96,7 @@ describe('ProductComparePanel', () => {
     await vi.waitFor(() => expect(label('product-compare-button')).toBe('Karşılaştırma Listesine Ekle'), LONG);
     expect(master.getCompareList()).toEqual([]);
 
-    fireEvent.click(screen.getByTestId('product-compare-button'));
+    await press('product-compare-button');
     await vi.waitFor(async () => expect(await posts('/api/product/compare/1004')).toHaveLength(2), LONG);
     await vi.waitFor(() => expect(label('product-compare-button')).toBe('Karşılaştırma Listesinden Çıkar'), LONG);
   });
@@ -106,7 +115,7 @@ describe('ProductComparePanel', () => {
     // Seen, not only heard: the button does not pass for "off"; the alarm, read, shows no such note.
     expect(screen.getByTestId('product-compare-unknown').textContent).toBe('Durum bilinmiyor');
     expect(screen.queryByTestId('product-alarm-unknown')).toBeNull();
-    fireEvent.click(screen.getByTestId('product-compare-button'));
+    await press('product-compare-button');
     await vi.waitFor(() => expect(dispatchModal).toHaveBeenCalled(), { timeout: 10_000 });
     expect(dispatchModal.mock.calls[0][0].text).toBe('Ürünün durumu şu anda alınamadı. Lütfen tekrar deneyin.');
     expect(await posts('/api/product/compare/1004')).toEqual([]);
@@ -151,7 +160,7 @@ describe('ProductComparePanel', () => {
         timeout: 10_000,
       },
     );
-    fireEvent.click(screen.getByTestId('product-compare-button'));
+    await press('product-compare-button');
     await vi.waitFor(() => expect(label('product-compare-button')).toBe('Karşılaştırma Listesinden Çıkar'), {
       timeout: 10_000,
     });
@@ -166,7 +175,7 @@ describe('ProductComparePanel', () => {
     const { dispatchModal } = draw({ getPriceSubscriptions: reload });
     await settled();
     expect(label('product-alarm-button')).toBe('Fiyatı Düşünce Haber Ver');
-    fireEvent.click(screen.getByTestId('product-alarm-button'));
+    await press('product-alarm-button');
     await vi.waitFor(() => expect(label('product-alarm-button')).toBe('Fiyat Alarmını İptal Et'), { timeout: 10_000 });
     expect(dispatchModal.mock.calls[0][0]).toMatchObject({
       text: 'Ürün için fiyat alarmı başarıyla eklendi.',
@@ -174,7 +183,7 @@ describe('ProductComparePanel', () => {
     });
     expect(reload).not.toHaveBeenCalled();
 
-    fireEvent.click(screen.getByTestId('product-alarm-button'));
+    await press('product-alarm-button');
     await vi.waitFor(() => expect(label('product-alarm-button')).toBe('Fiyatı Düşünce Haber Ver'), { timeout: 10_000 });
     expect(reload).toHaveBeenCalledTimes(1);
     expect(dispatchModal).toHaveBeenCalledTimes(1);
