@@ -225,11 +225,16 @@ export function iconFontSubset({ sourceDirs, dataDirs, extraNamesFile, report = 
     return ref;
   }
 
-  /** The whole font of a family, emitted once; fetched only when a glyph outside the cut one is drawn. */
-  async function wholeFont(family, glyphMap) {
+  /**
+   * The rest of a family, emitted once: every glyph the cut font lacks (not those it holds, which the cut
+   * face draws), fetched only when such a glyph is drawn.
+   */
+  async function wholeFont(family, glyphMap, kept) {
     let ref = emittedWhole.get(family.font);
     if (!ref) {
-      const source = await subsetFamily(family, Object.keys(glyphMap), glyphMap);
+      const inCut = new Set(kept.map((name) => glyphMap[name]));
+      const rest = Object.keys(glyphMap).filter((name) => !inCut.has(glyphMap[name]));
+      const source = await subsetFamily(family, rest, glyphMap);
       ref = this.emitFile({ type: 'asset', name: `${family.font}-whole.woff2`, source });
       emittedWhole.set(family.font, ref);
       report(`${family.font} (whole): ${(source.length / 1024).toFixed(1)} KiB woff2, loaded on demand`);

@@ -152,7 +152,7 @@ describe('the two faces of the icon family', () => {
     expect([covered(cut).has(home), covered(cut).has(pricetag)]).toEqual([true, false]);
     expect([covered(whole).has(home), covered(whole).has(pricetag)]).toEqual([false, true]);
     expect(Object.values(map).every((point) => covered(cut).has(point) !== covered(whole).has(point))).toBe(true);
-    // Two files: the cut one, and the whole one holding every glyph of the family.
+    // Two files: the cut one, and the rest of the family: every glyph the cut one lacks.
     expect(files.map((file) => file.name)).toEqual(['Ionicons.woff2', 'Ionicons-whole.woff2']);
     expect(files[1].source.length).toBeGreaterThan(statSync(fontFileOf(ionicons)).size / 4);
   });

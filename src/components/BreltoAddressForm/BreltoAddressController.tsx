@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { requestCities } from '#/components/BreltoAddressForm/cityList';
 import { errorResolver } from '#/components/BreltoAddressForm/errorResolver';
 import {
   OTHER_STREET,
@@ -98,14 +99,10 @@ export class BreltoAddressController extends Component<BreltoAddressControllerPr
 
   private loadCities = (): void => {
     this.setState({ citiesFailed: false });
-    this.master.getStateAndProvince((error, cities) => {
+    requestCities(this.master, TAG, (cities) => {
       if (!this.mounted) return;
-      if (error || !Array.isArray(cities)) {
-        console.log('%s City List Failed', TAG);
-        this.setState({ citiesFailed: true });
-        return;
-      }
-      this.setState({ cities, ready: true });
+      if (cities) this.setState({ cities, ready: true });
+      else this.setState({ citiesFailed: true });
     });
   };
 

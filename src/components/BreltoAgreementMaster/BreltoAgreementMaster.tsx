@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { parseCities, parseCounties, parseDistrictsRaw } from '#/components/BreltoAddressForm';
+import { requestCities } from '#/components/BreltoAddressForm/cityList';
 import { IncomePane } from '#/components/BreltoAgreementMaster/IncomePane';
 import {
   choices,
@@ -113,14 +114,10 @@ export class BreltoAgreementMaster extends Component<BreltoAgreementMasterProps,
 
   private loadCities = (): void => {
     this.setState({ citiesFailed: false });
-    this.master.getStateAndProvince((error, cities) => {
+    requestCities(this.master, TAG, (cities) => {
       if (!this.mounted) return;
-      if (error || !Array.isArray(cities)) {
-        console.log('%s City List Failed', TAG);
-        this.setState({ citiesFailed: true });
-        return;
-      }
-      this.setState({ cities, ready: true });
+      if (cities) this.setState({ cities, ready: true });
+      else this.setState({ citiesFailed: true });
     });
   };
 
