@@ -178,6 +178,13 @@ export function preloadScreens({ whenIdle = true }: { whenIdle?: boolean } = {})
   );
 }
 
+// Credit application outside the steps
+const BreltoContactEdit = deferred<ScreenProps>(
+  'BreltoContactEdit',
+  () => import('#/components/BreltoContactEdit').then((m) => m.BreltoContactEdit),
+  chunkFailure,
+);
+
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
   name: string;
@@ -226,8 +233,8 @@ export const stackSreens: readonly RouteEntry[] = [
   row('breltolandingpage', 'LandingPage'),
   row('breltoshippingconfirmpage', 'BreltoShippingConfirmPage'),
   row('breltoshippingpage', 'BreltoShippingPage'),
-  row('breltoagreementformcontroller', 'BreltoAgreementFormController'),
-  row('breltocontactedit', 'BreltoContactEdit'),
+  row('breltoagreementformcontroller', 'BreltoAgreementFormController', BreltoContactEdit),
+  row('breltocontactedit', 'BreltoContactEdit', BreltoContactEdit),
   row('LoginRegisterOrContiuneAnon', 'checkout sign-in choice screen'),
   row('aboutus', 'AboutUs'),
   row('supportpage', 'SupportPage'),

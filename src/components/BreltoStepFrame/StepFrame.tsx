@@ -22,6 +22,8 @@ export interface StepNext {
 
 export interface StepFrameProps {
   navigation: NavigationLike;
+  /** The header's settings key; the steps share "cartpage". */
+  headerPageKey?: string;
   /** The step bar's current step; absent: no step bar. */
   stepIndex?: number;
   /** What the step bar navigates with; absent, no step of the bar reacts. */
@@ -89,7 +91,7 @@ export class StepFrame extends Component<StepFrameProps> {
     const { navigation, stepIndex, stepNavigation, busy, next, banner, children } = this.props;
     return (
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
-        <ThemeHeader navigation={navigation} PageKey={STEP_HEADER_PAGE_KEY} />
+        <ThemeHeader navigation={navigation} PageKey={this.props.headerPageKey ?? STEP_HEADER_PAGE_KEY} />
         {stepIndex === undefined ? null : <CheckoutStepBar stepIndex={stepIndex} navigation={stepNavigation} />}
         {banner}
         <ScrollView

@@ -1,0 +1,1 @@
+export { BreltoContactEdit, CONTACT_LOAD_FAILED } from '#/components/BreltoContactEdit/BreltoContactEdit';
