@@ -1,6 +1,30 @@
 // The shop's cart and platform checkout: one cart per session token, counted and priced on the server.
 import { isCoupon, lineTotal, priceText, totals } from '../lib/money.mjs';
 
+/** How a card may pay, by its first six digits; any other card may pay both ways. */
+const INSTALLMENT_WAYS = {
+  default: {
+    enable: true,
+    non3D: true,
+    with3D: true,
+    message: 'Taksit seçenekleri kartınızın bankasına göre listelenmiştir.',
+  },
+  // 3-D Secure only
+  555555: { enable: true, non3D: false, with3D: true, message: 'Bu kartla yalnızca 3D Secure ile ödeme yapılabilir.' },
+  // without 3-D Secure only
+  401288: { enable: true, non3D: true, with3D: false, message: 'Bu kartla 3D Secure kullanılamıyor.' },
+  // the reply leaves the form as it was
+  510510: { enable: false, non3D: true, with3D: true, message: 'Yeni taksit listesi.' },
+  // a single option: no list
+  979200: {
+    enable: true,
+    non3D: true,
+    with3D: true,
+    single: true,
+    message: 'Bu kartla yalnızca tek çekim yapılabilir.',
+  },
+};
+
 let productIndex;
 let lastOrderId = 700000;
 // The retailer cart of the session, as its checkout builds it (it registers itself: it reads this file's carts).
@@ -376,23 +400,31 @@ export function routes(r) {
     return clientRoute('summary');
   });
 
+  // The platform card form's instalment query: options and the ways of paying by the card's first six
+  // digits (test card numbers only).
   r.post('/getInstallments', (ctx) => {
     const bin = String(bodyOf(ctx).CardNumber ?? '');
     if (!/^\d{6}$/.test(bin)) {
-      return ctx.reply({ status: 400, json: { Success: false, Message: 'Kart numarasının ilk altı hanesi gerekli.' } });
+      return ctx.reply({ status: 400, json: { Message: 'Kart numarasının ilk altı hanesi gerekli.' } });
     }
     const total = totals(cartOf(ctx)).total;
     const row = (count, rate) => {
       const sum = total * (1 + rate / 100);
       return {
-        Count: count,
-        Text: count === 1 ? 'Tek Çekim' : `${count} Taksit`,
-        Rate: rate,
-        Total: priceText(sum),
-        Monthly: priceText(sum / count),
+        InstallmentText: count === 1 ? 'Tek Çekim' : `${count} Taksit`,
+        Monthly: count === 1 ? priceText(sum) : `${count} x ${priceText(sum / count)}`,
+        InstallmentCount: count,
       };
     };
-    return { Success: true, BankName: 'Örnek Bankası', Installments: [row(1, 0), row(3, 0), row(6, 4.5), row(9, 7.9)] };
+    const rows = [row(1, 0), row(3, 0), row(6, 4.5), row(9, 7.9)];
+    const ways = INSTALLMENT_WAYS[bin] ?? INSTALLMENT_WAYS.default;
+    return {
+      Enable3DSecurePayment: ways.enable,
+      AvailablePaymentModel_Non3D: ways.non3D,
+      AvailablePaymentModel_3D: ways.with3D,
+      Installments: ways.single ? rows.slice(0, 1) : rows,
+      Message: ways.message,
+    };
   });
 
   r.get('/address/model', (ctx) => ctx.fixture('checkout/address-model'));

@@ -315,7 +315,7 @@ describe('the other cart calls', () => {
 describe('platform checkout', () => {
   it('sends only the first six digits for the instalment options', async () => {
     const { data } = await call('getInstallmentOptions', '1234 5678 0000');
-    expect(data).toMatchObject({ Success: true });
+    expect(data).toMatchObject({ Enable3DSecurePayment: true, AvailablePaymentModel_3D: true });
     expect(await lastBody('POST', '/api/getInstallments')).toEqual({ CardNumber: '123456' });
   });
 
