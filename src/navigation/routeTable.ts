@@ -129,6 +129,12 @@ const PostComment = deferred<ScreenProps>(
   () => import('#/components/PostComment').then((m) => m.PostComment),
   chunkFailure,
 );
+// Retailer checkout address and shipment steps
+const BreltoShippingPage = deferred<ScreenProps>(
+  'BreltoShippingPage',
+  () => import('#/components/BreltoShippingPage').then((m) => m.BreltoShippingPage),
+  chunkFailure,
+);
 
 /**
  * Fetches every screen chunk of the table, so a first visit draws at once: one after the other, each
@@ -225,7 +231,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('breltopaymentpage', 'BreltoPaymentPage'),
   row('breltolandingpage', 'LandingPage'),
   row('breltoshippingconfirmpage', 'BreltoShippingConfirmPage'),
-  row('breltoshippingpage', 'BreltoShippingPage'),
+  row('breltoshippingpage', 'BreltoShippingPage', BreltoShippingPage),
   row('breltoagreementformcontroller', 'BreltoAgreementFormController'),
   row('breltocontactedit', 'BreltoContactEdit'),
   row('LoginRegisterOrContiuneAnon', 'checkout sign-in choice screen'),

@@ -1,0 +1,177 @@
+// @vitest-environment jsdom
+import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BreltoShippingPage } from '#/components/BreltoShippingPage/BreltoShippingPage';
+import { holdSessionToken } from '#/core/clients';
+import { serviceState } from '#/core/state';
+import { noScreenServices } from '#/navigation/screenNavigation';
+import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
+import { setupTestShop } from '#/test/testShop';
+
+// Replies come from a real server on a shared machine: give them time.
+configure({ asyncUtilTimeout: 8000 });
+
+const env = setupTestShop();
+const { shop } = env;
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+beforeEach(async () => {
+  holdSessionToken(shop.server.issueToken({ registered: true, username: 'demo@brelto.test' }));
+  serviceState().userContext = { registered: true, username: 'demo@brelto.test' };
+  serviceState().routeTable = [
+    { routeName: 'cartpage', pageName: 'cartpage' },
+    { routeName: 'breltoshippingconfirmpage', pageName: 'breltoshippingconfirmpage' },
+    { routeName: 'breltopaymentpage', pageName: 'breltopaymentpage' },
+    { routeName: 'addresses', pageName: 'addresses' },
+    { routeName: 'breltoguestlogin', pageName: 'breltoguestlogin' },
+    { routeName: 'login', pageName: 'login' },
+  ];
+  await api('POST', 'shoppingCart/addToCart', { ProductId: 1002, Quantity: 1 });
+});
+
+async function api(method: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const reply = await fetch(`${shop.apiUrl}/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: serviceState().token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(reply.status).toBe(200);
+  return reply.json();
+}
+
+const cartObject = { Cart: { Items: [], TotalFormatted: '699,90 TL' } };
+
+function open(params: Record<string, unknown> = { cartObject }) {
+  const navigation = fakeScreenNavigation('breltoshippingpage', params);
+  const shown: Array<{ header: unknown; at: number }> = [];
+  const dispatchModal = vi.fn((request: Record<string, unknown>) => {
+    shown.push({ header: request.header, at: Date.now() });
+  });
+  Object.assign(navigation, { screenServices: { ...noScreenServices, dispatchModal } });
+  render(<BreltoShippingPage navigation={navigation} route={fakeRoute('breltoshippingpage')} />);
+  return { navigation, shown };
+}
+
+const next = () => screen.getByTestId('button-next');
+const nextDisabled = () => next().getAttribute('aria-disabled') === 'true';
+const posts = (path: string) => shop.requests({ method: 'POST', path: `/api/checkout/address/${path}` });
+const idle = () => waitFor(() => expect(screen.queryByTestId('step-busy')).toBeNull());
+
+describe('BreltoShippingPage, delivery to an address', () => {
+  it('sets a first shipping address as both, changes the billing one in its sheet, and goes on to the shipment step', async () => {
+    await api('POST', 'shoppingCart/updateCartPaymentType', { Code: 'CreditCard' });
+    const { navigation } = open();
+    await screen.findByTestId('shipment-selection');
+    expect(env.analytics.recorded.events).toEqual([
+      { name: 'begin_checkout', params: {} },
+      { name: 'payment_page', params: { content_type: 'payment_page', ITEM_NAME: '2' } },
+    ]);
+    // Nothing chosen yet: both sections ask for a choice and next stays grey, without the total.
+    expect(screen.getByTestId('shipping-section').textContent).toContain('Lütfen Seçiniz');
+    expect(screen.getByTestId('billing-section').textContent).toContain('Lütfen Seçiniz');
+    await waitFor(() => expect(nextDisabled()).toBe(true));
+    expect(screen.queryByTestId('step-total')).toBeNull();
+
+    // "İş" from the chooser is posted as both addresses, and the cards follow the reload.
+    await shop.clearRequests();
+    fireEvent.change(screen.getByTestId('shipping-address-picker'), { target: { value: '1' } });
+    await screen.findByTestId('shipping-address-card');
+    expect((await posts('deliver')).map((r) => r.body)).toEqual([
+      { Token: expect.stringMatching(/^sepet-/), BillingAddressId: 502, ShippingAddressId: 502 },
+    ]);
+    expect(screen.getByTestId('shipping-address-card').textContent).toContain('İş');
+    expect(screen.getByTestId('billing-address-card').textContent).toContain('İş');
+    await waitFor(() => expect(nextDisabled()).toBe(false));
+    expect(screen.getByTestId('step-total').textContent).toBe('Sepet Toplam: 699,90 TL');
+
+    // The billing sheet: a row chooses "Ev" for billing only; the close mark chooses nothing.
+    await idle();
+    fireEvent.click(screen.getByTestId('button-billingaddresschange'));
+    expect((await screen.findByTestId('billing-address-sheet')).textContent).toContain('Fatura Adresi Seçiniz');
+    fireEvent.click(screen.getByTestId('billing-address-sheet-close'));
+    expect(screen.queryByTestId('billing-address-sheet')).toBeNull();
+    fireEvent.click(screen.getByTestId('billing-address-choose'));
+    await shop.clearRequests();
+    fireEvent.click(await screen.findByTestId('billing-address-sheet-row-0'));
+    await waitFor(() => expect(screen.getByTestId('billing-address-card').textContent).toContain('Ev'));
+    expect((await posts('deliver')).map((r) => r.body)).toEqual([
+      { Token: expect.any(String), BillingAddressId: 501, ShippingAddressId: 502 },
+    ]);
+
+    await idle();
+    await shop.clearRequests();
+    fireEvent.click(next());
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('breltoshippingconfirmpage', expect.anything()),
+    );
+    expect((await posts('deliver')).map((r) => r.body)).toEqual([
+      { Token: expect.any(String), BillingAddressId: 501, ShippingAddressId: 502 },
+    ]);
+    const params = navigation.navigate.mock.calls.at(-1)?.[1] as Record<string, unknown>;
+    expect(params).toEqual({ method: 'CreditCard', cartObject, type: 'replace' });
+    expect(env.analytics.recorded.events.at(-1)).toEqual({
+      name: 'ADD_SHIPPING_INFO',
+      params: { currency: 'TRY', value: 699.9, shipping_tier: '' },
+    });
+  });
+
+  it('opens the editor for a new address and sets the saved one as both addresses in one post', async () => {
+    const { navigation } = open();
+    await screen.findByTestId('shipment-selection');
+    // With addresses there is one more "Yeni Adres Ekle" box below the sections.
+    const [add] = screen.getAllByTestId('button-add-address');
+    fireEvent.click(add);
+    const [route, params] = navigation.navigate.mock.calls[0] as [string, Record<string, unknown>];
+    expect(route).toBe('addresses');
+    expect(params.shipRedir).toBe(true);
+    const saved = await api('POST', 'address', {
+      Title: 'Yazlık',
+      FirstName: 'Ayşe',
+      LastName: 'Yılmaz',
+      CityId: 34,
+      CountyId: 3401,
+      DistrictId: 340101,
+      PhoneNumber: '0(532) 111 22 33',
+    });
+    await shop.clearRequests();
+    (params.newAddressSelect as (reply: unknown) => void)(saved);
+    await waitFor(() => expect(screen.getByTestId('shipping-address-card').textContent).toContain('Yazlık'));
+    expect(screen.getByTestId('billing-address-card').textContent).toContain('Yazlık');
+    expect((await posts('deliver')).map((r) => r.body)).toEqual([
+      { Token: expect.any(String), BillingAddressId: saved.Id, ShippingAddressId: saved.Id },
+    ]);
+    expect(await shop.requests({ method: 'GET', path: '/api/checkout/address' })).toHaveLength(1);
+  });
+
+  it('names untitled addresses by their place, and offers only new-address boxes to a customer without any', async () => {
+    const real = await api('GET', 'checkout/address');
+    const addresses = real.Addresses as Array<Record<string, unknown>>;
+    const untitled = [addresses[0], { ...addresses[1], Title: '' }, { ...addresses[1], Id: 503, Title: undefined }];
+    await shop.inject({
+      method: 'GET',
+      path: '/api/checkout/address',
+      count: 1,
+      body: { ...real, Addresses: untitled },
+    });
+    open();
+    const picker = (await screen.findByTestId('shipping-address-picker')) as HTMLSelectElement;
+    expect([...picker.options].map((o) => o.textContent)).toEqual([
+      'Lütfen Seçiniz',
+      'Ev',
+      '2. Başlıksız Adres',
+      '3. Başlıksız Adres',
+    ]);
+    cleanup();
+
+    await shop.inject({ method: 'GET', path: '/api/checkout/address', count: 1, body: { ...real, Addresses: [] } });
+    open();
+    await screen.findByTestId('shipment-selection');
+    expect(screen.getAllByTestId('button-add-address')).toHaveLength(2);
+    await waitFor(() => expect(nextDisabled()).toBe(true));
+    expect(screen.queryByTestId('step-total')).toBeNull();
+  });
+});
