@@ -356,6 +356,7 @@ export class BreltoShipmentSelection extends Component<BreltoShipmentSelectionPr
         accessibilityRole="radio"
         accessibilityLabel={way.name}
         accessibilityState={{ checked: active }}
+        aria-checked={active}
         onPress={() => this.selectWay(index)}
         style={[styles.way, active && styles.wayActive]}
       >

@@ -53,13 +53,13 @@ export interface StorePickupProps {
 
 /** The pick-up way: who collects the order, and at which store. */
 export class StorePickup extends Component<StorePickupProps> {
-  private readonly refs = new Map<string, (field: FormField | null) => void>();
+  private readonly fieldRefs = new Map<string, (field: FormField | null) => void>();
 
   private field(key: string): (field: FormField | null) => void {
-    let ref = this.refs.get(key);
+    let ref = this.fieldRefs.get(key);
     if (!ref) {
       ref = (field) => this.props.architect.registerNamespace(key, field, RECEIVER_OWNER);
-      this.refs.set(key, ref);
+      this.fieldRefs.set(key, ref);
     }
     return ref;
   }
@@ -140,6 +140,7 @@ export class StorePickup extends Component<StorePickupProps> {
         accessibilityRole="radio"
         accessibilityLabel={entry.shopName}
         accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         onPress={() => this.props.onChoose(entry)}
         style={styles.store}
       >

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BreltoShippingPage } from '#/components/BreltoShippingPage/BreltoShippingPage';
 import { holdSessionToken } from '#/core/clients';
@@ -173,5 +173,136 @@ describe('BreltoShippingPage, delivery to an address', () => {
     expect(screen.getAllByTestId('button-add-address')).toHaveLength(2);
     await waitFor(() => expect(nextDisabled()).toBe(true));
     expect(screen.queryByTestId('step-total')).toBeNull();
+  });
+});
+
+describe('BreltoShippingPage, pick-up at a store', () => {
+  function type(testId: string, text: string): void {
+    fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+  }
+
+  it('lists the stores by province, refuses a bad receiver without a request, then posts store, billing and receiver', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => lines.push(args.map(String).join(' ')));
+    const { navigation, shown } = open();
+    await screen.findByTestId('shipment-selection');
+    fireEvent.click(screen.getByTestId('button-shipment-selection-1'));
+    await screen.findByTestId('pickup-block');
+    // The second "Brelto Kadıköy" (İzmir) is left out; its province still comes, in the order of first stores.
+    const stores = () =>
+      within(screen.getByTestId('pickup-stores'))
+        .getAllByRole('radio')
+        .map((row) => row.getAttribute('aria-label'));
+    expect(stores()).toEqual(['Brelto Kadıköy', 'Brelto Beşiktaş', 'Brelto Çankaya', 'Brelto Bornova']);
+    const provinces = screen.getByTestId('pickup-province') as HTMLSelectElement;
+    expect([...provinces.options].map((o) => o.textContent)).toEqual(['Tüm iller', 'İstanbul', 'Ankara', 'İzmir']);
+    fireEvent.change(provinces, { target: { value: '2' } });
+    expect(stores()).toEqual(['Brelto Bornova']);
+    expect(screen.getByTestId('pickup-block').textContent).toContain('İzmir');
+
+    // A store without a billing address keeps next grey; the billing sheet gives one.
+    fireEvent.click(screen.getByTestId('pickup-store-32'));
+    expect(screen.getByTestId('pickup-store-32').getAttribute('aria-checked')).toBe('true');
+    await waitFor(() => expect(nextDisabled()).toBe(true));
+    fireEvent.click(screen.getByTestId('button-billingaddresschange'));
+    fireEvent.click(await screen.findByTestId('billing-address-sheet-row-0'));
+    await screen.findByTestId('billing-address-card');
+    await waitFor(() => expect(nextDisabled()).toBe(false));
+    await idle();
+
+    type('input-ShippingPickerFirstName', 'Zeynep');
+    type('input-ShippingPickerLastName', 'Kaya');
+    type('input-ShippingPickerEmail', 'zeynep@');
+    type('input-ShippingPickerPhone-operatornumber', '532');
+    type('input-ShippingPickerPhone-one', '444');
+    type('input-ShippingPickerPhone-two', '55');
+    type('input-ShippingPickerPhone-three', '66');
+    await shop.clearRequests();
+    const pressed = Date.now();
+    fireEvent.click(next());
+    expect((await screen.findByTestId('error-ShippingPickerEmail')).textContent).toBe(
+      'Geçerli bir e-posta adresi giriniz',
+    );
+    await waitFor(() => expect(shown.map((m) => m.header)).toContain('Form bilgilerini eksiksiz ve doğru doldurunuz'));
+    expect(shown.at(-1)?.at ?? 0).toBeGreaterThanOrEqual(pressed + 500);
+    expect(await posts('store')).toEqual([]);
+
+    type('input-ShippingPickerEmail', 'zeynep@brelto.test');
+    fireEvent.click(next());
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('breltopaymentpage', expect.anything()));
+    expect(screen.queryByTestId('error-ShippingPickerEmail')).toBeNull();
+    expect((await posts('store')).map((r) => r.body)).toEqual([
+      {
+        Token: expect.stringMatching(/^sepet-/),
+        StoreId: 32,
+        BillingAddressId: 501,
+        FirstName: 'Zeynep',
+        LastName: 'Kaya',
+        Email: 'zeynep@brelto.test',
+        Phone: '0(532) 444 55 66',
+      },
+    ]);
+    // Neither the cart token nor the receiver or the addresses reach a log line or an analytics event.
+    const token = ((await posts('store'))[0].body as { Token: string }).Token;
+    const secrets = [token, 'Zeynep', 'Kaya', 'zeynep@', '444 55', 'Ayşe', 'Yılmaz'];
+    const written = [...lines, JSON.stringify(env.analytics.recorded.events)].join('\n');
+    expect(secrets.filter((secret) => written.includes(secret))).toEqual([]);
+  });
+
+  it('opens in the pick-up way with the cart store ticked and the receiver filled in', async () => {
+    await api('POST', 'checkout/address/store', {
+      Token: ((await api('GET', 'checkout/address')).Cart as { Token: string }).Token,
+      StoreId: 12,
+      BillingAddressId: 502,
+      FirstName: 'Zeynep',
+      LastName: 'Kaya',
+      Email: 'zeynep@brelto.test',
+      Phone: '0(532) 444 55 66',
+    });
+    open();
+    await screen.findByTestId('pickup-block');
+    expect(screen.getByTestId('button-shipment-selection-1').getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByTestId('pickup-store-12').getAttribute('aria-checked')).toBe('true');
+    expect(screen.queryByTestId('shipping-section')).toBeNull();
+    expect((screen.getByTestId('input-ShippingPickerFirstName') as HTMLInputElement).value).toBe('Zeynep');
+    expect((screen.getByTestId('input-ShippingPickerPhone-two') as HTMLInputElement).value).toBe('55');
+    await waitFor(() => expect(nextDisabled()).toBe(false));
+    // Going to delivery sends nothing; it only asks for both addresses.
+    await shop.clearRequests();
+    fireEvent.click(screen.getByTestId('button-shipment-selection-0'));
+    await waitFor(() => expect(nextDisabled()).toBe(true));
+    expect(await shop.requests({ method: 'POST' })).toEqual([]);
+  });
+});
+
+describe('BreltoShippingPage, a load that fails', () => {
+  it.each([
+    ['gets no reply', { status: 0 }, undefined],
+    [
+      'is refused naming no view',
+      { body: { Success: false, Message: 'Adres adımı şu an açılamıyor.' } },
+      'Adres adımı şu an açılamıyor.',
+    ],
+  ])('offers to load again when it %s', async (_case, reply, message) => {
+    await shop.inject({ method: 'GET', path: '/api/checkout/address', count: 1, ...reply });
+    const { shown } = open();
+    await screen.findByRole('button', { name: 'Yeniden Dene' });
+    await waitFor(() => expect(shown.map((m) => m.header)).toEqual(message ? [message] : []));
+    fireEvent.click(screen.getByRole('button', { name: 'Yeniden Dene' }));
+    await screen.findByTestId('shipment-selection');
+  });
+
+  it('follows the view a refused load names through the view table, after its message', async () => {
+    await shop.inject({
+      method: 'GET',
+      path: '/api/checkout/address',
+      count: 1,
+      body: { Success: false, ViewName: 'cart', CustomerMessage: 'Sepetiniz güncellendi.' },
+    });
+    const { navigation, shown } = open();
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('cartpage'));
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(shown.map((m) => m.header)).toEqual(['Sepetiniz güncellendi.']);
+    expect(screen.queryByRole('button', { name: 'Yeniden Dene' })).toBeNull();
   });
 });
