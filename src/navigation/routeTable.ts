@@ -135,6 +135,11 @@ const BreltoShippingPage = deferred<ScreenProps>(
   () => import('#/components/BreltoShippingPage').then((m) => m.BreltoShippingPage),
   chunkFailure,
 );
+const BreltoShippingConfirmPage = deferred<ScreenProps>(
+  'BreltoShippingConfirmPage',
+  () => import('#/components/BreltoShippingConfirmPage').then((m) => m.BreltoShippingConfirmPage),
+  chunkFailure,
+);
 
 /**
  * Fetches every screen chunk of the table, so a first visit draws at once: one after the other, each
@@ -230,7 +235,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('breltoconfirmpage', 'BreltoConfirmPage'),
   row('breltopaymentpage', 'BreltoPaymentPage'),
   row('breltolandingpage', 'LandingPage'),
-  row('breltoshippingconfirmpage', 'BreltoShippingConfirmPage'),
+  row('breltoshippingconfirmpage', 'BreltoShippingConfirmPage', BreltoShippingConfirmPage),
   row('breltoshippingpage', 'BreltoShippingPage', BreltoShippingPage),
   row('breltoagreementformcontroller', 'BreltoAgreementFormController'),
   row('breltocontactedit', 'BreltoContactEdit'),
