@@ -11,6 +11,8 @@ export const SHIPMENT_HEADER = 'Nakliye Metodu Seçiniz';
 export const MISSING_METHOD_MESSAGE = 'Lütfen bir nakliye metodu seçiniz';
 
 const ACCENT = '#ed2124';
+// Red texts on white are a shade darker than the accent, so they read at 4.5:1.
+const ACCENT_TEXT = '#c8161d';
 
 /** What the next button's post ends in when it does not lead on: a text for the shopper, or the transport error. */
 export interface ShipmentError {
@@ -187,6 +189,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   name: { color: '#555555', fontWeight: 'bold' },
   price: { color: '#555555', marginTop: 2 },
-  on: { color: ACCENT },
+  on: { color: ACCENT_TEXT },
   note: { color: '#666666', fontSize: 12, marginTop: 4, marginBottom: 4 },
 });

@@ -44,6 +44,8 @@ export const SHIPMENT_WAYS = [
 export const PICKUP_SHIPMENT_TYPE = 10;
 
 const ACCENT = '#ed2124';
+// Red texts on white are a shade darker than the accent, so they read at 4.5:1.
+const ACCENT_TEXT = '#c8161d';
 
 function wayIcon(icon: string, active: boolean): string {
   return `${getBuildConfig().URL}/Content/Icons/${icon}${active ? '-active' : ''}.png`;
@@ -254,14 +256,13 @@ export class BreltoShipmentSelection extends Component<BreltoShipmentSelectionPr
   }
 
   private card(address: CheckoutAddress, section: 'shipping' | 'billing', openSheet: () => void): ReactNode {
-    const name = section === 'shipping' ? 'Teslimat adresini değiştir' : 'Fatura adresini değiştir';
+    const place = section === 'shipping' ? 'Teslimat' : 'Fatura';
     return (
       <View style={styles.card} testID={`${section}-address-card`}>
         <Pressable
           style={styles.cardBody}
           testID={section === 'shipping' ? 'button-shippingaddresschange' : 'button-billingaddresschange'}
           accessibilityRole="button"
-          accessibilityLabel={name}
           onPress={openSheet}
         >
           <Image source={{ uri: wayIcon('shipment-option-home', true) }} style={styles.cardIcon} />
@@ -277,22 +278,22 @@ export class BreltoShipmentSelection extends Component<BreltoShipmentSelectionPr
           <Pressable
             testID={`${section}-address-edit`}
             accessibilityRole="button"
-            accessibilityLabel={`${section === 'shipping' ? 'Teslimat' : 'Fatura'} adresini düzenle`}
+            accessibilityLabel={`${place} adresini düzenle`}
             onPress={() => this.edit(address)}
             style={styles.link}
           >
             <Text style={styles.linkText}>{SELECTION_TEXTS.edit}</Text>
-            <Icon name="chevron-forward" size={14} color={ACCENT} />
+            <Icon name="chevron-forward" size={14} color={ACCENT_TEXT} />
           </Pressable>
           <Pressable
             testID={`${section}-address-choose`}
             accessibilityRole="button"
-            accessibilityLabel={`${section === 'shipping' ? 'Teslimat' : 'Fatura'} adresi seç`}
+            accessibilityLabel={`${place} için adres seç`}
             onPress={openSheet}
             style={styles.link}
           >
             <Text style={styles.linkText}>{SELECTION_TEXTS.choose}</Text>
-            <Icon name="chevron-forward" size={14} color={ACCENT} />
+            <Icon name="chevron-forward" size={14} color={ACCENT_TEXT} />
           </Pressable>
         </View>
       </View>
@@ -432,7 +433,7 @@ const styles = StyleSheet.create({
   wayActive: { borderColor: ACCENT },
   wayIcon: { width: 40, height: 40, marginBottom: 6 },
   wayName: { color: '#555555', fontWeight: 'bold', textAlign: 'center' },
-  wayNameActive: { color: ACCENT },
+  wayNameActive: { color: ACCENT_TEXT },
   band: { backgroundColor: ACCENT, padding: 8, borderRadius: 4, marginBottom: 10 },
   bandText: { color: '#fff', fontWeight: 'bold', textAlign: 'center' },
   sectionHeader: { fontWeight: 'bold', fontSize: 15, color: '#212121', marginTop: 12, marginBottom: 8 },
@@ -466,5 +467,5 @@ const styles = StyleSheet.create({
   cardLine: { color: '#555555' },
   links: { justifyContent: 'space-around', alignItems: 'flex-end' },
   link: { flexDirection: 'row', alignItems: 'center', minHeight: 44, paddingLeft: 8 },
-  linkText: { color: ACCENT, marginRight: 2 },
+  linkText: { color: ACCENT_TEXT, marginRight: 2 },
 });
