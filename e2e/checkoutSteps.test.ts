@@ -204,7 +204,8 @@ describe('the retailer checkout from the address to the shipment step', () => {
     await page.waitForURL((url) => url.pathname === '/breltopaymentpage', WAIT);
     const [sent] = await e2e.shop.requests({ method: 'POST', path: '/api/checkout/shipment' });
     expect((sent.body as Record<string, unknown>).ShipmentMethodCode).toBe('YK');
-    expect(page.url()).not.toMatch(/sepet-|cartObject|Token/i);
+    // The cart and the total it hands on stay in memory, out of the address bar.
+    expect(page.url()).not.toMatch(/sepet-|cartObject|Token|TotalFormatted|274/i);
     expectNoConsoleErrors(page);
   });
 
