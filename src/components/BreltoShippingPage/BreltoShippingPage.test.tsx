@@ -147,6 +147,25 @@ describe('BreltoShippingPage, delivery to an address', () => {
     expect(await shop.requests({ method: 'GET', path: '/api/checkout/address' })).toHaveLength(1);
   });
 
+  it('edits a card through the editor with the address record, and reloads the step when the editor reports a save', async () => {
+    const token = ((await api('GET', 'checkout/address')).Cart as { Token: string }).Token;
+    await api('POST', 'checkout/address/deliver', { Token: token, BillingAddressId: 502, ShippingAddressId: 501 });
+    const { navigation } = open();
+    await screen.findByTestId('shipping-address-card');
+    fireEvent.click(screen.getByTestId('billing-address-edit'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    const [route, params] = navigation.navigate.mock.calls[0] as [string, Record<string, unknown>];
+    expect(route).toBe('addresses');
+    expect(params).toMatchObject({ address: { Id: 502, Title: 'İş' }, shipRedir: true });
+    await shop.clearRequests();
+    (params.addressCallback as () => void)();
+    await waitFor(async () =>
+      expect(await shop.requests({ method: 'GET', path: '/api/checkout/address' })).toHaveLength(1),
+    );
+    await idle();
+    expect(await shop.requests({ method: 'POST' })).toEqual([]);
+  });
+
   it('names untitled addresses by their place, and offers only new-address boxes to a customer without any', async () => {
     const real = await api('GET', 'checkout/address');
     const addresses = real.Addresses as Array<Record<string, unknown>>;
