@@ -91,7 +91,10 @@ export class BreltoShippingPage extends Component<ScreenProps, ShippingPageState
       if (accepted(reply)) {
         void logEvent('begin_checkout', {}).catch(() => {});
         void logEvent('payment_page', { content_type: 'payment_page', ITEM_NAME: '2' }).catch(() => {});
-        this.setState({ addressModel: reply, ready: true, isWaiting: false });
+        // A reload (after the editor) corrects the next button as a change does; at first the component does it.
+        this.setState({ addressModel: reply, ready: true, isWaiting: false }, () =>
+          this.selection.current?.validChecks(),
+        );
         afterReply(this.props.navigation, reply, { accepted: true });
         return;
       }
