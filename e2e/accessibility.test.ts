@@ -209,4 +209,34 @@ describe('accessibility', () => {
     await expect(seriousFindings(page), 'cart page').resolves.toEqual([]);
     expectNoConsoleErrors(page);
   });
+
+  it('finds no serious or critical violation on the address step, its pick-up way and the shipment step', async () => {
+    const page = await signedInPage(e2e);
+    await openHome(page);
+    await page.evaluate(async (api) => {
+      const token = window.localStorage.getItem('Pelmora.credentials.UserToken') ?? '';
+      await fetch(`${api}/shoppingCart/addToCart`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: token },
+        body: JSON.stringify({ ProductId: 1001, Quantity: 1 }),
+      });
+    }, e2e.shop.apiUrl);
+    await page.getByTestId('header-button-right-1').first().click();
+    await shown(page, 'cart-item-0').waitFor({ state: 'visible' });
+    await shown(page, 'button-next').click();
+    const step = page.getByTestId('shipping-page');
+    await step.getByTestId('shipping-address-picker').selectOption({ label: 'Ev' });
+    await step.getByTestId('shipping-address-card').waitFor({ state: 'visible' });
+    await step.getByTestId('step-busy').waitFor({ state: 'detached' });
+    await expect(seriousFindings(page), 'address step').resolves.toEqual([]);
+    await step.getByTestId('button-shipment-selection-1').click();
+    await step.getByTestId('pickup-block').waitFor({ state: 'visible' });
+    await expect(seriousFindings(page), 'pick-up way').resolves.toEqual([]);
+    await step.getByTestId('button-shipment-selection-0').click();
+    await step.getByTestId('button-next').click();
+    const ship = page.getByTestId('shipping-confirm-page');
+    await ship.getByTestId('price-panel').waitFor({ state: 'visible' });
+    await expect(seriousFindings(page), 'shipment step').resolves.toEqual([]);
+    expectNoConsoleErrors(page);
+  });
 });

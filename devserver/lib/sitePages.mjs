@@ -15,6 +15,14 @@ const ADVANTAGE_ICONS = {
   '/Content/Icons/payment-option-CreditCard-active.png': 'Kart',
   '/Content/Icons/payment-option-Contract.png': 'Kredi',
   '/Content/Icons/payment-option-Contract-active.png': 'Kredi',
+  // The delivery ways of the address step and the shipment methods, plain and chosen.
+  '/Content/Icons/shipment-option-home.png': 'Adres',
+  '/Content/Icons/shipment-option-home-active.png': 'Adres',
+  '/Content/Icons/shipment-option-store.png': 'Mağaza',
+  '/Content/Icons/shipment-option-store-active.png': 'Mağaza',
+  '/Content/Icons/shipping-option-type.png': 'Araç',
+  '/Content/Icons/shipping-option-type-active.png': 'Araç',
+  '/Content/Mobile/ykresize.jpg': 'YK',
 };
 
 function descriptionPage(url, fixture, products) {

@@ -70,6 +70,12 @@ function cargoPrice(ctx, st, subTotal) {
   return subTotal >= data(ctx).freeCargoFrom ? 0 : (option?.Price ?? 0);
 }
 
+/** The delivery speed of the own vehicles for the cart: its slowest product's (`agtTypes`), 0 for none. */
+function agtType(ctx, cart) {
+  const speeds = data(ctx).agtTypes ?? {};
+  return cart.lines.reduce((slowest, line) => Math.max(slowest, speeds[line.productId] ?? 0), 0);
+}
+
 function itemOf(ctx, line) {
   const total = line.price * line.quantity;
   return {
@@ -127,7 +133,7 @@ function retailCart(ctx) {
     PaymentMethodSubCode: null,
     ShippingMethodCode: st.shippingMethodCode,
     ShipmentType: st.shipmentType ?? 0,
-    AgtType: st.shippingMethodCode === 'Brelto' ? 3 : 0,
+    AgtType: agtType(ctx, cart),
     ShippingAddress: checkoutAddress(ctx, addressById(ctx, st.shippingAddressId)),
     BillingAddress: checkoutAddress(ctx, addressById(ctx, st.billingAddressId)),
     Store: store,

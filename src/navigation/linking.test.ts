@@ -81,6 +81,14 @@ describe('screen addresses', () => {
       },
       '/accountdeletion?accountDeletionMessage=Kodu%20giriniz.',
     ],
+    [
+      'the payment step, without the total handed to it',
+      {
+        name: 'breltopaymentpage',
+        params: { method: 'CreditCard', TotalFormatted: '274,80 TL', cartObject: { Cart: {} }, type: 'replace' },
+      },
+      '/breltopaymentpage?method=CreditCard&type=replace',
+    ],
   ])('writes the address of %s', (_case, route, path) => {
     const state = { routes: [{ name: 'Home', state: { index: 1, routes: [{ name: 'Home' }, route] } }] };
     expect(pathFromState(state as never, linkingConfig())).toBe(path);

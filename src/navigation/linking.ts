@@ -106,7 +106,9 @@ interface StateLike {
 }
 
 /** Parameters that never go into an address (the browser keeps addresses in its history). */
-const PRIVATE_PARAMS = new Set(['accountDeletionToken']);
+// `TotalFormatted` is the checkout total handed to the payment step with the cart: like the cart it stays in
+// memory, so a step opened from its address shows no total it cannot vouch for.
+const PRIVATE_PARAMS = new Set(['accountDeletionToken', 'TotalFormatted']);
 
 /**
  * Only plain values belong in an address; callbacks and records handed between screens stay out of it,

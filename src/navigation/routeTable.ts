@@ -129,6 +129,17 @@ const PostComment = deferred<ScreenProps>(
   () => import('#/components/PostComment').then((m) => m.PostComment),
   chunkFailure,
 );
+// Retailer checkout address and shipment steps
+const BreltoShippingPage = deferred<ScreenProps>(
+  'BreltoShippingPage',
+  () => import('#/components/BreltoShippingPage').then((m) => m.BreltoShippingPage),
+  chunkFailure,
+);
+const BreltoShippingConfirmPage = deferred<ScreenProps>(
+  'BreltoShippingConfirmPage',
+  () => import('#/components/BreltoShippingConfirmPage').then((m) => m.BreltoShippingConfirmPage),
+  chunkFailure,
+);
 
 /**
  * Fetches every screen chunk of the table, so a first visit draws at once: one after the other, each
@@ -231,8 +242,8 @@ export const stackSreens: readonly RouteEntry[] = [
   row('breltoconfirmpage', 'BreltoConfirmPage'),
   row('breltopaymentpage', 'BreltoPaymentPage'),
   row('breltolandingpage', 'LandingPage'),
-  row('breltoshippingconfirmpage', 'BreltoShippingConfirmPage'),
-  row('breltoshippingpage', 'BreltoShippingPage'),
+  row('breltoshippingconfirmpage', 'BreltoShippingConfirmPage', BreltoShippingConfirmPage),
+  row('breltoshippingpage', 'BreltoShippingPage', BreltoShippingPage),
   row('breltoagreementformcontroller', 'BreltoAgreementFormController', BreltoContactEdit),
   row('breltocontactedit', 'BreltoContactEdit', BreltoContactEdit),
   row('LoginRegisterOrContiuneAnon', 'checkout sign-in choice screen'),

@@ -104,7 +104,11 @@ export class StepFrame extends Component<StepFrameProps> {
         </ScrollView>
         {next ? this.renderNext(next) : null}
         {busy ? (
-          <View style={styles.overlay} testID="step-busy" accessibilityViewIsModal>
+          <View
+            style={[styles.overlay, this.props.overlay === 'dim' && styles.dim]}
+            testID="step-busy"
+            accessibilityViewIsModal
+          >
             <PlaceholderSpinner pure />
           </View>
         ) : null}
@@ -133,4 +137,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.2)',
   },
+  // The address step's own layer is darker.
+  dim: { backgroundColor: 'rgba(0,0,0,0.3)' },
 });

@@ -1,0 +1,163 @@
+import { Component, createRef, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { BreltoFinalShipment } from '#/components/BreltoFinalShipment';
+import { BreltoPricePanel } from '#/components/BreltoPricePanel';
+import { afterReply, REPLY_PAUSE_MS, StepFrame, showReplyMessage } from '#/components/BreltoStepFrame';
+import { goBackSafely, type NavigationLike } from '#/components/navigation';
+import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
+import { RetryBlock } from '#/components/RetryBlock';
+import { AxiosMaster } from '#/core/AxiosMaster';
+import { logEvent } from '#/core/analytics';
+import type { CartStepModel, ShipmentOption, StepReply } from '#/core/records/checkout';
+import { failureBody } from '#/core/replyText';
+import type { ScreenProps } from '#/navigation/screenNavigation';
+
+export const SHIPMENT_LOAD_FAILED_MESSAGE = 'Teslimat bilgileriniz yüklenemedi.';
+
+const TAG = 'BreltoShippingConfirmPage: ';
+
+interface ShippingConfirmState {
+  ready: boolean;
+  isWaiting: boolean;
+  shipmentObject: StepReply | undefined;
+  /** The methods of the first load; later replies do not change the list. */
+  shipmentOptions: ShipmentOption[];
+  /** The cart page's model, in memory only, carried on to payment. */
+  cartObject: CartStepModel | undefined;
+  failed: boolean;
+}
+
+/** The shipment step (route `breltoshippingconfirmpage`): the shipment method and the order summary. */
+export class BreltoShippingConfirmPage extends Component<ScreenProps, ShippingConfirmState> {
+  private readonly master = new AxiosMaster();
+  private readonly shipment = createRef<BreltoFinalShipment>();
+  private mounted = false;
+
+  constructor(props: ScreenProps) {
+    super(props);
+    const cartObject = props.navigation.getParam<CartStepModel | undefined>('cartObject');
+    this.state = {
+      ready: false,
+      isWaiting: true,
+      shipmentObject: undefined,
+      shipmentOptions: [],
+      cartObject: cartObject && typeof cartObject === 'object' ? cartObject : undefined,
+      failed: false,
+    };
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.load();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  private load = (): void => {
+    this.setState({ failed: false });
+    this.master.getBreltoShipment((error, data) => {
+      if (!this.mounted) return;
+      const raw = error ? failureBody(error) : data;
+      const reply = raw && typeof raw === 'object' ? (raw as StepReply) : undefined;
+      if (!reply) {
+        console.log('%s Failed To Get A Response.', TAG);
+        this.setState({ failed: true });
+        return;
+      }
+      if (reply.Success === true && reply.ViewName === 'shipment' && reply.Cart) {
+        void logEvent('payment_page', { content_type: 'payment_page', ITEM_NAME: '3.1' }).catch(() => {});
+        this.setState({
+          shipmentObject: reply,
+          shipmentOptions: Array.isArray(reply.ShipmentOptions) ? reply.ShipmentOptions : [],
+          ready: true,
+          isWaiting: false,
+        });
+        afterReply(this.props.navigation, reply, { accepted: true });
+        return;
+      }
+      console.log('%s Failed To Load', TAG);
+      // A refusal that names no view offers to load again instead of leaving the spinner for good.
+      if (typeof reply.ViewName !== 'string' || reply.ViewName === '') this.setState({ failed: true });
+      afterReply(this.props.navigation, reply, { accepted: false });
+    });
+  };
+
+  displayModal = (): void => {
+    if (this.mounted) this.setState({ isWaiting: true });
+  };
+
+  hideModal = (): void => {
+    if (this.mounted) this.setState({ isWaiting: false });
+  };
+
+  /** After a good method change: its cart gives the highlight and the summary. */
+  massUpdateCall = (reply: StepReply): void => {
+    if (this.mounted) this.setState({ isWaiting: false, shipmentObject: reply });
+    afterReply(this.props.navigation, reply, { accepted: true });
+  };
+
+  private next = (): void => {
+    const shipment = this.shipment.current;
+    if (!shipment) return;
+    shipment.evaluate((error, reply) => {
+      this.hideModal();
+      const { navigation } = this.props;
+      if (reply) {
+        this.master.redirWithViewName(navigation, 'payment', {
+          method: reply.Cart?.PaymentMethodCode,
+          TotalFormatted: this.state.shipmentObject?.Cart?.TotalFormatted,
+          cartObject: this.state.cartObject,
+        });
+        return;
+      }
+      const message = error?.message;
+      if (message) setTimeout(() => showReplyMessage(navigation, { CustomerMessage: message }), REPLY_PAUSE_MS);
+    });
+  };
+
+  private chrome(): NavigationLike {
+    return this.props.navigation as unknown as NavigationLike;
+  }
+
+  render(): ReactNode {
+    const s = this.state;
+    const model = s.shipmentObject;
+    if (!s.ready || !model) {
+      if (s.failed)
+        return (
+          <RetryBlock
+            message={SHIPMENT_LOAD_FAILED_MESSAGE}
+            onRetry={this.load}
+            onBack={() => goBackSafely(this.chrome())}
+            testID="shipment-failed"
+          />
+        );
+      return <PlaceholderSpinner />;
+    }
+    return (
+      <View style={{ flex: 1 }} testID="shipping-confirm-page">
+        <StepFrame
+          navigation={this.chrome()}
+          stepIndex={2}
+          stepNavigation={this.props.navigation}
+          busy={s.isWaiting}
+          overlay="modal"
+          next={{ enabled: true, onPress: this.next }}
+        >
+          <BreltoFinalShipment
+            ref={this.shipment}
+            shipmentObject={model}
+            shipmentOptions={s.shipmentOptions}
+            shipmentCode={model.Cart?.ShippingMethodCode}
+            displayModal={this.displayModal}
+            hideModal={this.hideModal}
+            massUpdateCall={this.massUpdateCall}
+          />
+          <BreltoPricePanel cartObject={model.Cart} />
+        </StepFrame>
+      </View>
+    );
+  }
+}

@@ -1,0 +1,4 @@
+export {
+  BreltoShippingConfirmPage,
+  SHIPMENT_LOAD_FAILED_MESSAGE,
+} from '#/components/BreltoShippingConfirmPage/BreltoShippingConfirmPage';
