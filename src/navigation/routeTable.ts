@@ -129,7 +129,6 @@ const PostComment = deferred<ScreenProps>(
   () => import('#/components/PostComment').then((m) => m.PostComment),
   chunkFailure,
 );
-
 /**
  * Fetches every screen chunk of the table, so a first visit draws at once: one after the other, each
  * when the app is idle, so screens the shopper may never open do not crowd the first page's own work
@@ -177,6 +176,23 @@ export function preloadScreens({ whenIdle = true }: { whenIdle?: boolean } = {})
     Promise.resolve(),
   );
 }
+
+// Barcode, photo search and comparison screens
+const ReadBarcode = deferred<ScreenProps>(
+  'ReadBarcode',
+  () => import('#/components/ReadBarcode').then((m) => m.ReadBarcode),
+  chunkFailure,
+);
+const ReadImage = deferred<ScreenProps>(
+  'ReadImage',
+  () => import('#/components/ReadImage').then((m) => m.ReadImage),
+  chunkFailure,
+);
+const BreltoComparePage = deferred<ScreenProps>(
+  'BreltoComparePage',
+  () => import('#/components/BreltoComparePage').then((m) => m.BreltoComparePage),
+  chunkFailure,
+);
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
@@ -241,7 +257,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('productlist', 'ProductLists', ProductLists),
   row('commentdetail', 'CommentDetail', CommentDetail),
   row('postcomment', 'PostComment', PostComment),
-  row('comparepage', 'BreltoComparePage'),
+  row('comparepage', 'BreltoComparePage', BreltoComparePage),
   row('productimage', 'ProductImage', ProductImage),
   row('shippinginformation', 'ShippingInformation'),
   row('paymentselection', 'PaymentSelection'),
@@ -256,8 +272,8 @@ export const stackSreens: readonly RouteEntry[] = [
   row('orderfinal', 'OrderFinal'),
   row('myorders', 'BreltoOrders'),
   row('myorderdetails', 'BreltoOrderDetails'),
-  row('readbarcode', 'ReadBarcode'),
-  row('readimage', 'ReadImage'),
+  row('readbarcode', 'ReadBarcode', ReadBarcode),
+  row('readimage', 'ReadImage', ReadImage),
   row('myaccountinfo', 'MyAccountInfo'),
   row('myaddresses', 'MyAddresses', MyAddresses),
   row('myfavorites', 'MyFavorites'),
