@@ -51,6 +51,8 @@ describe('barcode search', () => {
 
     await page.goBack();
     await expect.poll(() => path(page), WAIT).toBe('/readbarcode');
+    // The camera is back once the reader is in front again.
+    await onTop(page, 'BarcodeCamera').waitFor(WAIT);
     await scan(page, '8690000010021');
     await expect.poll(() => onTop(page, 'product-title').textContent(), WAIT).toBe('Kadın Slim Fit Kot Pantolon');
     expect((await e2e.shop.requests({ method: 'GET', path: '/api/product/barcode/*' })).map((r) => r.path)).toEqual([

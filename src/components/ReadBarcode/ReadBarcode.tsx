@@ -17,7 +17,8 @@ const TAG = 'ReadBarcode:';
  * without a product it reads again 2 s later, and it is armed again when the shopper comes back from
  * the product page.
  */
-export class ReadBarcode extends Component<ScreenProps> {
+export class ReadBarcode extends Component<ScreenProps, { inFront: boolean }> {
+  state = { inFront: true };
   private readonly master = new AxiosMaster();
   /** Armed: the next code read is looked up. */
   private ready = true;
@@ -32,6 +33,7 @@ export class ReadBarcode extends Component<ScreenProps> {
     this.alive = true;
     const navigation = this.props.navigation;
     this.inFront = typeof navigation.isFocused === 'function' ? navigation.isFocused() : true;
+    if (!this.inFront) this.setState({ inFront: false });
     if (typeof navigation.addListener === 'function') {
       this.unsubscribe = [navigation.addListener('focus', this.onFocus), navigation.addListener('blur', this.onBlur)];
     }
@@ -45,6 +47,7 @@ export class ReadBarcode extends Component<ScreenProps> {
 
   private onFocus = (): void => {
     this.inFront = true;
+    this.setState({ inFront: true });
     if (this.opened) {
       this.opened = false;
       this.ready = true;
@@ -53,6 +56,8 @@ export class ReadBarcode extends Component<ScreenProps> {
 
   private onBlur = (): void => {
     this.inFront = false;
+    // The camera is let go while another screen is in front.
+    this.setState({ inFront: false });
   };
 
   private onBarcodeRead = (code: string): void => {
@@ -86,7 +91,9 @@ export class ReadBarcode extends Component<ScreenProps> {
     const Camera = barcodeCamera.get();
     return (
       <View style={styles.screen} testID="ReadBarcode">
-        <Camera onBarcodeRead={this.onBarcodeRead} style={styles.camera} testID="BarcodeCamera" />
+        {this.state.inFront ? (
+          <Camera onBarcodeRead={this.onBarcodeRead} style={styles.camera} testID="BarcodeCamera" />
+        ) : null}
         {/* The mask only guides the eye: codes are read anywhere in the picture, and touches pass through it. */}
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <View style={[styles.shade, styles.top]} pointerEvents="box-none">

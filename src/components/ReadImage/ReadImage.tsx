@@ -103,6 +103,8 @@ interface FoundProduct {
 }
 
 interface ReadImageState {
+  /** The camera runs only while this screen is in front. */
+  inFront: boolean;
   ready: boolean;
   modalVisible: boolean;
   products: FoundProduct[];
@@ -130,6 +132,7 @@ function foundProducts(reply: unknown): FoundProduct[] | undefined {
  */
 export class ReadImage extends Component<ScreenProps, ReadImageState> {
   state: ReadImageState = {
+    inFront: true,
     ready: true,
     modalVisible: false,
     products: [],
@@ -142,9 +145,17 @@ export class ReadImage extends Component<ScreenProps, ReadImageState> {
   private busy = false;
   private mounted = false;
   private stopBack: (() => void) | undefined;
+  private unsubscribe: (() => void)[] = [];
 
   componentDidMount(): void {
     this.mounted = true;
+    const navigation = this.props.navigation;
+    if (typeof navigation.addListener === 'function') {
+      this.unsubscribe = [
+        navigation.addListener('focus', () => this.setState({ inFront: true })),
+        navigation.addListener('blur', () => this.setState({ inFront: false })),
+      ];
+    }
     this.master.getGeneric(readImageSettings.type, this.props.navigation.routeName, undefined, (error, reply) => {
       if (!this.mounted) return;
       const jsonData = isRecord(reply) ? reply.jsonData : undefined;
@@ -174,6 +185,7 @@ export class ReadImage extends Component<ScreenProps, ReadImageState> {
   componentWillUnmount(): void {
     this.mounted = false;
     this.stopBack?.();
+    for (const stop of this.unsubscribe) stop();
   }
 
   private onCamera = (handle: StillCameraHandle | undefined): void => {
@@ -340,7 +352,7 @@ export class ReadImage extends Component<ScreenProps, ReadImageState> {
     const ready = this.state.ready;
     return (
       <View style={styles.screen} testID="ReadImage">
-        <Camera onHandle={this.onCamera} style={styles.camera} testID="ReadImageCamera" />
+        {this.state.inFront ? <Camera onHandle={this.onCamera} style={styles.camera} testID="ReadImageCamera" /> : null}
         <View style={styles.actions} pointerEvents="box-none">
           <Pressable
             onPress={this.takePicture}
