@@ -4,6 +4,7 @@ import { Component } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReadImage } from '#/components/ReadImage/ReadImage';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import { backButton } from '#/platform/backHandler';
 import { type StillCameraProps, stillCamera } from '#/platform/camera';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
 
@@ -161,12 +162,19 @@ describe('ReadImage by product', () => {
     expect(capture().textContent).toBe('[ÇEK]');
   });
 
-  it('closes the list with "TAMAM"', async () => {
+  it.each([
+    ['"TAMAM"', () => fireEvent.click(screen.getByRole('button', { name: 'TAMAM' }))],
+    ['the close icon', () => fireEvent.click(screen.getByTestId('readimage-results-close'))],
+    ['the backdrop', () => fireEvent.click(screen.getByTestId('readimage-backdrop'))],
+    ['the back button', () => act(() => void backButton.get().press())],
+  ])('closes the list with %s, staying on the screen', async (_case, close) => {
     recognize = (cb) => cb(null, THREE);
-    readImage();
+    const { navigation } = readImage();
     fireEvent.click(capture());
     await screen.findByTestId('readimage-results', {}, { timeout: 5_000 });
-    fireEvent.click(screen.getByRole('button', { name: 'TAMAM' }));
+    close();
     await waitFor(() => expect(screen.queryByTestId('readimage-results')).toBeNull());
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });
