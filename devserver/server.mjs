@@ -8,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Control } from './lib/control.mjs';
 import { loadBroken, loadFixture } from './lib/fixtures.mjs';
 import { corsHeaders, delay, parseBody, readBody, send, sendJson } from './lib/http.mjs';
+import { STAND_IN_RECOGNITION_KEY } from './lib/photos.mjs';
 import { Router } from './lib/router.mjs';
 import { Sessions } from './lib/sessions.mjs';
 import { sitePage } from './lib/sitePages.mjs';
@@ -124,6 +125,9 @@ export class ShopServer {
       URL: this.url,
       // The photo-search upload goes to the shop's own stand-in of the image-search service.
       imageSearchURL: this.url + shopPrefix,
+      // The photo search's classifier: the shop's own stand-in, with its made-up key.
+      visualRecognitionURL: this.url + shopPrefix,
+      visualRecognitionKey: STAND_IN_RECOGNITION_KEY,
       ...(this.loyaltyApi ? { baseCorvaneURL: `${this.url}${shopPrefix}/corvane` } : {}),
       // The video block's embed and watch pages come from the shop's own stand-in of the video service.
       videoEmbedURL: `${this.url}${shopPrefix}/video`,

@@ -104,14 +104,15 @@ describe('the product list', () => {
   });
 
   it.each([
-    ['product-bar-barcode', 'readbarcode'],
-    ['product-bar-image', 'readimage'],
-  ])('%s opens the %s screen (a placeholder for now)', async (button, _route) => {
+    ['product-bar-barcode', 'readbarcode', 'ReadBarcode'],
+    ['product-bar-image', 'readimage', 'ReadImage'],
+  ])('%s opens the %s screen', async (button, route, screen) => {
     const page = await e2e.newPage();
     await openApp(page);
     await openStationery(page);
     await page.getByTestId(button).click();
-    await page.getByText('You Are At').waitFor({ state: 'visible' });
+    await page.getByTestId(screen).waitFor({ state: 'visible', timeout: 15_000 });
+    expect(new URL(page.url()).pathname).toBe(`/${route}`);
     expectNoConsoleErrors(page);
   });
 

@@ -8,6 +8,7 @@ import {
   generatedProducts,
   outletPicture,
 } from '../lib/generatedCatalogue.mjs';
+import { multipartParts, photoFacts } from '../lib/photos.mjs';
 import { reviewRules } from './reviews.mjs';
 
 const BRAND_FILTER_BASE = 100;
@@ -283,29 +284,6 @@ function productSet(ctx, ids, extra) {
   return { ...extra, data: items };
 }
 
-/** Reads the fields of a multipart body (text fields as text, files as their name, type and size). */
-function multipartFields(ctx) {
-  const type = String(ctx.headers['content-type'] ?? '');
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
-  if (!boundary || !ctx.rawBuffer) return null;
-  const marker = `--${boundary[1] ?? boundary[2]}`;
-  const text = ctx.rawBuffer.toString('latin1');
-  const fields = {};
-  for (const part of text.split(marker).slice(1)) {
-    if (part.startsWith('--')) break;
-    const end = part.indexOf('\r\n\r\n');
-    if (end < 0) continue;
-    const head = part.slice(0, end);
-    const content = part.slice(end + 4).replace(/\r\n$/, '');
-    const name = /name="([^"]*)"/i.exec(head)?.[1];
-    if (!name) continue;
-    const filename = /filename="([^"]*)"/i.exec(head)?.[1];
-    const partType = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim();
-    fields[name] = filename === undefined ? content : { filename, type: partType, size: content.length };
-  }
-  return fields;
-}
-
 export function routes(r) {
   // --- listings ---
   r.get('/categories/:id', (ctx) => {
@@ -396,8 +374,13 @@ export function routes(r) {
   r.get('/product/variant/:id', (ctx) => ctx.fixture('catalog/variants')[ctx.params.id] ?? []);
 
   r.get('/product/barcode/:code', (ctx) => {
+    const extra = ctx.fixture('catalog/barcodes');
+    if (extra.failing.includes(ctx.params.code))
+      return ctx.reply({ status: 500, json: { Message: 'Barkod sorgulanamadı.' } });
     const product = data(ctx).products.find((p) => p.barcode === ctx.params.code);
-    return product ? { productId: product.id } : {};
+    if (product) return { productId: product.id };
+    const id = extra.codes[ctx.params.code];
+    return id === undefined ? {} : { productId: id };
   });
 
   r.get('/product/:id/related', (ctx) => {
@@ -526,29 +509,29 @@ export function routes(r) {
     if (!added.includes(id) && added.length >= COMPARE_LIMIT) {
       return { Success: false, Message: `En fazla ${COMPARE_LIMIT} ürünü karşılaştırabilirsiniz.` };
     }
+    // The panel's add puts the product on the customer's list too, which the compare toggle takes it off.
+    const list = listOf(ctx, 'compare');
+    if (!list.includes(id)) list.push(id);
     return { Success: true, Message: 'Ürün karşılaştırma listesine eklendi.' };
   });
 
   r.post('/product/comparelist', (ctx) => {
     const { byId } = data(ctx);
+    const table = ctx.fixture('catalog/compare');
     const products = idList(ctx.body)
       .map((id) => byId.get(id))
       .filter(Boolean);
-    return {
-      compareItems: products.map((p) => ({
-        productId: p.id,
-        imageUrl: pictureOf(ctx, p),
-        name: p.title,
-        category: p.categoryText,
-        price: p.price,
-        description: p.shortDescription,
-      })),
-      keys: [
-        { key: 'brand', label: 'Marka', values: products.map((p) => p.brand) },
-        { key: 'color', label: 'Renk', values: products.map((p) => p.color) },
-        { key: 'rating', label: 'Puan', values: products.map((p) => String(p.ratingSum)) },
-      ],
-    };
+    const compareItems = products.map((p) => ({
+      productId: p.id,
+      imageUrl: pictureOf(ctx, p),
+      name: p.title,
+      category: p.categoryText,
+      price: p.price,
+      description: p.shortDescription,
+      compareObject: table.products[String(p.id)] ?? [{ key: 'Renk', values: [p.color] }],
+    }));
+    const listed = new Set(compareItems.flatMap((item) => item.compareObject.map((entry) => entry.key)));
+    return { compareItems, keys: table.keys.filter((key) => listed.has(key)) };
   });
 
   r.get('/product/compare/:id', (ctx) =>
@@ -588,15 +571,18 @@ export function routes(r) {
 
   // --- photo search (the image-search service, mounted beside the shop API here) ---
   r.post('/recognize', (ctx) => {
-    const fields = multipartFields(ctx);
+    const fields = multipartParts(ctx.headers, ctx.rawBuffer);
     if (!fields || typeof fields.image !== 'object' || fields.catalog_id === undefined) {
       return ctx.reply({ status: 400, json: { error: 'image and catalog_id are required' } });
     }
-    // A stand-in recogniser: the size of the photo picks a category's products.
-    const { products } = data(ctx);
+    // A fixture photo shows the products its file names; any other photo's size picks three products.
+    const { products, byId } = data(ctx);
+    const known = photoFacts(fields.image.bytes);
     const start = fields.image.size % products.length;
-    const picked = [...products.slice(start), ...products.slice(0, start)].slice(0, 6);
-    return { products: picked.map((p, i) => listItem(ctx, p, i)) };
+    const picked = known
+      ? known.products.map((id) => byId.get(String(id))).filter(Boolean)
+      : [...products.slice(start), ...products.slice(0, start)].slice(0, 3);
+    return { products: picked.map((p) => ({ product_id: p.id, thumbnail: pictureOf(ctx, p), title: p.title })) };
   });
 
   // --- stores and newsletter ---

@@ -81,7 +81,7 @@ export function compiledDefaults(): BuildConfig {
     baseCorvaneURL: undefined,
     imageSearchURL: '',
     visualRecognitionURL: '',
-    visualRecognitionClassifierId: '',
+    visualRecognitionClassifierId: 'CategoryRecognition_1204717257',
     visualRecognitionKey: '',
     videoEmbedURL: '',
     videoPlayerKey: '',

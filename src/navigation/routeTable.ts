@@ -196,6 +196,23 @@ const BreltoContactEdit = deferred<ScreenProps>(
   chunkFailure,
 );
 
+// Barcode, photo search and comparison screens
+const ReadBarcode = deferred<ScreenProps>(
+  'ReadBarcode',
+  () => import('#/components/ReadBarcode').then((m) => m.ReadBarcode),
+  chunkFailure,
+);
+const ReadImage = deferred<ScreenProps>(
+  'ReadImage',
+  () => import('#/components/ReadImage').then((m) => m.ReadImage),
+  chunkFailure,
+);
+const BreltoComparePage = deferred<ScreenProps>(
+  'BreltoComparePage',
+  () => import('#/components/BreltoComparePage').then((m) => m.BreltoComparePage),
+  chunkFailure,
+);
+
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
   name: string;
@@ -259,7 +276,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('productlist', 'ProductLists', ProductLists),
   row('commentdetail', 'CommentDetail', CommentDetail),
   row('postcomment', 'PostComment', PostComment),
-  row('comparepage', 'BreltoComparePage'),
+  row('comparepage', 'BreltoComparePage', BreltoComparePage),
   row('productimage', 'ProductImage', ProductImage),
   row('shippinginformation', 'ShippingInformation'),
   row('paymentselection', 'PaymentSelection'),
@@ -274,8 +291,8 @@ export const stackSreens: readonly RouteEntry[] = [
   row('orderfinal', 'OrderFinal'),
   row('myorders', 'BreltoOrders'),
   row('myorderdetails', 'BreltoOrderDetails'),
-  row('readbarcode', 'ReadBarcode'),
-  row('readimage', 'ReadImage'),
+  row('readbarcode', 'ReadBarcode', ReadBarcode),
+  row('readimage', 'ReadImage', ReadImage),
   row('myaccountinfo', 'MyAccountInfo'),
   row('myaddresses', 'MyAddresses', MyAddresses),
   row('myfavorites', 'MyFavorites'),

@@ -112,8 +112,8 @@ describe('the navigation object of a screen', () => {
     act(() => nav('mainpage').navigate('productlist', { categoryId: 12, sort: 'price' }));
     const listKey = stackRoutes()[1].key;
     act(() => nav('productlist').navigate('cartpage'));
-    act(() => nav('cartpage').navigate('comparepage', { id: 5 }));
-    act(() => nav('comparepage').navigate('productlist', { categoryId: 12, page: 2 }));
+    act(() => nav('cartpage').navigate('compotest', { id: 5 }));
+    act(() => nav('compotest').navigate('productlist', { categoryId: 12, page: 2 }));
     const routes = stackRoutes();
     expect(routes.map((r) => r.name)).toEqual(['Home', 'productlist']);
     expect(routes[1].key).toBe(listKey);

@@ -152,6 +152,8 @@ describe('stand-in shop in test mode', () => {
       componentURL: `${shop.url}/api`,
       URL: shop.url,
       imageSearchURL: `${shop.url}/api`,
+      visualRecognitionURL: `${shop.url}/api`,
+      visualRecognitionKey: expect.stringMatching(/^[0-9a-f]{40}$/),
       videoEmbedURL: `${shop.url}/api/video`,
       videoPlayerKey: 'stand-in-player',
       videoDefaultId: 'brelto-tanitim',

@@ -199,11 +199,14 @@ export interface StockSubscription {
 }
 
 export interface CompareItem {
+  productId?: ProductId;
   imageUrl?: string;
   name?: string;
   category?: string;
   price?: string;
   description?: string;
+  /** This product's values per comparison key. */
+  compareObject?: { key?: string; values?: string[] }[];
   [field: string]: unknown;
 }
 

@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { BarcodeCameraProps } from '#/platform/camera/types';
 
 const readers = new Set<(text: string) => void>();
@@ -17,13 +17,25 @@ function onWindowEvent(event: Event): void {
   if (typeof text === 'string' && text !== '') feedBarcode(text);
 }
 
+export const TYPED_CODE_LABEL = 'Barkod numarası';
+
 /**
  * Where the browser has no camera with barcode detection: a dark view that reads the codes handed
- * to it through `feedBarcode` (or the `pelmora-barcode` event of the page).
+ * to it through `feedBarcode` (or the `pelmora-barcode` event of the page), and the code the shopper
+ * types into its field (Enter sends it).
  */
-export class StandInBarcodeCamera extends Component<BarcodeCameraProps & { notice?: string }> {
+export class StandInBarcodeCamera extends Component<BarcodeCameraProps & { notice?: string }, { typed: string }> {
+  state = { typed: '' };
+
   private read = (text: string): void => {
     this.props.onBarcodeRead(text);
+  };
+
+  private sendTyped = (): void => {
+    const code = this.state.typed.trim();
+    if (code === '') return;
+    this.setState({ typed: '' });
+    this.read(code);
   };
 
   componentDidMount(): void {
@@ -40,6 +52,18 @@ export class StandInBarcodeCamera extends Component<BarcodeCameraProps & { notic
     return (
       <View style={[styles.view, this.props.style]} testID={this.props.testID}>
         <Text style={styles.notice}>{this.props.notice ?? 'Kamera bu cihazda kullanılamıyor.'}</Text>
+        <TextInput
+          value={this.state.typed}
+          onChangeText={(typed) => this.setState({ typed })}
+          onSubmitEditing={this.sendTyped}
+          placeholder="Barkod numarasını yazın"
+          placeholderTextColor="#bdbdbd"
+          returnKeyType="search"
+          autoCorrect={false}
+          accessibilityLabel={TYPED_CODE_LABEL}
+          testID="barcode-typed"
+          style={styles.field}
+        />
       </View>
     );
   }
@@ -48,4 +72,16 @@ export class StandInBarcodeCamera extends Component<BarcodeCameraProps & { notic
 const styles = StyleSheet.create({
   view: { flex: 1, backgroundColor: '#111', alignItems: 'center', justifyContent: 'center', padding: 24 },
   notice: { color: '#fff', fontSize: 15, textAlign: 'center' },
+  field: {
+    marginTop: 12,
+    width: '100%',
+    maxWidth: 320,
+    minHeight: 44,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderColor: '#bdbdbd',
+    borderRadius: 4,
+    color: '#fff',
+    fontSize: 16,
+  },
 });

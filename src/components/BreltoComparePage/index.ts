@@ -1,0 +1,1 @@
+export { BreltoComparePage } from '#/components/BreltoComparePage/BreltoComparePage';

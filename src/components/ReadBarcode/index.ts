@@ -1,0 +1,1 @@
+export { ReadBarcode } from '#/components/ReadBarcode/ReadBarcode';

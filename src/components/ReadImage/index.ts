@@ -1,0 +1,1 @@
+export { ReadImage } from '#/components/ReadImage/ReadImage';
