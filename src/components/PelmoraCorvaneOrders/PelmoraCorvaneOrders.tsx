@@ -255,7 +255,7 @@ export class PelmoraCorvaneOrders extends ServerConfiguredComponent<CorvaneOrder
           onPress={() => this.toggle(index)}
           accessibilityRole="button"
           accessibilityLabel={`${shop} ürünleri`}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           testID="corvaneOrderBar"
         >
           {open ? (
