@@ -116,7 +116,7 @@ describe('loyalty-card form screens', { timeout: 20_000 }, () => {
       if (token) expect(serviceState().token).toBe(token);
       expect(new AxiosMaster().getUserContext()).toMatchObject({ registered: true, username: 'demo@brelto.test' });
       expect(drawer.updateHamburgerMenu).toHaveBeenCalledWith({ isLogged: true });
-      expect(navigation.navigate).toHaveBeenCalledExactlyOnceWith('mainpage', undefined);
+      expect(navigation.resetTo).toHaveBeenCalledExactlyOnceWith('mainpage');
       expect(dispatchModal).not.toHaveBeenCalled();
     });
 
@@ -145,6 +145,7 @@ describe('loyalty-card form screens', { timeout: 20_000 }, () => {
       await submit(props, rule ? CARD : { ...CARD, Password: 'yanlis-sifre' });
       expect(texts(dispatchModal)).toEqual([message]);
       expect(navigation.navigate).not.toHaveBeenCalled();
+      expect(navigation.resetTo).not.toHaveBeenCalled();
       expect(serviceState().token).toBeFalsy();
       expect(drawer.updateHamburgerMenu).not.toHaveBeenCalled();
     });

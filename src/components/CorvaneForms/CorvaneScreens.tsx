@@ -93,7 +93,8 @@ export class CorvaneLogin extends CorvaneFormScreen {
       this.master.setToken(token);
       tellDrawer(true);
       this.master.setUserContext(context);
-      this.open('mainpage');
+      // As after the shop's own login: the main page, with the login screens gone from the history.
+      this.props.navigation.resetTo(this.master.getRoute('mainpage'));
       unlock();
     });
   }
