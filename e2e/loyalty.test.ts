@@ -1,7 +1,23 @@
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signedInPage } from './flows';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
+
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The ids of axe-core's serious and critical findings on the page as it stands. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axeScript });
+  return page.evaluate(async () => {
+    type Results = { violations: { id: string; impact?: string; nodes: { target: string[] }[] }[] };
+    const axe = (window as unknown as { axe: { run(context: Document): Promise<Results> } }).axe;
+    const { violations } = await axe.run(document);
+    return violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  });
+}
 
 // The loyalty card: the teaser page, the card login, the registration chain with its SMS code, the
 // password reset, binding a card and the purchase history, against the stand-in loyalty API.
@@ -218,5 +234,18 @@ describe('loyalty card', () => {
     await onTop(page, 'PelmoraCorvaneDangler').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Kapat' }).click();
     await expect.poll(() => path(page), { timeout: 10_000 }).not.toBe('/genericpage');
+  });
+
+  it('the teaser page and the history, a purchase open, have no serious accessibility finding', async () => {
+    const page = await signedInPage(e2e);
+    await openApp(page, { path: '/genericpage?PageKey=corvanekart' });
+    await onTop(page, 'PelmoraCorvaneAd').waitFor({ timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    expect(await seriousFindings(page)).toEqual([]);
+    await openApp(page, { path: '/corvaneorders' });
+    await onTop(page, 'corvaneCardPoints').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Brelto Kadıköy ürünleri' }).click();
+    await page.getByText('Çelik Tencere Seti 7 Parça').waitFor();
+    expect(await seriousFindings(page)).toEqual([]);
   });
 });
