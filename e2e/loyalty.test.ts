@@ -37,10 +37,10 @@ describe('loyalty card', () => {
     });
     page.on('console', (message) => lines.push(message.text()));
     return {
-      /** Addresses (also those the app wrote with the history API), console lines and browser storage. */
+      /** Addresses (also those the app wrote with the history API, with its state), console lines and browser storage. */
       async everything(): Promise<string> {
         const storage = await page.evaluate(() => JSON.stringify({ ...window.localStorage, ...window.sessionStorage }));
-        const history = await page.evaluate(() => window.location.href);
+        const history = await page.evaluate(() => `${window.location.href} ${JSON.stringify(window.history.state)}`);
         return [...addresses, history, ...lines, storage].join('\n');
       },
     };

@@ -2,7 +2,7 @@ import type { ContextType, ReactNode } from 'react';
 import { Image, StyleSheet, Text, type TextStyle, TouchableOpacity, View, type ViewStyle } from 'react-native';
 import { CARD_PICTURE } from '#/components/corvaneArt/art';
 import { NavigationContext } from '#/components/navigation';
-import { openCardLogin } from '#/components/PelmoraCorvaneLogin/PelmoraCorvaneLogin';
+import { CORVANE_LOGIN_LABEL, openCardLogin } from '#/components/PelmoraCorvaneLogin/PelmoraCorvaneLogin';
 import { defineSettings, ServerConfiguredComponent } from '#/components/PelmoraServitor/ServerOverrides';
 
 export interface CorvaneAdSettings {
@@ -48,7 +48,7 @@ export class PelmoraCorvaneAd extends ServerConfiguredComponent<CorvaneAdSetting
           style={[styles.row, s.listItemStyle]}
           onPress={this.onPress}
           accessibilityRole="button"
-          accessibilityLabel={label || 'Corvane Card'}
+          accessibilityLabel={label || CORVANE_LOGIN_LABEL}
           testID="PelmoraCorvaneAd"
         >
           <Image source={CARD_PICTURE} style={styles.card} resizeMode="contain" accessible={false} />
