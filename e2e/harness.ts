@@ -118,7 +118,7 @@ export interface E2EHarness {
  * Per test file: one shop in test mode serving `dist/` and one Chromium, started before the file's tests
  * and stopped after them; pages opened through `newPage` close after each test.
  */
-export function useE2EHarness(): E2EHarness {
+export function useE2EHarness(options: { loyaltyApi?: boolean } = {}): E2EHarness {
   let shop: TestShop | undefined;
   let browser: Browser | undefined;
   const pages: Page[] = [];
@@ -127,7 +127,7 @@ export function useE2EHarness(): E2EHarness {
     if (!statSafe(join(distDir, 'index.html'))) {
       throw new Error(`no built app in ${distDir}: run vite build first (or set PELMORA_DIST)`);
     }
-    shop = await startTestServer({ distDir });
+    shop = await startTestServer({ distDir, ...options });
     browser = await launchChromium();
   });
 

@@ -16,7 +16,14 @@ async function main() {
 
   // Imported only now: the shop is plain Node, but it lives in the tree that may just have been installed.
   const { listenWithFallback } = await import(pathToFileURL(join(repoRoot, 'devserver', 'server.mjs')).href);
-  const server = await listenWithFallback({ host: '127.0.0.1', port: 8780, distDir: join(repoRoot, 'dist') });
+  // `npm start -- --loyalty` also serves the stand-in loyalty-card API and names it in config.json.
+  const loyaltyApi = process.argv.slice(2).includes('--loyalty');
+  const server = await listenWithFallback({
+    host: '127.0.0.1',
+    port: 8780,
+    distDir: join(repoRoot, 'dist'),
+    loyaltyApi,
+  });
 
   console.log('');
   console.log(`Pelmora is running at ${server.url}/`);

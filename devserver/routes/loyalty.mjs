@@ -28,10 +28,6 @@ function sessionCard(ctx) {
   return email ? data(ctx).cards.find((c) => c.HolderEmail === email) : undefined;
 }
 
-function demoCard(ctx) {
-  return data(ctx).cards.find((c) => c.Registered);
-}
-
 function cardNumberIn(body) {
   return body.CardNumber ?? body.Number ?? body.LoyaltyCardNumber;
 }
@@ -48,10 +44,13 @@ export function routes(r) {
     return { HasLoyaltyCard: Boolean(card), LoyaltyCardNumber: card?.CardNumber ?? '' };
   });
 
-  // Points and history come without the session token: they answer for the demo card then.
-  r.get(`${BASE}/loyaltycardpoint`, (ctx) => (sessionCard(ctx) ?? demoCard(ctx)).Points);
+  // Points and history are the session's card's (they come with the session token); no card has 0 and none.
+  r.get(`${BASE}/loyaltycardpoint`, (ctx) => (ctx.user?.registered ? sessionCard(ctx) : undefined)?.Points ?? 0);
 
-  r.get(`${BASE}/loyaltycardhistory`, (ctx) => ctx.fixture('loyalty/history'));
+  r.get(`${BASE}/loyaltycardhistory`, (ctx) => {
+    const card = ctx.user?.registered ? sessionCard(ctx) : undefined;
+    return card?.History ? ctx.fixture(card.History) : { Sales: [] };
+  });
 
   r.post(`${BASE}/checkcorvanecard`, (ctx) => {
     const body = bodyOf(ctx);
@@ -62,7 +61,8 @@ export function routes(r) {
     const customer = ctx.fixture('session/customers').customers.find((c) => c.email === card.HolderEmail);
     const token = ctx.server.issueToken({ ...(customer?.user ?? {}), registered: true });
     ctx.server.sessionOf(token).loyaltyCard = card.CardNumber;
-    return { Token: token, BeRegister: false, Message: t.loginOk };
+    // Some cards answer with the token under its lower-case key.
+    return { [card.TokenKey ?? 'Token']: token, BeRegister: false, Message: t.loginOk };
   });
 
   r.post(`${BASE}/loyaltycard/reset`, (ctx) => {
@@ -75,7 +75,8 @@ export function routes(r) {
     const body = bodyOf(ctx);
     const t = data(ctx).texts;
     if (!cardOf(ctx, cardNumberIn(body))) return { Success: false, Message: t.unknownCard };
-    if (!text(body.NewPassword ?? body.Password)) return { Success: false, Message: t.passwordMissing };
+    if (!text(body.NewCardPassword ?? body.NewPassword ?? body.Password))
+      return { Success: false, Message: t.passwordMissing };
     return { Success: true, Message: t.passwordChanged };
   });
 

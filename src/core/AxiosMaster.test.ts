@@ -106,7 +106,7 @@ describe('maintenance message', () => {
   });
 
   it('the endpoint layer flags exactly the calls that carry the message', async () => {
-    // Nineteen rows; requestPage carries it too but is written with logic of its own (covered by a real call above).
+    // Sixteen rows; requestPage carries it too but is written with logic of its own (covered by a real call above).
     // The rows of the domains loaded on first call count too.
     const rows = { ...endpointTable, ...(await lazyEndpointRows()) };
     expect(maintenanceRows(rows as never).sort()).toEqual([
@@ -119,9 +119,6 @@ describe('maintenance message', () => {
       'getPhysicalStoresById',
       'getShippingAddresses',
       'getSupportForm',
-      'loyaltyGetCard',
-      'loyaltyGetHistory',
-      'loyaltyGetPoints',
       'requestCustomerSettings',
       'requestOrderSettings',
       'requestShoppingCartSettings',

@@ -141,6 +141,22 @@ const BreltoShippingConfirmPage = deferred<ScreenProps>(
   chunkFailure,
 );
 
+// Loyalty-card screens
+const corvaneForm = (
+  name: 'CorvaneLogin' | 'CorvaneCard' | 'CorvanePage' | 'CorvaneSms' | 'CorvaneReset' | 'CorvaneAssign',
+) => deferred<ScreenProps>(name, () => import('#/components/CorvaneForms').then((m) => m[name]), chunkFailure);
+const CorvaneLogin = corvaneForm('CorvaneLogin');
+const CorvaneCard = corvaneForm('CorvaneCard');
+const CorvanePage = corvaneForm('CorvanePage');
+const CorvaneSms = corvaneForm('CorvaneSms');
+const CorvaneReset = corvaneForm('CorvaneReset');
+const CorvaneAssign = corvaneForm('CorvaneAssign');
+const PelmoraCorvaneOrders = deferred<ScreenProps>(
+  'PelmoraCorvaneOrders',
+  () => import('#/components/PelmoraCorvaneOrders').then((m) => m.PelmoraCorvaneOrders),
+  chunkFailure,
+);
+
 /**
  * Fetches every screen chunk of the table, so a first visit draws at once: one after the other, each
  * when the app is idle, so screens the shopper may never open do not crowd the first page's own work
@@ -315,13 +331,13 @@ export const stackSreens: readonly RouteEntry[] = [
   row('onboarding', 'OnBoarding'),
   row('redirpage', 'RedirPage', RedirPage),
   row('barcodereader', 'BarcodeReader', BarcodeReader),
-  row('corvanepage', 'CorvanePage'),
-  row('corvanelogin', 'CorvaneLogin'),
-  row('corvanecard', 'CorvaneCard'),
-  row('corvanesms', 'CorvaneSms'),
-  row('corvanereset', 'CorvaneReset'),
-  row('corvaneorders', 'LoyaltyCardOrders'),
-  row('corvaneassign', 'CorvaneAssign'),
+  row('corvanepage', 'CorvanePage', CorvanePage),
+  row('corvanelogin', 'CorvaneLogin', CorvaneLogin),
+  row('corvanecard', 'CorvaneCard', CorvaneCard),
+  row('corvanesms', 'CorvaneSms', CorvaneSms),
+  row('corvanereset', 'CorvaneReset', CorvaneReset),
+  row('corvaneorders', 'LoyaltyCardOrders', PelmoraCorvaneOrders),
+  row('corvaneassign', 'CorvaneAssign', CorvaneAssign),
   row('accountdeletion', 'AccountDeletion', AccountDeletion),
 ];
 

@@ -204,10 +204,11 @@ describe('page road property assembly', () => {
         built = list;
       },
     );
-    expect(built.map((element) => element.key)).toEqual(['0', '6']);
+    // Every dictionary row is built now: the loyalty advert row is kept in its place.
+    expect(built.map((element) => element.key)).toEqual(['0', '2', '6']);
     expect(console.warn).toHaveBeenCalledWith(
       'PelmoraServitor: skipped definition',
-      JSON.stringify({ road: 'page', index: 2, name: 'PelmoraCorvaneAd', reason: 'not built yet' }),
+      JSON.stringify({ road: 'page', index: 1, name: 'PelmoraHologram', reason: 'unknown name' }),
     );
   });
 

@@ -235,7 +235,7 @@ describe('loyalty card', () => {
       undefined,
       { HasLoyaltyCard: true, LoyaltyCardNumber: 'KART-TEST-0001' },
     ],
-    ['loyaltyGetHistory', [], 'GET /loyaltycardhistory', false, undefined, { Sales: expect.any(Array) }],
+    ['loyaltyGetHistory', [], 'GET /loyaltycardhistory', true, undefined, { Sales: expect.any(Array) }],
     [
       'loyaltyCheckCard',
       [CARD],
@@ -288,10 +288,11 @@ describe('loyalty card', () => {
     if (body !== undefined) expect(sent.body).toEqual(body);
   });
 
-  it('points come as a bare number', async () => {
+  it('points come as a bare number, asked with the session token', async () => {
     const { error, data } = await call('loyaltyGetPoints');
     expect(error).toBeNull();
     expect(data).toBe(1250);
+    expect((await only('GET', '/api/corvane/loyaltycardpoint')).headers.authorization).toBe(token);
   });
 
   it('points of 0 are a success with the value 0', async () => {
@@ -299,7 +300,6 @@ describe('loyalty card', () => {
     const { error, data } = await call('loyaltyGetPoints');
     expect(error).toBeNull();
     expect(data).toBe(0);
-    expect((await only('GET', '/api/corvane/loyaltycardpoint')).headers.authorization).toBeUndefined();
   });
 
   it('registration with an SMS code: register, trigger, submit the code with the time code, web register', async () => {
@@ -348,26 +348,27 @@ describe('loyalty card', () => {
 });
 
 describe('the maintenance message', () => {
-  it.each([
-    ['getSupportForm', 'GET', '/api/support'],
-    ['loyaltyGetCard', 'GET', '/api/corvane/loyaltycardinfo'],
-    ['loyaltyGetPoints', 'GET', '/api/corvane/loyaltycardpoint'],
-    ['loyaltyGetHistory', 'GET', '/api/corvane/loyaltycardhistory'],
-  ])('%s shows it once before calling back with the error', async (op, method, path) => {
-    await shop.inject({ method, path, status: 500 });
-    const order: string[] = [];
-    dispatchModal.mockImplementation(() => order.push('modal'));
-    const { error, data } = await new Promise<Outcome>((resolve) => {
-      (master as unknown as Record<string, (...a: unknown[]) => void>)[op].call(master, (e: unknown, d: unknown) => {
-        order.push('callback');
-        resolve({ error: e, data: d, rest: [] });
+  it.each([['getSupportForm', 'GET', '/api/support']])(
+    '%s shows it once before calling back with the error',
+    async (op, method, path) => {
+      await shop.inject({ method, path, status: 500 });
+      const order: string[] = [];
+      dispatchModal.mockImplementation(() => order.push('modal'));
+      const { error, data } = await new Promise<Outcome>((resolve) => {
+        (master as unknown as Record<string, (...a: unknown[]) => void>)[op].call(master, (e: unknown, d: unknown) => {
+          order.push('callback');
+          resolve({ error: e, data: d, rest: [] });
+        });
       });
-    });
-    expect(error).toBeTruthy();
-    expect(data).toBeNull();
-    expect(order).toEqual(['modal', 'callback']);
-    expect(dispatchModal).toHaveBeenCalledWith({ text: MAINTENANCE, buttonData: [{ text: 'TAMAM', isCancel: true }] });
-  });
+      expect(error).toBeTruthy();
+      expect(data).toBeNull();
+      expect(order).toEqual(['modal', 'callback']);
+      expect(dispatchModal).toHaveBeenCalledWith({
+        text: MAINTENANCE,
+        buttonData: [{ text: 'TAMAM', isCancel: true }],
+      });
+    },
+  );
 
   it.each([
     ['getCustomer', [], 'GET', '/api/customer/edit'],
@@ -375,6 +376,10 @@ describe('the maintenance message', () => {
     ['getAgreement', [], 'GET', '/api/agreement/satissozlesmesi'],
     ['loyaltyCheckCard', [{}], 'POST', '/api/corvane/checkcorvanecard'],
     ['loyaltyCardAssignToCustomer', [{}], 'POST', '/api/corvane/loyaltycard/assigncardtocustomer'],
+    // The history screen tells its three card calls' failure once, itself.
+    ['loyaltyGetCard', [], 'GET', '/api/corvane/loyaltycardinfo'],
+    ['loyaltyGetPoints', [], 'GET', '/api/corvane/loyaltycardpoint'],
+    ['loyaltyGetHistory', [], 'GET', '/api/corvane/loyaltycardhistory'],
   ])('%s fails without it', async (op, args, method, path) => {
     await shop.inject({ method, path, status: 500 });
     const { error } = await call(op, ...args);

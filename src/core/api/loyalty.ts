@@ -15,21 +15,20 @@ import type {
  * these bodies, so a failure never hands them on.
  */
 export const loyaltyEndpoints = {
+  // The card, its points and its purchases are the customer's own: all three send the session token.
+  // They show no message themselves: the history screen asks all three at once and tells one failure once.
   loyaltyGetCard: endpoint<[], LoyaltyCardInfo>({
     client: 'corvaneController',
-    maintenance: true,
     request: () => ({ method: 'get', path: '/loyaltycardinfo', token: true }),
   }),
   /** The points: a bare number, 0 included. */
   loyaltyGetPoints: endpoint<[], number>({
     client: 'corvaneController',
-    maintenance: true,
-    request: () => ({ method: 'get', path: '/loyaltycardpoint' }),
+    request: () => ({ method: 'get', path: '/loyaltycardpoint', token: true }),
   }),
   loyaltyGetHistory: endpoint<[], LoyaltyHistory>({
     client: 'corvaneController',
-    maintenance: true,
-    request: () => ({ method: 'get', path: '/loyaltycardhistory' }),
+    request: () => ({ method: 'get', path: '/loyaltycardhistory', token: true }),
   }),
   loyaltyCheckCard: endpoint<[form: AccountForm], LoyaltyCheckReply>({
     client: 'corvaneController',

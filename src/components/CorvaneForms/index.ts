@@ -1,0 +1,8 @@
+export {
+  CorvaneAssign,
+  CorvaneCard,
+  CorvaneLogin,
+  CorvanePage,
+  CorvaneReset,
+  CorvaneSms,
+} from '#/components/CorvaneForms/CorvaneScreens';

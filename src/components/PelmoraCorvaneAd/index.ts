@@ -1,0 +1,1 @@
+export { PelmoraCorvaneAd } from '#/components/PelmoraCorvaneAd/PelmoraCorvaneAd';

@@ -1,0 +1,1 @@
+export { PelmoraCorvaneDangler } from '#/components/PelmoraCorvaneDangler/PelmoraCorvaneDangler';

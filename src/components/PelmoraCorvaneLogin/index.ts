@@ -1,0 +1,1 @@
+export { CORVANE_LOGIN_LABEL, PelmoraCorvaneLogin } from '#/components/PelmoraCorvaneLogin/PelmoraCorvaneLogin';

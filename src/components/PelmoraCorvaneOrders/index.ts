@@ -1,0 +1,5 @@
+export {
+  LOAD_FAILED_TEXT,
+  NO_CARD_TEXT,
+  PelmoraCorvaneOrders,
+} from '#/components/PelmoraCorvaneOrders/PelmoraCorvaneOrders';
