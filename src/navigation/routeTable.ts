@@ -178,6 +178,13 @@ export function preloadScreens({ whenIdle = true }: { whenIdle?: boolean } = {})
   );
 }
 
+// Orders screens
+const BreltoOrders = deferred<ScreenProps>(
+  'BreltoOrders',
+  () => import('#/components/BreltoOrders').then((m) => m.BreltoOrders),
+  chunkFailure,
+);
+
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
   name: string;
@@ -254,7 +261,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('cartpage', 'BreltoCartPage', BreltoCartPage),
   row('ordersum', 'OrderSum'),
   row('orderfinal', 'OrderFinal'),
-  row('myorders', 'BreltoOrders'),
+  row('myorders', 'BreltoOrders', BreltoOrders),
   row('myorderdetails', 'BreltoOrderDetails'),
   row('readbarcode', 'ReadBarcode'),
   row('readimage', 'ReadImage'),
