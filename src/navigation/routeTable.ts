@@ -184,6 +184,11 @@ const BreltoOrders = deferred<ScreenProps>(
   () => import('#/components/BreltoOrders').then((m) => m.BreltoOrders),
   chunkFailure,
 );
+const BreltoOrderDetails = deferred<ScreenProps>(
+  'BreltoOrderDetails',
+  () => import('#/components/BreltoOrderDetails').then((m) => m.BreltoOrderDetails),
+  chunkFailure,
+);
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
@@ -262,7 +267,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('ordersum', 'OrderSum'),
   row('orderfinal', 'OrderFinal'),
   row('myorders', 'BreltoOrders', BreltoOrders),
-  row('myorderdetails', 'BreltoOrderDetails'),
+  row('myorderdetails', 'BreltoOrderDetails', BreltoOrderDetails),
   row('readbarcode', 'ReadBarcode'),
   row('readimage', 'ReadImage'),
   row('myaccountinfo', 'MyAccountInfo'),
