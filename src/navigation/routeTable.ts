@@ -189,6 +189,16 @@ const BreltoOrderDetails = deferred<ScreenProps>(
   () => import('#/components/BreltoOrderDetails').then((m) => m.BreltoOrderDetails),
   chunkFailure,
 );
+const MyAbortedOrders = deferred<ScreenProps>(
+  'MyAbortedOrders',
+  () => import('#/components/MyAbortedOrders').then((m) => m.MyAbortedOrders),
+  chunkFailure,
+);
+const MyAbortedOrdersDetails = deferred<ScreenProps>(
+  'MyAbortedOrdersDetails',
+  () => import('#/components/MyAbortedOrders').then((m) => m.MyAbortedOrdersDetails),
+  chunkFailure,
+);
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
@@ -275,8 +285,8 @@ export const stackSreens: readonly RouteEntry[] = [
   row('myfavorites', 'MyFavorites'),
   row('mypricealerts', 'MyPriceAlerts'),
   row('mycancelorders', 'MyCancelOrders'),
-  row('myabortedorders', 'MyAbortedOrders'),
-  row('myaborteddetails', 'MyAbortedOrdersDetails'),
+  row('myabortedorders', 'MyAbortedOrders', MyAbortedOrders),
+  row('myaborteddetails', 'MyAbortedOrdersDetails', MyAbortedOrdersDetails),
   row('myupcomingalerts', 'MyStockSubscriptions'),
   row('searchpage', 'SearchPage', SearchPage),
   row('languagesettings', 'LanguageSettings'),
