@@ -100,7 +100,6 @@ export class MyAbortedOrders extends ScreenShell<AbortedOrdersSettings> {
         />
       );
     return (
-      // biome-ignore lint/suspicious/noArrayIndexKey: rows may repeat an order number
       <View key={index} testID={`order-row-${index}`} style={[styles.row, s.orderItemStyle]}>
         <View style={styles.rowLeft}>
           <RowTexts row={row} s={s} />
