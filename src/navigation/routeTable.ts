@@ -199,6 +199,11 @@ const MyAbortedOrdersDetails = deferred<ScreenProps>(
   () => import('#/components/MyAbortedOrders').then((m) => m.MyAbortedOrdersDetails),
   chunkFailure,
 );
+const MyCancelOrders = deferred<ScreenProps>(
+  'MyCancelOrders',
+  () => import('#/components/MyCancelOrders').then((m) => m.MyCancelOrders),
+  chunkFailure,
+);
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
@@ -284,7 +289,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('myaddresses', 'MyAddresses', MyAddresses),
   row('myfavorites', 'MyFavorites'),
   row('mypricealerts', 'MyPriceAlerts'),
-  row('mycancelorders', 'MyCancelOrders'),
+  row('mycancelorders', 'MyCancelOrders', MyCancelOrders),
   row('myabortedorders', 'MyAbortedOrders', MyAbortedOrders),
   row('myaborteddetails', 'MyAbortedOrdersDetails', MyAbortedOrdersDetails),
   row('myupcomingalerts', 'MyStockSubscriptions'),
