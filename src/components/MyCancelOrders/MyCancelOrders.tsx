@@ -147,8 +147,6 @@ export function returnSubmission(
   };
 }
 
-const TAG = 'MyCancelOrders: ';
-
 /** The return request of an order (route `mycancelorders`, parameter `orderId`). */
 export class MyCancelOrders extends ScreenShell<CancelOrdersSettings, FormState> {
   protected variant(): ShellVariant {
@@ -273,7 +271,7 @@ export class MyCancelOrders extends ScreenShell<CancelOrdersSettings, FormState>
         <View style={s.productContainerStyle}>
           {s.lines.map((line, index) => (
             <OrderProductRow
-              key={`${String(line.itemId)}-${index}`}
+              key={String(line.itemId)}
               testID={`return-item-${index}`}
               imgUrl={line.imgUrl}
               brand={line.name}
