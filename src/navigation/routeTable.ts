@@ -204,6 +204,11 @@ const MyCancelOrders = deferred<ScreenProps>(
   () => import('#/components/MyCancelOrders').then((m) => m.MyCancelOrders),
   chunkFailure,
 );
+const MyStoreBuyOrders = deferred<ScreenProps>(
+  'MyStoreBuyOrders',
+  () => import('#/components/MyStoreBuyOrders').then((m) => m.MyStoreBuyOrders),
+  chunkFailure,
+);
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
@@ -301,7 +306,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('resetmypassword', 'ResetMyPassword', ResetMyPassword),
   row('storebuy', 'StoreBuy'),
   row('remoteresetpassword', 'RemoteResetPassword', RemoteResetPassword),
-  row('mystorebuyorders', 'MyStoreBuyOrders'),
+  row('mystorebuyorders', 'MyStoreBuyOrders', MyStoreBuyOrders),
   row('noconnection', 'NoConnectionPage', NoConnectionPage),
   row('noresultpage', 'NoResultPage', NoResultPage),
   row('onboarding', 'OnBoarding'),
