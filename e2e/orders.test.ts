@@ -49,7 +49,7 @@ describe('orders', () => {
           await page.mouse.wheel(0, 1200);
           return false;
         },
-        { timeout: 30_000, intervals: [200] },
+        { timeout: 30_000, interval: 200 },
       )
       .toBe(true);
     await expect(page.getByTestId('order-id-29').textContent()).resolves.toBe('Sipariş Numarası900130');

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Icon } from '#/components/Icon';
-import type { OrderRow } from '#/core/records/orders';
+import type { OrderProductTile, OrderRow } from '#/core/records/orders';
 
 /** The period options both platform order lists hold; no list request carries a period. */
 export const PERIOD_OPTIONS = [
@@ -22,15 +22,7 @@ export const PERIOD_OPTIONS = [
   { key: 5, text: '2016' },
 ] as const;
 
-/** A product tile of the platform's order lists. */
-export interface OrderProductTile {
-  imageUrl?: string;
-  imgUrl?: string;
-  title?: string;
-  description?: string;
-  price?: string;
-  [field: string]: unknown;
-}
+export type { OrderProductTile } from '#/core/records/orders';
 
 /** The texts and styles the parts read, as the screens' settings hold them. */
 export interface OrderRowLook {

@@ -87,3 +87,13 @@ export interface OrderListEntry {
   TotalFormatted?: string;
   [field: string]: unknown;
 }
+
+/** A product tile of the platform's order lists (the in-store list reads its picture from `imgUrl`). */
+export interface OrderProductTile {
+  imageUrl?: string;
+  imgUrl?: string;
+  title?: string;
+  description?: string;
+  price?: string;
+  [field: string]: unknown;
+}
