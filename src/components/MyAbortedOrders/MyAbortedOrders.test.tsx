@@ -11,7 +11,12 @@ configure({ asyncUtilTimeout: 8000 });
 
 const { shop } = setupTestShop();
 
-afterEach(cleanup);
+// Each test ends once the header has its settings, so no reply lands after the file's last test.
+afterEach(async () => {
+  if (!screen.queryByTestId('placeholder-spinner') && !screen.queryByTestId('store-orders-loading'))
+    await screen.findByTestId('theme-header').catch(() => {});
+  cleanup();
+});
 
 beforeEach(() => {
   const token = shop.server.issueToken({ registered: true, username: 'demo@brelto.test' });
