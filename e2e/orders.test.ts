@@ -1,9 +1,27 @@
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signedInPage } from './flows';
 import { blockedRequests, expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 
 const TRACKING = 'https://selfservis.yurticikargo.com/reports/SSWDocumentDetail.aspx?DocId=';
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+interface AxeRun {
+  violations: { id: string; impact?: string; nodes: { target: string[] }[] }[];
+}
+
+/** The rules axe-core finds seriously or critically broken on the page as it stands, with where. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axeScript });
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<AxeRun> } }).axe;
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
+}
 
 // The customer's orders: the list from the account menu, an order's details, bank-transfer receipts,
 // cancelled orders and their return request, in-store orders.
@@ -53,7 +71,7 @@ describe('orders', () => {
       )
       .toBe(true);
     await expect(page.getByTestId('order-id-29').textContent()).resolves.toBe('Sipariş Numarası900130');
-    await page.getByRole('button', { name: '900130 numaralı siparişin detayı' }).click();
+    await page.getByRole('button', { name: 'Detay > 900130 numaralı sipariş' }).click();
     await expect.poll(() => path(page)).toBe('/myorderdetails');
     await page.getByTestId('order-details').waitFor({ state: 'visible', timeout: 15_000 });
     await expect(page.getByTestId('order-details').textContent()).resolves.toContain('Alışveriş Kredisi');
@@ -219,9 +237,24 @@ describe('orders', () => {
     await page.getByTestId('order-card-0').waitFor({ state: 'visible', timeout: 15_000 });
 
     await e2e.shop.inject({ path: '/api/customer/orderDetails', status: 503, count: 1 });
-    await page.getByRole('button', { name: '900101 numaralı siparişin detayı' }).click();
+    await page.getByRole('button', { name: 'Detay > 900101 numaralı sipariş' }).click();
     await page.getByText('Sipariş bilgileri yüklenemedi.').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByRole('button', { name: 'Yeniden Dene' }).locator('visible=true').click();
     await page.getByTestId('order-details').waitFor({ state: 'visible', timeout: 15_000 });
+  });
+
+  it.each([
+    ['/myorders', 'order-card-0'],
+    ['/myorderdetails?id=900102', 'order-receipts'],
+    ['/myabortedorders', 'order-row-0'],
+    ['/myaborteddetails', 'order-row-0'],
+    ['/mycancelorders?orderId=900001', 'return-item-0'],
+    ['/mystorebuyorders', 'store-order-0'],
+  ])('%s has no serious accessibility finding', async (address, drawn) => {
+    const page = await signedInPage(e2e);
+    await openApp(page, { path: address });
+    await page.getByTestId(drawn).first().waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('theme-header').first().waitFor({ state: 'visible', timeout: 15_000 });
+    await expect(seriousFindings(page)).resolves.toEqual([]);
   });
 });

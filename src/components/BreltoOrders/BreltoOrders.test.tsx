@@ -74,7 +74,7 @@ describe('BreltoOrders', () => {
     expect(screen.getByTestId('order-detail-0').textContent).toBe('Detay >');
     await screen.findByTestId('myorders-slot-0');
 
-    fireEvent.click(screen.getByRole('button', { name: '900103 numaralı siparişin detayı' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Detay > 900103 numaralı sipariş' }));
     expect(navigation.navigate).toHaveBeenCalledWith('myorderdetails', { id: 900103 });
   });
 

@@ -51,6 +51,12 @@ export function orderStatusText(entry: OrderListEntry, table: unknown): string {
   return record ? String(record.value ?? '') : '';
 }
 
+/** The details button's name: its text (which a screen reader must find in it) and the order it opens. */
+export function detailName(label: unknown, id: string): string {
+  const shown = typeof label === 'string' ? label.trim() : '';
+  return shown ? `${shown} ${id} numaralı sipariş` : `${id} numaralı siparişin detayı`;
+}
+
 /** The customer's retailer orders as cards (route `myorders`), each opening its details. */
 export class BreltoOrders extends ServerConfiguredComponent<MyOrdersSettings, ScreenProps, ListState> {
   private readonly master = new AxiosMaster();
@@ -134,7 +140,7 @@ export class BreltoOrders extends ServerConfiguredComponent<MyOrdersSettings, Sc
         <TouchableOpacity
           testID={`order-detail-${index}`}
           accessibilityRole="button"
-          accessibilityLabel={`${id} numaralı siparişin detayı`}
+          accessibilityLabel={detailName(s.detailButtonLabel, id)}
           onPress={() => this.openOrder(item)}
           style={[styles.button, s.buttonContainerStyle]}
         >

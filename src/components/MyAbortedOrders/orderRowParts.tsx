@@ -159,7 +159,8 @@ export function ProductStrip(props: {
   const tall = size === 'tall';
   return (
     <View style={[styles.strip, s.productViewStyle]} testID="order-products">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      {/* Reachable by keyboard, so the tiles past the edge can be scrolled to. */}
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} focusable accessibilityLabel="Ürünler">
         {tiles.map((tile, index) => {
           const uri = text(tile[picture]);
           return (
