@@ -149,6 +149,24 @@ describe('OrderDetailFiles', () => {
     expect(screen.queryByTestId('receipt-1')).toBeNull();
   });
 
+  it('keeps the content out of every log line and the remote log, also when the upload fails', async () => {
+    const content = 'JVBERi0xLjQKZ2l6bGkgZGVrb250';
+    picker.readBase64.mockResolvedValue(content);
+    const logged: unknown[] = [];
+    for (const level of ['log', 'info', 'warn', 'error'] as const)
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(...args));
+    await shop.inject({ path: '/api/customer/orderDetailsUploadDekont', status: 500 });
+    draw();
+    chosen = file('dekont.pdf', 'application/pdf');
+    fireEvent.click(screen.getByRole('button', { name: 'Dosya (PDF) Yükle' }));
+    await waitFor(() => expect(texts()).toEqual([UNEXPECTED]));
+    const [sent] = await uploads();
+    expect(sent.body).toMatchObject({ dataString: content });
+    expect(JSON.stringify(logged.map(String))).not.toContain(content);
+    expect(JSON.stringify(await shop.remoteLogs())).not.toContain(content);
+    vi.restoreAllMocks();
+  });
+
   it('asks before deleting, and deletes on "Evet"', async () => {
     // Ask the shop for the order once, so its first receipt is the session's.
     const reply = await fetch(`${shop.apiUrl}/customer/orderDetails`, {
