@@ -1,6 +1,6 @@
 // The customer's orders: the lists (paged by the `pageSize` and `pageIndex` headers, pages counted
-// from 0), one order's details, cancelled and refunded orders, return requests and bank-transfer
-// receipts (kept per session).
+// from 0, when a request names them), one order's details, cancelled and refunded orders, return
+// requests and bank-transfer receipts (kept per session, their files served by the shop).
 
 function bodyOf(ctx) {
   return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {};
@@ -22,142 +22,138 @@ function page(ctx, list) {
   return list.slice(index * size, (index + 1) * size);
 }
 
-function findOrder(ctx, number) {
+function findDetail(ctx, number) {
   const wanted = String(number ?? '').trim();
-  return data(ctx).orders.find((o) => String(o.Id) === wanted || o.CustomOrderNumber === wanted);
+  return data(ctx).details[wanted];
 }
 
-function receiptsOf(ctx, order) {
+// A one-page PDF, the receipt a transfer order starts with.
+const SAMPLE_PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj ' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+const SEEDED_ORDER = 900108;
+
+const TYPES = { pdf: 'application/pdf', jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+const RECEIPT_NAME = /\.(pdf|jpe?g|png|webp)$/i;
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/** Receipt files by key, shop-wide: a receipt opens in a new tab, which sends no session token. */
+function files(ctx) {
+  ctx.server.orderReceiptFiles ??= new Map();
+  return ctx.server.orderReceiptFiles;
+}
+
+function keep(ctx, fileName, content) {
+  const key = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
+  files(ctx).set(key, { fileName, content });
+  return `${ctx.origin}${ctx.prefix}/dekont/${key}/${encodeURIComponent(fileName)}`;
+}
+
+function receiptsOf(ctx, detail) {
   if (!ctx.session.receipts) ctx.session.receipts = { byOrder: {}, nextMediaId: 1 };
   const store = ctx.session.receipts;
-  if (!store.byOrder[order.Id]) store.byOrder[order.Id] = [];
-  return { list: store.byOrder[order.Id], store };
+  if (!store.byOrder[detail.Id]) {
+    store.byOrder[detail.Id] = [];
+    if (detail.Id === SEEDED_ORDER)
+      store.byOrder[detail.Id].push({ Id: store.nextMediaId++, Url: keep(ctx, 'havale-dekontu.pdf', SAMPLE_PDF) });
+  }
+  return { list: store.byOrder[detail.Id], store };
 }
 
-function detailOf(ctx, order) {
-  const { list } = receiptsOf(ctx, order);
-  return {
-    ...order,
-    PaymentFiles: list.map(({ MediaId, FileName, Url }) => ({ MediaId, FileName, Url })),
-  };
-}
-
-function orderReply(ctx, order, extra = {}) {
-  const detail = detailOf(ctx, order);
+function orderReply(ctx, detail) {
+  const { list } = receiptsOf(ctx, detail);
+  const all = data(ctx);
+  const orderDetail = { ...detail, PaymentFiles: list.map(({ Id, Url }) => ({ Id, Url })) };
   return {
     Success: true,
-    ...extra,
     Model: {
-      orderDetail: detail,
-      paymentMethods: [
-        { Code: 'CreditCard', Name: 'Kredi Kartı' },
-        { Code: 'MoneyTransfer', Name: 'Havale / EFT' },
-        { Code: 'Contract', Name: 'Alışveriş Kredisi' },
-      ],
-      Order: {
-        Id: order.Id,
-        CustomOrderNumber: order.CustomOrderNumber,
-        CreatedOn: order.CreationDate,
-        OrderStatus: order.OrderStatus,
-        PaymentMethod: order.PaymentMethod,
-        Items: order.Items,
-        OrderSubtotal: order.OrderTotal,
-        OrderShipping: '0,00 TL',
-        OrderTotal: order.OrderTotal,
-        Shipments: [
-          {
-            TrackingNumber: order.TrackingNumber,
-            TrackingUrl: order.TrackingNumber ? `${ctx.origin}/kargo-takip?no=${order.TrackingNumber}` : null,
-            ShippedDate: order.TrackingNumber ? order.CreationDate : null,
-            DeliveryDate: null,
-          },
-        ],
-      },
-      AgreementText: data(ctx).agreementText,
+      orderDetail,
+      paymentMethods: all.paymentMethods,
+      // The platform's detail screen reads the same reply as `Order` and `AgreementText`.
+      Order: { Id: detail.Id, Items: detail.Items, OrderTotal: detail.TotalHtml, Shipments: [] },
+      AgreementText: all.agreementText,
     },
   };
 }
-
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-const RECEIPT_NAME = /\.(pdf|jpe?g|png)$/i;
 
 export function routes(r) {
   r.get('/customer/orders', (ctx) => {
     if (!ctx.user?.registered) return signInRequired(ctx);
     const all = data(ctx);
-    return { orders: page(ctx, all.orders), productData: all.productData, totalCount: all.orders.length };
+    return { orders: page(ctx, all.orders), productData: all.storeTiles };
   });
 
   r.get('/customer/cancelledOrRefundedOrders', (ctx) => {
     if (!ctx.user?.registered) return signInRequired(ctx);
     const all = data(ctx);
-    return { orders: page(ctx, all.cancelled), productData: all.productData.slice(0, 2) };
+    return { orders: page(ctx, all.cancelled), productData: all.cancelledTiles };
   });
 
   r.post('/customer/orderDetails', (ctx) => {
     if (!ctx.user?.registered) return signInRequired(ctx);
-    const order = findOrder(ctx, bodyOf(ctx).orderNumber);
-    if (!order) return ctx.reply({ status: 404, json: { Success: false, Message: data(ctx).texts.notFound } });
-    return orderReply(ctx, order);
+    const number = String(bodyOf(ctx).orderNumber ?? '').trim();
+    const refusal = data(ctx).refusals[number];
+    if (refusal) return refusal;
+    const detail = findDetail(ctx, number);
+    if (!detail) return ctx.reply({ status: 404, json: { Success: false, Message: data(ctx).texts.notFound } });
+    return orderReply(ctx, detail);
   });
 
   r.get('/customer/returnRequest/:orderId', (ctx) => {
     if (!ctx.user?.registered) return signInRequired(ctx);
-    const order = findOrder(ctx, ctx.params.orderId);
-    if (!order) return ctx.reply({ status: 404, json: { Success: false, Message: data(ctx).texts.notFound } });
     const all = data(ctx);
-    return {
-      OrderId: order.Id,
-      CustomOrderNumber: order.CustomOrderNumber,
-      AvailableReturnReasons: all.returnReasons,
-      AvailableReturnActions: all.returnActions,
-      Items: order.Items.map((item) => ({ ...item, AvailableQuantity: item.Quantity })),
-    };
+    const items = all.returnItems[String(ctx.params.orderId)];
+    if (!items) return ctx.reply({ status: 404, json: { Message: all.texts.notFound } });
+    return { AvailableReturnReasons: all.returnReasons, AvailableReturnActions: all.returnActions, Items: items };
   });
 
   r.post('/customer/returnRequest/:orderId', (ctx) => {
     if (!ctx.user?.registered) return signInRequired(ctx);
-    const order = findOrder(ctx, ctx.params.orderId);
-    const t = data(ctx).texts;
-    if (!order) return ctx.reply({ status: 404, json: { Success: false, Message: t.notFound } });
+    const all = data(ctx);
+    const t = all.texts;
+    if (!all.returnItems[String(ctx.params.orderId)]) return ctx.reply({ status: 404, json: { Message: t.notFound } });
     const body = bodyOf(ctx);
     const reason = body.ReturnRequest?.ReturnRequestReasonId;
-    const lines = Array.isArray(body.Form)
-      ? body.Form
-      : body.Form && typeof body.Form === 'object'
-        ? Object.keys(body.Form)
-        : [];
-    if (reason == null || reason === '' || lines.length === 0) return { Success: false, Result: t.returnIncomplete };
-    return { Success: true, Result: t.returnReceived };
+    const lines = body.Form && typeof body.Form === 'object' && !Array.isArray(body.Form) ? Object.keys(body.Form) : [];
+    if (reason == null || reason === '' || lines.length === 0) return { Result: t.returnIncomplete };
+    return { Result: t.returnReceived };
   });
 
   r.post('/customer/orderDetailsUploadDekont', (ctx) => {
     if (!ctx.user?.registered) return signInRequired(ctx);
     const body = bodyOf(ctx);
-    const order = findOrder(ctx, body.OrderNumber);
+    const detail = findDetail(ctx, body.OrderNumber);
     const t = data(ctx).texts;
-    if (!order) return ctx.reply({ status: 404, json: { Success: false, Message: t.notFound } });
+    if (!detail) return ctx.reply({ status: 404, json: { Success: false, Message: t.notFound } });
     const fileName = String(body.fileName ?? '');
     const content = String(body.dataString ?? '');
     if (!RECEIPT_NAME.test(fileName) || !content || !BASE64.test(content)) {
-      return { Success: false, Message: t.receiptInvalid, Model: { orderDetail: detailOf(ctx, order) } };
+      return { Success: false, Message: t.receiptInvalid };
     }
-    const { list, store } = receiptsOf(ctx, order);
-    const mediaId = store.nextMediaId++;
-    list.push({ MediaId: mediaId, FileName: fileName, Url: `${ctx.origin}/dekont/${order.Id}/${mediaId}` });
-    return orderReply(ctx, order, { Message: t.receiptAdded });
+    const { list, store } = receiptsOf(ctx, detail);
+    list.push({ Id: store.nextMediaId++, Url: keep(ctx, fileName, Buffer.from(content, 'base64')) });
+    return orderReply(ctx, detail);
   });
 
   r.post('/customer/orderDetailsRemoveDekont', (ctx) => {
     if (!ctx.user?.registered) return signInRequired(ctx);
     const body = bodyOf(ctx);
-    const order = findOrder(ctx, body.OrderNumber);
+    const detail = findDetail(ctx, body.OrderNumber);
     const t = data(ctx).texts;
-    if (!order) return ctx.reply({ status: 404, json: { Success: false, Message: t.notFound } });
-    const { list } = receiptsOf(ctx, order);
-    const index = list.findIndex((f) => String(f.MediaId) === String(body.mediaId));
-    if (index < 0) return { Success: false, Message: t.receiptNotFound, Model: { orderDetail: detailOf(ctx, order) } };
+    if (!detail) return ctx.reply({ status: 404, json: { Success: false, Message: t.notFound } });
+    const { list } = receiptsOf(ctx, detail);
+    const index = list.findIndex((f) => String(f.Id) === String(body.mediaId));
+    if (index < 0) return { Success: false, Message: t.receiptNotFound };
     list.splice(index, 1);
-    return orderReply(ctx, order, { Message: t.receiptRemoved });
+    return orderReply(ctx, detail);
+  });
+
+  // A kept receipt, as its type: the browser shows a PDF itself.
+  r.get('/dekont/:key/:name', (ctx) => {
+    const file = files(ctx).get(String(ctx.params.key));
+    if (!file) return ctx.reply({ status: 404, text: 'Dekont bulunamadı.', headers: { 'Content-Type': 'text/plain' } });
+    const type = TYPES[file.fileName.split('.').pop().toLowerCase()] ?? 'application/octet-stream';
+    return ctx.reply({ headers: { 'Content-Type': type }, text: file.content });
   });
 }

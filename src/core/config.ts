@@ -31,6 +31,8 @@ export interface BuildConfig {
   videoSampleFileURL: string;
   /** Carrier tracking page host. */
   carrierTrackingURL: string;
+  /** The carrier's document tracking page up to the tracking number, which is appended to it. */
+  trackingUrlBase: string;
   /** Mock server, which nothing sends to. */
   mockURL: string;
   /** Affiliation text of the retailer checkout's purchase event. */
@@ -88,6 +90,7 @@ export function compiledDefaults(): BuildConfig {
     videoDefaultId: '',
     videoSampleFileURL: '',
     carrierTrackingURL: '',
+    trackingUrlBase: 'https://selfservis.yurticikargo.com/reports/SSWDocumentDetail.aspx?DocId=',
     mockURL: '',
     purchaseAffiliation: '',
     appVersion: APP_VERSION,

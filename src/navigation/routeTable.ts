@@ -229,6 +229,38 @@ const BreltoComparePage = deferred<ScreenProps>(
   chunkFailure,
 );
 
+// Orders screens
+const BreltoOrders = deferred<ScreenProps>(
+  'BreltoOrders',
+  () => import('#/components/BreltoOrders').then((m) => m.BreltoOrders),
+  chunkFailure,
+);
+const BreltoOrderDetails = deferred<ScreenProps>(
+  'BreltoOrderDetails',
+  () => import('#/components/BreltoOrderDetails').then((m) => m.BreltoOrderDetails),
+  chunkFailure,
+);
+const MyAbortedOrders = deferred<ScreenProps>(
+  'MyAbortedOrders',
+  () => import('#/components/MyAbortedOrders').then((m) => m.MyAbortedOrders),
+  chunkFailure,
+);
+const MyAbortedOrdersDetails = deferred<ScreenProps>(
+  'MyAbortedOrdersDetails',
+  () => import('#/components/MyAbortedOrders').then((m) => m.MyAbortedOrdersDetails),
+  chunkFailure,
+);
+const MyCancelOrders = deferred<ScreenProps>(
+  'MyCancelOrders',
+  () => import('#/components/MyCancelOrders').then((m) => m.MyCancelOrders),
+  chunkFailure,
+);
+const MyStoreBuyOrders = deferred<ScreenProps>(
+  'MyStoreBuyOrders',
+  () => import('#/components/MyStoreBuyOrders').then((m) => m.MyStoreBuyOrders),
+  chunkFailure,
+);
+
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
   name: string;
@@ -305,17 +337,17 @@ export const stackSreens: readonly RouteEntry[] = [
   row('cartpage', 'BreltoCartPage', BreltoCartPage),
   row('ordersum', 'OrderSum'),
   row('orderfinal', 'OrderFinal'),
-  row('myorders', 'BreltoOrders'),
-  row('myorderdetails', 'BreltoOrderDetails'),
+  row('myorders', 'BreltoOrders', BreltoOrders),
+  row('myorderdetails', 'BreltoOrderDetails', BreltoOrderDetails),
   row('readbarcode', 'ReadBarcode', ReadBarcode),
   row('readimage', 'ReadImage', ReadImage),
   row('myaccountinfo', 'MyAccountInfo'),
   row('myaddresses', 'MyAddresses', MyAddresses),
   row('myfavorites', 'MyFavorites'),
   row('mypricealerts', 'MyPriceAlerts'),
-  row('mycancelorders', 'MyCancelOrders'),
-  row('myabortedorders', 'MyAbortedOrders'),
-  row('myaborteddetails', 'MyAbortedOrdersDetails'),
+  row('mycancelorders', 'MyCancelOrders', MyCancelOrders),
+  row('myabortedorders', 'MyAbortedOrders', MyAbortedOrders),
+  row('myaborteddetails', 'MyAbortedOrdersDetails', MyAbortedOrdersDetails),
   row('myupcomingalerts', 'MyStockSubscriptions'),
   row('searchpage', 'SearchPage', SearchPage),
   row('languagesettings', 'LanguageSettings'),
@@ -325,7 +357,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('resetmypassword', 'ResetMyPassword', ResetMyPassword),
   row('storebuy', 'StoreBuy'),
   row('remoteresetpassword', 'RemoteResetPassword', RemoteResetPassword),
-  row('mystorebuyorders', 'MyStoreBuyOrders'),
+  row('mystorebuyorders', 'MyStoreBuyOrders', MyStoreBuyOrders),
   row('noconnection', 'NoConnectionPage', NoConnectionPage),
   row('noresultpage', 'NoResultPage', NoResultPage),
   row('onboarding', 'OnBoarding'),

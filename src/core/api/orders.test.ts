@@ -27,7 +27,7 @@ describe('order lists', () => {
   it('getOrders with the callback alone asks the whole list with the token and no paging', async () => {
     const { error, data } = await call('getOrders');
     expect(error).toBeNull();
-    expect((data as Orders).orders).toHaveLength(12);
+    expect((data as Orders).orders).toHaveLength(30);
     const [sent] = await shop.requests({ method: 'GET', path: '/api/customer/orders' });
     expect(sent.headers.authorization).toBe(token);
     expect(sent.headers.pagesize).toBeUndefined();
@@ -94,11 +94,13 @@ describe('order details, returns and receipts', () => {
     expect(read.data).toMatchObject({
       AvailableReturnReasons: expect.any(Array),
       AvailableReturnActions: expect.any(Array),
-      Items: [expect.objectContaining({ ProductId: expect.any(Number) })],
+      Items: expect.arrayContaining([
+        expect.objectContaining({ Id: expect.any(Number), Quantity: expect.any(Number) }),
+      ]),
     });
     const request = {
       ReturnRequest: { ReturnRequestReasonId: 1, ReturnRequestActionId: 1, Comments: '' },
-      Form: [{ Id: 9001021, Quantity: 1 }],
+      Form: { 90010201: '1' },
     };
     const sent = await call('postCanceledOrders', 900102, request);
     expect(sent.data).toMatchObject({ Result: expect.stringContaining('İade talebiniz alınmıştır') });
@@ -108,11 +110,11 @@ describe('order details, returns and receipts', () => {
 
   it('a receipt is uploaded and removed; each reply lists the receipts now attached', async () => {
     const added = await call('postOrderFile', 900104, 'dekont.pdf', 'JVBERi0xLjQK');
-    const files = (added.data as { Model: { orderDetail: { PaymentFiles: Array<{ MediaId: number }> } } }).Model
-      .orderDetail.PaymentFiles;
+    const files = (added.data as { Model: { orderDetail: { PaymentFiles: Array<{ Id: number }> } } }).Model.orderDetail
+      .PaymentFiles;
     expect(added.data).toMatchObject({ Success: true });
     expect(files).toHaveLength(1);
-    const removed = await call('deleteOrderFile', 900104, files[0].MediaId);
+    const removed = await call('deleteOrderFile', 900104, files[0].Id);
     expect(removed.data).toMatchObject({ Success: true, Model: { orderDetail: { PaymentFiles: [] } } });
     const sent = await shop.requests({ method: 'POST' });
     expect(sent.map((r) => [r.path, r.body, r.headers.authorization])).toEqual([
@@ -121,7 +123,7 @@ describe('order details, returns and receipts', () => {
         { OrderNumber: 900104, fileName: 'dekont.pdf', dataString: 'JVBERi0xLjQK' },
         token,
       ],
-      ['/api/customer/orderDetailsRemoveDekont', { OrderNumber: 900104, mediaId: files[0].MediaId }, token],
+      ['/api/customer/orderDetailsRemoveDekont', { OrderNumber: 900104, mediaId: files[0].Id }, token],
     ]);
   });
 });

@@ -76,3 +76,24 @@ export interface OrderDetail {
   ShippingMethodCode?: string | null;
   [field: string]: unknown;
 }
+
+/** An entry of the retailer's order list (`orders` of `GET customer/orders`). */
+export interface OrderListEntry {
+  Id?: number | string;
+  CreationDate?: string;
+  OrderStatus?: number | string;
+  /** The order's own status text; shown instead of the status table's when not null. */
+  V3OrderStatus?: string | null;
+  TotalFormatted?: string;
+  [field: string]: unknown;
+}
+
+/** A product tile of the platform's order lists (the in-store list reads its picture from `imgUrl`). */
+export interface OrderProductTile {
+  imageUrl?: string;
+  imgUrl?: string;
+  title?: string;
+  description?: string;
+  price?: string;
+  [field: string]: unknown;
+}

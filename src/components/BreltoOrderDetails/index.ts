@@ -1,0 +1,1 @@
+export { BreltoOrderDetails, trackingAddress } from '#/components/BreltoOrderDetails/BreltoOrderDetails';

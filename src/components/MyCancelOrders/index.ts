@@ -1,0 +1,1 @@
+export { MyCancelOrders, returnSubmission } from '#/components/MyCancelOrders/MyCancelOrders';

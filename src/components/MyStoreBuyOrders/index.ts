@@ -1,0 +1,1 @@
+export { MyStoreBuyOrders } from '#/components/MyStoreBuyOrders/MyStoreBuyOrders';
