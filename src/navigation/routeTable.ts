@@ -178,6 +178,13 @@ export function preloadScreens({ whenIdle = true }: { whenIdle?: boolean } = {})
   );
 }
 
+// Account data and settings screens
+const MyAccountInfo = deferred<ScreenProps>(
+  'MyAccountInfo',
+  () => import('#/components/MyAccountInfo').then((m) => m.MyAccountInfo),
+  chunkFailure,
+);
+
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
   name: string;
@@ -258,7 +265,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('myorderdetails', 'BreltoOrderDetails'),
   row('readbarcode', 'ReadBarcode'),
   row('readimage', 'ReadImage'),
-  row('myaccountinfo', 'MyAccountInfo'),
+  row('myaccountinfo', 'MyAccountInfo', MyAccountInfo),
   row('myaddresses', 'MyAddresses', MyAddresses),
   row('myfavorites', 'MyFavorites'),
   row('mypricealerts', 'MyPriceAlerts'),
