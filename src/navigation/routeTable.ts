@@ -184,6 +184,16 @@ const MyAccountInfo = deferred<ScreenProps>(
   () => import('#/components/MyAccountInfo').then((m) => m.MyAccountInfo),
   chunkFailure,
 );
+const MyPriceAlerts = deferred<ScreenProps>(
+  'MyPriceAlerts',
+  () => import('#/components/MyPriceAlerts').then((m) => m.MyPriceAlerts),
+  chunkFailure,
+);
+const MyStockSubscriptions = deferred<ScreenProps>(
+  'MyStockSubscriptions',
+  () => import('#/components/MyStockSubscriptions').then((m) => m.MyStockSubscriptions),
+  chunkFailure,
+);
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
@@ -268,11 +278,11 @@ export const stackSreens: readonly RouteEntry[] = [
   row('myaccountinfo', 'MyAccountInfo', MyAccountInfo),
   row('myaddresses', 'MyAddresses', MyAddresses),
   row('myfavorites', 'MyFavorites'),
-  row('mypricealerts', 'MyPriceAlerts'),
+  row('mypricealerts', 'MyPriceAlerts', MyPriceAlerts),
   row('mycancelorders', 'MyCancelOrders'),
   row('myabortedorders', 'MyAbortedOrders'),
   row('myaborteddetails', 'MyAbortedOrdersDetails'),
-  row('myupcomingalerts', 'MyStockSubscriptions'),
+  row('myupcomingalerts', 'MyStockSubscriptions', MyStockSubscriptions),
   row('searchpage', 'SearchPage', SearchPage),
   row('languagesettings', 'LanguageSettings'),
   row('addresses', 'Addresses', Addresses),
