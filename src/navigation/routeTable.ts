@@ -194,6 +194,21 @@ const MyStockSubscriptions = deferred<ScreenProps>(
   () => import('#/components/MyStockSubscriptions').then((m) => m.MyStockSubscriptions),
   chunkFailure,
 );
+const MySettings = deferred<ScreenProps>(
+  'MySettings',
+  () => import('#/components/MySettings').then((m) => m.MySettings),
+  chunkFailure,
+);
+const LanguageSettings = deferred<ScreenProps>(
+  'LanguageSettings',
+  () => import('#/components/LanguageSettings').then((m) => m.LanguageSettings),
+  chunkFailure,
+);
+const SupportPage = deferred<ScreenProps>(
+  'SupportPage',
+  () => import('#/components/SupportPage').then((m) => m.SupportPage),
+  chunkFailure,
+);
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
@@ -225,7 +240,7 @@ export const tabScreens: readonly RouteEntry[] = [
   myAccount,
   row('brands', 'Brands', Brands),
   row('categoriespage', 'CategoriesPage', CategoriesPage),
-  row('mysettings', 'MySettings'),
+  row('mysettings', 'MySettings', MySettings),
 ];
 
 /**
@@ -247,7 +262,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('breltocontactedit', 'BreltoContactEdit'),
   row('LoginRegisterOrContiuneAnon', 'checkout sign-in choice screen'),
   row('aboutus', 'AboutUs'),
-  row('supportpage', 'SupportPage'),
+  row('supportpage', 'SupportPage', SupportPage),
   shopsTypeOne,
   shopsTypeTwo,
   row('notificationsettings', 'NotificationSettings', NotificationSettings),
@@ -284,7 +299,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('myaborteddetails', 'MyAbortedOrdersDetails'),
   row('myupcomingalerts', 'MyStockSubscriptions', MyStockSubscriptions),
   row('searchpage', 'SearchPage', SearchPage),
-  row('languagesettings', 'LanguageSettings'),
+  row('languagesettings', 'LanguageSettings', LanguageSettings),
   row('addresses', 'Addresses', Addresses),
   row('debugpage', 'DebugPage'),
   row('forgotmypassword', 'ForgotMyPassword', ForgotMyPassword),
