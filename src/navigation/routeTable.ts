@@ -209,6 +209,11 @@ const SupportPage = deferred<ScreenProps>(
   () => import('#/components/SupportPage').then((m) => m.SupportPage),
   chunkFailure,
 );
+const CommsForm = deferred<ScreenProps>(
+  'CommsForm',
+  () => import('#/components/CommsForm').then((m) => m.CommsForm),
+  chunkFailure,
+);
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
@@ -268,7 +273,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('notificationsettings', 'NotificationSettings', NotificationSettings),
   row('faqpage', 'FaqPage', FaqPage),
   row('genericpage', 'GenericPage', GenericPage),
-  row('commsform', 'CommsForm'),
+  row('commsform', 'CommsForm', CommsForm),
   row('productdetail', 'ProductDetail', ProductDetail),
   row('productlist', 'ProductLists', ProductLists),
   row('commentdetail', 'CommentDetail', CommentDetail),
