@@ -214,6 +214,11 @@ const CommsForm = deferred<ScreenProps>(
   () => import('#/components/CommsForm').then((m) => m.CommsForm),
   chunkFailure,
 );
+const MyFavorites = deferred<ScreenProps>(
+  'MyFavorites',
+  () => import('#/components/MyFavorites').then((m) => m.MyFavorites),
+  chunkFailure,
+);
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
@@ -297,7 +302,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('readimage', 'ReadImage'),
   row('myaccountinfo', 'MyAccountInfo', MyAccountInfo),
   row('myaddresses', 'MyAddresses', MyAddresses),
-  row('myfavorites', 'MyFavorites'),
+  row('myfavorites', 'MyFavorites', MyFavorites),
   row('mypricealerts', 'MyPriceAlerts', MyPriceAlerts),
   row('mycancelorders', 'MyCancelOrders'),
   row('myabortedorders', 'MyAbortedOrders'),
