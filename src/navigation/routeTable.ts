@@ -219,6 +219,16 @@ const MyFavorites = deferred<ScreenProps>(
   () => import('#/components/MyFavorites').then((m) => m.MyFavorites),
   chunkFailure,
 );
+const AboutUs = deferred<ScreenProps>(
+  'AboutUs',
+  () => import('#/components/AboutUs').then((m) => m.AboutUs),
+  chunkFailure,
+);
+const DebugPage = deferred<ScreenProps>(
+  'DebugPage',
+  () => import('#/components/DebugPage').then((m) => m.DebugPage),
+  chunkFailure,
+);
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
@@ -271,7 +281,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('breltoagreementformcontroller', 'BreltoAgreementFormController'),
   row('breltocontactedit', 'BreltoContactEdit'),
   row('LoginRegisterOrContiuneAnon', 'checkout sign-in choice screen'),
-  row('aboutus', 'AboutUs'),
+  row('aboutus', 'AboutUs', AboutUs),
   row('supportpage', 'SupportPage', SupportPage),
   shopsTypeOne,
   shopsTypeTwo,
@@ -311,7 +321,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('searchpage', 'SearchPage', SearchPage),
   row('languagesettings', 'LanguageSettings', LanguageSettings),
   row('addresses', 'Addresses', Addresses),
-  row('debugpage', 'DebugPage'),
+  row('debugpage', 'DebugPage', DebugPage),
   row('forgotmypassword', 'ForgotMyPassword', ForgotMyPassword),
   row('resetmypassword', 'ResetMyPassword', ResetMyPassword),
   row('storebuy', 'StoreBuy'),
