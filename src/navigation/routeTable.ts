@@ -229,6 +229,11 @@ const DebugPage = deferred<ScreenProps>(
   () => import('#/components/DebugPage').then((m) => m.DebugPage),
   chunkFailure,
 );
+const OnBoarding = deferred<ScreenProps>(
+  'OnBoarding',
+  () => import('#/components/OnBoarding').then((m) => m.OnBoarding),
+  chunkFailure,
+);
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
@@ -329,7 +334,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('mystorebuyorders', 'MyStoreBuyOrders'),
   row('noconnection', 'NoConnectionPage', NoConnectionPage),
   row('noresultpage', 'NoResultPage', NoResultPage),
-  row('onboarding', 'OnBoarding'),
+  row('onboarding', 'OnBoarding', OnBoarding),
   row('redirpage', 'RedirPage', RedirPage),
   row('barcodereader', 'BarcodeReader', BarcodeReader),
   row('corvanepage', 'CorvanePage'),
