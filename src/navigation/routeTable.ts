@@ -234,6 +234,11 @@ const OnBoarding = deferred<ScreenProps>(
   () => import('#/components/OnBoarding').then((m) => m.OnBoarding),
   chunkFailure,
 );
+const LandingPage = deferred<ScreenProps>(
+  'LandingPage',
+  () => import('#/components/LandingPage').then((m) => m.LandingPage),
+  chunkFailure,
+);
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
@@ -280,7 +285,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('breltosuccesspage', 'BreltoSuccessPage'),
   row('breltoconfirmpage', 'BreltoConfirmPage'),
   row('breltopaymentpage', 'BreltoPaymentPage'),
-  row('breltolandingpage', 'LandingPage'),
+  row('breltolandingpage', 'LandingPage', LandingPage),
   row('breltoshippingconfirmpage', 'BreltoShippingConfirmPage'),
   row('breltoshippingpage', 'BreltoShippingPage'),
   row('breltoagreementformcontroller', 'BreltoAgreementFormController'),
