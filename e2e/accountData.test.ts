@@ -78,7 +78,7 @@ describe('account data', () => {
     await expect(page.getByTestId('pricealert-0-name').textContent()).resolves.toBe(second);
 
     // The product page of the first card: its alarm goes off there, and the list reloads behind it.
-    await page.getByTestId('pricealert-0').click();
+    await page.getByTestId('pricealert-0-open').click({ position: { x: 40, y: 150 } });
     const alarm = page.getByTestId('product-alarm-button').locator('visible=true').first();
     await alarm.waitFor({ state: 'visible', timeout: 15_000 });
     await expect.poll(() => page.getByTestId('product-alarm-unknown').count(), { timeout: 15_000 }).toBe(0);

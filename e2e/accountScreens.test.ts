@@ -95,12 +95,12 @@ describe('account screens', () => {
       await expect(ip.inputValue()).resolves.toBe(e2e.shop.apiUrl);
 
       await ip.fill(`ftp://127.0.0.1:${other.port}/api`);
-      await page.getByRole('button', { name: 'Set' }).click();
+      await page.getByRole('button', { name: 'Adresi uygula' }).click();
       await dismiss(page, 'Geçerli bir http:// veya https:// adresi giriniz.');
       await expect(ip.inputValue()).resolves.toBe(`ftp://127.0.0.1:${other.port}/api`);
 
       await ip.fill(other.apiUrl);
-      await page.getByRole('button', { name: 'Set' }).click();
+      await page.getByRole('button', { name: 'Adresi uygula' }).click();
       await page.getByTestId('home-welcome').waitFor({ state: 'visible', timeout: 15_000 });
       // From now on the shop API's requests go to the typed address; the component API keeps its own.
       await other.clearRequests();

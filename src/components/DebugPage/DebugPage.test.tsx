@@ -34,7 +34,7 @@ describe('DebugPage', () => {
     (typed) => {
       const { navigation, dispatchModal } = open();
       fireEvent.change(input(), { target: { value: typed } });
-      fireEvent.click(screen.getByRole('button', { name: 'Set' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Adresi uygula' }));
       expect(dispatchModal).toHaveBeenCalledWith(
         expect.objectContaining({ text: 'Geçerli bir http:// veya https:// adresi giriniz.' }),
         'danger',
@@ -48,7 +48,7 @@ describe('DebugPage', () => {
     const { navigation } = open();
     expect(input().value).toBe(SHOP);
     fireEvent.change(input(), { target: { value: OTHER } });
-    fireEvent.click(screen.getByRole('button', { name: 'Set' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Adresi uygula' }));
     expect(navigation.navigate).toHaveBeenCalledWith('mainpage');
     expect(serviceState().baseOverrides).toEqual({
       controller: OTHER,

@@ -49,9 +49,9 @@ export class DebugPage extends Component<ScreenProps, DebugState> {
             style={styles.input}
           />
           <Pressable
-            testID="debugpage-set"
+            testID="Set"
             accessibilityRole="button"
-            accessibilityLabel="Set"
+            accessibilityLabel="Adresi uygula"
             onPress={this.set}
             style={styles.button}
           >

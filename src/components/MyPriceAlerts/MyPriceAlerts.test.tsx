@@ -33,7 +33,7 @@ describe('MyPriceAlerts', () => {
     expect(screen.getByTestId('pricealert-0-remove').textContent).toBe('X');
     expect(screen.getAllByText('Sepete Ekle')).toHaveLength(3);
 
-    fireEvent.click(screen.getByTestId('pricealert-1'));
+    fireEvent.click(screen.getByTestId('pricealert-1-open'));
     const [route, params] = navigation.navigate.mock.calls[0];
     expect(route).toBe('productdetail');
     expect(params).toEqual({ id: 1004, getPriceSubscriptions: expect.any(Function) });

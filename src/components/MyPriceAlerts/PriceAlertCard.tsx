@@ -32,27 +32,31 @@ export function PriceAlertCard({
   onRemove,
 }: PriceAlertCardProps): ReactNode {
   const name = typeof entry.description === 'string' ? entry.description : '';
+  // The card's own tap lies under its content, so the cart and remove buttons are not nested in it.
   return (
-    <Pressable
-      testID={`pricealert-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${name} ürün sayfası`}
-      onPress={() => onOpen(entry)}
-      style={[styles.card, s.itemStyle]}
-    >
-      <View style={styles.row}>
-        <View style={[styles.imageBox, s.imageContainerStyle]}>
+    <View testID={`pricealert-${index}`} style={[styles.card, s.itemStyle]}>
+      <Pressable
+        testID={`pricealert-${index}-open`}
+        accessibilityRole="button"
+        accessibilityLabel={`${name} ürün sayfası`}
+        onPress={() => onOpen(entry)}
+        style={StyleSheet.absoluteFill}
+      />
+      <View style={styles.row} pointerEvents="box-none">
+        <View style={[styles.imageBox, s.imageContainerStyle]} pointerEvents="none">
           {entry.imgUrl ? (
             <Image source={{ uri: entry.imgUrl }} resizeMode="contain" style={[styles.image, s.imageStyle]} />
           ) : null}
         </View>
-        <View style={[styles.texts, s.textContainerStyle]}>
-          <Text numberOfLines={3} style={[styles.name, s.titleStyle]} testID={`pricealert-${index}-name`}>
-            {name}
-          </Text>
-          <Text style={[styles.price, s.titleStyle]} testID={`pricealert-${index}-price`}>
-            {priceText(entry.price)}
-          </Text>
+        <View style={[styles.texts, s.textContainerStyle]} pointerEvents="box-none">
+          <View pointerEvents="none">
+            <Text numberOfLines={3} style={[styles.name, s.titleStyle]} testID={`pricealert-${index}-name`}>
+              {name}
+            </Text>
+            <Text style={[styles.price, s.titleStyle]} testID={`pricealert-${index}-price`}>
+              {priceText(entry.price)}
+            </Text>
+          </View>
           <View style={[styles.cart, s.cartContainerStyle]}>
             <PelmoraCartButton
               noAbsListing
@@ -76,7 +80,7 @@ export function PriceAlertCard({
           <Text style={[styles.removeLabel, s.removeLabelStyle]}>{s.removeLabel}</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
