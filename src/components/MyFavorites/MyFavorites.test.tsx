@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
+
 import { act, cleanup, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyFavorites } from '#/components/MyFavorites/MyFavorites';
 import { serviceState } from '#/core/state';
@@ -61,5 +63,25 @@ describe('MyFavorites', () => {
     await screen.findByRole('button', { name: 'Yeniden Dene' });
     expect(screen.getByTestId('myfavorites-content')).toBeTruthy();
     expect(screen.queryByText('Favori ürününüz yok')).toBeNull();
+  });
+
+  it('opens the sort sheet with the bar’s options, the backdrop 0.7 when none is given, and closes it on a choice', async () => {
+    const ref = createRef<MyFavorites>();
+    const navigation = fakeScreenNavigation('myfavorites');
+    render(<MyFavorites ref={ref} navigation={navigation} route={fakeRoute('myfavorites')} />);
+    const options = [
+      { sortingId: 1, sortingName: 'En Yeniler' },
+      { sortingId: 2, sortingName: 'Fiyata Göre Artan' },
+    ];
+    act(() => ref.current?.reorderClick(options, undefined));
+    fireEvent.click(await screen.findByRole('button', { name: 'Fiyata Göre Artan' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Fiyata Göre Artan' })).toBeNull());
+    expect(ref.current?.state).toMatchObject({
+      backdropOpacity: 0.7,
+      currentOption: options[1],
+      isModalVisible: false,
+    });
+    act(() => ref.current?.reorderClick(options, 0.4));
+    expect(ref.current?.state.backdropOpacity).toBe(0.4);
   });
 });

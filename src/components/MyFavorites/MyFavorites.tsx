@@ -88,7 +88,7 @@ export class MyFavorites extends ServerConfiguredComponent<MyFavoritesSettings, 
   };
 
   /** The bar's sort button hands over its options (and the backdrop's darkness); a picked name opens nothing. */
-  private reorderClick = (options: unknown, opacity: unknown): void => {
+  reorderClick = (options: unknown, opacity: unknown): void => {
     if (!Array.isArray(options)) return;
     this.setState({
       orderOptions: options as SortingOption[],
