@@ -73,12 +73,8 @@ export function routes(r) {
       lastname: lastName,
       fullname: `${firstName} ${lastName}`,
     });
-    return {
-      Success: true,
-      Message: texts(ctx).customerUpdated,
-      FirstName: record.FirstName,
-      LastName: record.LastName,
-    };
+    // The reply carries the saved names, nothing more.
+    return { FirstName: record.FirstName, LastName: record.LastName };
   });
 
   // The same answer for a known and an unknown address, so the form tells nobody who is a customer.

@@ -264,9 +264,12 @@ function idList(value) {
   return [];
 }
 
-/** A per-customer set of product ids, kept in the session of the token. */
+/** A per-customer set of product ids, kept in the session of the token (some customers start with a few). */
 function listOf(ctx, name) {
-  if (!ctx.session[name]) ctx.session[name] = [];
+  if (!ctx.session[name]) {
+    const seeded = ctx.user?.registered ? ctx.fixture('account/alerts')[ctx.user.username]?.[name] : undefined;
+    ctx.session[name] = Array.isArray(seeded) ? seeded.map(String) : [];
+  }
   return ctx.session[name];
 }
 
@@ -446,7 +449,7 @@ export function routes(r) {
     const all = listOf(ctx, 'stockAlerts')
       .map((id) => byId.get(id))
       .filter(Boolean)
-      .map((p) => ({ productId: p.id, imgUrl: pictureOf(ctx, p), description: p.title, price: p.price }));
+      .map((p) => ({ productId: p.id, productName: p.title, imageUrl: pictureOf(ctx, p), price: p.price }));
     if (header(ctx, 'PageSize') === undefined) return all;
     const size = Math.max(1, intHeader(ctx, 'PageSize', 20));
     const index = intHeader(ctx, 'PageIndex', 0);
@@ -476,10 +479,16 @@ export function routes(r) {
 
   r.get('/product/pricesubscriptionlist', (ctx) => {
     const { byId } = data(ctx);
+    // The price without its currency: the app puts " TL" after it.
     return listOf(ctx, 'priceAlerts')
       .map((id) => byId.get(id))
       .filter(Boolean)
-      .map((p) => ({ productId: p.id, imgUrl: pictureOf(ctx, p), description: p.title, price: p.price }));
+      .map((p) => ({
+        productId: p.id,
+        imgUrl: pictureOf(ctx, p),
+        description: p.title,
+        price: String(p.price).replace(/\s*TL$/, ''),
+      }));
   });
 
   r.delete('/customer/pricesubscription', (ctx) => {

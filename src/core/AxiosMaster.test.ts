@@ -233,6 +233,18 @@ describe('base addresses', () => {
     }
   });
 
+  it.each(['ftp://127.0.0.1/api', 'javascript:alert(1)', '/api', 'http://', 'http:127.0.0.1', ''])(
+    'setBaseUrl refuses %j and every request stays where it was',
+    async (address) => {
+      const master = new AxiosMaster();
+      const before = master.getBaseUrl();
+      expect(master.setBaseUrl(address)).toBe(false);
+      expect(master.getBaseUrl()).toBe(before);
+      await version('controller');
+      expect(await shop.requests({ path: '/api/version' })).toHaveLength(1);
+    },
+  );
+
   it.each([
     ['a JSON reply that does not parse', '{"jsonData": [1, 2', true],
     ['a JSON text literal', '"Yorum eklendi"', false],

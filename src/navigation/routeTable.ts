@@ -261,6 +261,68 @@ const MyStoreBuyOrders = deferred<ScreenProps>(
   chunkFailure,
 );
 
+// Account data and settings screens
+const MyAccountInfo = deferred<ScreenProps>(
+  'MyAccountInfo',
+  () => import('#/components/MyAccountInfo').then((m) => m.MyAccountInfo),
+  chunkFailure,
+);
+const MyPriceAlerts = deferred<ScreenProps>(
+  'MyPriceAlerts',
+  () => import('#/components/MyPriceAlerts').then((m) => m.MyPriceAlerts),
+  chunkFailure,
+);
+const MyStockSubscriptions = deferred<ScreenProps>(
+  'MyStockSubscriptions',
+  () => import('#/components/MyStockSubscriptions').then((m) => m.MyStockSubscriptions),
+  chunkFailure,
+);
+const MySettings = deferred<ScreenProps>(
+  'MySettings',
+  () => import('#/components/MySettings').then((m) => m.MySettings),
+  chunkFailure,
+);
+const LanguageSettings = deferred<ScreenProps>(
+  'LanguageSettings',
+  () => import('#/components/LanguageSettings').then((m) => m.LanguageSettings),
+  chunkFailure,
+);
+const SupportPage = deferred<ScreenProps>(
+  'SupportPage',
+  () => import('#/components/SupportPage').then((m) => m.SupportPage),
+  chunkFailure,
+);
+const CommsForm = deferred<ScreenProps>(
+  'CommsForm',
+  () => import('#/components/CommsForm').then((m) => m.CommsForm),
+  chunkFailure,
+);
+const MyFavorites = deferred<ScreenProps>(
+  'MyFavorites',
+  () => import('#/components/MyFavorites').then((m) => m.MyFavorites),
+  chunkFailure,
+);
+const AboutUs = deferred<ScreenProps>(
+  'AboutUs',
+  () => import('#/components/AboutUs').then((m) => m.AboutUs),
+  chunkFailure,
+);
+const DebugPage = deferred<ScreenProps>(
+  'DebugPage',
+  () => import('#/components/DebugPage').then((m) => m.DebugPage),
+  chunkFailure,
+);
+const OnBoarding = deferred<ScreenProps>(
+  'OnBoarding',
+  () => import('#/components/OnBoarding').then((m) => m.OnBoarding),
+  chunkFailure,
+);
+const LandingPage = deferred<ScreenProps>(
+  'LandingPage',
+  () => import('#/components/LandingPage').then((m) => m.LandingPage),
+  chunkFailure,
+);
+
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
   name: string;
@@ -291,7 +353,7 @@ export const tabScreens: readonly RouteEntry[] = [
   myAccount,
   row('brands', 'Brands', Brands),
   row('categoriespage', 'CategoriesPage', CategoriesPage),
-  row('mysettings', 'MySettings'),
+  row('mysettings', 'MySettings', MySettings),
 ];
 
 /**
@@ -306,20 +368,20 @@ export const stackSreens: readonly RouteEntry[] = [
   row('breltosuccesspage', 'BreltoSuccessPage'),
   row('breltoconfirmpage', 'BreltoConfirmPage'),
   row('breltopaymentpage', 'BreltoPaymentPage'),
-  row('breltolandingpage', 'LandingPage'),
+  row('breltolandingpage', 'LandingPage', LandingPage),
   row('breltoshippingconfirmpage', 'BreltoShippingConfirmPage', BreltoShippingConfirmPage),
   row('breltoshippingpage', 'BreltoShippingPage', BreltoShippingPage),
   row('breltoagreementformcontroller', 'BreltoAgreementFormController', BreltoContactEdit),
   row('breltocontactedit', 'BreltoContactEdit', BreltoContactEdit),
   row('LoginRegisterOrContiuneAnon', 'checkout sign-in choice screen'),
-  row('aboutus', 'AboutUs'),
-  row('supportpage', 'SupportPage'),
+  row('aboutus', 'AboutUs', AboutUs),
+  row('supportpage', 'SupportPage', SupportPage),
   shopsTypeOne,
   shopsTypeTwo,
   row('notificationsettings', 'NotificationSettings', NotificationSettings),
   row('faqpage', 'FaqPage', FaqPage),
   row('genericpage', 'GenericPage', GenericPage),
-  row('commsform', 'CommsForm'),
+  row('commsform', 'CommsForm', CommsForm),
   row('productdetail', 'ProductDetail', ProductDetail),
   row('productlist', 'ProductLists', ProductLists),
   row('commentdetail', 'CommentDetail', CommentDetail),
@@ -341,18 +403,18 @@ export const stackSreens: readonly RouteEntry[] = [
   row('myorderdetails', 'BreltoOrderDetails', BreltoOrderDetails),
   row('readbarcode', 'ReadBarcode', ReadBarcode),
   row('readimage', 'ReadImage', ReadImage),
-  row('myaccountinfo', 'MyAccountInfo'),
+  row('myaccountinfo', 'MyAccountInfo', MyAccountInfo),
   row('myaddresses', 'MyAddresses', MyAddresses),
-  row('myfavorites', 'MyFavorites'),
-  row('mypricealerts', 'MyPriceAlerts'),
+  row('myfavorites', 'MyFavorites', MyFavorites),
+  row('mypricealerts', 'MyPriceAlerts', MyPriceAlerts),
   row('mycancelorders', 'MyCancelOrders', MyCancelOrders),
   row('myabortedorders', 'MyAbortedOrders', MyAbortedOrders),
   row('myaborteddetails', 'MyAbortedOrdersDetails', MyAbortedOrdersDetails),
-  row('myupcomingalerts', 'MyStockSubscriptions'),
+  row('myupcomingalerts', 'MyStockSubscriptions', MyStockSubscriptions),
   row('searchpage', 'SearchPage', SearchPage),
-  row('languagesettings', 'LanguageSettings'),
+  row('languagesettings', 'LanguageSettings', LanguageSettings),
   row('addresses', 'Addresses', Addresses),
-  row('debugpage', 'DebugPage'),
+  row('debugpage', 'DebugPage', DebugPage),
   row('forgotmypassword', 'ForgotMyPassword', ForgotMyPassword),
   row('resetmypassword', 'ResetMyPassword', ResetMyPassword),
   row('storebuy', 'StoreBuy'),
@@ -360,7 +422,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('mystorebuyorders', 'MyStoreBuyOrders', MyStoreBuyOrders),
   row('noconnection', 'NoConnectionPage', NoConnectionPage),
   row('noresultpage', 'NoResultPage', NoResultPage),
-  row('onboarding', 'OnBoarding'),
+  row('onboarding', 'OnBoarding', OnBoarding),
   row('redirpage', 'RedirPage', RedirPage),
   row('barcodereader', 'BarcodeReader', BarcodeReader),
   row('corvanepage', 'CorvanePage', CorvanePage),

@@ -191,13 +191,13 @@ describe('the navigation object of a screen', () => {
       (navigationRef.getRootState() as unknown as { history: { type: string }[] }).history.some(
         (entry) => entry.type === 'drawer',
       );
-    act(() => nav('mainpage').navigate('aboutus'));
-    act(() => nav('aboutus').openDrawer());
+    act(() => nav('mainpage').navigate('compotest'));
+    act(() => nav('compotest').openDrawer());
     expect(drawerOpen()).toBe(true);
 
     act(() => void backButton.get().press());
     expect(drawerOpen()).toBe(false);
-    expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'aboutus']);
+    expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'compotest']);
 
     act(() => void backButton.get().press());
     expect(stackRoutes().map((r) => r.name)).toEqual(['Home']);

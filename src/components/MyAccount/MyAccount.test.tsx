@@ -62,6 +62,8 @@ describe('MyAccount', () => {
       'Adreslerim',
       'Favorilerim',
       'Fiyat Alarmlarım',
+      'Stok Bildirimlerim',
+      'Ayarlar',
       'Bildirim Ayarları',
       'Şifremi Değiştir',
       'Önbelleği Temizle',

@@ -1,25 +1,24 @@
-import { Component, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import type { NavigationLike } from '#/components/navigation';
-import { NOTIFICATION_SETTINGS, PelmoraList } from '#/components/PelmoraList';
-import { ThemeHeader } from '#/components/ThemeHeader';
-import type { ScreenProps } from '#/navigation/screenNavigation';
+import { listScreenVariant, OptionListScreen, plainListSettings } from '#/components/MySettings/OptionListScreen';
+import type { SettingsSpec } from '#/components/PelmoraServitor/ServerOverrides';
+import type { ShellSettings, ShellVariant } from '#/components/ScreenShell';
 
-/** The customer's e-mail and SMS consents: the option list of the page "notificationsettings" under the header. */
-export class NotificationSettings extends Component<ScreenProps> {
-  render(): ReactNode {
-    return (
-      <View style={styles.screen} testID="notification-settings">
-        <ThemeHeader navigation={this.props.navigation as unknown as NavigationLike} PageKey={NOTIFICATION_SETTINGS} />
-        <ScrollView style={styles.scroll}>
-          <PelmoraList PageKey={NOTIFICATION_SETTINGS} />
-        </ScrollView>
-      </View>
-    );
+const notificationSettings = plainListSettings('NotificationSettings');
+const notificationVariant = listScreenVariant('NotificationSettings');
+
+/**
+ * The customer's e-mail and SMS consents (route `notificationsettings`): the option list of this page
+ * key reads them and writes each switch at once; its settings hold the e-mail row first, the SMS row second.
+ */
+export class NotificationSettings extends OptionListScreen<ShellSettings> {
+  protected variant(): ShellVariant {
+    return notificationVariant;
+  }
+
+  protected settingsSpec(): SettingsSpec<ShellSettings> {
+    return notificationSettings;
+  }
+
+  protected consoleTag(): string {
+    return 'NotificationSettings: ';
   }
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  scroll: { flex: 1, backgroundColor: '#f6f6f6' },
-});

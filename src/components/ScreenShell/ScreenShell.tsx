@@ -206,6 +206,11 @@ export abstract class ScreenShell<S extends ShellSettings, E extends object = ob
     );
   }
 
+  /** Drawn at the header's right end (nothing by default). */
+  protected renderHeaderChild(): ReactNode {
+    return null;
+  }
+
   /** Drawn between the scrolling area and the tab bar (nothing by default). */
   protected renderBelowScroll(): ReactNode {
     return null;
@@ -243,7 +248,9 @@ export abstract class ScreenShell<S extends ShellSettings, E extends object = ob
     const tabbarPageKey = variant.tabbarPageKey === undefined ? 'mainpage' : (variant.tabbarPageKey ?? undefined);
     const body = (
       <>
-        <ThemeHeader ref={this.header as never} navigation={chrome} PageKey={this.pageKey()} />
+        <ThemeHeader ref={this.header as never} navigation={chrome} PageKey={this.pageKey()}>
+          {this.renderHeaderChild()}
+        </ThemeHeader>
         {this.renderScroll()}
         {this.renderBelowScroll()}
         {s.tabbarEnabled ? (

@@ -1,5 +1,5 @@
 import { logCrash } from '#/core/analytics';
-import { CLIENT_NAMES, describeError, SHOP_CLIENTS, send } from '#/core/clients';
+import { CLIENT_NAMES, clientBase, describeError, SHOP_CLIENTS, send } from '#/core/clients';
 import { getBuildConfig } from '#/core/config';
 import { isOffline } from '#/core/connection';
 import { methods } from '#/core/methods';
@@ -9,6 +9,17 @@ import { whenStartupSettles } from '#/core/startupTraffic';
 import { serviceState } from '#/core/state';
 import type { Callback, ComponentReply, RemoteLogRecord } from '#/core/types';
 import { device } from '#/platform/device';
+
+/** An absolute http or https address with a host: the only kind the shop clients may be pointed at. */
+export function isShopAddress(url: unknown): boolean {
+  if (typeof url !== 'string' || !/^https?:\/\//i.test(url.trim())) return false;
+  try {
+    const parsed = new URL(url.trim());
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.hostname !== '';
+  } catch {
+    return false;
+  }
+}
 
 export const MAINTENANCE_TEXT = 'Size Daha İyi Hizmet Verebilmek İçin Bakım Yapıyoruz';
 
@@ -38,10 +49,24 @@ export const frameMethods = methods({
     state.commonHeaders = { ...state.commonHeaders, Platform: name };
   },
 
-  setBaseUrl(url: string): void {
+  /**
+   * Points the shop clients (and with them the customer's token) at another address, for the rest of
+   * the run; only an absolute http or https address with a host is taken. False: refused, nothing changed.
+   */
+  setBaseUrl(url: string): boolean {
+    if (!isShopAddress(url)) {
+      console.log('%s Refusing Base Url Override', 'AxiosMaster: ');
+      return false;
+    }
     const state = serviceState();
-    for (const client of SHOP_CLIENTS) state.baseOverrides[client] = url;
-    console.log('%s Overriding Base Url to %s', 'AxiosMaster: ', url);
+    for (const client of SHOP_CLIENTS) state.baseOverrides[client] = url.trim();
+    console.log('%s Overriding Base Url to %s', 'AxiosMaster: ', url.trim());
+    return true;
+  },
+
+  /** The address the shop API's requests go to now. */
+  getBaseUrl(): string {
+    return clientBase('controller') ?? '';
   },
 
   getAppName(): string {

@@ -182,19 +182,21 @@ export interface PriceAlertRequest {
   amount: number;
 }
 
+/** An entry of the price-alert list; `price` comes without its currency. */
 export interface PriceSubscription {
   productId: ProductId;
   imgUrl?: string;
   description?: string;
-  price?: string;
+  price?: string | number;
   [field: string]: unknown;
 }
 
+/** An entry of the stock-alert list; `price` is shown as it comes. */
 export interface StockSubscription {
   productId: ProductId;
-  imgUrl?: string;
-  description?: string;
-  price?: string;
+  productName?: string;
+  imageUrl?: string;
+  price?: string | number;
   [field: string]: unknown;
 }
 

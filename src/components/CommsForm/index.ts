@@ -1,0 +1,1 @@
+export { CommsForm } from '#/components/CommsForm/CommsForm';

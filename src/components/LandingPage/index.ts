@@ -1,0 +1,2 @@
+export { LandingImageGrid } from '#/components/LandingPage/LandingImageGrid';
+export { LandingPage } from '#/components/LandingPage/LandingPage';

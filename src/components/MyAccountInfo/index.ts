@@ -1,0 +1,2 @@
+export { BreltoAccountController } from '#/components/MyAccountInfo/BreltoAccountController';
+export { MyAccountInfo } from '#/components/MyAccountInfo/MyAccountInfo';

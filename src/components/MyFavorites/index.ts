@@ -1,0 +1,1 @@
+export { MyFavorites } from '#/components/MyFavorites/MyFavorites';

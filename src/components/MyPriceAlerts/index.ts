@@ -1,0 +1,2 @@
+export { MyPriceAlerts } from '#/components/MyPriceAlerts/MyPriceAlerts';
+export { priceText } from '#/components/MyPriceAlerts/PriceAlertCard';

@@ -1,0 +1,1 @@
+export { MyStockSubscriptions } from '#/components/MyStockSubscriptions/MyStockSubscriptions';

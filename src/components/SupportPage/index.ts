@@ -1,0 +1,1 @@
+export { SupportPage } from '#/components/SupportPage/SupportPage';
