@@ -59,6 +59,8 @@ describe('MyAccount', () => {
     expect(rowLabels()).toEqual([
       'Hesap Bilgilerim',
       'Siparişlerim',
+      'İptal ve İadelerim',
+      'Mağaza Siparişlerim',
       'Adreslerim',
       'Favorilerim',
       'Fiyat Alarmlarım',
