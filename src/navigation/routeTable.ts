@@ -178,6 +178,13 @@ export function preloadScreens({ whenIdle = true }: { whenIdle?: boolean } = {})
   );
 }
 
+// Retailer checkout: payment to success
+const BreltoPaymentPage = deferred<ScreenProps>(
+  'BreltoPaymentPage',
+  () => import('#/components/BreltoPaymentPage').then((m) => m.BreltoPaymentPage),
+  chunkFailure,
+);
+
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
   name: string;
@@ -222,7 +229,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('breltotestrun', 'BreltoTestRun'),
   row('breltosuccesspage', 'BreltoSuccessPage'),
   row('breltoconfirmpage', 'BreltoConfirmPage'),
-  row('breltopaymentpage', 'BreltoPaymentPage'),
+  row('breltopaymentpage', 'BreltoPaymentPage', BreltoPaymentPage),
   row('breltolandingpage', 'LandingPage'),
   row('breltoshippingconfirmpage', 'BreltoShippingConfirmPage'),
   row('breltoshippingpage', 'BreltoShippingPage'),
