@@ -176,4 +176,147 @@ describe('retailer checkout: payment to success', () => {
     await page.getByTestId('success-page').waitFor({ state: 'visible', ...WAIT });
     expectOnlyErrorsOf(page, 'BreltoTransfer');
   });
+
+  it('confirms a credit order with a wrong, then the right SMS code, and sends it again after the countdown', async () => {
+    const { page, token } = await customerAt(e2e, 'Contract', [[1011, 1]]);
+    // The credit application is done on the shop's side; the customer comes to the confirm step.
+    await payWith(e2e.shop, token, 'Contract');
+    await page.clock.install();
+    await openApp(page, { path: '/breltoconfirmpage' });
+    const confirm = page.getByTestId('confirm-page');
+    await confirm.getByTestId('sms-confirm').waitFor({ state: 'visible', ...WAIT });
+    await confirm.getByText('0(555) *** ** 01').waitFor({ state: 'visible', ...WAIT });
+    const resend = confirm.getByTestId('button-sms-resend');
+    expect(await resend.getAttribute('aria-disabled')).toBe('true');
+    await expect.poll(() => e2e.shop.requests({ path: '/api/checkout/resendvalidationcode' }), WAIT).toHaveLength(1);
+
+    // Next before any code: the phone must be verified first.
+    await confirm.getByTestId('button-next').click();
+    await page.getByText('Lütfen cep telefonunu doğrulayınız.').waitFor({ state: 'visible', ...WAIT });
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+
+    await confirm.getByTestId('input-sms-code').fill('111111');
+    await confirm.getByText('Doğrulama kodu hatalı.').waitFor({ state: 'visible', ...WAIT });
+
+    // After 179 s on the browser's clock the code can be sent again; sending restarts the countdown.
+    await page.clock.fastForward('03:00');
+    await expect.poll(() => resend.getAttribute('aria-disabled'), WAIT).not.toBe('true');
+    await resend.click();
+    await expect.poll(() => e2e.shop.requests({ path: '/api/checkout/resendvalidationcode' }), WAIT).toHaveLength(2);
+    await expect.poll(() => resend.getAttribute('aria-disabled'), WAIT).toBe('true');
+    await expect.poll(() => confirm.getByTestId('sms-countdown').textContent(), WAIT).toMatch(/^0[23]:/);
+
+    await confirm.getByTestId('input-sms-code').fill('246810');
+    await confirm.getByText('Girdiğiniz sms kodu doğrudur').waitFor({ state: 'visible', ...WAIT });
+
+    // The agreements box, then the contract row, each refuses alone.
+    await confirm.getByTestId('checkbox-agreement').click();
+    await confirm.getByTestId('button-next').click();
+    await page.getByText('Lütfen sözleşmeleri kabul ediniz').waitFor({ state: 'visible', ...WAIT });
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+
+    // The contract opens in a frame of no origin of its own: scripts may run, the app stays out of reach.
+    await confirm.getByTestId('contract-open').click();
+    const sheet = page.getByTestId('contract-frame');
+    await sheet.waitFor({ state: 'visible', ...WAIT });
+    expect((await sheet.getAttribute('sandbox'))?.split(' ')).not.toContain('allow-same-origin');
+    await page.getByTestId('contract-close').click();
+    await sheet.waitFor({ state: 'detached', ...WAIT });
+
+    await confirm.getByTestId('checkbox-contract').click();
+    await confirm.getByTestId('button-next').click();
+    await page.getByText(/Sipariş numaranız: \d+\. Teşekkür/).waitFor({ state: 'visible', ...WAIT });
+    await page.getByTestId('success-page').waitFor({ state: 'visible', ...WAIT });
+    const [order] = await e2e.shop.requests({ method: 'POST', path: '/api/checkout/confirm' });
+    expect(order.body).toMatchObject({ ValidationCode: '246810' });
+    expectOnlyErrorsOf(page);
+  });
+
+  it('a failing result poll lifts the cover and says the result is not known', async () => {
+    const { page } = await customerAt(e2e, 'CreditCard');
+    await e2e.shop.inject({ method: 'GET', path: '/api/checkout/success/*', status: 500 });
+    const bank = await throughBank(page);
+    await bank.getByRole('button', { name: 'Onayla' }).click();
+    await page
+      .getByText('Ödeme sonucunuz alınamadı. Siparişinizin durumunu Siparişlerim sayfasından takip edebilirsiniz.')
+      .waitFor({ state: 'visible', ...WAIT });
+    await page.getByTestId('payment-result-cover').waitFor({ state: 'detached', ...WAIT });
+    await page.getByRole('button', { name: 'KAPAT' }).click();
+    expect(await e2e.shop.requests({ path: '/api/checkout/success/*' })).toHaveLength(1);
+    expectOnlyErrorsOf(page, 'BreltoCreditCard', '500');
+  });
+
+  it('gives up after two minutes of "pending" on the browser\'s clock', async () => {
+    const { page } = await customerAt(e2e, 'CreditCard');
+    await e2e.shop.setState({ successPendingChecks: 1_000_000 });
+    await page.clock.install();
+    const bank = await throughBank(page);
+    await bank.getByRole('button', { name: 'Onayla' }).click();
+    await page.getByTestId('payment-result-cover').waitFor({ state: 'visible', ...WAIT });
+    await expect.poll(() => e2e.shop.requests({ path: '/api/checkout/success/*' }), WAIT).toHaveLength(2);
+    await page.clock.fastForward('02:01');
+    await page
+      .getByText('Ödeme sonucunuz alınamadı. Siparişinizin durumunu Siparişlerim sayfasından takip edebilirsiniz.')
+      .waitFor({ state: 'visible', ...WAIT });
+    await page.getByTestId('payment-result-cover').waitFor({ state: 'detached', ...WAIT });
+    const asked = (await e2e.shop.requests({ path: '/api/checkout/success/*' })).length;
+    await page.clock.fastForward('00:05');
+    await page.waitForTimeout(1500);
+    expect(await e2e.shop.requests({ path: '/api/checkout/success/*' })).toHaveLength(asked);
+    // The clock's own script is refused in the payment frame, as any script of its pages is.
+    expectOnlyErrorsOf(page, 'BreltoCreditCard', 'Blocked script execution');
+  });
+
+  it('Back while the result is pending ends the poll', async () => {
+    const { page } = await customerAt(e2e, 'CreditCard');
+    await e2e.shop.setState({ successPendingChecks: 1_000_000 });
+    const bank = await throughBank(page);
+    await bank.getByRole('button', { name: 'Onayla' }).click();
+    await page.getByTestId('payment-result-cover').waitFor({ state: 'visible', ...WAIT });
+    await expect
+      .poll(async () => (await e2e.shop.requests({ path: '/api/checkout/success/*' })).length, WAIT)
+      .toBeGreaterThan(2);
+    // The app's Back (Escape goes through the same back-button layer as the window's Back button).
+    // The bank's button left the focus in the frame: the key goes to the app's page.
+    await page.evaluate(() => {
+      (document.activeElement as HTMLElement | null)?.blur();
+      window.focus();
+    });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('confirm-page').waitFor({ state: 'detached', ...WAIT });
+    const asked = (await e2e.shop.requests({ path: '/api/checkout/success/*' })).length;
+    await page.waitForTimeout(2500);
+    expect(await e2e.shop.requests({ path: '/api/checkout/success/*' })).toHaveLength(asked);
+    expectOnlyErrorsOf(page, 'BreltoCreditCard');
+  });
+
+  it("a guest's login from the checkout choice comes back to the cart, whose next then leads to the address step", async () => {
+    const page = await e2e.newPage();
+    await openApp(page);
+    await page.waitForFunction(() => window.localStorage.getItem('Pelmora.credentials.UserToken'), undefined, WAIT);
+    const guest = await page.evaluate(() => window.localStorage.getItem('Pelmora.credentials.UserToken') ?? '');
+    await fetch(`${e2e.shop.apiUrl}/shoppingCart/addToCart`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: guest },
+      body: JSON.stringify({ ProductId: 1002, Quantity: 1 }),
+    });
+    await openApp(page, { path: '/cartpage' });
+    const cart = page.getByTestId('cart-page');
+    await cart.waitFor({ state: 'visible', ...WAIT });
+    await cart.getByTestId('button-next').click();
+    const choice = page.getByTestId('guest-choice');
+    await choice.getByText('Alışverişinize nasıl devam etmek istersiniz?').waitFor({ state: 'visible', ...WAIT });
+    await choice.getByRole('button', { name: 'Giriş Yap' }).click();
+    await expect.poll(() => new URL(page.url()).pathname, WAIT).toBe('/login');
+    const field = (id: string) => page.getByTestId(id).locator('visible=true');
+    await field('input-email').fill('demo@brelto.test');
+    await field('input-password').fill('demo-pass-0001');
+    await field('button-login').click();
+    await page.getByText('Hoşgeldiniz Ayşe Demirtaş').waitFor(WAIT);
+    await expect.poll(() => new URL(page.url()).pathname, WAIT).toBe('/cartpage');
+    await page.getByTestId('modal-button-0').click();
+    await page.getByTestId('cart-page').locator('visible=true').getByTestId('button-next').click();
+    await expect.poll(() => new URL(page.url()).pathname, WAIT).toBe('/breltoshippingpage');
+    expectOnlyErrorsOf(page);
+  });
 });

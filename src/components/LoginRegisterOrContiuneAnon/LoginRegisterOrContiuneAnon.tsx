@@ -42,11 +42,11 @@ export class LoginRegisterOrContiuneAnon extends Component<ScreenProps> {
         <ThemeHeader navigation={navigation as unknown as NavigationLike} PageKey="LoginRegisterOrContiuneAnon" />
         <View style={styles.body}>
           <Text style={styles.question}>{GUEST_TEXTS.question}</Text>
-          {this.button(GUEST_TEXTS.register, 'button-register', () => navigation.navigate('register'))}
-          {this.button(GUEST_TEXTS.login, 'button-login', () =>
+          {this.button(GUEST_TEXTS.register, 'button-guest-register', () => navigation.navigate('register'))}
+          {this.button(GUEST_TEXTS.login, 'button-guest-login', () =>
             navigation.navigate('login', { redir: LOGIN_RETURN_ROUTE }),
           )}
-          {this.button(GUEST_TEXTS.guest, 'button-guest', () =>
+          {this.button(GUEST_TEXTS.guest, 'button-guest-continue', () =>
             this.master.redirWithViewName(navigation, 'address', { cartObject }),
           )}
         </View>
