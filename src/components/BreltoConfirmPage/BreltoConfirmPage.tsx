@@ -264,7 +264,7 @@ export class BreltoConfirmPage extends Component<ScreenProps, ConfirmState> {
         <View style={[styles.box, contractTicked && styles.boxTicked]}>
           {contractTicked ? <Text style={styles.tick}>✓</Text> : null}
         </View>
-        <Text style={[styles.contractText, contractError && styles.error]}>
+        <Text style={[styles.contractText, contractError && styles.error]} testID="contract-text">
           <Text
             style={styles.company}
             accessibilityRole="link"
