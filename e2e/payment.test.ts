@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import type { Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { USER_TOKEN_KEY } from '#/platform/credentials';
@@ -29,6 +30,21 @@ async function customerAt(
 function expectOnlyErrorsOf(page: Page, ...caused: string[]): void {
   expect(consoleErrors(page).filter((line) => !caused.some((text) => line.includes(text)))).toEqual([]);
   expect(blockedRequests(page)).toEqual([]);
+}
+
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The ids of axe-core's serious and critical findings on the page as it stands. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  return page.evaluate(async () => {
+    type Results = { violations: { id: string; impact?: string; nodes: { target: string[] }[] }[] };
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<Results> } }).axe;
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  });
 }
 
 const bankFrame = (page: Page): Frame | undefined => page.frames().find((frame) => frame.url().includes('/3d/acs'));
@@ -318,5 +334,29 @@ describe('retailer checkout: payment to success', () => {
     await page.getByTestId('cart-page').locator('visible=true').getByTestId('button-next').click();
     await expect.poll(() => new URL(page.url()).pathname, WAIT).toBe('/breltoshippingpage');
     expectOnlyErrorsOf(page);
+  });
+
+  it('the payment, confirm and success screens have no serious accessibility finding', async () => {
+    const { page } = await customerAt(e2e, 'Contract', [[1011, 1]]);
+    await openApp(page, { path: '/breltopaymentpage?method=MoneyTransfer' });
+    await page.getByTestId('transfer-panel').waitFor({ state: 'visible', ...WAIT });
+    expect(await seriousFindings(page)).toEqual([]);
+    await openApp(page, { path: '/breltopaymentpage?method=CreditCard' });
+    await page.getByTestId('credit-card-panel').waitFor({ state: 'visible', ...WAIT });
+    await fillCard(page);
+    await page.getByTestId('installment-6').waitFor({ state: 'visible', ...WAIT });
+    expect(await seriousFindings(page)).toEqual([]);
+    await payWith(
+      e2e.shop,
+      (await page.evaluate(() => window.localStorage.getItem('Pelmora.credentials.UserToken'))) ?? '',
+      'Contract',
+    );
+    await openApp(page, { path: '/breltoconfirmpage' });
+    await page.getByTestId('sms-confirm').waitFor({ state: 'visible', ...WAIT });
+    await page.getByTestId('step-busy').waitFor({ state: 'detached', ...WAIT });
+    expect(await seriousFindings(page)).toEqual([]);
+    await openApp(page, { path: '/breltosuccesspage' });
+    await page.getByTestId('success-page').waitFor({ state: 'visible', ...WAIT });
+    expect(await seriousFindings(page)).toEqual([]);
   });
 });

@@ -42,7 +42,14 @@ export class BreltoAgreementCheckGroup extends Component<BreltoAgreementCheckGro
     const { HtmlText } = htmlText.get();
     // The documents are the shop's HTML: drawn as the app's own text and pictures, nothing in them runs.
     return (
-      <ScrollView style={styles.document} nestedScrollEnabled testID={testID} accessibilityLabel={label}>
+      <ScrollView
+        style={styles.document}
+        nestedScrollEnabled
+        testID={testID}
+        accessibilityLabel={label}
+        // A box that scrolls on its own is reached by the keyboard too.
+        focusable
+      >
         <HtmlText html={typeof html === 'string' ? html : ''} maxImageWidth={screen.get().window().width - 44} />
       </ScrollView>
     );

@@ -133,7 +133,7 @@ describe('BreltoConfirmPage', () => {
     expect(shown[3]).toBe('Lütfen sözleşmeleri kabul ediniz');
     expect(red('agreement-accept-text')).toBe(false);
     expect(red('contract-text')).toBe(true);
-    expect(screen.getByTestId('checkbox-contract').textContent).toContain('Brelto Finansman A.Ş.');
+    expect(screen.getByTestId('contract-text').textContent).toContain('Brelto Finansman A.Ş.');
     fireEvent.click(screen.getByTestId('checkbox-contract'));
     next();
     await waitFor(async () =>

@@ -251,31 +251,34 @@ export class BreltoConfirmPage extends Component<ScreenProps, ConfirmState> {
 
   private renderContractRow(): ReactNode {
     const { contractTicked, contractError } = this.state;
+    const toggle = () => this.setState({ contractTicked: !contractTicked });
+    // The box and the sentence toggle; the company name beside them opens the contract (no control in a control).
     return (
-      <Pressable
-        testID="checkbox-contract"
-        accessibilityRole="checkbox"
-        accessibilityLabel={`${CONFIRM_TEXTS.company}${CONFIRM_TEXTS.contract}`}
-        accessibilityState={{ checked: contractTicked }}
-        aria-checked={contractTicked}
-        onPress={() => this.setState({ contractTicked: !contractTicked })}
-        style={styles.contractRow}
-      >
-        <View style={[styles.box, contractTicked && styles.boxTicked]}>
+      <View style={styles.contractRow}>
+        <Pressable
+          testID="checkbox-contract"
+          accessibilityRole="checkbox"
+          accessibilityLabel={`${CONFIRM_TEXTS.company}${CONFIRM_TEXTS.contract}`}
+          accessibilityState={{ checked: contractTicked }}
+          aria-checked={contractTicked}
+          onPress={toggle}
+          style={[styles.box, contractTicked && styles.boxTicked]}
+        >
           {contractTicked ? <Text style={styles.tick}>✓</Text> : null}
-        </View>
+        </Pressable>
         <Text style={[styles.contractText, contractError && styles.error]} testID="contract-text">
           <Text
             style={styles.company}
             accessibilityRole="link"
+            accessibilityLabel={`${CONFIRM_TEXTS.company} sözleşmesini aç`}
             testID="contract-open"
             onPress={() => this.setState({ sheetOpen: true })}
           >
             {CONFIRM_TEXTS.company}
           </Text>
-          {CONFIRM_TEXTS.contract}
+          <Text onPress={toggle}>{CONFIRM_TEXTS.contract}</Text>
         </Text>
-      </Pressable>
+      </View>
     );
   }
 
