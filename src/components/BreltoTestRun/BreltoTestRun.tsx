@@ -12,7 +12,7 @@ export class BreltoTestRun extends Component<ScreenProps> {
         <StepFrame
           navigation={this.props.navigation as unknown as NavigationLike}
           busy={false}
-          next={{ enabled: true, label: '', onPress: () => console.log('%s TRIG', 'BreltoTestRun: ') }}
+          next={{ enabled: true, label: '', onPress: () => console.log('BreltoTestRun: TRIG') }}
         />
       </View>
     );
