@@ -198,4 +198,37 @@ describe('BreltoPaymentPage', () => {
       SenderLastName: 'Örnek',
     });
   });
+
+  it("a refused card shows the shop's message after the pause, then its view with the cart", async () => {
+    await readyForPayment(shop, token);
+    // Choosing the option posts the card once, the next button once more: both are refused.
+    await shop.setState({ cardRefusals: 2 });
+    serviceState().routeTable = [{ routeName: 'breltopaymentpage', pageName: 'breltopaymentpage' }];
+    const { navigation, shown } = open();
+    await screen.findByTestId('credit-card-panel');
+    type('input-holder-name', 'Test Kart Sahibi');
+    type('input-cart-one', '1234');
+    type('input-cart-two', '5678');
+    leave('input-cart-two');
+    type('input-cart-three', '0000');
+    type('input-cart-four', '0000');
+    type('input-month', '12');
+    type('input-expiry-year', '2050');
+    type('input-cvc', '0000');
+    fireEvent.click(await screen.findByTestId('installment-3'));
+    await waitFor(async () => expect(await cardPosts()).toHaveLength(1));
+    const pressed = Date.now();
+    fireEvent.click(screen.getByTestId('button-next'));
+    await waitFor(() =>
+      expect(shown.map((s) => s.header)).toContain('Kartınızla ödeme alınamadı, lütfen başka bir kart deneyiniz.'),
+    );
+    expect((shown.at(-1)?.at ?? 0) - pressed).toBeGreaterThanOrEqual(500);
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('breltopaymentpage', {
+        cartObject: CART_OBJECT,
+        type: 'replace',
+      }),
+    );
+    expect(screen.getByTestId('button-next').getAttribute('aria-disabled')).not.toBe('true');
+  });
 });
