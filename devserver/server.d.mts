@@ -25,6 +25,8 @@ export interface ShopServer {
   readonly url: string;
   readonly apiUrl: string;
   readonly port: number;
+  /** Origin of the stand-in 3-D Secure bank (a port of its own). */
+  readonly bankUrl: string;
   readonly testMode: boolean;
   readonly apiPrefixes: string[];
   readonly distDir: string | undefined;

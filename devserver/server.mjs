@@ -5,6 +5,7 @@ import { readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { returnPage, startBank } from './lib/bank.mjs';
 import { Control } from './lib/control.mjs';
 import { loadBroken, loadFixture } from './lib/fixtures.mjs';
 import { corsHeaders, delay, parseBody, readBody, send, sendJson } from './lib/http.mjs';
@@ -137,6 +138,8 @@ export class ShopServer {
       contentHostURL: this.url,
       videoThumbURL: `${this.url}/img/icon/oynat.svg?label=Video`,
       appVersion,
+      // The payee account of the bank-transfer panel.
+      ...this.fixture('retailpayment/payee'),
       ...this.extraConfig,
     };
   }
@@ -175,10 +178,14 @@ export class ShopServer {
     this.port = this.http.address().port;
     this.url = originOf(this.host, this.port);
     this.apiUrl = this.url + this.apiPrefixes[0];
+    // The 3-D Secure bank answers on a port of its own: another origin than the shop's.
+    this.bank = await startBank(this.host, () => this.url);
+    this.bankUrl = this.bank.url;
     return this;
   }
 
-  close() {
+  async close() {
+    await this.bank?.close();
     return new Promise((resolve) => {
       if (!this.http?.listening) return resolve();
       this.http.close(() => resolve());
@@ -302,6 +309,16 @@ export class ShopServer {
   }
 
   async #handleSite(req, res, pathname, url, cors) {
+    if (pathname === '/odeme/sonuc' && (req.method === 'GET' || req.method === 'POST')) {
+      const page = returnPage();
+      return send(
+        req,
+        res,
+        page.status,
+        { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+        page.body,
+      );
+    }
     const isRead = req.method === 'GET' || req.method === 'HEAD';
     if (!isRead) return sendJson(req, res, 404, { Message: 'Not found' }, cors);
 

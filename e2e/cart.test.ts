@@ -235,7 +235,7 @@ describe('the retailer cart page', () => {
     await openCart(page);
     await page.getByTestId('button-next').click();
     await page.waitForURL((url) => url.pathname === '/LoginRegisterOrContiuneAnon', WAIT);
-    await page.getByText('You Are At').waitFor({ state: 'visible', ...WAIT });
+    await page.getByText('Alışverişinize nasıl devam etmek istersiniz?').waitFor({ state: 'visible', ...WAIT });
     // The cart (and its token) is no part of the address.
     expect(page.url()).not.toMatch(/sepet-|cartObject|Token/i);
     expectNoConsoleErrors(page);

@@ -181,14 +181,32 @@ function retailPaymentStep(ctx) {
   };
 }
 
+/** Test state `cardRefusals` / `transferRefusals`: that many posts of the kind are refused, then they pass. */
+function takeRefusal(ctx, key) {
+  const left = Number(ctx.server.testState[key]) || 0;
+  if (left <= 0) return false;
+  ctx.server.testState[key] = left - 1;
+  return true;
+}
+
+/** An order text with the order's number in it. */
+function orderText(text, orderId) {
+  return text.replace('{orderId}', String(orderId));
+}
+
+/** The confirm reply's hand-over to the bank: a form that posts the order to the stand-in bank's page. */
 function bankPage(ctx, orderId) {
   const back = `${ctx.origin}/odeme/sonuc?orderNumber=${orderId}`;
   return [
     '<!doctype html><html lang="tr"><head><meta charset="utf-8"><title>3-D Secure</title></head>',
-    '<body style="font-family:sans-serif;padding:24px">',
-    '<h2>Örnek Bankası 3-D Secure Doğrulama</h2>',
-    `<p>Sipariş ${orderId} için ödemenizi onaylayın. Bu sayfa bir örnektir; gerçek ödeme alınmaz.</p>`,
-    `<p><a id="onayla" href="${back}">Ödemeyi onayla</a></p>`,
+    '<body>',
+    `<form id="bank3d" method="post" action="${ctx.server.bankUrl}/3d/acs">`,
+    `<input type="hidden" name="OrderId" value="${orderId}">`,
+    '<input type="hidden" name="PaReq" value="ornek-istek">',
+    `<input type="hidden" name="TermUrl" value="${back}">`,
+    '<noscript><button type="submit">Devam</button></noscript>',
+    '</form>',
+    '<script>document.getElementById("bank3d").submit();</script>',
     '</body></html>',
   ].join('');
 }
@@ -307,13 +325,12 @@ export function routes(r) {
     return {
       Success: true,
       Installments: installmentCounts.map((count, i) => {
-        const sum = total * (1 + installmentRates[i] / 100);
+        const sum = Math.round(total * (1 + installmentRates[i] / 100) * 100) / 100;
         return {
           InstallmentNumber: count,
-          InstallmentText: count === 1 ? 'Tek Çekim' : `${count} Taksit`,
-          Total: Math.round(sum * 100) / 100,
-          TotalFormatted: priceText(sum),
-          MonthlyFormatted: priceText(sum / count),
+          Price: Math.round((sum / count) * 100) / 100,
+          TotalPrice: sum,
+          TotalPriceFormatted: priceText(sum),
         };
       }),
     };
@@ -334,6 +351,7 @@ export function routes(r) {
       text(body.Cvv).length >= 3 &&
       data(ctx).installmentCounts.includes(Number(body.InstallmentCount));
     if (!complete) return refusal(ctx, 'payment', data(ctx).texts.cardIncomplete);
+    if (takeRefusal(ctx, 'cardRefusals')) return refusal(ctx, 'payment', data(ctx).texts.cardRefused);
     // Only what the confirm step shows is kept; the card itself never stays.
     Object.assign(stateOf(ctx), {
       paymentMethodCode: 'CreditCard',
@@ -349,6 +367,7 @@ export function routes(r) {
     if (!text(body.SenderFirstName) || !text(body.SenderLastName)) {
       return refusal(ctx, 'payment', data(ctx).texts.senderMissing);
     }
+    if (takeRefusal(ctx, 'transferRefusals')) return refusal(ctx, 'cart', data(ctx).texts.transferRefused);
     Object.assign(stateOf(ctx), {
       paymentMethodCode: 'MoneyTransfer',
       paymentInfo: { SenderFirstName: text(body.SenderFirstName), SenderLastName: text(body.SenderLastName) },
@@ -408,7 +427,7 @@ export function routes(r) {
     if (st.paymentMethodCode === 'CreditCard') {
       return step(ctx, '3d', { OrderId: orderId, PostData: bankPage(ctx, orderId), CustomerMessage: t.threeDWait });
     }
-    const message = st.paymentMethodCode === 'MoneyTransfer' ? t.transferPlaced : t.orderPlaced;
+    const message = orderText(st.paymentMethodCode === 'MoneyTransfer' ? t.transferPlaced : t.orderPlaced, orderId);
     const reply = step(ctx, 'success', { OrderId: orderId, CustomerMessage: message, Message: message });
     closeCheckout(ctx);
     return reply;
@@ -430,7 +449,8 @@ export function routes(r) {
       order.settled = true;
       closeCheckout(ctx);
     }
-    return { Success: true, ViewName: 'success', OrderId: Number(ctx.params.orderId), Message: t.orderPlaced };
+    const orderId = Number(ctx.params.orderId);
+    return { Success: true, ViewName: 'success', OrderId: orderId, Message: orderText(t.orderPlaced, orderId) };
   });
 
   r.get('/dropdown/:name', (ctx) => {

@@ -48,6 +48,11 @@ export interface BuildConfig {
   callCenterPhone: string;
   /** How long a shop request may take, in milliseconds, before it ends as a failure. */
   requestTimeoutMs: number;
+  /** The payee account of the bank-transfer panel: bank logo (empty: the web site's), branch, holder, IBAN line. */
+  bankIconUrl: string;
+  branchName: string;
+  accountName: string;
+  ibanNumber: string;
 }
 
 export type BuildConfigKey = keyof BuildConfig;
@@ -99,6 +104,10 @@ export function compiledDefaults(): BuildConfig {
     siteDomain: 'www.brelto.com',
     callCenterPhone: '0850 200 00 00',
     requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
+    bankIconUrl: '',
+    branchName: '',
+    accountName: '',
+    ibanNumber: '',
   };
 }
 

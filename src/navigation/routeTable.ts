@@ -323,6 +323,38 @@ const LandingPage = deferred<ScreenProps>(
   chunkFailure,
 );
 
+// Retailer checkout: payment to success
+const BreltoPaymentPage = deferred<ScreenProps>(
+  'BreltoPaymentPage',
+  () => import('#/components/BreltoPaymentPage').then((m) => m.BreltoPaymentPage),
+  chunkFailure,
+);
+const BreltoConfirmPage = deferred<ScreenProps>(
+  'BreltoConfirmPage',
+  () => import('#/components/BreltoConfirmPage').then((m) => m.BreltoConfirmPage),
+  chunkFailure,
+);
+const BreltoSuccessPage = deferred<ScreenProps>(
+  'BreltoSuccessPage',
+  () => import('#/components/BreltoSuccessPage').then((m) => m.BreltoSuccessPage),
+  chunkFailure,
+);
+const LoginRegisterOrContiuneAnon = deferred<ScreenProps>(
+  'LoginRegisterOrContiuneAnon',
+  () => import('#/components/LoginRegisterOrContiuneAnon').then((m) => m.LoginRegisterOrContiuneAnon),
+  chunkFailure,
+);
+const BreltoTestRun = deferred<ScreenProps>(
+  'BreltoTestRun',
+  () => import('#/components/BreltoTestRun').then((m) => m.BreltoTestRun),
+  chunkFailure,
+);
+const CompoTest = deferred<ScreenProps>(
+  'CompoTest',
+  () => import('#/components/CompoTest').then((m) => m.CompoTest),
+  chunkFailure,
+);
+
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
   name: string;
@@ -363,17 +395,17 @@ export const tabScreens: readonly RouteEntry[] = [
 export const stackSreens: readonly RouteEntry[] = [
   ...tabScreens,
   myAccount,
-  row('compotest', 'component test screen'),
-  row('breltotestrun', 'BreltoTestRun'),
-  row('breltosuccesspage', 'BreltoSuccessPage'),
-  row('breltoconfirmpage', 'BreltoConfirmPage'),
-  row('breltopaymentpage', 'BreltoPaymentPage'),
+  row('compotest', 'component test screen', CompoTest),
+  row('breltotestrun', 'BreltoTestRun', BreltoTestRun),
+  row('breltosuccesspage', 'BreltoSuccessPage', BreltoSuccessPage),
+  row('breltoconfirmpage', 'BreltoConfirmPage', BreltoConfirmPage),
+  row('breltopaymentpage', 'BreltoPaymentPage', BreltoPaymentPage),
   row('breltolandingpage', 'LandingPage', LandingPage),
   row('breltoshippingconfirmpage', 'BreltoShippingConfirmPage', BreltoShippingConfirmPage),
   row('breltoshippingpage', 'BreltoShippingPage', BreltoShippingPage),
   row('breltoagreementformcontroller', 'BreltoAgreementFormController', BreltoContactEdit),
   row('breltocontactedit', 'BreltoContactEdit', BreltoContactEdit),
-  row('LoginRegisterOrContiuneAnon', 'checkout sign-in choice screen'),
+  row('LoginRegisterOrContiuneAnon', 'checkout sign-in choice screen', LoginRegisterOrContiuneAnon),
   row('aboutus', 'AboutUs', AboutUs),
   row('supportpage', 'SupportPage', SupportPage),
   shopsTypeOne,

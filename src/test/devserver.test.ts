@@ -160,7 +160,32 @@ describe('stand-in shop in test mode', () => {
       contentHostURL: shop.url,
       videoThumbURL: `${shop.url}/img/icon/oynat.svg?label=Video`,
       appVersion: pkg.version,
+      bankIconUrl: expect.stringMatching(new RegExp(`^${shop.url}/img/icon/`)),
+      branchName: expect.any(String),
+      accountName: expect.any(String),
+      ibanNumber: expect.stringMatching(/^IBAN No: TR\d{2}( \d{4}){5} \d{2}$/),
     });
+  });
+
+  it('serves the 3-D Secure bank on another origin, whose form returns to the shop only', async () => {
+    const bank = shop.server.bankUrl;
+    expect(new URL(bank).origin).not.toBe(shop.url);
+    const ask = (TermUrl: string) =>
+      fetch(`${bank}/3d/acs`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ OrderId: '800123', TermUrl }).toString(),
+      });
+    const page = await ask(`${shop.url}/odeme/sonuc?orderNumber=800123`);
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    expect(html).toContain(`action="${shop.url}/odeme/sonuc?orderNumber=800123"`);
+    expect(html).toContain('>Onayla</button>');
+    // A return address elsewhere is refused.
+    expect((await ask('http://127.0.0.1:9/elsewhere')).status).toBe(400);
+    const back = await fetch(`${shop.url}/odeme/sonuc?orderNumber=800123`, { method: 'POST', body: 'MdStatus=1' });
+    expect(back.status).toBe(200);
+    expect(back.headers.get('content-type')).toContain('text/html');
   });
 
   it('dates countdown settings relative to the request and serves a stand-in video page', async () => {

@@ -88,6 +88,9 @@ describe('the retailer checkout steps', () => {
     expect(payment).toMatchObject({ ViewName: 'payment', BuyerInfo: { Approved: false }, Cart: { Token: cartToken } });
 
     const installments = await step('postBreltoCreditCardInstallments', '1234-5678');
+    // Each option carries exactly the four fields of the payment step.
+    for (const option of (installments as InstallmentsReply).Installments ?? [])
+      expect(Object.keys(option).sort()).toEqual(['InstallmentNumber', 'Price', 'TotalPrice', 'TotalPriceFormatted']);
     expect((installments as InstallmentsReply).Installments?.[0]).toMatchObject({ InstallmentNumber: 1 });
 
     const card = await step('postBreltoCreditCardModel', CARD.holder, CARD.number, CARD.month, CARD.year, CARD.cvv, 3);
@@ -193,16 +196,16 @@ describe('the retailer checkout steps', () => {
 
     expect(await step('postConfirmData', cartToken, null)).toMatchObject({ Success: false, ViewName: 'confirm' });
     expect(await step('postValidateCode', 'YANLIS')).toEqual({ Success: false, Message: 'Doğrulama kodu hatalı.' });
-    expect(await step('postValidateCode', 'SMS-TEST')).toMatchObject({ Success: true });
-    expect((await lastSent('POST', '/api/checkout/validatecode'))?.body).toEqual({ ValidationCode: 'SMS-TEST' });
-    expect(await step('postConfirmData', cartToken, null, 'SMS-TEST')).toMatchObject({
+    expect(await step('postValidateCode', '246810')).toMatchObject({ Success: true });
+    expect((await lastSent('POST', '/api/checkout/validatecode'))?.body).toEqual({ ValidationCode: '246810' });
+    expect(await step('postConfirmData', cartToken, null, '246810')).toMatchObject({
       Success: true,
       ViewName: 'success',
     });
     expect((await lastSent('POST', '/api/checkout/confirm'))?.body).toEqual({
       Token: cartToken,
       PaymentInfo: null,
-      ValidationCode: 'SMS-TEST',
+      ValidationCode: '246810',
     });
   });
 
@@ -292,7 +295,8 @@ describe('3-D Secure hand-back', () => {
     const cartToken = await throughShipment();
     await step('postBreltoCreditCardModel', CARD.holder, CARD.number, CARD.month, CARD.year, CARD.cvv, 1);
     const placed = await step('postConfirmData', cartToken, null);
-    const back = /href="([^"]+)"/.exec(placed.PostData ?? '')?.[1] as string;
+    // The bank posts back to the address the hand-over form names as its TermUrl.
+    const back = /name="TermUrl" value="([^"]+)"/.exec(placed.PostData ?? '')?.[1] as string;
     expect(master.isBreltoPaymentReturn(back, placed.OrderId)).toBe(true);
     expect(master.isBreltoPaymentReturn(back, Number(placed.OrderId) + 1)).toBe(false);
   });

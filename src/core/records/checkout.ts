@@ -63,6 +63,10 @@ export interface StepReply extends ActionReply {
   PostData?: string;
   OrderId?: number | string;
   mobilePhone?: string;
+  /** The confirm step's documents: the finance contract, the privacy policy and the distance-sales contract (HTML). */
+  ContractIframeHtml?: string | null;
+  PrivacyPolicyHtml?: string | null;
+  DistanceSalesContractHtml?: string | null;
 }
 
 export interface InstallmentOption {

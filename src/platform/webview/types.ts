@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { PaymentForm } from '#/platform/webview/paymentForm';
 
 /** What a web view shows: a web address, or a page given as HTML text. */
 export type WebViewSource = { uri: string } | { html: string };
@@ -20,7 +21,20 @@ export interface WebViewProps {
   testID?: string;
 }
 
+export interface PaymentFrameProps {
+  /** The bank hand-over form, read out of the shop's payment page. */
+  form: PaymentForm;
+  width: number | string;
+  height: number | string;
+  /** Each address the frame reaches that the app can read (its own origin), as it loads. */
+  onAddress(url: string): void;
+  title: string;
+  testID?: string;
+}
+
 /** An embedded web page inside a screen. */
 export interface WebViewLayer {
   WebView: ComponentType<WebViewProps>;
+  /** The frame of a card payment's bank pages. */
+  PaymentFrame: ComponentType<PaymentFrameProps>;
 }

@@ -1,0 +1,4 @@
+export {
+  AGREEMENT_TEXTS,
+  BreltoAgreementCheckGroup,
+} from '#/components/BreltoAgreementCheckGroup/BreltoAgreementCheckGroup';

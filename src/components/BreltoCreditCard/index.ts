@@ -1,0 +1,1 @@
+export { BreltoCreditCard, CARD_TEXTS } from '#/components/BreltoCreditCard/BreltoCreditCard';

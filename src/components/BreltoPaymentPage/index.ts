@@ -1,0 +1,1 @@
+export { BreltoPaymentPage } from '#/components/BreltoPaymentPage/BreltoPaymentPage';

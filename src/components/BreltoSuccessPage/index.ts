@@ -1,0 +1,1 @@
+export { BreltoSuccessPage, SUCCESS_TEXTS } from '#/components/BreltoSuccessPage/BreltoSuccessPage';

@@ -1,0 +1,1 @@
+export { BreltoTestRun } from '#/components/BreltoTestRun/BreltoTestRun';

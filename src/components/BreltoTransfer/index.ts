@@ -1,0 +1,1 @@
+export { BreltoTransfer, payeeAccount, TRANSFER_TEXTS } from '#/components/BreltoTransfer/BreltoTransfer';

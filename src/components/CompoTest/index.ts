@@ -1,0 +1,1 @@
+export { CompoTest } from '#/components/CompoTest/CompoTest';

@@ -1,0 +1,1 @@
+export { SMS_TEXTS, SmsConfirm, type SmsConfirmProps, type SmsResult } from '#/components/SmsConfirm/SmsConfirm';
