@@ -133,8 +133,8 @@ describe('route-name table', () => {
         .map((entry) => entry.name),
     );
     for (const name of PAGE_HOSTS) expect(own.has(name), name).toBe(true);
-    expect(stackSreens.find((entry) => entry.name === 'compotest')).toMatchObject({
-      intended: 'component test screen',
+    expect(stackSreens.find((entry) => entry.name === 'orderfinal')).toMatchObject({
+      intended: 'OrderFinal',
       placeholder: true,
     });
   });

@@ -112,8 +112,8 @@ describe('the navigation object of a screen', () => {
     act(() => nav('mainpage').navigate('productlist', { categoryId: 12, sort: 'price' }));
     const listKey = stackRoutes()[1].key;
     act(() => nav('productlist').navigate('cartpage'));
-    act(() => nav('cartpage').navigate('compotest', { id: 5 }));
-    act(() => nav('compotest').navigate('productlist', { categoryId: 12, page: 2 }));
+    act(() => nav('cartpage').navigate('orderfinal', { id: 5 }));
+    act(() => nav('orderfinal').navigate('productlist', { categoryId: 12, page: 2 }));
     const routes = stackRoutes();
     expect(routes.map((r) => r.name)).toEqual(['Home', 'productlist']);
     expect(routes[1].key).toBe(listKey);
@@ -191,13 +191,13 @@ describe('the navigation object of a screen', () => {
       (navigationRef.getRootState() as unknown as { history: { type: string }[] }).history.some(
         (entry) => entry.type === 'drawer',
       );
-    act(() => nav('mainpage').navigate('compotest'));
-    act(() => nav('compotest').openDrawer());
+    act(() => nav('mainpage').navigate('orderfinal'));
+    act(() => nav('orderfinal').openDrawer());
     expect(drawerOpen()).toBe(true);
 
     act(() => void backButton.get().press());
     expect(drawerOpen()).toBe(false);
-    expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'compotest']);
+    expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'orderfinal']);
 
     act(() => void backButton.get().press());
     expect(stackRoutes().map((r) => r.name)).toEqual(['Home']);
