@@ -133,6 +133,8 @@ export class ShopServer {
       contentHostURL: this.url,
       videoThumbURL: `${this.url}/img/icon/oynat.svg?label=Video`,
       appVersion,
+      // Directions and places of the store screens open the shop's own stand-in of a maps page.
+      mapsURL: `${this.url}${shopPrefix}/maps`,
       ...this.extraConfig,
     };
   }

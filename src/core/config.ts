@@ -31,6 +31,8 @@ export interface BuildConfig {
   videoSampleFileURL: string;
   /** Carrier tracking page host. */
   carrierTrackingURL: string;
+  /** The maps page that takes walking directions (`daddr`, `dirflg`) and a place (`q`); empty: no hand-off. */
+  mapsURL: string;
   /** Mock server, which nothing sends to. */
   mockURL: string;
   /** Affiliation text of the retailer checkout's purchase event. */
@@ -88,6 +90,7 @@ export function compiledDefaults(): BuildConfig {
     videoDefaultId: '',
     videoSampleFileURL: '',
     carrierTrackingURL: '',
+    mapsURL: '',
     mockURL: '',
     purchaseAffiliation: '',
     appVersion: APP_VERSION,
