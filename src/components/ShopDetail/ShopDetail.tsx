@@ -191,12 +191,6 @@ export class ShopDetail extends Component<ScreenProps, ShopDetailState> {
     openExternalUrl(address).catch((error) => console.log('%s directions could not be opened', TAG, error));
   };
 
-  private call = (): void => {
-    const address = phoneAddress(this.state.listing?.phone);
-    if (!address) return;
-    openExternalUrl(address).catch((error) => console.log('%s the dialler could not be opened', TAG, error));
-  };
-
   private bottomButton = (): void => {
     const { navigation } = this.props;
     const { listing, settings } = this.state;
@@ -251,6 +245,7 @@ export class ShopDetail extends Component<ScreenProps, ShopDetailState> {
     if (!listing) return null;
     const prefix = text(s.workHoursPrefix) ?? '';
     const callText = text(s.callText) ?? TEXTS.call;
+    const dial = phoneAddress(listing.phone);
     return (
       <View style={s.contentStyle}>
         <View style={s.listStyle} testID="storeInfo">
@@ -265,15 +260,22 @@ export class ShopDetail extends Component<ScreenProps, ShopDetailState> {
         </View>
         <View style={[s.listStyle, styles.phoneRow]}>
           <Text style={s.phoneStyle}>{listing.phone}</Text>
-          <Pressable
-            testID="callButton"
-            accessibilityRole="button"
-            accessibilityLabel={`${callText}: ${listing.phone}`}
-            onPress={this.call}
-            style={styles.call}
-          >
-            <Text style={s.callTextStyle}>{callText}</Text>
-          </Pressable>
+          {dial ? (
+            // A link to the dialler: the browser hands it on in the tap itself, with the number's digits.
+            <Text
+              testID="callButton"
+              role="link"
+              accessibilityLabel={`${callText}: ${listing.phone}`}
+              style={[styles.call, s.callTextStyle]}
+              {...({ href: dial } as object)}
+            >
+              {callText}
+            </Text>
+          ) : (
+            <Text testID="callButton" aria-disabled style={[styles.call, styles.noCall, s.callTextStyle]}>
+              {callText}
+            </Text>
+          )}
         </View>
       </View>
     );
@@ -332,6 +334,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   fill: { flex: 1 },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
+  noCall: { opacity: 0.5 },
   call: { paddingHorizontal: 16, paddingVertical: 8, borderWidth: 1, borderColor: '#1F6FB8', borderRadius: 4 },
   noStore: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   noStoreText: { fontSize: 15, color: '#333', textAlign: 'center' },
