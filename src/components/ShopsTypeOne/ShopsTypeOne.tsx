@@ -45,6 +45,8 @@ export const POSITION_POLL_MS = 3_000;
 export const PARSE_DELAY_MS = 1_000;
 /** A further page is asked when the list's end comes within this many visible lengths. */
 const END_THRESHOLD = 10;
+/** A failed page is not asked again by the scroll events of the same move. */
+const RETRY_PAUSE_MS = 1_000;
 
 export const TEXTS = {
   mapTab: 'Harita',
@@ -162,6 +164,8 @@ export class ShopsTypeOne extends Component<ScreenProps, ShopsTypeOneState> {
   private pageIndex = 0;
   private totalPages = 0;
   private requesting = false;
+  /** After a failed page, the same scroll does not ask again before this time (a later one does). */
+  private retryAfter = 0;
   /** Every change of the loading round; answers of an earlier round (before a retry) are dropped. */
   private round = 0;
 
@@ -315,6 +319,7 @@ export class ShopsTypeOne extends Component<ScreenProps, ShopsTypeOneState> {
 
   private loadNew = (): void => {
     if (this.pickup || this.listedFromMap || this.requesting || !this.state.ready) return;
+    if (Date.now() < this.retryAfter) return;
     const next = this.pageIndex + 1;
     if (next >= this.totalPages) return;
     this.requesting = true;
@@ -325,6 +330,7 @@ export class ShopsTypeOne extends Component<ScreenProps, ShopsTypeOneState> {
       if (error || !reply) {
         // The page is asked again when the shopper comes to the end again.
         console.log('%s store page %d failed', TAG, next, error);
+        this.retryAfter = Date.now() + RETRY_PAUSE_MS;
         return;
       }
       this.pageIndex = next;
