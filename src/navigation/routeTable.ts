@@ -130,7 +130,7 @@ const PostComment = deferred<ScreenProps>(
   chunkFailure,
 );
 
-// Store screens
+// Store screens (left out of the idle preload: few shoppers open them, and the first load is near its budget)
 const ShopsTypeOne = deferred<ScreenProps>(
   'ShopsTypeOne',
   () => import('#/components/ShopsTypeOne').then((m) => m.ShopsTypeOne),
@@ -189,11 +189,6 @@ export function preloadScreens({ whenIdle = true }: { whenIdle?: boolean } = {})
     CommentDetail,
     PostComment,
     BreltoCartPage,
-    ShopsTypeOne,
-    ShopDetail,
-    ShopsFind,
-    ShopsTypeTwo,
-    StoreBuy,
   ];
   if (!whenIdle) return Promise.all(screens.map((screen) => screen.preload().catch(() => {})));
   return screens.reduce<Promise<unknown>>(
