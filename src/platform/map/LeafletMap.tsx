@@ -57,7 +57,8 @@ export function LeafletMap({ region, markers, userPosition, height, accessibilit
   useEffect(() => {
     const element = box.current;
     if (!element) return undefined;
-    const created = L.map(element, { attributionControl: false, zoomSnap: 0, keyboard: true });
+    const created = L.map(element, { attributionControl: false, zoomControl: false, zoomSnap: 0, keyboard: true });
+    L.control.zoom({ zoomInTitle: 'Yakınlaştır', zoomOutTitle: 'Uzaklaştır' }).addTo(created);
     countryLayer().addTo(created);
     created.fitBounds(boundsOf(regionRef.current), { animate: false });
     const showCentre = () => {
