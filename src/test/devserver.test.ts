@@ -158,6 +158,7 @@ describe('stand-in shop in test mode', () => {
       contentHostURL: shop.url,
       videoThumbURL: `${shop.url}/img/icon/oynat.svg?label=Video`,
       appVersion: pkg.version,
+      mapsURL: `${shop.url}/api/maps`,
     });
   });
 
