@@ -95,7 +95,9 @@ describe('store screens', () => {
     const last = stores[stores.length - 1].Name;
     await expect
       .poll(async () => {
+        // Away from the end and back to it.
         await page.getByTestId('storeList').hover();
+        await page.mouse.wheel(0, -1_500);
         await page.mouse.wheel(0, 20_000);
         return page.locator(`[data-testid="storeRow"][aria-label="${last}"]`).count();
       }, WAIT)
