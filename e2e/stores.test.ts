@@ -1,4 +1,5 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import { createRequire } from 'node:module';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import stores from '../devserver/fixtures/stores/stores.json';
 import { consoleErrors, expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
@@ -7,6 +8,21 @@ import { consoleErrors, expectNoConsoleErrors, openApp, useE2EHarness } from './
 const NEAR_BAGDAT = { latitude: 40.9637, longitude: 29.0633 };
 const WAIT = { timeout: 20_000 };
 
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The ids and targets of axe-core's serious and critical findings on the page as it stands. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: axeScript });
+  return page.evaluate(async () => {
+    type Results = { violations: { id: string; impact?: string; nodes: { target: string[] }[] }[] };
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<Results> } }).axe;
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((node) => node.target.join(' ')).join(', ')}`);
+  });
+}
+
 function address(page: Page): string {
   const url = new URL(page.url());
   return decodeURIComponent(url.pathname + url.search);
@@ -14,6 +30,11 @@ function address(page: Page): string {
 
 function query(page: Page): URLSearchParams {
   return new URL(page.url()).searchParams;
+}
+
+/** The name line of a store row. */
+async function rowName(row: Locator): Promise<string> {
+  return (await row.innerText()).split('\n')[0];
 }
 
 async function allowPosition(context: BrowserContext, origin: string): Promise<void> {
@@ -37,16 +58,16 @@ describe('store screens', () => {
     const rows = page.getByTestId('storeRow');
     await rows.first().waitFor(WAIT);
     // No position: the shop's order, no badge.
-    await expect(rows.first().getAttribute('aria-label')).resolves.toBe(stores[0].Name);
+    await expect(rowName(rows.first())).resolves.toBe(stores[0].Name);
     await expect(page.getByTestId('storeDistance').count()).resolves.toBe(0);
 
     await allowPosition(page.context(), e2e.shop.url);
-    await expect.poll(() => rows.first().getAttribute('aria-label'), WAIT).toBe('Brelto Bağdat Caddesi');
+    await expect.poll(() => rowName(rows.first()), WAIT).toBe('Brelto Bağdat Caddesi');
     await expect(rows.first().getByTestId('storeDistance').innerText()).resolves.toBe('0 KM');
     const second = await rows.nth(1).getByTestId('storeDistance').innerText();
     expect(second).toMatch(/^\d+ KM$/);
     // Inactive and unlisted stores are not in the list.
-    const names = await rows.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    const names = await rows.allInnerTexts();
     expect(names.some((name) => name?.includes('Kapalı') || name?.includes('Depo Satış'))).toBe(false);
     expect(await pagesAsked()).toEqual(expect.arrayContaining(['0/50', '0/300']));
     expectNoConsoleErrors(page);
@@ -99,7 +120,10 @@ describe('store screens', () => {
         await page.getByTestId('storeList').hover();
         await page.mouse.wheel(0, -1_500);
         await page.mouse.wheel(0, 20_000);
-        return page.locator(`[data-testid="storeRow"][aria-label="${last}"]`).count();
+        return page
+          .getByTestId('storeRow')
+          .filter({ has: page.getByText(last, { exact: true }) })
+          .count();
       }, WAIT)
       .toBe(1);
     const asked = await pagesAsked();
@@ -120,7 +144,13 @@ describe('store screens', () => {
     const page = await e2e.newPage();
     await openApp(page, { path: '/shopstypeone' });
     await page.getByRole('tab', { name: 'Liste' }).click(WAIT);
-    await expect(page.getByTestId('storeRow').first().getAttribute('aria-label', WAIT)).resolves.toBe(stores[0].Name);
+    await expect(
+      page
+        .getByTestId('storeRow')
+        .first()
+        .waitFor(WAIT)
+        .then(() => rowName(page.getByTestId('storeRow').first())),
+    ).resolves.toBe(stores[0].Name);
 
     await e2e.shop.inject({ method: 'GET', path: '/api/customer/stores', status: 500, count: 2 });
     await openApp(page, { path: '/shopstypeone' });
@@ -141,7 +171,7 @@ describe('store screens', () => {
     const rows = page.getByTestId('storeRow');
     await expect.poll(() => rows.count(), WAIT).toBe(3);
     // The position adds distances here too, nearest first.
-    await expect.poll(() => rows.first().getAttribute('aria-label'), WAIT).toBe('Brelto Bağdat Caddesi');
+    await expect.poll(() => rowName(rows.first()), WAIT).toBe('Brelto Bağdat Caddesi');
     await expect(rows.first().getByTestId('storeDistance').innerText()).resolves.toBe('0 KM');
     await rows.first().click();
 
@@ -298,5 +328,29 @@ describe('store screens', () => {
     );
     await expect(page.getByTestId('storeBuyFields').getByRole('textbox').count()).resolves.toBe(2);
     expectNoConsoleErrors(page);
+  });
+
+  it('has no serious accessibility finding on the store screens', async () => {
+    const page = await e2e.newPage();
+    await allowPosition(page.context(), e2e.shop.url);
+    const screens: [string, string][] = [
+      ['/shopstypeone', 'storeMarker'],
+      [`/shopdetail?Id=${stores[21].Id}&dist=1%20KM`, 'storeInfo'],
+      ['/shopfind', 'stockRow'],
+      ['/shopstypetwo', 'storeMarker'],
+      ['/storebuy', 'applyButton'],
+    ];
+    for (const [path, drawn] of screens) {
+      await openApp(page, { path });
+      await page
+        .getByTestId(drawn)
+        .first()
+        .waitFor({ state: 'attached', ...WAIT });
+      expect(await seriousFindings(page), path).toEqual([]);
+    }
+    await openApp(page, { path: '/shopstypeone' });
+    await page.getByRole('tab', { name: 'Liste' }).click(WAIT);
+    await page.getByTestId('storeDistance').first().waitFor(WAIT);
+    expect(await seriousFindings(page), 'store list').toEqual([]);
   });
 });

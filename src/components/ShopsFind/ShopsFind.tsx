@@ -165,7 +165,6 @@ export class ShopsFind extends Component<ScreenProps, { settings: ShopsFindSetti
         key={`${text(row.name)}-${index}`}
         testID="stockRow"
         accessibilityRole="button"
-        accessibilityLabel={[row.city, row.name].map(text).filter(Boolean).join(', ') || 'Mağaza'}
         onPress={this.openMap}
         style={s.resultLaneStyle}
       >

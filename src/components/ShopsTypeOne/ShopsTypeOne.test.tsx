@@ -80,7 +80,7 @@ function renderScreen(params: Record<string, unknown> = {}) {
   return navigation;
 }
 
-const rows = () => screen.queryAllByTestId('storeRow').map((row) => row.getAttribute('aria-label'));
+const rows = () => screen.queryAllByTestId('storeRow').map((row) => row.querySelector('div')?.textContent);
 const badges = () => screen.queryAllByTestId('storeDistance').map((badge) => badge.textContent);
 
 async function answerPosition(position: DevicePosition | undefined) {

@@ -418,7 +418,6 @@ export class ShopsTypeOne extends Component<ScreenProps, ShopsTypeOneState> {
       <Pressable
         testID="storeRow"
         accessibilityRole="button"
-        accessibilityLabel={item.name || 'Mağaza'}
         onPress={() => this.openStore(item, false)}
         style={s.storeLaneStyle}
       >

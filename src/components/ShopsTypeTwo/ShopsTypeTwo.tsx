@@ -221,7 +221,6 @@ export class ShopsTypeTwo extends Component<ScreenProps, ShopsTypeTwoState> {
               key={`${store.name ?? ''}-${placeOf(store).latitude},${placeOf(store).longitude}`}
               testID="sampleStoreRow"
               accessibilityRole="button"
-              accessibilityLabel={store.name || 'Mağaza'}
               onPress={() => this.setState({ region: nearRegion(placeOf(store)) })}
               style={s.storeLaneStyle}
             >
