@@ -29,6 +29,7 @@ export const TEXTS = {
   call: 'Ara',
   directions: 'Yol Tarifi',
   choose: 'Mağazayı Seç',
+  workHoursPrefix: 'Çalışma Saatleri:',
 } as const;
 
 /** Settings `ShopDetail`. */
@@ -243,7 +244,7 @@ export class ShopDetail extends Component<ScreenProps, ShopDetailState> {
   private renderRows(): ReactNode {
     const { listing, settings: s } = this.state;
     if (!listing) return null;
-    const prefix = text(s.workHoursPrefix) ?? '';
+    const prefix = text(s.workHoursPrefix) ?? TEXTS.workHoursPrefix;
     const callText = text(s.callText) ?? TEXTS.call;
     const dial = phoneAddress(listing.phone);
     return (

@@ -53,6 +53,7 @@ export const TEXTS = {
   listTab: 'Liste',
   failed: 'Mağazalar yüklenemedi.',
   empty: 'Uygun mağaza bulunamadı.',
+  workHoursPrefix: 'Çalışma Saatleri:',
 } as const;
 
 /** Settings `ShopsTypeOne`. */
@@ -413,7 +414,7 @@ export class ShopsTypeOne extends Component<ScreenProps, ShopsTypeOneState> {
 
   private renderRow = ({ item }: { item: StoreRow }): ReactNode => {
     const s = this.state.settings;
-    const prefix = text(s.workHoursPrefix) ?? '';
+    const prefix = text(s.workHoursPrefix) ?? TEXTS.workHoursPrefix;
     return (
       <Pressable
         testID="storeRow"
