@@ -118,7 +118,7 @@ describe('ShopDetail', () => {
     expect(positionAsked).toBe(0);
     // Without settings the built-in texts stand: "Ara" and the hours' prefix.
     expect(screen.getByRole('link', { name: 'Ara: 0312 000 00 12' }).getAttribute('href')).toBe('tel:03120000012');
-    expect(screen.getByText(/^ Çalışma Saatleri: 10:00 - 21:00$/)).toBeTruthy();
+    expect(screen.getByText(/^Çalışma Saatleri: 10:00 - 21:00$/)).toBeTruthy();
   });
 
   it('puts the map above the rows with mapFirst, below them without', async () => {
