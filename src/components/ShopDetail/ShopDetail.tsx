@@ -1,10 +1,12 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '#/components/Icon';
 import type { NavigationLike } from '#/components/navigation';
 import { PelmoraTabbar } from '#/components/PelmoraTabbar';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { BACK_LABEL, RetryBlock } from '#/components/RetryBlock';
+import type { StickyBar } from '#/components/ScreenShell';
+import { StickyScroll } from '#/components/stores/stickyScroll';
 import {
   type Coordinate,
   directionsAddress,
@@ -133,6 +135,15 @@ export class ShopDetail extends Component<ScreenProps, ShopDetailState> {
   private readonly master = new AxiosMaster();
   private readonly locations = new LocationService();
   private mounted = false;
+  private readonly header = createRef<StickyBar>();
+  private readonly tabbar = createRef<StickyBar>();
+  private readonly sticky = new StickyScroll(() => {
+    const s = this.state.settings;
+    return [
+      s.headerSticky && s.headerEnabled ? this.header.current : null,
+      s.tabbarSticky && s.tabbarEnabled ? this.tabbar.current : null,
+    ];
+  });
 
   componentDidMount(): void {
     this.mounted = true;
@@ -298,7 +309,9 @@ export class ShopDetail extends Component<ScreenProps, ShopDetailState> {
   render(): ReactNode {
     const { ready, failed, settings: s } = this.state;
     const chrome = this.props.navigation as unknown as NavigationLike;
-    const header = <ThemeHeader navigation={chrome} PageKey={this.props.navigation.routeName} />;
+    const header = (
+      <ThemeHeader ref={this.header as never} navigation={chrome} PageKey={this.props.navigation.routeName} />
+    );
     if (failed)
       return (
         <View style={styles.screen} testID="shopdetail-screen">
@@ -311,7 +324,7 @@ export class ShopDetail extends Component<ScreenProps, ShopDetailState> {
     return (
       <View style={styles.screen} testID="shopdetail-screen">
         {header}
-        <ScrollView style={styles.fill}>
+        <ScrollView style={styles.fill} scrollEventThrottle={20} onScroll={this.sticky.onScroll}>
           {s.mapFirst ? this.renderMap() : null}
           {this.renderRows()}
           {s.mapFirst ? null : this.renderMap()}
@@ -325,7 +338,7 @@ export class ShopDetail extends Component<ScreenProps, ShopDetailState> {
         >
           <Text style={s.ButtonTextStyle}>{buttonText}</Text>
         </Pressable>
-        {s.tabbarEnabled ? <PelmoraTabbar navigation={chrome} /> : null}
+        {s.tabbarEnabled ? <PelmoraTabbar ref={this.tabbar as never} navigation={chrome} /> : null}
       </View>
     );
   }

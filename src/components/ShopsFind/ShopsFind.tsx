@@ -1,8 +1,10 @@
-import { Component, type ReactNode } from 'react';
+import { Component, createRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Icon } from '#/components/Icon';
 import type { NavigationLike } from '#/components/navigation';
 import { PelmoraTabbar } from '#/components/PelmoraTabbar';
+import type { StickyBar } from '#/components/ScreenShell';
+import { StickyScroll } from '#/components/stores/stickyScroll';
 import { layOverSettings } from '#/components/stores/storeSettings';
 import { ThemeHeader } from '#/components/ThemeHeader';
 import { AxiosMaster } from '#/core/AxiosMaster';
@@ -94,6 +96,16 @@ export class ShopsFind extends Component<ScreenProps, { settings: ShopsFindSetti
   state = { settings: SHOPS_FIND_DEFAULTS, query: '' };
   private readonly master = new AxiosMaster();
   private mounted = false;
+  private readonly header = createRef<StickyBar>();
+  private readonly tabbar = createRef<StickyBar>();
+  // The built-in header stays; the server's header and the tab bar slide away when their settings say so.
+  private readonly sticky = new StickyScroll(() => {
+    const s = this.state.settings;
+    return [
+      s.headerSticky && s.headerEnabled ? this.header.current : null,
+      s.tabbarSticky && s.tabbarEnabled ? this.tabbar.current : null,
+    ];
+  });
 
   componentDidMount(): void {
     this.mounted = true;
@@ -124,6 +136,7 @@ export class ShopsFind extends Component<ScreenProps, { settings: ShopsFindSetti
     if (s.headerEnabled)
       return (
         <ThemeHeader
+          ref={this.header as never}
           navigation={this.props.navigation as unknown as NavigationLike}
           PageKey={this.props.navigation.routeName}
         />
@@ -208,10 +221,18 @@ export class ShopsFind extends Component<ScreenProps, { settings: ShopsFindSetti
             <Text style={s.searchLabelStyle}>{s.searchLabel}</Text>
           </Pressable>
         </View>
-        <ScrollView style={styles.list} bounces={false} overScrollMode="never" scrollEventThrottle={20}>
+        <ScrollView
+          style={styles.list}
+          bounces={false}
+          overScrollMode="never"
+          scrollEventThrottle={20}
+          onScroll={this.sticky.onScroll}
+        >
           {rows.map(this.renderRow)}
         </ScrollView>
-        {s.tabbarEnabled ? <PelmoraTabbar navigation={this.props.navigation as unknown as NavigationLike} /> : null}
+        {s.tabbarEnabled ? (
+          <PelmoraTabbar ref={this.tabbar as never} navigation={this.props.navigation as unknown as NavigationLike} />
+        ) : null}
       </View>
     );
   }
