@@ -140,6 +140,8 @@ export class ShopServer {
       appVersion,
       // The payee account of the bank-transfer panel.
       ...this.fixture('retailpayment/payee'),
+      // Directions and places of the store screens open the shop's own stand-in of a maps page.
+      mapsURL: `${this.url}${shopPrefix}/maps`,
       ...this.extraConfig,
     };
   }

@@ -1,6 +1,6 @@
 // The shop's catalogue: listings (category, search, brand, favourites) paged, filtered and sorted by
 // request headers, product records, suggestions, barcode and photo lookup, favourites, alerts, the
-// compare list and the store locator (reviews: reviews.mjs). Per-customer lists live in the session of the token.
+// compare list (stores: stores.mjs, reviews: reviews.mjs). Per-customer lists live in the session of the token.
 
 import {
   GENERATED_BRANDS,
@@ -594,23 +594,7 @@ export function routes(r) {
     return { products: picked.map((p) => ({ product_id: p.id, thumbnail: pictureOf(ctx, p), title: p.title })) };
   });
 
-  // --- stores and newsletter ---
-  r.get('/customer/stores', (ctx) => {
-    const stores = ctx.fixture('catalog/stores');
-    const size = Math.max(1, intHeader(ctx, 'PageSize', 10));
-    const index = intHeader(ctx, 'PageIndex', 0);
-    return {
-      physicalStores: stores.slice(index * size, (index + 1) * size),
-      totalCount: stores.length,
-      totalPages: Math.ceil(stores.length / size),
-    };
-  });
-
-  r.get('/customer/store/:id', (ctx) => {
-    const store = ctx.fixture('catalog/stores').find((s) => String(s.Id) === ctx.params.id);
-    return store ?? ctx.reply({ status: 404, json: { Message: 'Mağaza bulunamadı.' } });
-  });
-
+  // --- newsletter (the stores are in stores.mjs) ---
   r.post('/customer/newsletter', (ctx) => {
     const email = String(bodyOf(ctx).email ?? '');
     // The shop spells its success flag with three c.

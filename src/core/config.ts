@@ -33,6 +33,8 @@ export interface BuildConfig {
   carrierTrackingURL: string;
   /** The carrier's document tracking page up to the tracking number, which is appended to it. */
   trackingUrlBase: string;
+  /** The maps page that takes walking directions (`daddr`, `dirflg`) and a place (`q`); empty: no hand-off. */
+  mapsURL: string;
   /** Mock server, which nothing sends to. */
   mockURL: string;
   /** Affiliation text of the retailer checkout's purchase event. */
@@ -96,6 +98,7 @@ export function compiledDefaults(): BuildConfig {
     videoSampleFileURL: '',
     carrierTrackingURL: '',
     trackingUrlBase: 'https://selfservis.yurticikargo.com/reports/SSWDocumentDetail.aspx?DocId=',
+    mapsURL: '',
     mockURL: '',
     purchaseAffiliation: '',
     appVersion: APP_VERSION,

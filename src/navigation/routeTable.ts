@@ -157,6 +157,33 @@ const PelmoraCorvaneOrders = deferred<ScreenProps>(
   chunkFailure,
 );
 
+// Store screens (left out of the idle preload: few shoppers open them, and the first load is near its budget)
+const ShopsTypeOne = deferred<ScreenProps>(
+  'ShopsTypeOne',
+  () => import('#/components/ShopsTypeOne').then((m) => m.ShopsTypeOne),
+  chunkFailure,
+);
+const ShopDetail = deferred<ScreenProps>(
+  'ShopDetail',
+  () => import('#/components/ShopDetail').then((m) => m.ShopDetail),
+  chunkFailure,
+);
+const ShopsFind = deferred<ScreenProps>(
+  'ShopsFind',
+  () => import('#/components/ShopsFind').then((m) => m.ShopsFind),
+  chunkFailure,
+);
+const ShopsTypeTwo = deferred<ScreenProps>(
+  'ShopsTypeTwo',
+  () => import('#/components/ShopsTypeTwo').then((m) => m.ShopsTypeTwo),
+  chunkFailure,
+);
+const StoreBuy = deferred<ScreenProps>(
+  'StoreBuy',
+  () => import('#/components/StoreBuy').then((m) => m.StoreBuy),
+  chunkFailure,
+);
+
 /**
  * Fetches every screen chunk of the table, so a first visit draws at once: one after the other, each
  * when the app is idle, so screens the shopper may never open do not crowd the first page's own work
@@ -375,8 +402,8 @@ export const HOME_ROUTE = 'Home';
 
 // Routes listed twice share one entry, so a screen is swapped in one place.
 const myAccount = row('myaccount', 'MyAccount', MyAccount);
-const shopsTypeOne = row('shopstypeone', 'ShopsTypeOne');
-const shopsTypeTwo = row('shopstypetwo', 'ShopsTypeTwo');
+const shopsTypeOne = row('shopstypeone', 'ShopsTypeOne', ShopsTypeOne);
+const shopsTypeTwo = row('shopstypetwo', 'ShopsTypeTwo', ShopsTypeTwo);
 
 /** The bottom tabs, `mainpage` first (the tab the app opens with). */
 export const tabScreens: readonly RouteEntry[] = [
@@ -423,11 +450,11 @@ export const stackSreens: readonly RouteEntry[] = [
   row('shippinginformation', 'ShippingInformation'),
   row('paymentselection', 'PaymentSelection'),
   row('selectspec', 'SelectSpec', SelectSpec),
-  row('shopfind', 'ShopsFind'),
+  row('shopfind', 'ShopsFind', ShopsFind),
   shopsTypeOne,
   shopsTypeTwo,
   row('register', 'Register', Register),
-  row('shopdetail', 'ShopDetail'),
+  row('shopdetail', 'ShopDetail', ShopDetail),
   row('cartpage', 'BreltoCartPage', BreltoCartPage),
   row('ordersum', 'OrderSum'),
   row('orderfinal', 'OrderFinal'),
@@ -449,7 +476,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('debugpage', 'DebugPage', DebugPage),
   row('forgotmypassword', 'ForgotMyPassword', ForgotMyPassword),
   row('resetmypassword', 'ResetMyPassword', ResetMyPassword),
-  row('storebuy', 'StoreBuy'),
+  row('storebuy', 'StoreBuy', StoreBuy),
   row('remoteresetpassword', 'RemoteResetPassword', RemoteResetPassword),
   row('mystorebuyorders', 'MyStoreBuyOrders', MyStoreBuyOrders),
   row('noconnection', 'NoConnectionPage', NoConnectionPage),

@@ -164,6 +164,7 @@ describe('stand-in shop in test mode', () => {
       branchName: expect.any(String),
       accountName: expect.any(String),
       ibanNumber: expect.stringMatching(/^IBAN No: TR\d{2}( \d{4}){5} \d{2}$/),
+      mapsURL: `${shop.url}/api/maps`,
     });
   });
 

@@ -155,7 +155,7 @@ describe('listing headers', () => {
     });
     const storeList = await only('GET', '/api/customer/stores');
     expect(storeList.headers).toMatchObject({ pageindex: '1', pagesize: '5' });
-    expect(stores.data).toMatchObject({ totalCount: 14, totalPages: 3 });
+    expect(stores.data).toMatchObject({ totalCount: 62, totalPages: 13 });
     expect((stores.data as { physicalStores: unknown[] }).physicalStores).toHaveLength(5);
     const alerts = await only('GET', '/api/product/stocksubscriptionlist');
     expect(alerts.headers).toMatchObject({ pagesize: '10', pageindex: '2' });
@@ -398,7 +398,7 @@ describe('every catalogue call answers by the callback rule', () => {
       true,
     ],
     ['getPhysicalStores', () => [0, 10], 'GET /api/customer/stores', false],
-    ['getPhysicalStoresById', () => [1], 'GET /api/customer/store/1', false],
+    ['getPhysicalStoresById', () => [1001], 'GET /api/customer/store/1001', false],
     ['getBreltoCompare', () => [1004], 'GET /api/product/compare/1004', true],
     ['postBreltoCompare', () => [1004], 'POST /api/product/compare/1004', true],
     ['getBreltoPriceSubscription', () => [1004], 'GET /api/product/pricesubscription/1004', true],

@@ -240,17 +240,39 @@ export interface ReviewRequest {
   hideCustomerNameOnDisplay: boolean;
 }
 
+/** A store of the store API and of the checkout's `AvailableStores`; the shop sends coordinates as texts. */
 export interface PhysicalStore {
   Id: number | string;
   Name?: string;
-  City?: string;
-  District?: string;
+  /** Street address, shown as the store's description. */
   Address?: string;
+  /** Opening hours, shown unchanged. */
+  WorkingHour?: string;
+  NextHours?: string;
   Phone?: string;
-  WorkingHours?: string;
-  Latitude?: number;
-  Longitude?: number;
-  [field: string]: unknown;
+  City?: string;
+  StateProvinceId?: number | string;
+  /** Decimal latitude; a comma may stand for the decimal point. */
+  Latitude?: string;
+  /** Decimal longitude, in the same form (the shop spells the key so). */
+  Longtitude?: string;
+  /** Inactive stores appear nowhere. */
+  IsActive?: boolean;
+  /** The store may appear in the store list. */
+  IsShowStoreList?: boolean;
+}
+
+/** The summary of a store handed to the checkout as its pick-up store (`storeData`). */
+export interface StoreListing {
+  Id: number | string;
+  shopName: string;
+  address: string;
+  workHours: string;
+  nextHours: string;
+  phone: string;
+  city: string;
+  /** The distance text of the list row ("3 KM", or "undef"); absent when opened from a marker. */
+  dist?: string;
 }
 
 export interface PhysicalStoresReply {

@@ -1,0 +1,1 @@
+export { ShopDetail } from '#/components/ShopDetail/ShopDetail';

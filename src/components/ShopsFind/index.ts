@@ -1,0 +1,1 @@
+export { ShopsFind } from '#/components/ShopsFind/ShopsFind';

@@ -1,0 +1,1 @@
+export { ShopsTypeOne } from '#/components/ShopsTypeOne/ShopsTypeOne';

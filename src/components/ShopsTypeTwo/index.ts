@@ -1,0 +1,1 @@
+export { ShopsTypeTwo } from '#/components/ShopsTypeTwo/ShopsTypeTwo';

@@ -1,0 +1,1 @@
+export { StoreBuy } from '#/components/StoreBuy/StoreBuy';
