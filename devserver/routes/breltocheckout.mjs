@@ -172,12 +172,14 @@ function retailPaymentStep(ctx) {
   // The platform checkout reads the same reply, so a retailer step not yet done only names its view.
   const refused = blocked(ctx, { needs: 2 });
   if (refused) return { ViewName: refused.ViewName, Cart: refused.Cart, BuyerInfo: { Approved: false } };
+  // Test state `storedApplication`: the shop holds an approved buyer's application and a second guarantor.
+  const stored = ctx.server.testState.storedApplication ? ctx.fixture('retailcheckout/application') : undefined;
   return {
     ViewName: 'payment',
     Cart: retailCart(ctx),
-    BuyerInfo: { ...data(ctx).buyerInfo, ...(st.buyer ?? {}) },
+    BuyerInfo: { ...data(ctx).buyerInfo, ...(stored?.buyer ?? {}), ...(st.buyer ?? {}) },
     GuarantorInfo: null,
-    GuarantorAlternativeInfo: null,
+    GuarantorAlternativeInfo: 'guarantorTwo' in st ? st.guarantorTwo : (stored?.guarantorTwo ?? null),
   };
 }
 
@@ -383,7 +385,13 @@ export function routes(r) {
     if (!buyer || !Object.keys(buyer).length || (body.GuarantorActive && !body.Guarantor)) {
       return refusal(ctx, 'payment', data(ctx).texts.contractIncomplete);
     }
-    Object.assign(stateOf(ctx), { paymentMethodCode: 'Contract', paymentInfo: null, buyer, codeValidated: false });
+    Object.assign(stateOf(ctx), {
+      paymentMethodCode: 'Contract',
+      paymentInfo: null,
+      buyer,
+      guarantorTwo: body.GuarantorAlternativeActive ? body.GuarantorAlternative : null,
+      codeValidated: false,
+    });
     return step(ctx, 'confirm');
   });
 

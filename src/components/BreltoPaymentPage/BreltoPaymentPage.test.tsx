@@ -56,7 +56,7 @@ describe('BreltoPaymentPage', () => {
   it.each([
     ['the method parameter wins over the cart', 'MoneyTransfer', { method: 'CreditCard' }, 'credit-card-panel', true],
     ["without the parameter the cart's method", 'MoneyTransfer', {}, 'transfer-panel', true],
-    ['credit: a spinner and no next button', 'CreditCard', { method: 'Contract' }, 'payment-panel-waiting', false],
+    ['credit: the application with its own button, no step button', 'CreditCard', { method: 'Contract' }, 'agreement-controller', false],
     ['a method outside the table: the same', 'CreditCard', { method: 'Cash' }, 'payment-panel-waiting', false],
   ])('%s', async (_case, cartMethod, params, panel, next) => {
     await readyForPayment(shop, token, cartMethod as 'CreditCard');

@@ -1,5 +1,6 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { BreltoAgreementFormController } from '#/components/BreltoAgreementFormController';
 import { BreltoCreditCard } from '#/components/BreltoCreditCard';
 import type { PaymentPanel, PaymentPanelProps } from '#/components/BreltoPaymentPage/panel';
 import { afterReply, StepFrame } from '#/components/BreltoStepFrame';
@@ -17,7 +18,7 @@ const TAG = 'BreltoPaymentPage: ';
 const PANELS: Record<string, { panel?: typeof BreltoCreditCard | typeof BreltoTransfer; next: boolean }> = {
   CreditCard: { panel: BreltoCreditCard, next: true },
   MoneyTransfer: { panel: BreltoTransfer, next: true },
-  // The credit application brings its own send button; until it is here its place shows the spinner.
+  // The credit application brings its own send button.
   Contract: { next: false },
 };
 
@@ -130,6 +131,13 @@ export class BreltoPaymentPage extends Component<ScreenProps, PaymentPageState> 
         >
           {Panel ? (
             <Panel ref={this.panel as never} {...panelProps} />
+          ) : this.method() === 'Contract' ? (
+            <BreltoAgreementFormController
+              paymentObject={s.paymentObject}
+              displayModal={this.displayModal}
+              hideModal={this.hideModal}
+              navigation={this.chrome()}
+            />
           ) : (
             <View style={styles.waiting} testID="payment-panel-waiting">
               <PlaceholderSpinner pure />
