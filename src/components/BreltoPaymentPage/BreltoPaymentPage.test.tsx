@@ -62,7 +62,11 @@ describe('BreltoPaymentPage', () => {
     await readyForPayment(shop, token, cartMethod as 'CreditCard');
     open(params);
     await screen.findByTestId(panel);
-    expect(screen.queryByTestId('button-next') !== null).toBe(next);
+    // The step's own next button; the credit application's send button (same label) is its own.
+    const stepNext = screen
+      .queryAllByTestId('button-next')
+      .filter((button) => !button.closest('[data-testid="agreement-controller"]'));
+    expect(stepNext.length > 0).toBe(next);
     expect(env.analytics.recorded.events).toContainEqual({
       name: 'payment_page',
       params: { content_type: 'payment_page', ITEM_NAME: '3.2' },
