@@ -337,8 +337,6 @@ export function routes(r) {
     return { Success: true, BankName: 'Örnek Bankası', Installments: [row(1, 0), row(3, 0), row(6, 4.5), row(9, 7.9)] };
   });
 
-  r.get('/address/model', (ctx) => ctx.fixture('checkout/address-model'));
-
   r.get('/billingAddresses/', (ctx) => addresses(ctx));
   r.get('/shippingAddresses/', (ctx) => addresses(ctx));
 

@@ -178,6 +178,13 @@ export function preloadScreens({ whenIdle = true }: { whenIdle?: boolean } = {})
   );
 }
 
+// Platform checkout screens
+const ShippingInformation = deferred<ScreenProps>(
+  'ShippingInformation',
+  () => import('#/components/ShippingInformation').then((m) => m.ShippingInformation),
+  chunkFailure,
+);
+
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
   name: string;
@@ -243,7 +250,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('postcomment', 'PostComment', PostComment),
   row('comparepage', 'BreltoComparePage'),
   row('productimage', 'ProductImage', ProductImage),
-  row('shippinginformation', 'ShippingInformation'),
+  row('shippinginformation', 'ShippingInformation', ShippingInformation),
   row('paymentselection', 'PaymentSelection'),
   row('selectspec', 'SelectSpec', SelectSpec),
   row('shopfind', 'ShopsFind'),

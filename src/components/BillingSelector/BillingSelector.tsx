@@ -72,6 +72,7 @@ export class BillingSelector extends ServerConfiguredComponent<BillingSelectorSe
         accessibilityRole="radio"
         accessibilityLabel={label}
         accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
         onPress={() => this.choose(personal)}
         style={styles.half}
       >
@@ -103,6 +104,7 @@ export class BillingSelector extends ServerConfiguredComponent<BillingSelectorSe
           accessibilityRole="checkbox"
           accessibilityLabel={s.billingLabel}
           accessibilityState={{ checked }}
+          aria-checked={checked}
           onPress={this.flipBilling}
           style={[styles.row, s.listStyle as Style]}
         >

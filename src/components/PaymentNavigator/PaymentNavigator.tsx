@@ -114,7 +114,8 @@ export class PaymentNavigator extends ServerConfiguredComponent<PaymentNavigator
         testID={`payment-navigator-step-${step + 1}`}
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ disabled: s.locked || !reached, selected: s.selectedIndex === step }}
+        accessibilityState={{ disabled: s.locked || !reached }}
+        aria-disabled={s.locked || !reached}
         disabled={s.locked}
         onPress={() => this.go(step)}
         style={({ pressed }) => [

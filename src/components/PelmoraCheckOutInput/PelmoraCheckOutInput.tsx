@@ -1,4 +1,4 @@
-import { createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { CheckMark } from '#/components/BillingSelector/CheckMark';
 import { Icon } from '#/components/Icon';
@@ -84,6 +84,8 @@ export interface CheckOutInputProps extends ServerConfiguredProps {
   test?: unknown;
   /** The hosting screen's route name: the page key of the embedded address form. */
   formPageKey?: string;
+  /** Told when the embedded address form comes on screen or leaves it. */
+  onEmbeddedForm?: (shown: boolean) => void;
   testID?: string;
 }
 
@@ -141,7 +143,14 @@ export class PelmoraCheckOutInput extends ServerConfiguredComponent<CheckOutInpu
   private readonly master = new AxiosMaster();
   private alive = false;
   /** The embedded address form while the new-address block shows it; the host reads it with `submitExternal`. */
-  readonly Form = createRef<PelmoraFormHandle>();
+  readonly Form: { current: PelmoraFormHandle | null } = { current: null };
+
+  private readonly attachForm = (form: PelmoraFormHandle | null): void => {
+    const was = this.Form.current !== null;
+    this.Form.current = form;
+    if (form && this.state.formObject) form.setFormObject(this.state.formObject as never);
+    if (was !== (form !== null)) this.props.onEmbeddedForm?.(form !== null);
+  };
 
   constructor(props: CheckOutInputProps) {
     super(props);
@@ -317,7 +326,7 @@ export class PelmoraCheckOutInput extends ServerConfiguredComponent<CheckOutInpu
       return (
         <View style={styles.block} testID="checkout-input-new-address">
           <PelmoraForm
-            ref={this.Form}
+            ref={this.attachForm}
             navigation={this.props.navigation as never}
             outerLabel
             submitDisabled
@@ -504,6 +513,7 @@ export class PelmoraCheckOutInput extends ServerConfiguredComponent<CheckOutInpu
           accessibilityRole="button"
           accessibilityLabel={this.props.headerLabel ? `${this.props.headerLabel}: ${label}` : label}
           accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={this.toggleOthers}
           style={[styles.othersToggle, s.otherAddressesPickerStyle as Style]}
         >

@@ -244,6 +244,7 @@ export class PelmoraCheckOutPriceDisplay extends ServerConfiguredComponent<Price
         accessibilityRole="button"
         accessibilityLabel={open ? `${label}: ayrıntıları gizle` : `${label}: ayrıntıları göster`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={this.toggle}
         style={[styles.row, styles.totalRow, this.style('priceRowStyle')]}
       >

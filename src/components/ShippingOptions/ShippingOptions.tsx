@@ -132,6 +132,7 @@ export class ShippingOptions extends ServerConfiguredComponent<ShippingOptionsSe
         accessibilityRole="radio"
         accessibilityLabel={[option.Name, fee].filter(Boolean).join(', ')}
         accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={() => this.onOptionPress(index)}
         style={[styles.row, s.listStyle as Style, selected && (s.activeLaneStyle as Style)]}
       >
