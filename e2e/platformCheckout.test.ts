@@ -116,4 +116,142 @@ describe('the platform checkout, shipping information', () => {
     expect(new URL(page.url()).pathname).toBe('/shippinginformation');
     await expect.poll(() => next(page).getAttribute('aria-disabled'), WAIT).not.toBe('true');
   });
+
+  const STORE = {
+    Id: 21,
+    shopName: 'Brelto Kadıköy Mağazası',
+    address: 'Deneme Cad. No: 5 Kadıköy',
+    workHours: '10:00 - 22:00',
+    nextHours: ' ',
+    phone: '0216 000 00 21',
+    city: 'İstanbul',
+    dist: ' ',
+  };
+
+  /** The shipping screen opened from a link that names the store (as the store detail screen leaves it). */
+  async function withStore(): Promise<Page> {
+    const page = await signedInPage(e2e);
+    await openApp(page);
+    await settled(page);
+    await fillCart(page, e2e.shop.apiUrl, [[1002, 1]]);
+    await page.goto(
+      new URL(`/shippinginformation?storeData=${encodeURIComponent(JSON.stringify(STORE))}`, page.url()).href,
+    );
+    await page.getByTestId('store-form').waitFor({ state: 'visible', ...WAIT });
+    return page;
+  }
+
+  it('sends a store pick-up collected in person, then by another person whose name keeps every word', async () => {
+    const page = await withStore();
+    await expect(page.getByTestId('store-form-store').textContent()).resolves.toContain('Brelto Kadıköy Mağazası');
+    await expect(page.getByTestId('panel-store').textContent()).resolves.toContain('10:00 - 22:00');
+    await expect(page.getByRole('checkbox', { name: 'Mağazaya Teslimat' }).getAttribute('aria-checked')).resolves.toBe(
+      'true',
+    );
+    await page
+      .getByText('Kendim Teslim Alacağım')
+      .first()
+      .waitFor({ state: 'visible', ...WAIT });
+    await expect.poll(() => next(page).getAttribute('aria-disabled'), WAIT).not.toBe('true');
+    await e2e.shop.clearRequests();
+    await next(page).click();
+    await page.waitForURL((url) => url.pathname === '/paymentselection', WAIT);
+    expect((await deliveryPosts(e2e)).at(-1)?.body).toEqual({
+      HasAddress: 'false',
+      SameAddress: 'true',
+      SameAddressPhysicalStore: 'true',
+      ShippingOption: 'Şehir İçi Kurye___Shipping.Courier',
+      SelectedPickupStoreId: 21,
+      CustomerPhone: '0(555) 000 00 01',
+      CustomerFirstName: 'Ayşe',
+      CustomerLastName: 'Örnekoğlu',
+      CustomerEmail: 'ayse.ornek@example.test',
+    });
+
+    // Back on the screen the next button works again; now someone else collects.
+    await page.goBack();
+    await page.getByTestId('store-form').waitFor({ state: 'visible', ...WAIT });
+    await page.getByTestId('store-receiver').selectOption({ label: 'Başkası Teslim Alacak' });
+    await page.getByRole('textbox', { name: 'Ad Soyad' }).fill('Ayşe Nur Yılmaz');
+    await page.getByRole('textbox', { name: 'Cep Telefonu' }).fill('05550000099');
+    await expect.poll(() => next(page).getAttribute('aria-disabled'), WAIT).not.toBe('true');
+    await next(page).click();
+    // The receiver check asks for the e-mail first.
+    await page
+      .getByText('Lütfen teslim alacak kişinin e-posta adresini giriniz.')
+      .waitFor({ state: 'visible', ...WAIT });
+    await page.getByRole('button', { name: 'TAMAM', exact: true }).click();
+    await page.getByRole('textbox', { name: 'E-posta' }).fill('nur@example.test');
+    await e2e.shop.clearRequests();
+    await next(page).click();
+    await page.waitForURL((url) => url.pathname === '/paymentselection', WAIT);
+    expect((await deliveryPosts(e2e)).at(-1)?.body).toMatchObject({
+      SelectedPickupStoreId: 21,
+      CustomerFirstName: 'Ayşe',
+      CustomerLastName: 'Nur Yılmaz',
+      CustomerPhone: '05550000099',
+      CustomerEmail: 'nur@example.test',
+    });
+    expectNoConsoleErrors(page);
+  });
+
+  it('with no address offers the editor, and back from it shows the new address', async () => {
+    const page = await fromCart({ platformDelivery: 'none' });
+    const empty = page.getByTestId('panel-new-shipping');
+    await empty.getByText('Kayıtlı Adresiniz Yok').waitFor({ state: 'visible', ...WAIT });
+    await expect(next(page).getAttribute('aria-disabled')).resolves.toBe('true');
+    await empty.getByRole('button', { name: 'YENİ ADRES EKLE' }).click();
+    await page.waitForURL((url) => url.pathname === '/addresses', WAIT);
+    await page.getByTestId('input-Title').waitFor({ state: 'visible', ...WAIT });
+    const pick = async (key: string, label: string) => {
+      const select = page.getByTestId(`dropdown-${key}`);
+      await expect.poll(() => select.locator('option').allTextContents(), WAIT).toContain(label);
+      await select.selectOption({ label });
+    };
+    await pick('CityId', 'İzmir');
+    await pick('CountyId', 'Bornova');
+    await pick('DistrictId', 'Erzene Mah.');
+    await pick('StreetId', 'Diğer');
+    await page.getByTestId('input-StreetName').fill('Ege Sokak');
+    await page.getByTestId('input-Title').fill('Yazlık');
+    await page.getByTestId('input-FirstName').fill('Elif');
+    await page.getByTestId('input-LastName').fill('Deneme');
+    await page.getByTestId('input-Building').fill('No: 9');
+    await page.getByTestId('input-PhoneNumber-operatornumber').fill('555');
+    await page.getByTestId('input-PhoneNumber-one').fill('000');
+    await page.getByTestId('input-PhoneNumber-two').fill('00');
+    await page.getByTestId('input-PhoneNumber-three').fill('04');
+    await page.getByRole('button', { name: 'Kaydet' }).click();
+    await page.waitForURL((url) => url.pathname === '/shippinginformation', WAIT);
+    const shipping = page.getByTestId('panel-shipping');
+    await shipping.getByText('Elif Deneme').waitFor({ state: 'visible', ...WAIT });
+    await expect(shipping.textContent()).resolves.toContain('Bornova');
+    await expect.poll(() => next(page).getAttribute('aria-disabled'), WAIT).not.toBe('true');
+  });
+
+  it('with a billing address alone offers the invoice choice, and "Kurumsal" shows the company form', async () => {
+    const page = await fromCart({ platformDelivery: 'billingOnly' });
+    await page
+      .getByTestId('panel-billing')
+      .getByText('Fatura Adresim')
+      .waitFor({ state: 'visible', ...WAIT });
+    await page
+      .getByTestId('panel-new-shipping')
+      .getByText('Kayıtlı Adresiniz Yok')
+      .waitFor({ state: 'visible', ...WAIT });
+    const same = page.getByRole('checkbox', { name: 'Fatura Adresi Olarak Kullan' });
+    await expect(same.getAttribute('aria-checked')).resolves.toBe('true');
+    await same.click();
+    await expect.poll(() => same.getAttribute('aria-checked'), WAIT).toBe('false');
+    await page.getByRole('radio', { name: 'Kurumsal' }).click();
+    const company = page.getByTestId('billing-company-panel');
+    await company.getByText('Kurumsal Fatura Bilgileri').waitFor({ state: 'visible', ...WAIT });
+    await company
+      .getByText('Vergi Numarası')
+      .first()
+      .waitFor({ state: 'visible', ...WAIT });
+    await page.getByRole('radio', { name: 'Bireysel' }).click();
+    await company.waitFor({ state: 'detached', ...WAIT });
+    expectNoConsoleErrors(page);
+  });
 });
