@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { parseNewForm } from '#/components/PelmoraCheckOutInput/parseNewForm';
+
+describe('the new-address fields from the address model', () => {
+  it('keeps enabled texts, names the places, marks requirements and drops everything else', () => {
+    expect(
+      parseNewForm({
+        FirstName: '',
+        FirstNameEnabled: 'true',
+        FirstNameRequired: 'true',
+        Company: '',
+        CompanyEnabled: true,
+        Fax: '',
+        FaxEnabled: 'false',
+        Email: '',
+        EmailRequired: 'false',
+        CountryId: 77,
+        CountryName: 'Türkiye',
+        CityId: 34,
+        countryEnabled: 'true',
+        CountyEnabled: 'true',
+        AddressId: 5,
+        AvailableCountries: [],
+        Zip: 34000,
+      }),
+    ).toEqual({
+      FirstName: { required: true },
+      Email: { placeholder: 'Email', required: true },
+      country: {},
+      city: { placeholder: 'city' },
+    });
+  });
+});
