@@ -1,0 +1,5 @@
+export {
+  OrderProductRow,
+  type OrderProductRowProps,
+  showsOldPrice,
+} from '#/components/OrderProductRow/OrderProductRow';
