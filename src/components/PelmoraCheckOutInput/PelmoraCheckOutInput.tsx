@@ -3,8 +3,8 @@ import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type
 import { CheckMark } from '#/components/BillingSelector/CheckMark';
 import { Icon } from '#/components/Icon';
 import type { NavigationLike } from '#/components/navigation';
+import { OrderProductRow } from '#/components/OrderProductRow';
 import { parseNewForm } from '#/components/PelmoraCheckOutInput/parseNewForm';
-import { SummaryRow, type SummaryRowProps } from '#/components/PelmoraCheckOutInput/SummaryRow';
 import { PelmoraForm, type PelmoraFormHandle } from '#/components/PelmoraForm';
 import {
   defineSettings,
@@ -16,6 +16,16 @@ import type { AddressRecord, StoreListing } from '#/core/records/platformCheckou
 
 type Rec = Record<string, unknown>;
 type Style = StyleProp<ViewStyle & TextStyle>;
+
+/** A product line of the summary: its picture (a record with `uri`), name, former price and price. */
+export interface SummaryRowProps {
+  imgUrl?: { uri?: string } | string | null;
+  brand?: string;
+  description?: string;
+  oldPrice?: string | number;
+  price?: string | number;
+  [field: string]: unknown;
+}
 
 export interface PaymentLine {
   paymentItem?: string;
@@ -362,7 +372,15 @@ export class PelmoraCheckOutInput extends ServerConfiguredComponent<CheckOutInpu
       <View style={[styles.block, s.summaryListStyle as Style]} testID="checkout-input-summary-list">
         {rows.map((row, index) => (
           <View key={rowKey(index, row.brand)} style={index < rows.length - 1 ? styles.separated : undefined}>
-            <SummaryRow {...row} noMargin muted />
+            <OrderProductRow
+              imgUrl={typeof row.imgUrl === 'string' ? row.imgUrl : row.imgUrl?.uri}
+              brand={row.brand}
+              description={row.description}
+              oldPrice={row.oldPrice}
+              price={row.price}
+              noMargin
+              testID="order-product-row"
+            />
           </View>
         ))}
         {wrapped ? (
