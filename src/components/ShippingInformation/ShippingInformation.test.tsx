@@ -182,4 +182,17 @@ describe('ShippingInformation', () => {
     expect(master.getNavigatorContext()).toBe(own);
     await waitFor(async () => expect(await pages()).toBe(2));
   });
+
+  it('without addresses lets the customer go on once a new-address form is on screen', async () => {
+    await shop.setState({ platformDelivery: 'none' });
+    open();
+    await screen.findByTestId('panel-new-shipping');
+    await screen.findByText('Kayıtlı Adresiniz Yok');
+    expect(next().getAttribute('aria-disabled')).toBe('true');
+    cleanup();
+    await shop.inject({ path: '/api/components/CheckOutInput/2', body: { jsonData: { inner: true } } });
+    open();
+    await screen.findByTestId('checkout-input-new-address');
+    await enabled();
+  });
 });
