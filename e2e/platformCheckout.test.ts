@@ -254,4 +254,29 @@ describe('the platform checkout, shipping information', () => {
     await company.waitFor({ state: 'detached', ...WAIT });
     expectNoConsoleErrors(page);
   });
+
+  it('sends a new address typed into the embedded form as both addresses', async () => {
+    await e2e.shop.inject({ path: '/api/components/CheckOutInput/2', body: { jsonData: { inner: true } } });
+    const page = await fromCart({ platformDelivery: 'none' });
+    const form = page.getByTestId('checkout-input-new-address');
+    await form.getByRole('textbox', { name: 'Ad', exact: true }).fill('Elif');
+    await form.getByRole('textbox', { name: 'Soyad' }).fill('Deneme');
+    await form.getByRole('textbox', { name: 'Telefon' }).fill('05550000004');
+    await form.getByRole('textbox', { name: 'Adres' }).fill('Ege Sokak No: 9');
+    await expect.poll(() => next(page).getAttribute('aria-disabled'), WAIT).not.toBe('true');
+    await e2e.shop.clearRequests();
+    await next(page).click();
+    await page.waitForURL((url) => url.pathname === '/paymentselection', WAIT);
+    const body = (await deliveryPosts(e2e)).at(-1)?.body as Record<string, Record<string, unknown>>;
+    expect(body.HasAddress).toBe('false');
+    expect(body.NewShippingAddress).toEqual(body.NewBillingAddress);
+    expect(body.NewShippingAddress).toMatchObject({
+      FirstName: 'Elif',
+      LastName: 'Deneme',
+      PhoneNumber: '05550000004',
+      Address1: 'Ege Sokak No: 9',
+    });
+    for (const place of ['city', 'country', 'county']) expect(body.NewShippingAddress).not.toHaveProperty(place);
+    expectNoConsoleErrors(page);
+  });
 });

@@ -22,12 +22,14 @@ describe('the new-address fields from the address model', () => {
         AddressId: 5,
         AvailableCountries: [],
         Zip: 34000,
+        Floor: '',
       }),
     ).toEqual({
-      FirstName: { required: true },
-      Email: { placeholder: 'Email', required: true },
-      country: {},
-      city: { placeholder: 'city' },
+      FirstName: { placeholder: 'Ad', required: true },
+      Email: { placeholder: 'E-posta', required: true },
+      country: { placeholder: 'Ülke' },
+      city: { placeholder: 'İl' },
+      Floor: { placeholder: 'Floor' },
     });
   });
 });

@@ -5,12 +5,30 @@ export interface NewFormField {
 }
 
 const PLACES = ['Country', 'County', 'City'];
+
+/** Turkish names of the address model's usual fields: a field's name is what the customer reads and hears. */
+const FIELD_NAMES: Readonly<Record<string, string>> = {
+  FirstName: 'Ad',
+  LastName: 'Soyad',
+  Email: 'E-posta',
+  Company: 'Firma',
+  PhoneNumber: 'Telefon',
+  FaxNumber: 'Faks',
+  Address1: 'Adres',
+  Address2: 'Adres (devamı)',
+  ZipPostalCode: 'Posta Kodu',
+  country: 'Ülke',
+  city: 'İl',
+  county: 'İlçe',
+};
 const PLACE_NAMES = ['CountryName', 'CountyName', 'CityName'];
 
 /**
  * The new-address form's fields from the shop's address model: texts become fields, "...Enabled" keeps a
  * field only when it is the text "true", "...Required" marks it required, and the country, city and
- * county ids become the pickers "country", "city" and "county".
+ * county ids become the pickers "country", "city" and "county". Every field kept carries its name as
+ * placeholder (the form draws a field without one as no field at all): its Turkish name where it has
+ * one, else its key.
  */
 export function parseNewForm(model: unknown): Record<string, NewFormField> {
   if (!model || typeof model !== 'object' || Array.isArray(model)) return {};
@@ -28,11 +46,8 @@ export function parseNewForm(model: unknown): Record<string, NewFormField> {
   const form: Record<string, NewFormField> = {};
   for (const field of fields) {
     const flag = `${field}Enabled`;
-    let entry: NewFormField;
-    if (flag in enabled) {
-      if (enabled[flag] !== 'true') continue;
-      entry = {};
-    } else entry = { placeholder: field };
+    if (flag in enabled && enabled[flag] !== 'true') continue;
+    const entry: NewFormField = { placeholder: FIELD_NAMES[field] ?? field };
     const need = required[`${field}Required`];
     if (need !== undefined && need !== null && need !== '' && need !== false && need !== 0) entry.required = true;
     form[field] = entry;
