@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { settled, signedInPage } from './flows';
@@ -25,6 +26,22 @@ async function fillCart(page: Page, apiUrl: string, lines: Array<[productId: num
     [apiUrl, lines] as const,
   );
   expect(statuses).toEqual(lines.map(() => 200));
+}
+
+const axeScript = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/** The serious and critical findings of axe-core on the page as it stands. */
+async function seriousFindings(page: Page): Promise<Array<{ id: string; nodes: string[] }>> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeScript });
+  return page.evaluate(async () => {
+    type Violation = { id: string; impact?: string; nodes: { target: string[] }[] };
+    const axe = (window as unknown as { axe: { run(d: Document, o: object): Promise<{ violations: Violation[] }> } })
+      .axe;
+    const results = await axe.run(document, { resultTypes: ['violations'] });
+    return results.violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({ id: v.id, nodes: v.nodes.map((node) => node.target.join(' ')) }));
+  });
 }
 
 const deliveryPosts = (e2e: ReturnType<typeof useE2EHarness>) =>
@@ -65,7 +82,7 @@ describe('the platform checkout, shipping information', () => {
     await expect(billing.getByTestId('checkout-input-address').textContent()).resolves.toContain('Kadıköy');
 
     // Address 502 has a single option: the list takes it by itself and the totals follow it.
-    const courier = page.getByRole('radio', { name: 'Şehir İçi Kurye, 39,90 TL' });
+    const courier = page.getByRole('radio', { name: 'Şehir İçi Kurye 39,90 TL' });
     await expect.poll(() => courier.getAttribute('aria-checked'), WAIT).toBe('true');
     const total = page.getByTestId('price-total-value');
     await expect.poll(() => total.textContent(), WAIT).toMatch(/TL$/);
@@ -84,11 +101,11 @@ describe('the platform checkout, shipping information', () => {
     const before = await total.textContent();
     await shipping.getByTestId('checkout-input-other-toggle').click();
     await shipping.getByTestId('checkout-input-other-501').click();
-    const express = page.getByRole('radio', { name: 'Hızlı Kargo, 59,90 TL' });
+    const express = page.getByRole('radio', { name: 'Hızlı Kargo 59,90 TL' });
     await expect.poll(() => express.getAttribute('aria-checked'), WAIT).toBe('true');
     await expect.poll(() => total.textContent(), WAIT).not.toBe(before);
     const withExpress = await total.textContent();
-    await page.getByRole('radio', { name: 'Standart Kargo, 29,90 TL' }).click();
+    await page.getByRole('radio', { name: 'Standart Kargo 29,90 TL' }).click();
     await expect.poll(() => total.textContent(), WAIT).not.toBe(withExpress);
 
     await e2e.shop.clearRequests();
@@ -278,5 +295,20 @@ describe('the platform checkout, shipping information', () => {
     });
     for (const place of ['city', 'country', 'county']) expect(body.NewShippingAddress).not.toHaveProperty(place);
     expectNoConsoleErrors(page);
+  });
+
+  it('has no serious accessibility finding with the breakdown open, nor on the store form for another receiver', async () => {
+    const page = await fromCart();
+    await expect.poll(() => next(page).getAttribute('aria-disabled'), WAIT).not.toBe('true');
+    await page.getByTestId('price-total').click();
+    await page.getByTestId('price-row-subTotal').waitFor({ state: 'visible', ...WAIT });
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.goto(
+      new URL(`/shippinginformation?storeData=${encodeURIComponent(JSON.stringify(STORE))}`, page.url()).href,
+    );
+    await page.getByTestId('store-form').waitFor({ state: 'visible', ...WAIT });
+    await page.getByTestId('store-receiver').selectOption({ label: 'Başkası Teslim Alacak' });
+    await page.getByRole('textbox', { name: 'Ad Soyad' }).waitFor({ state: 'visible', ...WAIT });
+    expect(await seriousFindings(page)).toEqual([]);
   });
 });

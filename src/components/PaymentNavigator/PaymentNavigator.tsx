@@ -55,7 +55,7 @@ export class PaymentNavigator extends ServerConfiguredComponent<PaymentNavigator
       state2Icon: 'arrow-forward',
       // The brighter green of the spec's look is too pale for small text on white.
       activeStyle: { color: '#2E7D00' },
-      passiveStyle: { color: 'rgba(33, 33, 33, 0.6)' },
+      passiveStyle: { color: 'rgba(33, 33, 33, 0.7)' },
       height: 58,
     },
     styleKeys: [

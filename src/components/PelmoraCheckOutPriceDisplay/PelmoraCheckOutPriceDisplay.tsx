@@ -64,6 +64,12 @@ export const OPEN_ICON = 'ios-arrow-dropdown-circle';
 export const CLOSED_ICON = 'ios-arrow-dropup-circle';
 const ICON_COLOR = '#DC2B27';
 
+/** The two built-in toggle icons are names of the icon set's older edition: drawn as today's same arrows. */
+const ICON_NAMES: Readonly<Record<string, string>> = {
+  [OPEN_ICON]: 'chevron-down-circle',
+  [CLOSED_ICON]: 'chevron-up-circle',
+};
+
 /** An amount worth a row: present and not one of the server's ways of writing nothing. */
 export function amountShown(value: unknown): boolean {
   return typeof value === 'string' && value !== '' && value !== '0,00' && value !== '0.00' && value !== '0.00 ';
@@ -242,7 +248,6 @@ export class PelmoraCheckOutPriceDisplay extends ServerConfiguredComponent<Price
       <Pressable
         testID="price-total"
         accessibilityRole="button"
-        accessibilityLabel={open ? `${label}: ayrıntıları gizle` : `${label}: ayrıntıları göster`}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         onPress={this.toggle}
@@ -253,7 +258,12 @@ export class PelmoraCheckOutPriceDisplay extends ServerConfiguredComponent<Price
           <Text style={[styles.totalValue, this.style('totalPriceStyle')]} testID="price-total-value">
             {p.totalPrice || NO_TOTAL}
           </Text>
-          <Icon name={icon} size={22} color={ICON_COLOR} style={this.style('extraIconStyle')} />
+          <Icon
+            name={typeof icon === 'string' ? (ICON_NAMES[icon] ?? icon) : icon}
+            size={22}
+            color={ICON_COLOR}
+            style={this.style('extraIconStyle')}
+          />
         </View>
       </Pressable>
     );

@@ -32,7 +32,7 @@ describe('ShippingOptions', () => {
   it("shows the shop's choice among three and reports it once", () => {
     const { reported, hand } = mount();
     hand({ Options: [option('A'), option('B', { Selected: true, Fee: { DisplayText: '9,90 TL' } }), option('C')] });
-    expect(checked()).toEqual(['A:false', 'B, 9,90 TL:true', 'C:false']);
+    expect(checked()).toEqual(['A:false', 'B 9,90 TL:true', 'C:false']);
     expect(reported.mock.calls).toEqual([['Shipping.B', 'B']]);
   });
 

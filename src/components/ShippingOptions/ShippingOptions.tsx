@@ -130,7 +130,7 @@ export class ShippingOptions extends ServerConfiguredComponent<ShippingOptionsSe
         key={`${option.ShippingRateComputationMethodSystemName}-${index}`}
         testID={`shipping-option-${index}`}
         accessibilityRole="radio"
-        accessibilityLabel={[option.Name, fee].filter(Boolean).join(', ')}
+        accessibilityLabel={[option.Name, fee].filter(Boolean).join(' ')}
         accessibilityState={{ checked: selected }}
         aria-checked={selected}
         onPress={() => this.onOptionPress(index)}
