@@ -195,4 +195,43 @@ describe('ShippingInformation', () => {
     await screen.findByTestId('checkout-input-new-address');
     await enabled();
   });
+
+  it('opens the store locator with the page\'s stores from "Mağazaya Teslimat"', async () => {
+    const { navigation } = open();
+    await enabled();
+    fireEvent.click(screen.getByRole('checkbox', { name: 'Mağazaya Teslimat' }));
+    expect(navigation.navigate).toHaveBeenCalledWith('shopstypeone', {
+      shippingRedir: true,
+      availableStores: [expect.objectContaining({ Id: 21 }), expect.objectContaining({ Id: 22 })],
+      type: 'replace',
+    });
+  });
+
+  describe('with failed settings, built-in texts', () => {
+    beforeEach(() => shop.inject({ path: '/api/components/ShippingInformation/', status: 500 }));
+
+    it('ask for an option when the shop selected none of several', async () => {
+      await shop.setState({ platformOptions: 'unselected' });
+      const { shown, navigation } = open();
+      await enabled();
+      expect(screen.getAllByRole('radio').map((row) => row.getAttribute('aria-checked'))).toEqual(['false', 'false']);
+      fireEvent.click(next());
+      await waitFor(() => expect(texts(shown)).toContain('Lütfen bir kargo seçeneği seçiniz.'));
+      expect(navigation.navigate).not.toHaveBeenCalled();
+      await enabled();
+    });
+
+    it("ask for the receiver's details", async () => {
+      const { shown } = open({ storeData: STORE });
+      await screen.findByTestId('store-form');
+      await enabled();
+      fireEvent.change(screen.getByTestId('store-receiver'), { target: { value: '1' } });
+      fireEvent.change(await screen.findByTestId('store-other-name'), { target: { value: 'Nur' } });
+      fireEvent.click(next());
+      await waitFor(() =>
+        expect(texts(shown)).toContain('Lütfen teslim alacak kişinin bilgilerini eksiksiz ve doğru giriniz.'),
+      );
+      expect((await posts()).some((post) => (post.body as Record<string, unknown>).SelectedPickupStoreId)).toBe(false);
+    });
+  });
 });
