@@ -8,7 +8,8 @@
 //   shipping address), "none" (no address until the customer adds one in the editor);
 // - `platformOptions`: "unselected" (several options, none selected), "logo" (one option with a carrier
 //   logo); by default each address has its own list (501 one of three selected, 502 a single one);
-// - `platformPost`: "accept" (default), "warnings" (two warnings), "refused" (a message, no route);
+// - `platformPost`: "accept" (default), "warnings" (two warnings), "refused" (a message, no route),
+//   "fail" (HTTP 503 without a body);
 // - `platformRewardPoints`: a reward-points amount for the totals.
 import { priceText, totals } from '../lib/money.mjs';
 import { addressesOf, addressLine, placeNames } from './addresses.mjs';
@@ -154,6 +155,7 @@ export function routes(r) {
   r.post('/checkout/delivery', (ctx) => {
     const body = bodyOf(ctx);
     const outcome = ctx.server.testState.platformPost;
+    if (outcome === 'fail') return ctx.reply({ status: 503, text: '' });
     if (outcome === 'warnings') {
       return clientRoute({ Warnings: ['Seçilen adrese teslimat yapılamıyor.', 'Sepetinizdeki bir ürün tükendi.'] });
     }
