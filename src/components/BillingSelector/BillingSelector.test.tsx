@@ -2,11 +2,13 @@
 import { cleanup, configure, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BillingSelector } from '#/components/BillingSelector/BillingSelector';
+import { settleCallsAfterEach } from '#/test/settleCalls';
 import { setupTestShop } from '#/test/testShop';
 
 configure({ asyncUtilTimeout: 8000 });
 setupTestShop();
 afterEach(cleanup);
+settleCallsAfterEach(['getGeneric', 'getAddressModel']);
 
 describe('BillingSelector', () => {
   it('reports the billing box and the invoice choice, and shows the company form for a corporate invoice', async () => {

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { followButton, PaymentNavigator } from '#/components/PaymentNavigator/PaymentNavigator';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { serviceState } from '#/core/state';
+import { settleCallsAfterEach } from '#/test/settleCalls';
 import { setupTestShop } from '#/test/testShop';
 
 configure({ asyncUtilTimeout: 8000 });
@@ -12,6 +13,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
+settleCallsAfterEach(['getGeneric']);
 
 function mount(selectedIndex?: number) {
   serviceState().routeTable = [

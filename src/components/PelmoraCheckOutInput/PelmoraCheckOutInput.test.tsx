@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PelmoraCheckOutInput } from '#/components/PelmoraCheckOutInput/PelmoraCheckOutInput';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { serviceState } from '#/core/state';
+import { settleCallsAfterEach } from '#/test/settleCalls';
 import { setupTestShop } from '#/test/testShop';
 
 configure({ asyncUtilTimeout: 8000 });
@@ -14,6 +15,7 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
+settleCallsAfterEach(['getGeneric', 'getAddressModel']);
 beforeEach(() => {
   serviceState().routeTable = ['addresses', 'shippinginformation', 'cartpage'].map((name) => ({
     routeName: name,

@@ -5,6 +5,7 @@ import { buildCartContext, updateCartContext } from '#/components/PelmoraCheckOu
 import { PelmoraCheckOutPriceDisplay } from '#/components/PelmoraCheckOutPriceDisplay/PelmoraCheckOutPriceDisplay';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { OrderTotalsReply } from '#/core/records/platformCheckout';
+import { settleCallsAfterEach } from '#/test/settleCalls';
 import { setupTestShop } from '#/test/testShop';
 
 configure({ asyncUtilTimeout: 8000 });
@@ -13,6 +14,7 @@ const env = setupTestShop();
 const { shop } = env;
 
 afterEach(cleanup);
+settleCallsAfterEach(['getGeneric']);
 
 describe('the totals record', () => {
   it('stands for missing totals with "0.00" and the rows\' own labels, and has neither sub-total nor total', () => {

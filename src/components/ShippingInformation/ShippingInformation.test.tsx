@@ -8,6 +8,7 @@ import { holdSessionToken } from '#/core/clients';
 import { serviceState } from '#/core/state';
 import { noScreenServices } from '#/navigation/screenNavigation';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
+import { settleCallsAfterEach } from '#/test/settleCalls';
 import { setupTestShop } from '#/test/testShop';
 
 configure({ asyncUtilTimeout: 8000 });
@@ -21,6 +22,14 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
+settleCallsAfterEach([
+  'getGeneric',
+  'getAddressModel',
+  'getCartTotals',
+  'simpleCheckoutDelivery',
+  'shippingMethodsForAddress',
+  'sendSimpleCheckoutDelivery',
+]);
 
 beforeEach(async () => {
   holdSessionToken(shop.server.issueToken({ registered: true, username: 'demo@brelto.test' }));

@@ -4,11 +4,13 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ShippingOptions, secureLink } from '#/components/ShippingOptions/ShippingOptions';
 import type { ShippingMethodOption } from '#/core/records/platformCheckout';
+import { settleCallsAfterEach } from '#/test/settleCalls';
 import { setupTestShop } from '#/test/testShop';
 
 configure({ asyncUtilTimeout: 8000 });
 setupTestShop();
 afterEach(cleanup);
+settleCallsAfterEach(['getGeneric']);
 
 const option = (Name: string, extra: Partial<ShippingMethodOption> = {}): ShippingMethodOption => ({
   Name,
