@@ -205,21 +205,6 @@ function clientRoute(route, extra = {}) {
 export function routes(r) {
   r.get('/shoppingCart/cart', (ctx) => cartReply(ctx, cartOf(ctx)));
 
-  r.get('/shoppingCart/orderTotals', (ctx) => {
-    const t = totals(cartOf(ctx));
-    return {
-      SubTotal: priceText(t.subTotal),
-      SubTotalDiscount: t.discount ? priceText(t.discount) : null,
-      Shipping: t.shipping ? priceText(t.shipping) : 'Ücretsiz',
-      PaymentMethodAdditionalFee: null,
-      Tax: priceText(t.total - t.total / 1.2),
-      OrderTotalDiscount: null,
-      OrderTotal: priceText(t.total),
-      GiftCardInfo: null,
-      RewardPoints: null,
-    };
-  });
-
   r.get('/shoppingCart/shoppingCartLocales', (ctx) => ctx.fixture('cart/locales'));
 
   r.post('/shoppingCart/addToCart', (ctx) => {
@@ -333,50 +318,7 @@ export function routes(r) {
   }));
 
   // Platform one-page checkout.
-  r.get('/checkout/delivery', (ctx) => {
-    const list = addresses(ctx);
-    const choice = checkoutOf(ctx);
-    return {
-      Success: true,
-      Model: {
-        BillingAddresses: list,
-        ShippingAddresses: list,
-        SimpleCheckoutDeliveryModel: {
-          HasAddress: list.length > 0,
-          BillingAddressId: choice.billingAddressId ?? list[0]?.Id ?? null,
-          ShippingAddressId: choice.shippingAddressId ?? list[0]?.Id ?? null,
-          AvailableStores: ctx.fixture('checkout/stores'),
-        },
-      },
-    };
-  });
-
-  r.post('/checkout/delivery', (ctx) => {
-    const body = bodyOf(ctx);
-    if (!cartOf(ctx).lines.length) return clientRoute('cart', { Success: false, Warnings: ['Sepetiniz boş.'] });
-    const ids = addresses(ctx).map((a) => a.Id);
-    const storeIds = ctx.fixture('checkout/stores').map((s) => s.Id);
-    const choice = checkoutOf(ctx);
-    if (body.StoreId != null) {
-      if (!storeIds.includes(Number(body.StoreId))) {
-        return clientRoute('delivery', { Success: false, Warnings: ['Lütfen geçerli bir mağaza seçin.'] });
-      }
-      choice.storeId = Number(body.StoreId);
-    } else if (!ids.includes(Number(body.ShippingAddressId))) {
-      return clientRoute('delivery', { Success: false, Warnings: ['Lütfen bir teslimat adresi seçin.'] });
-    }
-    choice.shippingAddressId = body.ShippingAddressId == null ? null : Number(body.ShippingAddressId);
-    choice.billingAddressId = body.BillingAddressId == null ? choice.shippingAddressId : Number(body.BillingAddressId);
-    return clientRoute('payment');
-  });
-
-  r.get('/shippingmethodsforaddress/:id', (ctx) => {
-    if (!addresses(ctx).some((a) => String(a.Id) === ctx.params.id)) {
-      return ctx.reply({ status: 404, json: { Success: false, Message: 'Adres bulunamadı.' } });
-    }
-    return ctx.fixture('checkout/shipping-methods');
-  });
-
+  // The delivery step and the order totals: routes/platformcheckout.mjs.
   r.post('/setshippingoption/', () => ({ Success: true }));
 
   r.post('/checkout/payment', (ctx) => {
@@ -426,8 +368,6 @@ export function routes(r) {
       Message: ways.message,
     };
   });
-
-  r.get('/address/model', (ctx) => ctx.fixture('checkout/address-model'));
 
   r.get('/billingAddresses/', (ctx) => addresses(ctx));
   r.get('/shippingAddresses/', (ctx) => addresses(ctx));

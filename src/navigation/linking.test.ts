@@ -89,6 +89,11 @@ describe('screen addresses', () => {
       },
       '/breltopaymentpage?method=CreditCard&type=replace',
     ],
+    [
+      'the shipping step with the store picked for pick-up, as JSON text',
+      { name: 'shippinginformation', params: { storeData: { Id: 21, shopName: 'Kadıköy' }, cartObject: { a: 1 } } },
+      `/shippinginformation?storeData=${encodeURIComponent('{"Id":21,"shopName":"Kadıköy"}')}`,
+    ],
   ])('writes the address of %s', (_case, route, path) => {
     const state = { routes: [{ name: 'Home', state: { index: 1, routes: [{ name: 'Home' }, route] } }] };
     expect(pathFromState(state as never, linkingConfig())).toBe(path);

@@ -110,6 +110,14 @@ interface StateLike {
 // memory, so a step opened from its address shows no total it cannot vouch for.
 const PRIVATE_PARAMS = new Set(['accountDeletionToken', 'TotalFormatted']);
 
+/** Records that go into an address as JSON text, so a link or a reload keeps them (the store picked for pick-up). */
+const JSON_PARAMS = new Set(['storeData']);
+
+/** A record named in `JSON_PARAMS` as its JSON text; any other value as it is. */
+function addressValue(name: string, value: unknown): unknown {
+  return JSON_PARAMS.has(name) && value !== null && typeof value === 'object' ? JSON.stringify(value) : value;
+}
+
 /**
  * Only plain values belong in an address; callbacks and records handed between screens stay out of it,
  * and so do the one-time tokens handed between screens.
@@ -121,9 +129,11 @@ function plainParams(state: StateLike): StateLike {
       const next = { ...route };
       if (route.params) {
         next.params = Object.fromEntries(
-          Object.entries(route.params).filter(
-            ([name, value]) => !PRIVATE_PARAMS.has(name) && ['string', 'number', 'boolean'].includes(typeof value),
-          ),
+          Object.entries(route.params)
+            .map(([name, value]) => [name, addressValue(name, value)] as const)
+            .filter(
+              ([name, value]) => !PRIVATE_PARAMS.has(name) && ['string', 'number', 'boolean'].includes(typeof value),
+            ),
         );
       }
       if (route.state) next.state = plainParams(route.state);

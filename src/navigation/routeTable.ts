@@ -382,6 +382,13 @@ const CompoTest = deferred<ScreenProps>(
   chunkFailure,
 );
 
+// Platform checkout screens
+const ShippingInformation = deferred<ScreenProps>(
+  'ShippingInformation',
+  () => import('#/components/ShippingInformation').then((m) => m.ShippingInformation),
+  chunkFailure,
+);
+
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
   name: string;
@@ -447,7 +454,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('postcomment', 'PostComment', PostComment),
   row('comparepage', 'BreltoComparePage', BreltoComparePage),
   row('productimage', 'ProductImage', ProductImage),
-  row('shippinginformation', 'ShippingInformation'),
+  row('shippinginformation', 'ShippingInformation', ShippingInformation),
   row('paymentselection', 'PaymentSelection'),
   row('selectspec', 'SelectSpec', SelectSpec),
   row('shopfind', 'ShopsFind', ShopsFind),

@@ -343,12 +343,19 @@ describe('platform checkout', () => {
   it('walks the one-page checkout to a placed order', async () => {
     await call('addToCart', 1010, 1);
     const delivery = await call('simpleCheckoutDelivery');
-    const model = (delivery.data as { Model: { SimpleCheckoutDeliveryModel: { ShippingAddressId: number } } }).Model;
-    const addressId = model.SimpleCheckoutDeliveryModel.ShippingAddressId;
-    expect((await call('shippingMethodsForAddress', addressId)).data).toMatchObject({ Options: expect.any(Array) });
-    expect((await call('sendSimpleCheckoutDelivery', { ShippingAddressId: addressId })).data).toMatchObject({
-      NavigateToClientRoute: 'payment',
+    type Ids = { ShippingAddressId: number; BillingAddressId: number };
+    const ids = (delivery.data as { Model: { SimpleCheckoutDeliveryModel: Ids } }).Model.SimpleCheckoutDeliveryModel;
+    const addressId = ids.ShippingAddressId;
+    const options = (await call('shippingMethodsForAddress', addressId)).data as {
+      Options: Array<{ Name: string; ShippingRateComputationMethodSystemName: string }>;
+    };
+    const [option] = options.Options;
+    const delivered = await call('sendSimpleCheckoutDelivery', {
+      ShippingAddressId: addressId,
+      BillingAddressId: ids.BillingAddressId,
+      ShippingOption: `${option.Name}___${option.ShippingRateComputationMethodSystemName}`,
     });
+    expect(delivered.data).toMatchObject({ Success: true, NavigateToClientRoute: 'paymentselection' });
     expect(
       (await call('sendSimpleCheckoutPayment', { PaymentMethodSystemName: 'Payments.BankTransfer' })).data,
     ).toMatchObject({

@@ -112,7 +112,8 @@ export const cartEndpoints = {
     request: (addressId) => ({ method: 'get', path: `shippingmethodsforaddress/${seg(addressId)}` }),
   }),
   sendSimpleCheckoutDelivery: endpoint<[delivery: unknown], ClientRouteReply>({
-    request: (delivery) => ({ method: 'post', path: 'checkout/delivery', data: delivery }),
+    // A pick-up names who collects the order: names, phone and e-mail stay out of any failure handed on.
+    request: (delivery) => ({ method: 'post', path: 'checkout/delivery', data: delivery, secret: true }),
   }),
   simpleCheckoutPayment: endpoint<[], ActionReply>({
     maintenance: true,

@@ -1,0 +1,1 @@
+export { followButton, PaymentNavigator, type StepBarHandle } from '#/components/PaymentNavigator/PaymentNavigator';

@@ -1,0 +1,6 @@
+export {
+  type CheckOutInputProps,
+  type PaymentLine,
+  PelmoraCheckOutInput,
+} from '#/components/PelmoraCheckOutInput/PelmoraCheckOutInput';
+export { parseNewForm } from '#/components/PelmoraCheckOutInput/parseNewForm';

@@ -1,0 +1,1 @@
+export { ShippingInformation } from '#/components/ShippingInformation/ShippingInformation';

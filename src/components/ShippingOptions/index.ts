@@ -1,0 +1,1 @@
+export { isLogoAddress, ShippingOptions, secureLink } from '#/components/ShippingOptions/ShippingOptions';
