@@ -4,7 +4,7 @@ import { BreltoCartContainer } from '#/components/BreltoCartContainer';
 import { BreltoCouponDiscount } from '#/components/BreltoCouponDiscount';
 import { BreltoGiftOptions } from '#/components/BreltoGiftOptions';
 import { BreltoPaymentSelection } from '#/components/BreltoPaymentSelection';
-import { afterReply, followReplyView, StepFrame, showReplyMessage } from '#/components/BreltoStepFrame';
+import { afterReply, StepFrame, takeStepLoad } from '#/components/BreltoStepFrame';
 import { goBackSafely, type NavigationLike } from '#/components/navigation';
 import { PelmoraEmptyDisplay } from '#/components/PelmoraEmptyDisplay';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
@@ -13,7 +13,6 @@ import { ThemeHeader } from '#/components/ThemeHeader';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { CURRENCY, logEvent } from '#/core/analytics';
 import type { CartStepModel, CartStepReply } from '#/core/records/checkout';
-import { failureBody } from '#/core/replyText';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 
 /** The route an anonymous customer goes to from the cart: register, log in or go on as a guest. */
@@ -59,24 +58,19 @@ export class BreltoCartPage extends Component<ScreenProps, CartPageState> {
     this.setState({ failed: false });
     this.master.getBreltoCart((error, data) => {
       if (!this.mounted) return;
-      const reply = (error ? failureBody(error) : data) as CartStepReply | null | undefined;
-      if (!reply || typeof reply !== 'object') {
-        console.log('%s Failed To Get A Response.', TAG);
-        this.setState({ failed: true });
-        return;
-      }
-      const accepted = reply.Success === true && drawable(reply.Model);
-      if (accepted && reply.Model) {
-        const model = reply.Model;
-        void logEvent('payment_page', { content_type: 'payment_page', ITEM_NAME: '1' }).catch(() => {});
-        void logEvent('view_cart', { currency: CURRENCY, value: model.Cart.SubTotal ?? 0 }).catch(() => {});
-        this.setState({ cartObject: model, isWaiting: false, ready: true });
-      } else console.log('%s Failed To Update', TAG);
-      // The load's own message and view act at once.
-      showReplyMessage(this.props.navigation, reply);
-      const followed = followReplyView(this.props.navigation, reply);
-      // A refusal that leads nowhere must not leave the spinner for good.
-      if (!accepted && !followed) this.setState({ failed: true });
+      takeStepLoad<CartStepReply>(this.props.navigation, error, data, {
+        tag: TAG,
+        accept: (reply) => reply.Success === true && drawable(reply.Model),
+        onAccepted: (reply) => {
+          const model = reply.Model as CartStepModel;
+          void logEvent('payment_page', { content_type: 'payment_page', ITEM_NAME: '1' }).catch(() => {});
+          void logEvent('view_cart', { currency: CURRENCY, value: model.Cart.SubTotal ?? 0 }).catch(() => {});
+          this.setState({ cartObject: model, isWaiting: false, ready: true });
+        },
+        onNothing: () => this.setState({ failed: true }),
+        // The load's own message and view act at once.
+        atOnce: true,
+      });
     });
   };
 

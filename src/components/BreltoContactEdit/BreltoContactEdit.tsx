@@ -1,13 +1,12 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BreltoAgreementFormController } from '#/components/BreltoAgreementFormController';
-import { afterReply, StepFrame } from '#/components/BreltoStepFrame';
+import { StepFrame, takeStepLoad } from '#/components/BreltoStepFrame';
 import { goBackSafely, type NavigationLike } from '#/components/navigation';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { RetryBlock } from '#/components/RetryBlock';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { StepReply } from '#/core/records/checkout';
-import { failureBody } from '#/core/replyText';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 
 export const CONTACT_LOAD_FAILED = 'Başvuru bilgileriniz yüklenemedi.';
@@ -43,17 +42,13 @@ export class BreltoContactEdit extends Component<ScreenProps, State> {
     this.setState({ failed: false, busy: true });
     this.master.getBreltoPayment((error, data) => {
       if (!this.mounted) return;
-      const reply = (error ? failureBody(error) : data) as StepReply | null | undefined;
-      if (!reply || typeof reply !== 'object') {
-        console.log('%s Failed To Get A Response.', TAG);
-        this.setState({ failed: true, busy: false });
-        return;
-      }
-      const accepted = reply.Success === true && reply.ViewName === 'payment';
-      if (accepted) this.setState({ paymentObject: reply, busy: false });
-      // A refusal that names no view would leave nothing to show: the customer may ask again.
-      else if (!reply.ViewName) this.setState({ failed: true, busy: false });
-      afterReply(this.props.navigation, reply, { accepted });
+      takeStepLoad<StepReply>(this.props.navigation, error, data, {
+        tag: TAG,
+        accept: (reply) => reply.Success === true && reply.ViewName === 'payment',
+        onAccepted: (reply) => this.setState({ paymentObject: reply, busy: false }),
+        // A failed load, or a refusal that names no view, would leave nothing to show: the customer may ask again.
+        onNothing: () => this.setState({ failed: true, busy: false }),
+      });
     });
   };
 

@@ -56,7 +56,13 @@ describe('BreltoPaymentPage', () => {
   it.each([
     ['the method parameter wins over the cart', 'MoneyTransfer', { method: 'CreditCard' }, 'credit-card-panel', true],
     ["without the parameter the cart's method", 'MoneyTransfer', {}, 'transfer-panel', true],
-    ['credit: the application with its own button, no step button', 'CreditCard', { method: 'Contract' }, 'agreement-controller', false],
+    [
+      'credit: the application with its own button, no step button',
+      'CreditCard',
+      { method: 'Contract' },
+      'agreement-controller',
+      false,
+    ],
     ['a method outside the table: the same', 'CreditCard', { method: 'Cash' }, 'payment-panel-waiting', false],
   ])('%s', async (_case, cartMethod, params, panel, next) => {
     await readyForPayment(shop, token, cartMethod as 'CreditCard');
@@ -71,6 +77,19 @@ describe('BreltoPaymentPage', () => {
       name: 'payment_page',
       params: { content_type: 'payment_page', ITEM_NAME: '3.2' },
     });
+  });
+
+  it.each([
+    ['no answer', { status: 0 }],
+    ['a refusal that names no view', { body: { Success: false, Message: 'Sepet bulunamadı.' } }],
+  ])('after %s shows the retry block instead of a spinner for good, and loads again', async (_case, reply) => {
+    await readyForPayment(shop, token);
+    await shop.inject({ method: 'GET', path: '/api/checkout/payment', count: 1, ...reply });
+    open();
+    await screen.findByText('Ödeme bilgileri yüklenemedi.');
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'Yeniden Dene' }));
+    await screen.findByTestId('credit-card-panel');
   });
 
   it('asks for instalments with the first two groups only, lists the options and shows the chosen total', async () => {

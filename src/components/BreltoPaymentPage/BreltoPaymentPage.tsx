@@ -3,16 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { BreltoAgreementFormController } from '#/components/BreltoAgreementFormController';
 import { BreltoCreditCard } from '#/components/BreltoCreditCard';
 import type { PaymentPanel, PaymentPanelProps } from '#/components/BreltoPaymentPage/panel';
-import { afterReply, StepFrame } from '#/components/BreltoStepFrame';
+import { afterReply, StepFrame, takeStepLoad } from '#/components/BreltoStepFrame';
 import { BreltoTransfer } from '#/components/BreltoTransfer';
-import type { NavigationLike } from '#/components/navigation';
+import { goBackSafely, type NavigationLike } from '#/components/navigation';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
+import { RetryBlock } from '#/components/RetryBlock';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { logEvent } from '#/core/analytics';
 import type { CartStepModel, StepReply } from '#/core/records/checkout';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 
 const TAG = 'BreltoPaymentPage: ';
+
+export const PAYMENT_LOAD_FAILED = 'Ödeme bilgileri yüklenemedi.';
 
 /** The panels by payment method, and whether the step's own next button shows beside them. */
 const PANELS: Record<string, { panel?: typeof BreltoCreditCard | typeof BreltoTransfer; next: boolean }> = {
@@ -29,6 +32,8 @@ interface PaymentPageState {
   /** The total over the next button: the shipment step's, or the chosen instalment option's. */
   total: string | undefined;
   locked: boolean;
+  /** The load ended with nothing to show and nowhere to go: the customer may ask again. */
+  failed: boolean;
 }
 
 /** The payment step (route `breltopaymentpage`): the panel of the cart's payment method and the next button. */
@@ -43,6 +48,7 @@ export class BreltoPaymentPage extends Component<ScreenProps, PaymentPageState> 
     paymentObject: undefined,
     total: this.param<string>('TotalFormatted'),
     locked: false,
+    failed: false,
   };
 
   private param<T>(name: string): T | undefined {
@@ -52,20 +58,24 @@ export class BreltoPaymentPage extends Component<ScreenProps, PaymentPageState> 
 
   componentDidMount(): void {
     this.mounted = true;
-    this.master.getBreltoPayment((error, reply) => {
-      if (!this.mounted) return;
-      if (error || !reply || typeof reply !== 'object') {
-        console.log('%s Failed To Get A Response.', TAG);
-        return;
-      }
-      const accepted = reply.Success === true && reply.ViewName === 'payment';
-      if (accepted) {
-        void logEvent('payment_page', { content_type: 'payment_page', ITEM_NAME: '3.2' }).catch(() => {});
-        this.setState({ paymentObject: reply, ready: true, isWaiting: false });
-      }
-      afterReply(this.props.navigation, reply, { accepted });
-    });
+    this.load();
   }
+
+  private load = (): void => {
+    this.setState({ failed: false });
+    this.master.getBreltoPayment((error, data) => {
+      if (!this.mounted) return;
+      takeStepLoad<StepReply>(this.props.navigation, error, data, {
+        tag: TAG,
+        accept: (reply) => reply.Success === true && reply.ViewName === 'payment',
+        onAccepted: (reply) => {
+          void logEvent('payment_page', { content_type: 'payment_page', ITEM_NAME: '3.2' }).catch(() => {});
+          this.setState({ paymentObject: reply, ready: true, isWaiting: false });
+        },
+        onNothing: () => this.setState({ failed: true }),
+      });
+    });
+  };
 
   componentWillUnmount(): void {
     this.mounted = false;
@@ -109,7 +119,18 @@ export class BreltoPaymentPage extends Component<ScreenProps, PaymentPageState> 
 
   render(): ReactNode {
     const s = this.state;
-    if (!s.ready || !s.paymentObject) return <PlaceholderSpinner />;
+    if (!s.ready || !s.paymentObject) {
+      if (s.failed)
+        return (
+          <RetryBlock
+            message={PAYMENT_LOAD_FAILED}
+            onRetry={this.load}
+            onBack={() => goBackSafely(this.chrome())}
+            testID="payment-failed"
+          />
+        );
+      return <PlaceholderSpinner />;
+    }
     const row = PANELS[this.method() ?? ''];
     const Panel = row?.panel;
     const panelProps: PaymentPanelProps = {

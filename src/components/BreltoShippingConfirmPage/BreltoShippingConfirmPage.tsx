@@ -2,14 +2,13 @@ import { Component, createRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { BreltoFinalShipment } from '#/components/BreltoFinalShipment';
 import { BreltoPricePanel } from '#/components/BreltoPricePanel';
-import { afterReply, REPLY_PAUSE_MS, StepFrame, showReplyMessage } from '#/components/BreltoStepFrame';
+import { afterReply, REPLY_PAUSE_MS, StepFrame, showReplyMessage, takeStepLoad } from '#/components/BreltoStepFrame';
 import { goBackSafely, type NavigationLike } from '#/components/navigation';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { RetryBlock } from '#/components/RetryBlock';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { logEvent } from '#/core/analytics';
 import type { CartStepModel, ShipmentOption, StepReply } from '#/core/records/checkout';
-import { failureBody } from '#/core/replyText';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 
 export const SHIPMENT_LOAD_FAILED_MESSAGE = 'Teslimat bilgileriniz yüklenemedi.';
@@ -59,28 +58,20 @@ export class BreltoShippingConfirmPage extends Component<ScreenProps, ShippingCo
     this.setState({ failed: false });
     this.master.getBreltoShipment((error, data) => {
       if (!this.mounted) return;
-      const raw = error ? failureBody(error) : data;
-      const reply = raw && typeof raw === 'object' ? (raw as StepReply) : undefined;
-      if (!reply) {
-        console.log('%s Failed To Get A Response.', TAG);
-        this.setState({ failed: true });
-        return;
-      }
-      if (reply.Success === true && reply.ViewName === 'shipment' && reply.Cart) {
-        void logEvent('payment_page', { content_type: 'payment_page', ITEM_NAME: '3.1' }).catch(() => {});
-        this.setState({
-          shipmentObject: reply,
-          shipmentOptions: Array.isArray(reply.ShipmentOptions) ? reply.ShipmentOptions : [],
-          ready: true,
-          isWaiting: false,
-        });
-        afterReply(this.props.navigation, reply, { accepted: true });
-        return;
-      }
-      console.log('%s Failed To Load', TAG);
-      // A refusal that names no view offers to load again instead of leaving the spinner for good.
-      if (typeof reply.ViewName !== 'string' || reply.ViewName === '') this.setState({ failed: true });
-      afterReply(this.props.navigation, reply, { accepted: false });
+      takeStepLoad<StepReply>(this.props.navigation, error, data, {
+        tag: TAG,
+        accept: (reply) => reply.Success === true && reply.ViewName === 'shipment' && Boolean(reply.Cart),
+        onAccepted: (reply) => {
+          void logEvent('payment_page', { content_type: 'payment_page', ITEM_NAME: '3.1' }).catch(() => {});
+          this.setState({
+            shipmentObject: reply,
+            shipmentOptions: Array.isArray(reply.ShipmentOptions) ? reply.ShipmentOptions : [],
+            ready: true,
+            isWaiting: false,
+          });
+        },
+        onNothing: () => this.setState({ failed: true }),
+      });
     });
   };
 

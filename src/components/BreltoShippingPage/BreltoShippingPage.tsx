@@ -1,7 +1,7 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { BreltoShipmentSelection } from '#/components/BreltoShipmentSelection';
-import { afterReply, REPLY_PAUSE_MS, StepFrame, showReplyMessage } from '#/components/BreltoStepFrame';
+import { afterReply, StepFrame, takeStepLoad } from '#/components/BreltoStepFrame';
 import { goBackSafely, type NavigationLike } from '#/components/navigation';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { RetryBlock } from '#/components/RetryBlock';
@@ -81,31 +81,23 @@ export class BreltoShippingPage extends Component<ScreenProps, ShippingPageState
     this.setState({ failed: false });
     this.master.getBreltoAddresses((error, data) => {
       if (!this.mounted) return;
-      const reply = replyOf(error, data);
-      if (!reply) {
-        console.log('%s Failed To Get A Response.', TAG);
+      takeStepLoad<StepReply>(this.props.navigation, error, data, {
+        tag: TAG,
+        accept: accepted,
+        onAccepted: (reply) => {
+          void logEvent('begin_checkout', {}).catch(() => {});
+          void logEvent('payment_page', { content_type: 'payment_page', ITEM_NAME: '2' }).catch(() => {});
+          // A reload (after the editor) corrects the next button as a change does; at first the component does it.
+          this.setState({ addressModel: reply, ready: true, isWaiting: false }, () =>
+            this.selection.current?.validChecks(),
+          );
+        },
         // A screen already drawn keeps what it shows.
-        if (!this.state.ready) this.setState({ failed: true });
-        return;
-      }
-      if (accepted(reply)) {
-        void logEvent('begin_checkout', {}).catch(() => {});
-        void logEvent('payment_page', { content_type: 'payment_page', ITEM_NAME: '2' }).catch(() => {});
-        // A reload (after the editor) corrects the next button as a change does; at first the component does it.
-        this.setState({ addressModel: reply, ready: true, isWaiting: false }, () =>
-          this.selection.current?.validChecks(),
-        );
-        afterReply(this.props.navigation, reply, { accepted: true });
-        return;
-      }
-      console.log('%s Failed To Load', TAG);
-      const view = typeof reply.ViewName === 'string' && reply.ViewName !== '' ? reply.ViewName : undefined;
-      // A refusal that names no view offers to load again instead of leaving the spinner for good.
-      if (!view && !this.state.ready) this.setState({ failed: true });
-      setTimeout(() => {
-        showReplyMessage(this.props.navigation, { CustomerMessage: reply.CustomerMessage || reply.Message });
-        if (view) this.master.redirWithViewName(this.props.navigation, view, undefined);
-      }, REPLY_PAUSE_MS);
+        onNothing: () => {
+          if (!this.state.ready) this.setState({ failed: true });
+        },
+        messageFallback: true,
+      });
     });
   };
 

@@ -8,7 +8,9 @@ export {
   CLOSE_MESSAGE_LABEL,
   followReplyView,
   REPLY_PAUSE_MS,
+  type StepLoadRule,
   showReplyMessage,
+  takeStepLoad,
 } from '#/components/BreltoStepFrame/replyRule';
 export {
   NEXT_LABEL,

@@ -1,6 +1,7 @@
 import { servicesOf, tellTitle } from '#/components/tell';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { RedirectNavigation } from '#/core/records/routes';
+import { failureBody } from '#/core/replyText';
 import type { ActionReply } from '#/core/types';
 
 /** How long after a reply its message shows and its view opens. */
@@ -46,4 +47,56 @@ export function afterReply(
     showReplyMessage(navigation, reply);
     if (!options.accepted || options.followAlways) followReplyView(navigation, reply, options.params);
   }, REPLY_PAUSE_MS);
+}
+
+/** How a step screen takes the reply of its load. */
+export interface StepLoadRule<R extends ActionReply<unknown>> {
+  /** The log tag of the screen. */
+  tag: string;
+  /** Whether the reply is one the screen can draw. */
+  accept(reply: R): boolean;
+  onAccepted(reply: R): void;
+  /** Nothing to draw and nowhere to go (no reply, or a refusal naming no view): the screen offers to load again. */
+  onNothing(): void;
+  /** The message and the view act at once instead of after the pause. */
+  atOnce?: boolean;
+  /** A refusal without `CustomerMessage` shows its `Message`. */
+  messageFallback?: boolean;
+}
+
+function namesView(reply: ActionReply<unknown>): boolean {
+  return typeof reply.ViewName === 'string' && reply.ViewName !== '';
+}
+
+/**
+ * The one rule of the step screens' loads: a reply the screen accepts is drawn; a refusal shows its message
+ * and opens its view; no reply, or a refusal that leads nowhere, never leaves the spinner for good.
+ */
+export function takeStepLoad<R extends ActionReply<unknown>>(
+  navigation: RedirectNavigation,
+  error: unknown,
+  data: unknown,
+  rule: StepLoadRule<R>,
+): void {
+  const raw = error ? failureBody(error) : data;
+  const reply = raw && typeof raw === 'object' ? (raw as R) : undefined;
+  if (!reply) {
+    console.log('%s Failed To Get A Response.', rule.tag);
+    rule.onNothing();
+    return;
+  }
+  const accepted = rule.accept(reply);
+  if (accepted) rule.onAccepted(reply);
+  else {
+    console.log('%s Failed To Load', rule.tag);
+    if (!namesView(reply)) rule.onNothing();
+  }
+  const told =
+    !accepted && rule.messageFallback ? { ...reply, CustomerMessage: reply.CustomerMessage || reply.Message } : reply;
+  if (!rule.atOnce) {
+    afterReply(navigation, told, { accepted });
+    return;
+  }
+  showReplyMessage(navigation, told);
+  if (!accepted) followReplyView(navigation, reply);
 }
