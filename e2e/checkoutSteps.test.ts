@@ -1,31 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { settled, signedInPage } from './flows';
+import { fillCart, settled, signedInPage } from './flows';
 import { expectNoConsoleErrors, openApp, useE2EHarness } from './harness';
 
 // Generous limits: the shop and Chromium share a busy machine with other runs.
 const WAIT = { timeout: 15_000 };
-
-/** Puts products into the cart of the session the app holds (its token stays in the page). */
-async function fillCart(page: Page, apiUrl: string, lines: Array<[productId: number, quantity: number]>) {
-  const statuses = await page.evaluate(
-    async ([api, wanted]) => {
-      const token = window.localStorage.getItem('Pelmora.credentials.UserToken') ?? '';
-      const out: number[] = [];
-      for (const [ProductId, Quantity] of wanted) {
-        const reply = await fetch(`${api}/shoppingCart/addToCart`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', Authorization: token },
-          body: JSON.stringify({ ProductId, Quantity }),
-        });
-        out.push(reply.status);
-      }
-      return out;
-    },
-    [apiUrl, lines] as const,
-  );
-  expect(statuses).toEqual(lines.map(() => 200));
-}
 
 /** A signed-in customer with the given cart, on the address step reached from the cart's next button. */
 async function toAddressStep(page: Page, apiUrl: string, lines: Array<[number, number]>): Promise<void> {

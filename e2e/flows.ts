@@ -1,5 +1,6 @@
 // Steps several browser flows share: reaching a category listing and signing the demo customer in.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { USER_TOKEN_KEY } from '#/platform/credentials';
 import type { E2EHarness } from './harness';
 
@@ -60,4 +61,25 @@ export async function signedInPage(e2e: E2EHarness): Promise<Page> {
     [USER_TOKEN_KEY, token],
   );
   return page;
+}
+
+/** Puts products into the cart of the session the app holds (its token stays in the page). */
+export async function fillCart(page: Page, apiUrl: string, lines: Array<[productId: number, quantity: number]>) {
+  const statuses = await page.evaluate(
+    async ([api, wanted]) => {
+      const token = window.localStorage.getItem('Pelmora.credentials.UserToken') ?? '';
+      const out: number[] = [];
+      for (const [ProductId, Quantity] of wanted) {
+        const reply = await fetch(`${api}/shoppingCart/addToCart`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Authorization: token },
+          body: JSON.stringify({ ProductId, Quantity }),
+        });
+        out.push(reply.status);
+      }
+      return out;
+    },
+    [apiUrl, lines] as const,
+  );
+  expect(statuses).toEqual(lines.map(() => 200));
 }

@@ -17,6 +17,7 @@ import {
   storeListing,
 } from '#/components/stores/storeRecords';
 import { layOverSettings } from '#/components/stores/storeSettings';
+import { STORE_ROW_STYLES } from '#/components/stores/styles';
 import { ThemeHeader } from '#/components/ThemeHeader';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { LocationService } from '#/core/location/LocationService';
@@ -85,19 +86,7 @@ export const SHOP_DETAIL_DEFAULTS: ShopDetailSettings = {
   routeIconStyle: { color: '#fff', fontSize: 24 },
   contentStyle: { backgroundColor: '#fff' },
   listStyle: { padding: 15, borderBottomWidth: 1, borderBottomColor: '#eee' },
-  distanceContainerStyle: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    backgroundColor: '#e3f0fb',
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-  distanceTextStyle: { color: '#1F6FB8', fontSize: 12, fontWeight: 'bold' },
-  locNameStyle: { fontSize: 17, color: '#222', marginRight: 70 },
-  locDescriptionStyle: { fontSize: 14, color: '#757575', marginTop: 4 },
-  workHoursPrefixStyle: { fontSize: 14, color: '#757575', marginTop: 4 },
+  ...STORE_ROW_STYLES,
   phoneStyle: { fontSize: 17, color: '#222', flex: 1 },
   callTextStyle: { fontSize: 14, fontWeight: 'bold', color: '#1F6FB8' },
   ButtonStyle: {

@@ -27,6 +27,7 @@ import {
   type StoreRow,
 } from '#/components/stores/storeRecords';
 import { layOverSettings } from '#/components/stores/storeSettings';
+import { CITY_SELECTOR_STYLES, STORE_ROW_STYLES } from '#/components/stores/styles';
 import { ThemeHeader } from '#/components/ThemeHeader';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { PhysicalStore, PhysicalStoresReply } from '#/core/records/catalog';
@@ -87,32 +88,9 @@ export const SHOPS_TYPE_ONE_DEFAULTS: ShopsTypeOneSettings = {
   tabUnderlineStyle: { backgroundColor: '#DC2B27', height: 3 },
   tabTextStyle: { fontSize: 13, fontWeight: 'bold', color: '#555' },
   activeTabTextStyle: { color: '#c4221f' },
-  countrySelectorStyle: {
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 8,
-  },
-  citySelectorIconStyle: { color: '#e07b00', fontSize: 30 },
-  selectCountryLabelStyle: { fontSize: 14, fontWeight: 'bold', marginLeft: 8, color: '#222' },
-  contentStyle: { backgroundColor: '#fff' },
+  ...CITY_SELECTOR_STYLES,
   storeLaneStyle: { padding: 15, borderBottomWidth: 1, borderBottomColor: '#eee' },
-  distanceContainerStyle: {
-    position: 'absolute',
-    top: 10,
-    right: 10,
-    backgroundColor: '#e3f0fb',
-    borderRadius: 10,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-  },
-  distanceTextStyle: { color: '#1F6FB8', fontSize: 12, fontWeight: 'bold' },
-  locNameStyle: { fontSize: 17, color: '#222', marginRight: 70 },
-  locDescriptionStyle: { fontSize: 14, color: '#757575', marginTop: 4 },
-  workHoursPrefixStyle: { fontSize: 14, color: '#757575', marginTop: 4 },
+  ...STORE_ROW_STYLES,
 };
 
 type Tab = 'map' | 'list';

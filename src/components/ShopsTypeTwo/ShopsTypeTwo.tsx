@@ -4,6 +4,7 @@ import { Icon } from '#/components/Icon';
 import type { NavigationLike } from '#/components/navigation';
 import { type Coordinate, nearRegion, placeAddress, readCoordinate } from '#/components/stores/storeRecords';
 import { layOverSettings } from '#/components/stores/storeSettings';
+import { CITY_SELECTOR_STYLES } from '#/components/stores/styles';
 import { ThemeHeader } from '#/components/ThemeHeader';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { ComponentReply } from '#/core/types';
@@ -71,18 +72,7 @@ export const SHOPS_TYPE_TWO_DEFAULTS: ShopsTypeTwoSettings = {
   selectCountryLabel: 'Şehir Seç',
   otherCitiesLabel: 'Diğer Şehirler',
   otherCitiesIcon: 'arrow-down',
-  countrySelectorStyle: {
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#ccc',
-    borderRadius: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-    padding: 8,
-  },
-  citySelectorIconStyle: { color: '#e07b00', fontSize: 30 },
-  selectCountryLabelStyle: { fontSize: 14, fontWeight: 'bold', marginLeft: 8, color: '#222' },
-  contentStyle: { backgroundColor: '#fff' },
+  ...CITY_SELECTOR_STYLES,
   orderLaneStyle: {
     height: 40,
     flexDirection: 'row',
