@@ -121,8 +121,10 @@ describe('retailer checkout: payment to success', () => {
     await expect(page.getByTestId('sms-confirm').count()).resolves.toBe(0);
     await expect(page.getByTestId('checkbox-contract').count()).resolves.toBe(0);
     await placeOrder(page);
-    const [confirm] = await e2e.shop.requests({ method: 'POST', path: '/api/checkout/confirm' });
-    expect(confirm.body).not.toHaveProperty('ValidationCode');
+    const confirms = () => e2e.shop.requests({ method: 'POST', path: '/api/checkout/confirm' });
+    await expect.poll(async () => (await confirms()).length, WAIT).toBe(1);
+    const [confirm] = await confirms();
+    expect(confirm?.body).not.toHaveProperty('ValidationCode');
 
     // The bank's page runs in the frame on its own origin; the app's page is out of its reach.
     await page.getByTestId('payment-frame').waitFor({ state: 'visible', ...WAIT });

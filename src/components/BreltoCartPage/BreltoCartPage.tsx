@@ -1,19 +1,16 @@
-import { Component, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { BreltoCartContainer } from '#/components/BreltoCartContainer';
 import { BreltoCouponDiscount } from '#/components/BreltoCouponDiscount';
 import { BreltoGiftOptions } from '#/components/BreltoGiftOptions';
 import { BreltoPaymentSelection } from '#/components/BreltoPaymentSelection';
-import { afterReply, StepFrame, takeStepLoad } from '#/components/BreltoStepFrame';
-import { goBackSafely, type NavigationLike } from '#/components/navigation';
+import { afterReply, StepFrame, StepScreen, takeStepLoad } from '#/components/BreltoStepFrame';
 import { PelmoraEmptyDisplay } from '#/components/PelmoraEmptyDisplay';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
-import { RetryBlock } from '#/components/RetryBlock';
 import { ThemeHeader } from '#/components/ThemeHeader';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { CURRENCY, logEvent } from '#/core/analytics';
 import type { CartStepModel, CartStepReply } from '#/core/records/checkout';
-import type { ScreenProps } from '#/navigation/screenNavigation';
 
 /** The route an anonymous customer goes to from the cart: register, log in or go on as a guest. */
 export const GUEST_CHOICE_ROUTE = 'LoginRegisterOrContiuneAnon';
@@ -39,22 +36,12 @@ function drawable(model: unknown): model is CartStepModel {
 }
 
 /** The first step of the retailer checkout (route `cartpage`): the cart's lines and boxes, then on to the address. */
-export class BreltoCartPage extends Component<ScreenProps, CartPageState> {
+export class BreltoCartPage extends StepScreen<CartPageState> {
   private readonly master = new AxiosMaster();
-  private mounted = false;
 
   state: CartPageState = { ready: false, isWaiting: true, sendReady: true, cartObject: undefined, failed: false };
 
-  componentDidMount(): void {
-    this.mounted = true;
-    this.load();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  private load = (): void => {
+  protected load = (): void => {
     this.setState({ failed: false });
     this.master.getBreltoCart((error, data) => {
       if (!this.mounted) return;
@@ -74,14 +61,6 @@ export class BreltoCartPage extends Component<ScreenProps, CartPageState> {
     });
   };
 
-  displayModal = (): void => {
-    this.setState({ isWaiting: true });
-  };
-
-  hideModal = (): void => {
-    if (this.mounted) this.setState({ isWaiting: false });
-  };
-
   massUpdateCall = (reply: CartStepReply): void => {
     if (this.mounted) {
       if (drawable(reply.Model)) this.setState({ cartObject: reply.Model, isWaiting: false });
@@ -96,10 +75,6 @@ export class BreltoCartPage extends Component<ScreenProps, CartPageState> {
     else this.master.redirWithViewName(this.props.navigation, 'address', { cartObject });
   };
 
-  private chrome(): NavigationLike {
-    return this.props.navigation as unknown as NavigationLike;
-  }
-
   private renderEmpty(): ReactNode {
     return (
       <View style={styles.screen} testID="cart-empty">
@@ -112,15 +87,7 @@ export class BreltoCartPage extends Component<ScreenProps, CartPageState> {
   render(): ReactNode {
     const s = this.state;
     if (!s.ready || !s.cartObject) {
-      if (s.failed)
-        return (
-          <RetryBlock
-            message={LOAD_FAILED_MESSAGE}
-            onRetry={this.load}
-            onBack={() => goBackSafely(this.chrome())}
-            testID="cart-failed"
-          />
-        );
+      if (s.failed) return this.renderLoadFailed(LOAD_FAILED_MESSAGE, 'cart-failed');
       return <PlaceholderSpinner />;
     }
     const model = s.cartObject;

@@ -1,17 +1,14 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { type Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BreltoAgreementFormController } from '#/components/BreltoAgreementFormController';
 import { BreltoCreditCard } from '#/components/BreltoCreditCard';
 import type { PaymentPanel, PaymentPanelProps } from '#/components/BreltoPaymentPage/panel';
-import { afterReply, StepFrame, takeStepLoad } from '#/components/BreltoStepFrame';
+import { afterReply, StepFrame, StepScreen, takeStepLoad } from '#/components/BreltoStepFrame';
 import { BreltoTransfer } from '#/components/BreltoTransfer';
-import { goBackSafely, type NavigationLike } from '#/components/navigation';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
-import { RetryBlock } from '#/components/RetryBlock';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { logEvent } from '#/core/analytics';
 import type { CartStepModel, StepReply } from '#/core/records/checkout';
-import type { ScreenProps } from '#/navigation/screenNavigation';
 
 const TAG = 'BreltoPaymentPage: ';
 
@@ -37,10 +34,9 @@ interface PaymentPageState {
 }
 
 /** The payment step (route `breltopaymentpage`): the panel of the cart's payment method and the next button. */
-export class BreltoPaymentPage extends Component<ScreenProps, PaymentPageState> {
+export class BreltoPaymentPage extends StepScreen<PaymentPageState> {
   private readonly master = new AxiosMaster();
   private readonly panel = createRef<PaymentPanel & Component<PaymentPanelProps>>();
-  private mounted = false;
 
   state: PaymentPageState = {
     ready: false,
@@ -56,12 +52,7 @@ export class BreltoPaymentPage extends Component<ScreenProps, PaymentPageState> 
     return value === null ? undefined : value;
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-    this.load();
-  }
-
-  private load = (): void => {
+  protected load = (): void => {
     this.setState({ failed: false });
     this.master.getBreltoPayment((error, data) => {
       if (!this.mounted) return;
@@ -77,21 +68,9 @@ export class BreltoPaymentPage extends Component<ScreenProps, PaymentPageState> 
     });
   };
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
   private method(): string | undefined {
     return this.param<string>('method') ?? this.state.paymentObject?.Cart?.PaymentMethodCode ?? undefined;
   }
-
-  displayModal = (): void => {
-    if (this.mounted) this.setState({ isWaiting: true });
-  };
-
-  hideModal = (): void => {
-    if (this.mounted) this.setState({ isWaiting: false });
-  };
 
   setTotal = (text: string): void => {
     if (this.mounted) this.setState({ total: text || this.param<string>('TotalFormatted') });
@@ -113,22 +92,10 @@ export class BreltoPaymentPage extends Component<ScreenProps, PaymentPageState> 
     });
   };
 
-  private chrome(): NavigationLike {
-    return this.props.navigation as unknown as NavigationLike;
-  }
-
   render(): ReactNode {
     const s = this.state;
     if (!s.ready || !s.paymentObject) {
-      if (s.failed)
-        return (
-          <RetryBlock
-            message={PAYMENT_LOAD_FAILED}
-            onRetry={this.load}
-            onBack={() => goBackSafely(this.chrome())}
-            testID="payment-failed"
-          />
-        );
+      if (s.failed) return this.renderLoadFailed(PAYMENT_LOAD_FAILED, 'payment-failed');
       return <PlaceholderSpinner />;
     }
     const row = PANELS[this.method() ?? ''];

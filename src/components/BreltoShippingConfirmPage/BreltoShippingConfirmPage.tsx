@@ -1,11 +1,16 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { BreltoFinalShipment } from '#/components/BreltoFinalShipment';
 import { BreltoPricePanel } from '#/components/BreltoPricePanel';
-import { afterReply, REPLY_PAUSE_MS, StepFrame, showReplyMessage, takeStepLoad } from '#/components/BreltoStepFrame';
-import { goBackSafely, type NavigationLike } from '#/components/navigation';
+import {
+  afterReply,
+  REPLY_PAUSE_MS,
+  StepFrame,
+  StepScreen,
+  showReplyMessage,
+  takeStepLoad,
+} from '#/components/BreltoStepFrame';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
-import { RetryBlock } from '#/components/RetryBlock';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { logEvent } from '#/core/analytics';
 import type { CartStepModel, ShipmentOption, StepReply } from '#/core/records/checkout';
@@ -27,10 +32,9 @@ interface ShippingConfirmState {
 }
 
 /** The shipment step (route `breltoshippingconfirmpage`): the shipment method and the order summary. */
-export class BreltoShippingConfirmPage extends Component<ScreenProps, ShippingConfirmState> {
+export class BreltoShippingConfirmPage extends StepScreen<ShippingConfirmState> {
   private readonly master = new AxiosMaster();
   private readonly shipment = createRef<BreltoFinalShipment>();
-  private mounted = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -45,16 +49,7 @@ export class BreltoShippingConfirmPage extends Component<ScreenProps, ShippingCo
     };
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-    this.load();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  private load = (): void => {
+  protected load = (): void => {
     this.setState({ failed: false });
     this.master.getBreltoShipment((error, data) => {
       if (!this.mounted) return;
@@ -73,14 +68,6 @@ export class BreltoShippingConfirmPage extends Component<ScreenProps, ShippingCo
         onNothing: () => this.setState({ failed: true }),
       });
     });
-  };
-
-  displayModal = (): void => {
-    if (this.mounted) this.setState({ isWaiting: true });
-  };
-
-  hideModal = (): void => {
-    if (this.mounted) this.setState({ isWaiting: false });
   };
 
   /** After a good method change: its cart gives the highlight and the summary. */
@@ -108,23 +95,11 @@ export class BreltoShippingConfirmPage extends Component<ScreenProps, ShippingCo
     });
   };
 
-  private chrome(): NavigationLike {
-    return this.props.navigation as unknown as NavigationLike;
-  }
-
   render(): ReactNode {
     const s = this.state;
     const model = s.shipmentObject;
     if (!s.ready || !model) {
-      if (s.failed)
-        return (
-          <RetryBlock
-            message={SHIPMENT_LOAD_FAILED_MESSAGE}
-            onRetry={this.load}
-            onBack={() => goBackSafely(this.chrome())}
-            testID="shipment-failed"
-          />
-        );
+      if (s.failed) return this.renderLoadFailed(SHIPMENT_LOAD_FAILED_MESSAGE, 'shipment-failed');
       return <PlaceholderSpinner />;
     }
     return (

@@ -1,10 +1,8 @@
-import { Component, createRef, type ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { BreltoShipmentSelection } from '#/components/BreltoShipmentSelection';
-import { afterReply, StepFrame, takeStepLoad } from '#/components/BreltoStepFrame';
-import { goBackSafely, type NavigationLike } from '#/components/navigation';
+import { afterReply, StepFrame, StepScreen, takeStepLoad } from '#/components/BreltoStepFrame';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
-import { RetryBlock } from '#/components/RetryBlock';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { CURRENCY, logEvent } from '#/core/analytics';
 import type { CartStepModel, StepReply } from '#/core/records/checkout';
@@ -49,10 +47,9 @@ export function logShippingEvent(reply: StepReply): void {
 }
 
 /** The address step (route `breltoshippingpage`): delivery to the customer's addresses or pick-up at a store. */
-export class BreltoShippingPage extends Component<ScreenProps, ShippingPageState> {
+export class BreltoShippingPage extends StepScreen<ShippingPageState> {
   private readonly master = new AxiosMaster();
   private readonly selection = createRef<BreltoShipmentSelection>();
-  private mounted = false;
 
   constructor(props: ScreenProps) {
     super(props);
@@ -67,17 +64,8 @@ export class BreltoShippingPage extends Component<ScreenProps, ShippingPageState
     };
   }
 
-  componentDidMount(): void {
-    this.mounted = true;
-    this.load();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
   /** The step's load, at mount and whenever the address editor reports a change. */
-  private load = (): void => {
+  protected load = (): void => {
     this.setState({ failed: false });
     this.master.getBreltoAddresses((error, data) => {
       if (!this.mounted) return;
@@ -99,14 +87,6 @@ export class BreltoShippingPage extends Component<ScreenProps, ShippingPageState
         messageFallback: true,
       });
     });
-  };
-
-  displayModal = (): void => {
-    if (this.mounted) this.setState({ isWaiting: true });
-  };
-
-  hideModal = (): void => {
-    if (this.mounted) this.setState({ isWaiting: false });
   };
 
   enableSendButton = (): void => {
@@ -157,23 +137,11 @@ export class BreltoShippingPage extends Component<ScreenProps, ShippingPageState
     });
   };
 
-  private chrome(): NavigationLike {
-    return this.props.navigation as unknown as NavigationLike;
-  }
-
   render(): ReactNode {
     const s = this.state;
     const model = s.addressModel;
     if (!s.ready || !model) {
-      if (s.failed)
-        return (
-          <RetryBlock
-            message={ADDRESS_LOAD_FAILED_MESSAGE}
-            onRetry={this.load}
-            onBack={() => goBackSafely(this.chrome())}
-            testID="address-failed"
-          />
-        );
+      if (s.failed) return this.renderLoadFailed(ADDRESS_LOAD_FAILED_MESSAGE, 'address-failed');
       return <PlaceholderSpinner />;
     }
     const cart = model.Cart;
