@@ -5,10 +5,12 @@ import { requestCities } from '#/components/BreltoAddressForm/cityList';
 import { IncomePane } from '#/components/BreltoAgreementMaster/IncomePane';
 import {
   choices,
+  type DistrictChain,
   errorGet,
   errorResolver,
   type ParamObject,
   PLACEHOLDER,
+  type PlaceSource,
   type Prefill,
   Registrar,
 } from '#/components/BreltoAgreementMaster/shared';
@@ -66,15 +68,13 @@ const IDENTITY_TYPES = choices([
   ['Yeni Kimlik', false],
 ]);
 
-/** The chains that load districts per county pick; each keeps only the answer to its latest pick. */
-export type DistrictChain = 'home' | 'job';
 
 /**
  * One applicant's form of the credit application: the general, address and income panes, every field
  * keyed "<prefix>_<Field>". The form does not judge its result; `masterEval` hands every field's outcome
  * to the caller. No field value reaches the log.
  */
-export class BreltoAgreementMaster extends Component<BreltoAgreementMasterProps, State> {
+export class BreltoAgreementMaster extends Component<BreltoAgreementMasterProps, State> implements PlaceSource {
   readonly prefix: string;
   readonly errorResolver: readonly ErrorRow[] = errorResolver;
   readonly registrar = new Registrar();

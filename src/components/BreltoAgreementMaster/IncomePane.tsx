@@ -1,12 +1,12 @@
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
-import type { BreltoAgreementMaster } from '#/components/BreltoAgreementMaster/BreltoAgreementMaster';
 import {
   birthYears,
   errorGet,
   FAMILY_COUNTS,
   type ParamObject,
   PLACEHOLDER,
+  type PlaceSource,
   type Prefill,
   type Registrar,
   storedAnswer,
@@ -21,7 +21,7 @@ import {
 } from '#/components/BreltoFormArchitect';
 
 export interface IncomePaneProps {
-  form: BreltoAgreementMaster;
+  form: PlaceSource;
   registrar: Registrar;
   prefix: string;
   initObject?: Prefill;

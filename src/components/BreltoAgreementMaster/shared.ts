@@ -6,6 +6,7 @@ import {
   errorGetFrom,
   type FormField,
 } from '#/components/BreltoFormArchitect';
+import type { District } from '#/core/records/addresses';
 
 export const PLACEHOLDER = 'Lütfen Seçiniz';
 
@@ -103,4 +104,16 @@ export class Registrar {
     }
     return ref;
   }
+}
+
+/** The place chains a district list is asked for; each keeps only the answer to its latest pick. */
+export type DistrictChain = 'home' | 'job';
+
+/** What a pane asks of its applicant's form: the place lists and the district requests. */
+export interface PlaceSource {
+  parseCityData(): DropDownOption[];
+  parseCounties(list: unknown): DropDownOption[];
+  parseDistrictsRaw(list: unknown): DropDownOption[];
+  parseStreets(list: unknown): DropDownOption[];
+  loadDistricts(chain: DistrictChain, countyId: unknown, done: (districts: District[]) => void): void;
 }
