@@ -29,6 +29,9 @@ const NAVIGATION_FRAME = [
 ];
 
 const ROUTE_TABLE = 'navigation/routeTable.ts';
+/** The loaders of the screens seldom opened first, which the route table names: a part of the table. */
+const ROUTE_SCREENS = 'navigation/routeScreens.ts';
+const SCREEN_MOUNTERS = [ROUTE_TABLE, ROUTE_SCREENS];
 
 function layerOf(module: string): Layer | undefined {
   const [top] = module.split('/');
@@ -92,7 +95,7 @@ function upwardImports(graph: Map<string, string[]>): string[] {
     for (const to of imports) {
       const theirs = layerOf(to);
       if (!theirs || LAYERS.indexOf(theirs) <= LAYERS.indexOf(own)) continue;
-      if (from === ROUTE_TABLE && /^components\/[^/]+\/index\.tsx?$/.test(to)) continue;
+      if (SCREEN_MOUNTERS.includes(from) && /^components\/[^/]+\/index\.tsx?$/.test(to)) continue;
       upward.push(`${from} -> ${to}`);
     }
   }
@@ -107,8 +110,8 @@ describe('layers of the app', () => {
     expect(upward).toEqual([]);
   });
 
-  it('lets the route table reach up only to the entries of the screens it mounts', () => {
-    const table = graph.get(ROUTE_TABLE) ?? [];
+  it.each(SCREEN_MOUNTERS)('lets %s reach up only to the entries of the screens it mounts', (mounter) => {
+    const table = graph.get(mounter) ?? [];
     const screens = table.filter((to) => layerOf(to) === 'components');
     expect(screens.length).toBeGreaterThan(0);
     for (const to of screens) expect(to).toMatch(/^components\/[^/]+\/index\.tsx?$/);

@@ -2,9 +2,21 @@ import type { ComponentType } from 'react';
 import { MainPage } from '#/components/MainPage';
 import { RedirPage } from '#/components/RedirPage';
 import { chunkFailure } from '#/components/RetryBlock';
-import { deferred } from '#/navigation/deferred';
+import { type DeferredComponent, deferred } from '#/navigation/deferred';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 import { afterInteractions } from '#/platform/interactions';
+
+/**
+ * A screen seldom opened first: its loader sits in the chunk of the later screens (`routeScreens.ts`),
+ * fetched when the first of them is shown, so the navigators' chunk carries only its name.
+ */
+function later(name: string): DeferredComponent<ScreenProps> {
+  return deferred<ScreenProps>(
+    name,
+    () => import('#/navigation/routeScreens').then((m) => m.loadScreen(name)),
+    chunkFailure,
+  );
+}
 
 // Only the home tab's screen (and the small placeholder) ship with the navigators; every other screen is
 // a chunk of its own, fetched when its route is first shown. New screens follow the same pattern.
@@ -13,11 +25,7 @@ const GenericPage = deferred<ScreenProps>(
   () => import('#/components/GenericPage').then((m) => m.GenericPage),
   chunkFailure,
 );
-const SelectSpec = deferred<ScreenProps>(
-  'SelectSpec',
-  () => import('#/components/SelectSpec').then((m) => m.SelectSpec),
-  chunkFailure,
-);
+const SelectSpec = later('SelectSpec');
 const SearchPage = deferred<ScreenProps>(
   'SearchPage',
   () => import('#/components/SearchPage').then((m) => m.SearchPage),
@@ -28,26 +36,10 @@ const NoConnectionPage = deferred<ScreenProps>(
   () => import('#/components/NoConnectionPage').then((m) => m.NoConnectionPage),
   chunkFailure,
 );
-const MyAddresses = deferred<ScreenProps>(
-  'MyAddresses',
-  () => import('#/components/MyAddresses').then((m) => m.MyAddresses),
-  chunkFailure,
-);
-const Addresses = deferred<ScreenProps>(
-  'Addresses',
-  () => import('#/components/Addresses').then((m) => m.Addresses),
-  chunkFailure,
-);
-const NoResultPage = deferred<ScreenProps>(
-  'NoResultPage',
-  () => import('#/components/NoResultPage').then((m) => m.NoResultPage),
-  chunkFailure,
-);
-const BarcodeReader = deferred<ScreenProps>(
-  'BarcodeReader',
-  () => import('#/components/BarcodeReader').then((m) => m.BarcodeReader),
-  chunkFailure,
-);
+const MyAddresses = later('MyAddresses');
+const Addresses = later('Addresses');
+const NoResultPage = later('NoResultPage');
+const BarcodeReader = later('BarcodeReader');
 const BreltoCartPage = deferred<ScreenProps>(
   'BreltoCartPage',
   () => import('#/components/BreltoCartPage').then((m) => m.BreltoCartPage),
@@ -64,26 +56,14 @@ const CategoriesPage = deferred<ScreenProps>(
   () => import('#/components/CategoriesPage').then((m) => m.CategoriesPage),
   chunkFailure,
 );
-const FaqPage = deferred<ScreenProps>(
-  'FaqPage',
-  () => import('#/components/FaqPage').then((m) => m.FaqPage),
-  chunkFailure,
-);
-const NotificationSettings = deferred<ScreenProps>(
-  'NotificationSettings',
-  () => import('#/components/NotificationSettings').then((m) => m.NotificationSettings),
-  chunkFailure,
-);
+const FaqPage = later('FaqPage');
+const NotificationSettings = later('NotificationSettings');
 const ProductLists = deferred<ScreenProps>(
   'ProductLists',
   () => import('#/components/ProductLists').then((m) => m.ProductLists),
   chunkFailure,
 );
-const ProductImage = deferred<ScreenProps>(
-  'ProductImage',
-  () => import('#/components/ProductImage').then((m) => m.ProductImage),
-  chunkFailure,
-);
+const ProductImage = later('ProductImage');
 const ProductDetail = deferred<ScreenProps>(
   'ProductDetail',
   () => import('#/components/ProductDetail').then((m) => m.ProductDetail),
@@ -94,95 +74,35 @@ const MyAccount = deferred<ScreenProps>(
   () => import('#/components/MyAccount').then((m) => m.MyAccountScreen),
   chunkFailure,
 );
-const AccountDeletion = deferred<ScreenProps>(
-  'AccountDeletion',
-  () => import('#/components/AccountDeletion').then((m) => m.AccountDeletion),
-  chunkFailure,
-);
-const Register = deferred<ScreenProps>(
-  'Register',
-  () => import('#/components/Register').then((m) => m.Register),
-  chunkFailure,
-);
-const ForgotMyPassword = deferred<ScreenProps>(
-  'ForgotMyPassword',
-  () => import('#/components/ForgotMyPassword').then((m) => m.ForgotMyPassword),
-  chunkFailure,
-);
-const ResetMyPassword = deferred<ScreenProps>(
-  'ResetMyPassword',
-  () => import('#/components/ResetMyPassword').then((m) => m.ResetMyPassword),
-  chunkFailure,
-);
-const RemoteResetPassword = deferred<ScreenProps>(
-  'RemoteResetPassword',
-  () => import('#/components/RemoteResetPassword').then((m) => m.RemoteResetPassword),
-  chunkFailure,
-);
-const CommentDetail = deferred<ScreenProps>(
-  'CommentDetail',
-  () => import('#/components/CommentDetail').then((m) => m.CommentDetail),
-  chunkFailure,
-);
-const PostComment = deferred<ScreenProps>(
-  'PostComment',
-  () => import('#/components/PostComment').then((m) => m.PostComment),
-  chunkFailure,
-);
+const AccountDeletion = later('AccountDeletion');
+const Register = later('Register');
+const ForgotMyPassword = later('ForgotMyPassword');
+const ResetMyPassword = later('ResetMyPassword');
+const RemoteResetPassword = later('RemoteResetPassword');
+const CommentDetail = later('CommentDetail');
+const PostComment = later('PostComment');
 // Retailer checkout address and shipment steps
-const BreltoShippingPage = deferred<ScreenProps>(
-  'BreltoShippingPage',
-  () => import('#/components/BreltoShippingPage').then((m) => m.BreltoShippingPage),
-  chunkFailure,
-);
-const BreltoShippingConfirmPage = deferred<ScreenProps>(
-  'BreltoShippingConfirmPage',
-  () => import('#/components/BreltoShippingConfirmPage').then((m) => m.BreltoShippingConfirmPage),
-  chunkFailure,
-);
+const BreltoShippingPage = later('BreltoShippingPage');
+const BreltoShippingConfirmPage = later('BreltoShippingConfirmPage');
 
 // Loyalty-card screens
 const corvaneForm = (
   name: 'CorvaneLogin' | 'CorvaneCard' | 'CorvanePage' | 'CorvaneSms' | 'CorvaneReset' | 'CorvaneAssign',
-) => deferred<ScreenProps>(name, () => import('#/components/CorvaneForms').then((m) => m[name]), chunkFailure);
+) => later(name);
 const CorvaneLogin = corvaneForm('CorvaneLogin');
 const CorvaneCard = corvaneForm('CorvaneCard');
 const CorvanePage = corvaneForm('CorvanePage');
 const CorvaneSms = corvaneForm('CorvaneSms');
 const CorvaneReset = corvaneForm('CorvaneReset');
 const CorvaneAssign = corvaneForm('CorvaneAssign');
-const PelmoraCorvaneOrders = deferred<ScreenProps>(
-  'PelmoraCorvaneOrders',
-  () => import('#/components/PelmoraCorvaneOrders').then((m) => m.PelmoraCorvaneOrders),
-  chunkFailure,
-);
+const PelmoraCorvaneOrders = later('PelmoraCorvaneOrders');
 
 // Store screens (left out of the idle preload: few shoppers open them, and the first load is near its budget)
-const ShopsTypeOne = deferred<ScreenProps>(
-  'ShopsTypeOne',
-  () => import('#/components/ShopsTypeOne').then((m) => m.ShopsTypeOne),
-  chunkFailure,
-);
-const ShopDetail = deferred<ScreenProps>(
-  'ShopDetail',
-  () => import('#/components/ShopDetail').then((m) => m.ShopDetail),
-  chunkFailure,
-);
-const ShopsFind = deferred<ScreenProps>(
-  'ShopsFind',
-  () => import('#/components/ShopsFind').then((m) => m.ShopsFind),
-  chunkFailure,
-);
-const ShopsTypeTwo = deferred<ScreenProps>(
-  'ShopsTypeTwo',
-  () => import('#/components/ShopsTypeTwo').then((m) => m.ShopsTypeTwo),
-  chunkFailure,
-);
-const StoreBuy = deferred<ScreenProps>(
-  'StoreBuy',
-  () => import('#/components/StoreBuy').then((m) => m.StoreBuy),
-  chunkFailure,
-);
+const ShopsTypeOne = later('ShopsTypeOne');
+const ShopDetail = later('ShopDetail');
+const ShopsFind = later('ShopsFind');
+const ShopsTypeTwo = later('ShopsTypeTwo');
+const StoreBuy = later('StoreBuy');
 
 /**
  * Fetches every screen chunk of the table, so a first visit draws at once: one after the other, each
@@ -233,161 +153,45 @@ export function preloadScreens({ whenIdle = true }: { whenIdle?: boolean } = {})
 }
 
 // Credit application outside the steps
-const BreltoContactEdit = deferred<ScreenProps>(
-  'BreltoContactEdit',
-  () => import('#/components/BreltoContactEdit').then((m) => m.BreltoContactEdit),
-  chunkFailure,
-);
+const BreltoContactEdit = later('BreltoContactEdit');
 
 // Barcode, photo search and comparison screens
-const ReadBarcode = deferred<ScreenProps>(
-  'ReadBarcode',
-  () => import('#/components/ReadBarcode').then((m) => m.ReadBarcode),
-  chunkFailure,
-);
-const ReadImage = deferred<ScreenProps>(
-  'ReadImage',
-  () => import('#/components/ReadImage').then((m) => m.ReadImage),
-  chunkFailure,
-);
-const BreltoComparePage = deferred<ScreenProps>(
-  'BreltoComparePage',
-  () => import('#/components/BreltoComparePage').then((m) => m.BreltoComparePage),
-  chunkFailure,
-);
+const ReadBarcode = later('ReadBarcode');
+const ReadImage = later('ReadImage');
+const BreltoComparePage = later('BreltoComparePage');
 
 // Orders screens
-const BreltoOrders = deferred<ScreenProps>(
-  'BreltoOrders',
-  () => import('#/components/BreltoOrders').then((m) => m.BreltoOrders),
-  chunkFailure,
-);
-const BreltoOrderDetails = deferred<ScreenProps>(
-  'BreltoOrderDetails',
-  () => import('#/components/BreltoOrderDetails').then((m) => m.BreltoOrderDetails),
-  chunkFailure,
-);
-const MyAbortedOrders = deferred<ScreenProps>(
-  'MyAbortedOrders',
-  () => import('#/components/MyAbortedOrders').then((m) => m.MyAbortedOrders),
-  chunkFailure,
-);
-const MyAbortedOrdersDetails = deferred<ScreenProps>(
-  'MyAbortedOrdersDetails',
-  () => import('#/components/MyAbortedOrders').then((m) => m.MyAbortedOrdersDetails),
-  chunkFailure,
-);
-const MyCancelOrders = deferred<ScreenProps>(
-  'MyCancelOrders',
-  () => import('#/components/MyCancelOrders').then((m) => m.MyCancelOrders),
-  chunkFailure,
-);
-const MyStoreBuyOrders = deferred<ScreenProps>(
-  'MyStoreBuyOrders',
-  () => import('#/components/MyStoreBuyOrders').then((m) => m.MyStoreBuyOrders),
-  chunkFailure,
-);
+const BreltoOrders = later('BreltoOrders');
+const BreltoOrderDetails = later('BreltoOrderDetails');
+const MyAbortedOrders = later('MyAbortedOrders');
+const MyAbortedOrdersDetails = later('MyAbortedOrdersDetails');
+const MyCancelOrders = later('MyCancelOrders');
+const MyStoreBuyOrders = later('MyStoreBuyOrders');
 
 // Account data and settings screens
-const MyAccountInfo = deferred<ScreenProps>(
-  'MyAccountInfo',
-  () => import('#/components/MyAccountInfo').then((m) => m.MyAccountInfo),
-  chunkFailure,
-);
-const MyPriceAlerts = deferred<ScreenProps>(
-  'MyPriceAlerts',
-  () => import('#/components/MyPriceAlerts').then((m) => m.MyPriceAlerts),
-  chunkFailure,
-);
-const MyStockSubscriptions = deferred<ScreenProps>(
-  'MyStockSubscriptions',
-  () => import('#/components/MyStockSubscriptions').then((m) => m.MyStockSubscriptions),
-  chunkFailure,
-);
-const MySettings = deferred<ScreenProps>(
-  'MySettings',
-  () => import('#/components/MySettings').then((m) => m.MySettings),
-  chunkFailure,
-);
-const LanguageSettings = deferred<ScreenProps>(
-  'LanguageSettings',
-  () => import('#/components/LanguageSettings').then((m) => m.LanguageSettings),
-  chunkFailure,
-);
-const SupportPage = deferred<ScreenProps>(
-  'SupportPage',
-  () => import('#/components/SupportPage').then((m) => m.SupportPage),
-  chunkFailure,
-);
-const CommsForm = deferred<ScreenProps>(
-  'CommsForm',
-  () => import('#/components/CommsForm').then((m) => m.CommsForm),
-  chunkFailure,
-);
-const MyFavorites = deferred<ScreenProps>(
-  'MyFavorites',
-  () => import('#/components/MyFavorites').then((m) => m.MyFavorites),
-  chunkFailure,
-);
-const AboutUs = deferred<ScreenProps>(
-  'AboutUs',
-  () => import('#/components/AboutUs').then((m) => m.AboutUs),
-  chunkFailure,
-);
-const DebugPage = deferred<ScreenProps>(
-  'DebugPage',
-  () => import('#/components/DebugPage').then((m) => m.DebugPage),
-  chunkFailure,
-);
-const OnBoarding = deferred<ScreenProps>(
-  'OnBoarding',
-  () => import('#/components/OnBoarding').then((m) => m.OnBoarding),
-  chunkFailure,
-);
-const LandingPage = deferred<ScreenProps>(
-  'LandingPage',
-  () => import('#/components/LandingPage').then((m) => m.LandingPage),
-  chunkFailure,
-);
+const MyAccountInfo = later('MyAccountInfo');
+const MyPriceAlerts = later('MyPriceAlerts');
+const MyStockSubscriptions = later('MyStockSubscriptions');
+const MySettings = later('MySettings');
+const LanguageSettings = later('LanguageSettings');
+const SupportPage = later('SupportPage');
+const CommsForm = later('CommsForm');
+const MyFavorites = later('MyFavorites');
+const AboutUs = later('AboutUs');
+const DebugPage = later('DebugPage');
+const OnBoarding = later('OnBoarding');
+const LandingPage = later('LandingPage');
 
 // Retailer checkout: payment to success
-const BreltoPaymentPage = deferred<ScreenProps>(
-  'BreltoPaymentPage',
-  () => import('#/components/BreltoPaymentPage').then((m) => m.BreltoPaymentPage),
-  chunkFailure,
-);
-const BreltoConfirmPage = deferred<ScreenProps>(
-  'BreltoConfirmPage',
-  () => import('#/components/BreltoConfirmPage').then((m) => m.BreltoConfirmPage),
-  chunkFailure,
-);
-const BreltoSuccessPage = deferred<ScreenProps>(
-  'BreltoSuccessPage',
-  () => import('#/components/BreltoSuccessPage').then((m) => m.BreltoSuccessPage),
-  chunkFailure,
-);
-const LoginRegisterOrContiuneAnon = deferred<ScreenProps>(
-  'LoginRegisterOrContiuneAnon',
-  () => import('#/components/LoginRegisterOrContiuneAnon').then((m) => m.LoginRegisterOrContiuneAnon),
-  chunkFailure,
-);
-const BreltoTestRun = deferred<ScreenProps>(
-  'BreltoTestRun',
-  () => import('#/components/BreltoTestRun').then((m) => m.BreltoTestRun),
-  chunkFailure,
-);
-const CompoTest = deferred<ScreenProps>(
-  'CompoTest',
-  () => import('#/components/CompoTest').then((m) => m.CompoTest),
-  chunkFailure,
-);
+const BreltoPaymentPage = later('BreltoPaymentPage');
+const BreltoConfirmPage = later('BreltoConfirmPage');
+const BreltoSuccessPage = later('BreltoSuccessPage');
+const LoginRegisterOrContiuneAnon = later('LoginRegisterOrContiuneAnon');
+const BreltoTestRun = later('BreltoTestRun');
+const CompoTest = later('CompoTest');
 
 // Platform checkout screens
-const ShippingInformation = deferred<ScreenProps>(
-  'ShippingInformation',
-  () => import('#/components/ShippingInformation').then((m) => m.ShippingInformation),
-  chunkFailure,
-);
+const ShippingInformation = later('ShippingInformation');
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
