@@ -88,75 +88,31 @@ describe('start-up of the production build', () => {
   });
 
   it.each([
-    [
-      '/',
-      'mainpage',
-      ['GET /api/pages/ mainpage'],
-      [
-        'GET /api/components/HeaderData/ mainpage',
-        'GET /api/components/BadgedCart/ All',
-        'GET /api/components/BannerSwipper/anasayfa-slider mainpage',
-        'GET /api/components/Timer/yaz-indirimi mainpage',
-        'GET /api/components/BannerDisplay/anasayfa-kampanya mainpage',
-      ],
-      'home-welcome',
-    ],
+    ['/', 'mainpage', ['GET /api/pages/ mainpage'], 'home-welcome'],
     [
       '/productdetail?id=1004',
       'productdetail',
       ['GET /api/pages/ productdetail', 'GET /api/product/1004 -', 'GET /api/product/information/1004 -'],
-      [
-        'GET /api/components/HeaderData/ productdetail',
-        'GET /api/components/BadgedCart/ All',
-        'GET /api/components/CartButton/ productdetail',
-        'GET /api/components/ProductDisplay/1 productdetail',
-      ],
       'product-title',
     ],
-    [
-      '/productlist?categoryId=40',
-      'productlist',
-      ['GET /api/pages/ productlist'],
-      [
-        'GET /api/components/ProductHeader/ productlist',
-        'GET /api/components/ProductBar/ productlist',
-        'GET /api/components/ProductGrid/ productlist',
-        'GET /api/components/ProductCell/ all',
-        'GET /api/components/BadgedCart/ All',
-      ],
-      'product-0',
-    ],
+    ['/productlist?categoryId=40', 'productlist', ['GET /api/pages/ productlist'], 'product-0'],
   ])(
     'opened at %s, asks its first screen\u2019s requests while start-up still waits for the shop, once each',
-    async (path, pageKey, early, earlySettings, shown) => {
+    async (path, pageKey, early, shown) => {
       const page = await e2e.newPage();
       await openApp(page, { path });
       await page.getByTestId(shown).locator('visible=true').first().waitFor({ state: 'visible', timeout: 30_000 });
 
       const requests = async () =>
         (await e2e.shop.requests()).map((r) => `${r.method} ${r.path} ${r.headers.pagekey ?? '-'}`);
-      // The first settings request of a component that is not asked ahead: the page is being drawn.
       const settingsAfterReady = (lines: string[]) => {
         const ready = lines.indexOf('GET /api/components/CacheManager All');
         return lines.findIndex(
-          (line, index) =>
-            index > ready &&
-            line.startsWith('GET /api/components/') &&
-            !line.includes('/Tabbar ') &&
-            !earlySettings.includes(line),
+          (line, index) => index > ready && line.startsWith('GET /api/components/') && !line.includes('/Tabbar '),
         );
       };
+      // The settings of the page's own components come only once the page is drawn.
       await expect.poll(async () => settingsAfterReady(await requests()), { timeout: 20_000 }).toBeGreaterThan(0);
-      // The first screen's settings are asked ahead, and only then: the page takes each reply.
-      await expect
-        .poll(
-          async () => {
-            const lines = await requests();
-            return earlySettings.filter((line) => lines.filter((seen) => seen === line).length !== 1);
-          },
-          { timeout: 20_000 },
-        )
-        .toEqual([]);
       const asked = await requests();
       // The page definition carries no session: it goes out beside the route table, before the session.
       const definition = `GET /api/pages/ ${pageKey}`;

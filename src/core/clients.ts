@@ -145,8 +145,6 @@ export const EARLY_REPLY_MS = 20_000;
 
 const earlyReplies = new Map<string, EarlyReply>();
 let askingEarly = false;
-/** The replies the running `askEarly` has sent so far. */
-let askedNow: Promise<AxiosResponse<unknown>>[] | undefined;
 
 /** What tells two requests apart: client, address, query and headers (names in any order and case). */
 function requestKey(client: ClientName, method: string, url: string, headers: Headers, params?: object): string {
@@ -161,49 +159,22 @@ function requestKey(client: ClientName, method: string, url: string, headers: He
  * they make now, keeping each reply for the same request made later, once. The operations themselves
  * never hear back from here: no callback runs, nothing is cached, a failure shows nothing. The caller's
  * own request then takes the reply or the failure (or the request still on its way), as if it had been
- * its own. What it answers: the bodies of the replies of the requests sent now, in their order, once
- * all have ended (a failed one as `undefined`), for a next early step that reads them.
+ * its own.
  */
-export function askEarly(calls: () => void): Promise<unknown[]> {
+export function askEarly(calls: () => void): void {
   askingEarly = true;
-  const sent: Promise<AxiosResponse<unknown>>[] = [];
-  askedNow = sent;
   try {
     calls();
   } catch (error) {
     console.warn('AxiosMaster: an early request could not be made: %s', describeError(error));
   } finally {
     askingEarly = false;
-    askedNow = undefined;
   }
-  return Promise.all(
-    sent.map((reply) =>
-      reply.then(
-        (response) => response.data,
-        () => undefined,
-      ),
-    ),
-  );
 }
 
 /** Forgets the replies asked for early: their callers ask for themselves (a start-up that went wrong). */
 export function dropEarlyReplies(): void {
   earlyReplies.clear();
-  sentAt.clear();
-}
-
-/** Plain reads made by their callers lately: an early request made after its caller's would answer no one. */
-const sentAt = new Map<string, number>();
-
-function noteSent(key: string): void {
-  const now = Date.now();
-  if (sentAt.size > 200) for (const [other, at] of sentAt) if (now - at > EARLY_REPLY_MS) sentAt.delete(other);
-  sentAt.set(key, now);
-}
-
-function sentLately(key: string): boolean {
-  const at = sentAt.get(key);
-  return at !== undefined && Date.now() - at <= EARLY_REPLY_MS;
 }
 
 /** The early reply of this request, taken once; none when it was not asked early or is too old. */
@@ -233,17 +204,14 @@ export function request<T = unknown>(client: ClientName, spec: RequestSpec): Pro
   const sendNow = () => transmit<T>(spec, url, headers);
   if (askingEarly) {
     // Only a plain read is asked ahead; the operation that made it waits for good, its caller asks again.
-    // One its caller has made already is not asked again.
-    if (key !== undefined && !earlyReplies.has(key) && !sentLately(key)) {
+    if (key !== undefined && !earlyReplies.has(key)) {
       const reply = sendNow();
       reply.catch(() => {});
       earlyReplies.set(key, { reply: reply as Promise<AxiosResponse<unknown>>, askedAt: Date.now() });
-      askedNow?.push(reply as Promise<AxiosResponse<unknown>>);
     }
     return new Promise(() => {});
   }
   const early = key === undefined ? undefined : takeEarlyReply(key);
-  if (key !== undefined) noteSent(key);
   return early ? (early as Promise<AxiosResponse<T>>) : sendNow();
 }
 

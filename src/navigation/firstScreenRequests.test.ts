@@ -3,7 +3,7 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import { askEarly, dropEarlyReplies, EARLY_REPLY_MS } from '#/core/clients';
 import { serviceState } from '#/core/state';
 import type { ModalRequest } from '#/core/types';
-import { askFirstScreenRequests, askPageSettings, planFirstScreenRequests } from '#/navigation/firstScreenRequests';
+import { firstScreenRequests } from '#/navigation/firstScreenRequests';
 import { callOperation, setupTestShop } from '#/test/testShop';
 
 const env = setupTestShop();
@@ -124,47 +124,16 @@ describe('a request asked early', () => {
 
 describe('the first screen of an address', () => {
   it.each([
-    [
-      '/',
-      ['GET /api/components/Tabbar All -', 'GET /api/components/HeaderData/ mainpage -', 'GET /api/pages/ mainpage -'],
-      [
-        `GET /api/components/BadgedCart/ All ${TOKEN}`,
-        // The settings of the page's first rows, once its definition is in and the session settled.
-        'GET /api/components/BannerSwipper/anasayfa-slider mainpage -',
-        'GET /api/components/Timer/yaz-indirimi mainpage -',
-        'GET /api/components/BannerDisplay/anasayfa-kampanya mainpage -',
-      ],
-    ],
+    ['/', ['GET /api/components/Tabbar All -', 'GET /api/pages/ mainpage -'], []],
     [
       '/productdetail?id=1004',
-      [
-        'GET /api/components/Tabbar All -',
-        'GET /api/components/HeaderData/ productdetail -',
-        'GET /api/pages/ productdetail -',
-      ],
-      [
-        `GET /api/components/BadgedCart/ All ${TOKEN}`,
-        `GET /api/components/CartButton/ productdetail ${TOKEN}`,
-        `GET /api/product/information/1004 - ${TOKEN}`,
-        `GET /api/product/1004 - ${TOKEN}`,
-        'GET /api/components/ProductDisplay/1 productdetail -',
-      ],
+      ['GET /api/components/Tabbar All -', 'GET /api/pages/ productdetail -'],
+      [`GET /api/product/information/1004 - ${TOKEN}`, `GET /api/product/1004 - ${TOKEN}`],
     ],
     [
       '/productlist?categoryId=40',
-      [
-        'GET /api/components/Tabbar All -',
-        'GET /api/pages/ productlist -',
-        'GET /api/components/Filter productlist -',
-        'GET /api/components/ProductHeader/ productlist -',
-        'GET /api/components/ProductBar/ productlist -',
-        'GET /api/components/ProductGrid/ productlist -',
-      ],
-      [
-        `GET /api/components/BadgedCart/ All ${TOKEN}`,
-        `GET /api/components/ProductCell/ all ${TOKEN}`,
-        `GET /api/categories/40 - ${TOKEN}`,
-      ],
+      ['GET /api/components/Tabbar All -', 'GET /api/pages/ productlist -', 'GET /api/components/Filter productlist -'],
+      [`GET /api/categories/40 - ${TOKEN}`],
     ],
     // A generic page's key is the route table's to give; other addresses ask nothing ahead.
     ['/genericpage?PageKey=yardim', [], []],
@@ -172,33 +141,17 @@ describe('the first screen of an address', () => {
     ['/boyle-bir-sayfa-yok?x=1', [], []],
   ])('%s asks ahead what its screen asks first', async (address, withoutSession, withSession) => {
     const url = new URL(address, 'http://127.0.0.1');
-    planFirstScreenRequests(url.pathname, url.search);
+    const plan = firstScreenRequests(url.pathname, url.search);
 
     // Requests sent together may reach the shop in either order.
     const sorted = async () => (await asked()).sort();
-    askFirstScreenRequests('withoutSession', master);
+    askEarly(() => plan.withoutSession(master));
     await new Promise((done) => setTimeout(done, 100));
     await expect.poll(sorted, { timeout: 10_000 }).toEqual([...withoutSession].sort());
 
     serviceState().token = TOKEN;
-    askFirstScreenRequests('withSession', master);
+    askEarly(() => plan.withSession(master));
     await new Promise((done) => setTimeout(done, 100));
     await expect.poll(sorted, { timeout: 10_000 }).toEqual([...withoutSession, ...withSession].sort());
-    // Each stage is asked once.
-    askFirstScreenRequests('withoutSession', master);
-    askFirstScreenRequests('withSession', master);
-    await new Promise((done) => setTimeout(done, 100));
-    expect(await asked()).toHaveLength(withoutSession.length + withSession.length);
-  });
-
-  it('asks no settings of a page definition its caller has asked for itself already', async () => {
-    await callOperation(master, 'getProductDisplay', '1', 'productdetail');
-    askEarly(() =>
-      askPageSettings(master, 'productdetail', {
-        jsonData: { component: [{ name: 'PelmoraProductDisplay', componentId: '1' }] },
-      }),
-    );
-    await new Promise((done) => setTimeout(done, 100));
-    expect(await asked()).toEqual(['GET /api/components/ProductDisplay/1 productdetail -']);
   });
 });

@@ -13,55 +13,14 @@ import { askEarly } from '#/core/clients';
 export interface FirstScreenRequests {
   withoutSession: (master: AxiosMaster) => void;
   withSession: (master: AxiosMaster) => void;
-  /** The page whose definition goes out beside the route table; its first components' settings follow it. */
-  pageKey?: string;
 }
 
 const NONE: FirstScreenRequests = { withoutSession: () => {}, withSession: () => {} };
 
-const noop = () => {};
-
 /** Every screen with a tab bar asks for its app-wide settings first. */
-function pageWithTabs(master: AxiosMaster): void {
-  master.getTabbarConfig('All', noop);
-}
-
-/** The header's cart button; its settings call carries the session token, so it waits for the session. */
-function cartBadge(master: AxiosMaster): void {
-  master.getGeneric('BadgedCart', 'All', undefined, noop);
-}
-
-/**
- * The settings requests of the page components that can stand on the first screen, by component name:
- * each as the component asks (same operation, page key and id).
- */
-const FIRST_SCREEN_SETTINGS: Record<string, (master: AxiosMaster, pageKey: string, id: string | undefined) => void> = {
-  PelmoraBannerSwiper: (master, pageKey, id) => master.getSwiperConfig(id, pageKey, noop),
-  PelmoraBannerDisplay: (master, pageKey, id) => master.getBannerDisplayConfig(id, pageKey, noop),
-  PelmoraTimer: (master, pageKey, id) => master.getTimerConfig(id, pageKey, noop),
-  PelmoraProductDisplay: (master, pageKey, id) => master.getProductDisplay(id, pageKey, noop),
-};
-
-/** How many rows of a page definition can be on the first screen. */
-const FIRST_SCREEN_ROWS = 5;
-
-interface PageRow {
-  name?: unknown;
-  componentId?: unknown;
-  props?: { CounterId?: unknown };
-}
-
-/** Asks the settings of the first rows of a page definition reply (nothing for a reply that is none). */
-export function askPageSettings(master: AxiosMaster, pageKey: string, reply: unknown): void {
-  const rows = (reply as { jsonData?: { component?: unknown } } | undefined)?.jsonData?.component;
-  if (!Array.isArray(rows)) return;
-  for (const row of rows.slice(0, FIRST_SCREEN_ROWS) as PageRow[]) {
-    const ask = typeof row?.name === 'string' ? FIRST_SCREEN_SETTINGS[row.name] : undefined;
-    // A counter timer asks another address; its row is left to the timer.
-    if (!ask || (row.props?.CounterId != null && row.props.CounterId !== '')) continue;
-    const id = row.componentId === undefined || row.componentId === null ? undefined : String(row.componentId);
-    ask(master, pageKey, id);
-  }
+function pageWithTabs(master: AxiosMaster, pageKey: string): void {
+  master.getTabbarConfig('All', () => {});
+  master.requestPage(pageKey, () => {});
 }
 
 /**
@@ -73,26 +32,13 @@ export function firstScreenRequests(pathname: string, search: string): FirstScre
   const screen = pathname.split('/').pop() ?? '';
   const query = new URLSearchParams(search);
   if (screen === '' && (search === '' || search === '?')) {
-    return {
-      pageKey: 'mainpage',
-      withoutSession: (master) => {
-        pageWithTabs(master);
-        master.getHeaderConfig(undefined, 'mainpage', noop);
-      },
-      withSession: cartBadge,
-    };
+    return { withoutSession: (master) => pageWithTabs(master, 'mainpage'), withSession: () => {} };
   }
   const id = query.get('id');
   if (screen === 'productdetail' && id) {
     return {
-      pageKey: 'productdetail',
-      withoutSession: (master) => {
-        pageWithTabs(master);
-        master.getHeaderConfig(undefined, 'productdetail', noop);
-      },
+      withoutSession: (master) => pageWithTabs(master, 'productdetail'),
       withSession: (master) => {
-        cartBadge(master);
-        master.getGeneric('CartButton', 'productdetail', undefined, noop);
         master.getProductInfoById(id, () => {});
         master.getProductById(id, () => {});
       },
@@ -101,21 +47,12 @@ export function firstScreenRequests(pathname: string, search: string): FirstScre
   const categoryId = query.get('categoryId');
   if (screen === 'productlist' && categoryId) {
     return {
-      pageKey: 'productlist',
       withoutSession: (master) => {
-        pageWithTabs(master);
-        master.getFilterData(undefined, 'productlist', noop);
-        // The listing's header, bar and grid (and its cells), which draw before any page row.
-        master.getProductHeaderData(undefined, 'productlist', noop);
-        master.getProductBarData(undefined, 'productlist', noop);
-        master.getProductGridData(undefined, 'productlist', noop);
+        pageWithTabs(master, 'productlist');
+        master.getFilterData(undefined, 'productlist', () => {});
       },
-      withSession: (master) => {
-        cartBadge(master);
-        master.getGeneric('ProductCell', 'all', undefined, noop);
-        // The sort bar's options: the listing's first page as the bar asks for it.
-        master.getListingOptions('category', categoryId, 1, 20, noop);
-      },
+      // The sort bar's options: the listing's first page as the bar asks for it.
+      withSession: (master) => master.getListingOptions('category', categoryId, 1, 20, () => {}),
     };
   }
   return NONE;
@@ -128,26 +65,9 @@ export function planFirstScreenRequests(pathname: string, search: string): void 
   planned = firstScreenRequests(pathname, search);
 }
 
-type Stage = 'withoutSession' | 'withSession';
-
-/** The early page definition's reply, once asked; its rows' settings wait for the session too. */
-let pageReply: { pageKey: string; reply: Promise<unknown[]> } | undefined;
-
-/**
- * Asks the planned requests of one stage, once. Beside the session-free ones goes the page definition;
- * once it is in and the session is settled, the settings of its first rows (some carry the token).
- */
-export function askFirstScreenRequests(stage: Stage, master: AxiosMaster): void {
+/** Asks the planned requests of one stage, once. */
+export function askFirstScreenRequests(stage: keyof FirstScreenRequests, master: AxiosMaster): void {
   const ask = planned[stage];
-  const pageKey = stage === 'withoutSession' ? planned.pageKey : undefined;
-  planned = { ...planned, [stage]: noop, ...(stage === 'withoutSession' ? { pageKey: undefined } : {}) };
+  planned = { ...planned, [stage]: () => {} };
   askEarly(() => ask(master));
-  if (pageKey) pageReply = { pageKey, reply: askEarly(() => master.requestPage(pageKey, noop)) };
-  if (stage === 'withSession' && pageReply) {
-    const { pageKey: key, reply } = pageReply;
-    pageReply = undefined;
-    void reply.then(([page]) => {
-      askEarly(() => askPageSettings(master, key, page));
-    });
-  }
 }
