@@ -68,7 +68,6 @@ const IDENTITY_TYPES = choices([
   ['Yeni Kimlik', false],
 ]);
 
-
 /**
  * One applicant's form of the credit application: the general, address and income panes, every field
  * keyed "<prefix>_<Field>". The form does not judge its result; `masterEval` hands every field's outcome
