@@ -11,6 +11,7 @@ import { loadBroken, loadFixture } from './lib/fixtures.mjs';
 import { corsHeaders, delay, parseBody, readBody, send, sendJson } from './lib/http.mjs';
 import { STAND_IN_RECOGNITION_KEY } from './lib/photos.mjs';
 import { Router } from './lib/router.mjs';
+import { securePage } from './routes/platformpayment.mjs';
 import { Sessions } from './lib/sessions.mjs';
 import { sitePage } from './lib/sitePages.mjs';
 import { hasIndex, isAppRoute, resolveStatic, serveFile } from './lib/static.mjs';
@@ -313,6 +314,16 @@ export class ShopServer {
   async #handleSite(req, res, pathname, url, cors) {
     if (pathname === '/odeme/sonuc' && (req.method === 'GET' || req.method === 'POST')) {
       const page = returnPage();
+      return send(
+        req,
+        res,
+        page.status,
+        { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+        page.body,
+      );
+    }
+    if (pathname === '/kasa/ozet' && (req.method === 'GET' || req.method === 'POST')) {
+      const page = securePage(url);
       return send(
         req,
         res,
