@@ -11,11 +11,11 @@ import { loadBroken, loadFixture } from './lib/fixtures.mjs';
 import { corsHeaders, delay, parseBody, readBody, send, sendJson } from './lib/http.mjs';
 import { STAND_IN_RECOGNITION_KEY } from './lib/photos.mjs';
 import { Router } from './lib/router.mjs';
-import { securePage } from './routes/platformpayment.mjs';
 import { Sessions } from './lib/sessions.mjs';
 import { sitePage } from './lib/sitePages.mjs';
 import { hasIndex, isAppRoute, resolveStatic, serveFile } from './lib/static.mjs';
 import { FAVICON_SVG, renderSvg } from './lib/svg.mjs';
+import { securePage } from './routes/platformpayment.mjs';
 
 export const DEFAULT_PORT = 8780;
 export const CONTROL_PREFIX = '/__control/';

@@ -183,11 +183,19 @@ export function summaryPost(ctx) {
     case 'warnings':
       return reply({ Warnings: warnings });
     case 'route':
-      return reply({ Success: true, NavigateToClientRoute: 'paymentselection', CustomerMessage: 'Ödeme adımına dönün.' });
+      return reply({
+        Success: true,
+        NavigateToClientRoute: 'paymentselection',
+        CustomerMessage: 'Ödeme adımına dönün.',
+      });
     case 'noRoute':
       return reply({ Success: true });
     case 'failedRoute':
-      return reply({ NavigateToClientRoute: 'cartpage', CustomerMessage: 'Sepetiniz güncellendi.', TechnicalMessage: 'cart changed' });
+      return reply({
+        NavigateToClientRoute: 'cartpage',
+        CustomerMessage: 'Sepetiniz güncellendi.',
+        TechnicalMessage: 'cart changed',
+      });
     case 'terms':
       return { Success: false, TermsOfServiceOnOrderConfirmPage: true };
     case 'refused':

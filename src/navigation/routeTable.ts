@@ -389,6 +389,13 @@ const ShippingInformation = deferred<ScreenProps>(
   chunkFailure,
 );
 
+// Platform checkout: payment to confirmation
+const PaymentSelection = deferred<ScreenProps>(
+  'PaymentSelection',
+  () => import('#/components/PaymentSelection').then((m) => m.PaymentSelection),
+  chunkFailure,
+);
+
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
   name: string;
@@ -455,7 +462,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('comparepage', 'BreltoComparePage', BreltoComparePage),
   row('productimage', 'ProductImage', ProductImage),
   row('shippinginformation', 'ShippingInformation', ShippingInformation),
-  row('paymentselection', 'PaymentSelection'),
+  row('paymentselection', 'PaymentSelection', PaymentSelection),
   row('selectspec', 'SelectSpec', SelectSpec),
   row('shopfind', 'ShopsFind', ShopsFind),
   shopsTypeOne,
