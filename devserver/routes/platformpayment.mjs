@@ -208,7 +208,7 @@ export function summaryPost(ctx) {
   const cart = cartOf(ctx);
   if (!cart.lines.length) return reply({ Warnings: ['Sepetiniz boş.'] });
   const state = stateOf(ctx);
-  if (!state.method) return reply({ Warnings: ['Lütfen bir ödeme yöntemi seçiniz.'] });
+  if (!state.method && outcome !== 'secure') return reply({ Warnings: ['Lütfen bir ödeme yöntemi seçiniz.'] });
   if (state.threeD || outcome === 'secure') {
     const id = place(ctx, state);
     awaitingBank.set(id, { cart, server: ctx.server });

@@ -355,6 +355,11 @@ export class OrderSum extends ServerConfiguredComponent<OrderSumSettings, Screen
     this.setState({ secure: form, covered: true, resultPage: false });
   }
 
+  /** A bank page has loaded: the cover lifts, so the customer can answer the bank. */
+  private onForeignPage = (): void => {
+    if (this.alive && this.state.secure) this.setState({ resultPage: false, covered: false });
+  };
+
   private onFrameAddress = (address: string, page?: FramePage): void => {
     if (!this.alive || !this.state.secure) return;
     const result = isResultPage(address, shopOrigins());
@@ -587,6 +592,7 @@ export class OrderSum extends ServerConfiguredComponent<OrderSumSettings, Screen
           title="Banka doğrulama sayfası"
           testID="payment-frame"
           onAddress={this.onFrameAddress}
+          onForeignPage={this.onForeignPage}
         />
         {this.state.covered ? (
           <View style={styles.cover} testID="ordersum-3d-cover">

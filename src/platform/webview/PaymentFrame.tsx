@@ -58,6 +58,7 @@ export class PaymentFrame extends Component<PaymentFrameProps> {
       address = undefined;
     }
     if (address && address !== 'about:blank') this.props.onAddress(address, { html: () => this.readPage(address) });
+    else if (address !== 'about:blank') this.props.onForeignPage?.();
   };
 
   /** The markup inside the frame's document element, while the frame still shows the page at `address`. */

@@ -36,6 +36,8 @@ export interface PaymentFrameProps {
    * of that page's markup (nothing once the frame has moved on).
    */
   onAddress(url: string, page?: FramePage): void;
+  /** A page has loaded that the app cannot read (the bank's, on its own origin). */
+  onForeignPage?(): void;
   title: string;
   testID?: string;
 }
