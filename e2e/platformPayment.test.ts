@@ -54,7 +54,7 @@ describe('the platform checkout, payment to confirmation', () => {
 
   const summaryButton = (page: Page) => page.getByRole('button', { name: 'SİPARİŞ ÖZETİ' });
   const completeButton = (page: Page) => page.getByRole('button', { name: 'SİPARİŞİ TAMAMLA' });
-  const enabled = (page: Page, button: ReturnType<typeof summaryButton>) =>
+  const enabled = (button: ReturnType<typeof summaryButton>) =>
     expect.poll(() => button.getAttribute('aria-disabled'), WAIT).not.toBe('true');
 
   async function closeMessage(page: Page, text: string, button = 'TAMAM'): Promise<void> {
@@ -80,7 +80,7 @@ describe('the platform checkout, payment to confirmation', () => {
   it('pays by transfer: no account, refused with warnings, accepted; the contracts, the confirmation and the details', async () => {
     const page = await toPayment();
     await page.getByRole('button', { name: 'Havale / EFT' }).click();
-    await enabled(page, summaryButton(page));
+    await enabled(summaryButton(page));
     await summaryButton(page).click();
     await closeMessage(page, 'Lütfen bir ödeme yöntemi seçiniz.');
 
@@ -100,7 +100,7 @@ describe('the platform checkout, payment to confirmation', () => {
     await page.waitForURL((url) => url.pathname === '/ordersum', WAIT);
 
     // The contracts must be accepted first; their texts open in the sheet.
-    await enabled(page, completeButton(page));
+    await enabled(completeButton(page));
     await completeButton(page).click();
     await page.getByText('Sözleşme Kabul Edilmedi').waitFor({ state: 'visible', ...WAIT });
     await closeMessage(page, 'Sözleşmeyi Kabul Ediniz');
@@ -111,7 +111,7 @@ describe('the platform checkout, payment to confirmation', () => {
     await page.getByTestId('ordersum-contract-close').click();
     await sheet.waitFor({ state: 'detached', ...WAIT });
     await accept(page);
-    await enabled(page, completeButton(page));
+    await enabled(completeButton(page));
     await completeButton(page).click();
 
     await page.waitForURL((url) => url.pathname === '/orderfinal', WAIT);
@@ -161,7 +161,7 @@ describe('the platform checkout, payment to confirmation', () => {
 
     await page.getByText('Ödemeniz 3D Secure ile doğrulanacaktır.').waitFor({ state: 'visible', ...WAIT });
     await accept(page);
-    await enabled(page, completeButton(page));
+    await enabled(completeButton(page));
     await completeButton(page).click();
     await page.getByTestId('payment-frame').waitFor({ state: 'visible', ...WAIT });
     await expect.poll(() => completeButton(page).getAttribute('aria-disabled'), WAIT).toBe('true');
@@ -196,13 +196,13 @@ describe('the platform checkout, payment to confirmation', () => {
       ['noRoute', 'HATALI IŞLEM'],
     ] as const) {
       await setState({ platformSummary: state });
-      await enabled(page, completeButton(page));
+      await enabled(completeButton(page));
       await completeButton(page).click();
       await closeMessage(page, text);
       expect(new URL(page.url()).pathname).toBe('/ordersum');
     }
     await setState({ platformSummary: 'warnings' });
-    await enabled(page, completeButton(page));
+    await enabled(completeButton(page));
     await completeButton(page).click();
     await page.waitForURL((url) => url.pathname === '/paymentselection', WAIT);
     await closeMessage(
@@ -216,7 +216,7 @@ describe('the platform checkout, payment to confirmation', () => {
     const page = await on('/ordersum', { platformSummary: 'secure', platformSecure: 'bare' });
     const throughBank = async () => {
       await accept(page);
-      await enabled(page, completeButton(page));
+      await enabled(completeButton(page));
       await completeButton(page).click();
       let bank: Frame | undefined;
       await expect
