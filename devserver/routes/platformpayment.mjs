@@ -19,11 +19,15 @@
 // Card data is checked for presence and never kept; only whether 3-D Secure was asked for stays.
 import { escapeXml } from '../lib/svg.mjs';
 import { addressesOf, addressLine, placeNames } from './addresses.mjs';
-import { cartOf } from './cart.mjs';
 
 let lastOrderId = 920000;
 /** Orders waiting for the bank, by order id: the bank's return page has no session of its own. */
 const awaitingBank = new Map();
+
+/** The platform checkout is on (the same switch as its first step's, read here so the cart's routes need not import that file). */
+export function platformPaymentOn(ctx) {
+  return ctx.server.testState.platformCheckout === true || process.env.PELMORA_PLATFORM_CHECKOUT === '1';
+}
 
 function bodyOf(ctx) {
   return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {};
@@ -112,8 +116,7 @@ function addressRecord(ctx, address) {
 }
 
 /** The order record of an order placed now, from the cart and the payment. */
-function orderRecord(ctx, id, state) {
-  const cart = cartOf(ctx);
+function orderRecord(ctx, id, state, cart) {
   const sum = cart.lines.reduce((total, line) => total + line.price * line.quantity, 0);
   const money = (value) => `${value.toFixed(2).replace('.', ',')} TL`;
   const list = addressesOf(ctx).list;
@@ -146,10 +149,10 @@ function orderRecord(ctx, id, state) {
   };
 }
 
-function place(ctx, state) {
+function place(ctx, state, cart) {
   lastOrderId += 1;
   const id = lastOrderId;
-  state.orders[String(id)] = orderRecord(ctx, id, state);
+  state.orders[String(id)] = orderRecord(ctx, id, state, cart);
   return id;
 }
 
@@ -173,8 +176,8 @@ function handOver(ctx, id) {
   ].join('');
 }
 
-/** POST checkout/summary. */
-export function summaryPost(ctx) {
+/** POST checkout/summary, for the session's cart. */
+export function summaryPost(ctx, cart) {
   const outcome = ctx.server.testState.platformSummary;
   const warnings = ['Sepetinizdeki bir ürünün stoğu değişti.', 'Lütfen ödeme bilgilerinizi kontrol edin.'];
   switch (outcome) {
@@ -205,16 +208,15 @@ export function summaryPost(ctx) {
     default:
       break;
   }
-  const cart = cartOf(ctx);
   if (!cart.lines.length) return reply({ Warnings: ['Sepetiniz boş.'] });
   const state = stateOf(ctx);
   if (!state.method && outcome !== 'secure') return reply({ Warnings: ['Lütfen bir ödeme yöntemi seçiniz.'] });
   if (state.threeD || outcome === 'secure') {
-    const id = place(ctx, state);
+    const id = place(ctx, state, cart);
     awaitingBank.set(id, { cart, server: ctx.server });
     return ctx.reply({ status: 200, headers: { 'Content-Type': 'text/html; charset=utf-8' }, text: handOver(ctx, id) });
   }
-  const id = place(ctx, state);
+  const id = place(ctx, state, cart);
   emptyCart(cart);
   state.method = null;
   return reply({ Success: true, NavigateToClientRoute: 'complete', OrderId: id });
