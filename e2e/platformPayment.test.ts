@@ -187,6 +187,42 @@ describe('the platform checkout, payment to confirmation', () => {
     expect(stored).not.toContain('Deniz Örnek');
   });
 
+  it('checks the card before posting it, and posts a scanned card as scanned', async () => {
+    const page = await toPayment();
+    await page.getByRole('button', { name: 'Kredi Kartı / Banka Kartı' }).click();
+    await page.getByTestId('card-form').waitFor({ state: 'visible', ...WAIT });
+    await summaryButton(page).click();
+    await closeMessage(page, 'Lütfen kart sahibinin adını giriniz.');
+    await page.getByTestId('input-card-holder').fill('Deniz Örnek');
+    await summaryButton(page).click();
+    await closeMessage(page, 'Lütfen kart numaranızı eksiksiz giriniz.');
+
+    await page.getByRole('button', { name: 'Kredi Kartını Tarat' }).click();
+    await page.getByText('Kartınızı ilgili alana yerleştiriniz').waitFor({ state: 'visible', ...WAIT });
+    await page.evaluate(() => {
+      const detail = {
+        cardNumber: '4012 8888 8888 1881',
+        expiryMonth: '11',
+        expiryYear: '30',
+        cvv: '123',
+        cardholderName: 'Deniz Örnek',
+      };
+      window.dispatchEvent(new CustomEvent('pelmora-card-scan', { detail }));
+    });
+    await expect.poll(() => page.getByTestId('input-card-4').inputValue(), WAIT).toBe('1881');
+    await e2e.shop.clearRequests();
+    await summaryButton(page).click();
+    await page.waitForURL((url) => url.pathname === '/ordersum', WAIT);
+    const payment = (await e2e.shop.requests({ method: 'POST', path: '/api/checkout/payment' })).at(-1);
+    expect(payment?.body).toMatchObject({
+      CardNumber: '4012888888881881',
+      CardholderName: 'Deniz Örnek',
+      ExpireMonth: '11',
+      ExpireYear: '30',
+      SelectedNumberOfInstallments: '1',
+    });
+  });
+
   it('takes each summary reply: a refusal with or without a message, no route, then warnings back to payment selection', async () => {
     const page = await on('/ordersum', { platformSummary: 'refused' });
     await accept(page);
