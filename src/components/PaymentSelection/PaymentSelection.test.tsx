@@ -9,7 +9,7 @@ import { serviceState } from '#/core/state';
 import { noScreenServices } from '#/navigation/screenNavigation';
 import { fakeRoute, fakeScreenNavigation } from '#/test/screenNavigation';
 import { settleCallsAfterEach } from '#/test/settleCalls';
-import { setupTestShop } from '#/test/testShop';
+import { callOperation, setupTestShop } from '#/test/testShop';
 
 configure({ asyncUtilTimeout: 8000 });
 
@@ -108,6 +108,25 @@ describe('PaymentSelection', () => {
     ['', undefined],
   ])('the failed post message %j shows %j', (message, text) => {
     expect(failedPostText({ Message: message })).toBe(text);
+  });
+
+  it('keeps the card out of a failed payment post handed back, and out of the log', async () => {
+    await shop.setState({ platformCheckout: true, platformPayment: 'fail' });
+    const log = vi.spyOn(console, 'log');
+    const card = {
+      PaymentMethod: 'Payments.CreditCard',
+      CardholderName: 'Deniz Örnek',
+      CardNumber: '5555555555554444',
+      CardCode: '987',
+      ExpireMonth: '11',
+      ExpireYear: '30',
+    };
+    const { error } = await callOperation(new AxiosMaster(), 'sendSimpleCheckoutPayment', card);
+    expect((error as { response?: { data?: unknown } }).response?.data).toEqual({
+      Message: 'E12: Kart reddedildi: limit yetersiz',
+    });
+    const seen = JSON.stringify([error, log.mock.calls]);
+    for (const secret of ['5555555555554444', '987', 'Deniz Örnek']) expect(seen).not.toContain(secret);
   });
 
   it('a lone method is open and Next posts it without a tap', async () => {
