@@ -56,6 +56,8 @@ describe('PaymentSelection', () => {
   });
 
   it('posts the open transfer panel and follows the route; a refusal brings empty panels back, the last open', async () => {
+    // An earlier card payment's 3-D choice does not travel with a transfer.
+    new AxiosMaster().setCardSettings({ threeDEnabled: true });
     const { navigation, shown } = open();
     const transfer = await screen.findByRole('button', { name: 'Havale / EFT' });
     fireEvent.click(transfer);
@@ -85,6 +87,7 @@ describe('PaymentSelection', () => {
     fireEvent.click(await screen.findByTestId('transfer-account-0'));
     fireEvent.click(next());
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('ordersum'));
+    expect(new AxiosMaster().getCardSettings()).toEqual({});
     expect((await posts()).at(-1)?.body).toMatchObject({ SelectedBankAccountId: '11' });
   });
 

@@ -210,6 +210,8 @@ export class PaymentSelection extends ServerConfiguredComponent<PaymentSelection
     const s = this.state;
     if (!s.ready) return;
     const chosen = s.openOption === undefined ? undefined : this.collapsibles.get(s.openOption);
+    // Only a card writes its settings: a transfer after an earlier card payment must not carry its 3-D choice.
+    this.master.setCardSettings({});
     const result = chosen?.eval();
     if (!result) {
       // A card form that gives nothing has shown its own check's message: one message, not two.
