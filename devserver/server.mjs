@@ -15,6 +15,7 @@ import { Sessions } from './lib/sessions.mjs';
 import { sitePage } from './lib/sitePages.mjs';
 import { hasIndex, isAppRoute, resolveStatic, serveFile } from './lib/static.mjs';
 import { FAVICON_SVG, renderSvg } from './lib/svg.mjs';
+import { securePage } from './routes/platformpayment.mjs';
 
 export const DEFAULT_PORT = 8780;
 export const CONTROL_PREFIX = '/__control/';
@@ -313,6 +314,16 @@ export class ShopServer {
   async #handleSite(req, res, pathname, url, cors) {
     if (pathname === '/odeme/sonuc' && (req.method === 'GET' || req.method === 'POST')) {
       const page = returnPage();
+      return send(
+        req,
+        res,
+        page.status,
+        { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' },
+        page.body,
+      );
+    }
+    if (pathname === '/kasa/ozet' && (req.method === 'GET' || req.method === 'POST')) {
+      const page = securePage(url);
       return send(
         req,
         res,

@@ -6,6 +6,8 @@
 import { priceText, totals } from '../lib/money.mjs';
 import { addressesOf, placeNames } from './addresses.mjs';
 import { cartOf, setRetailCartBuilder } from './cart.mjs';
+import { platformCheckoutOn } from './platformcheckout.mjs';
+import { paymentPage as platformPaymentPage } from './platformpayment.mjs';
 
 let tokens = 0;
 let orderNumbers = 800000;
@@ -317,7 +319,11 @@ export function routes(r) {
   });
 
   // One payment step answers both checkouts: the platform's model and the retailer's step data.
-  r.get('/checkout/payment', (ctx) => ({ ...ctx.fixture('checkout/payment'), ...retailPaymentStep(ctx) }));
+  r.get('/checkout/payment', (ctx) =>
+    platformCheckoutOn(ctx)
+      ? platformPaymentPage(ctx)
+      : { ...ctx.fixture('checkout/payment'), ...retailPaymentStep(ctx) },
+  );
 
   r.post('/checkout/payment/creditcard/installments', (ctx) => {
     const bin = text(bodyOf(ctx).CardNumber).replace(/\D/g, '');

@@ -1,5 +1,6 @@
 // The shop's cart and platform checkout: one cart per session token, counted and priced on the server.
 import { isCoupon, lineTotal, priceText, totals } from '../lib/money.mjs';
+import * as platform from './platformpayment.mjs';
 
 /** How a card may pay, by its first six digits; any other card may pay both ways. */
 const INSTALLMENT_WAYS = {
@@ -322,6 +323,7 @@ export function routes(r) {
   r.post('/setshippingoption/', () => ({ Success: true }));
 
   r.post('/checkout/payment', (ctx) => {
+    if (platform.platformPaymentOn(ctx)) return platform.paymentPost(ctx);
     const body = bodyOf(ctx);
     const method = String(body.PaymentMethodSystemName ?? '');
     const known = ctx.fixture('checkout/payment').Model.CheckoutPaymentMethodModel.PaymentMethods;
@@ -373,6 +375,7 @@ export function routes(r) {
   r.get('/shippingAddresses/', (ctx) => addresses(ctx));
 
   r.get('/checkout/summary', (ctx) => {
+    if (platform.platformPaymentOn(ctx)) return platform.summaryPage(ctx);
     const cart = cartOf(ctx);
     const choice = checkoutOf(ctx);
     const list = addresses(ctx);
@@ -388,6 +391,7 @@ export function routes(r) {
   });
 
   r.post('/checkout/summary', (ctx) => {
+    if (platform.platformPaymentOn(ctx)) return platform.summaryPost(ctx, cartOf(ctx));
     const cart = cartOf(ctx);
     if (!cart.lines.length) return clientRoute('cart', { Success: false, Warnings: ['Sepetiniz boş.'] });
     if (!checkoutOf(ctx).paymentMethod) {

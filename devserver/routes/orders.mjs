@@ -1,6 +1,7 @@
 // The customer's orders: the lists (paged by the `pageSize` and `pageIndex` headers, pages counted
 // from 0, when a request names them), one order's details, cancelled and refunded orders, return
 // requests and bank-transfer receipts (kept per session, their files served by the shop).
+import { orderDetails as platformOrderDetails } from './platformpayment.mjs';
 
 function bodyOf(ctx) {
   return ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body) ? ctx.body : {};
@@ -93,6 +94,8 @@ export function routes(r) {
   r.post('/customer/orderDetails', (ctx) => {
     if (!ctx.user?.registered) return signInRequired(ctx);
     const number = String(bodyOf(ctx).orderNumber ?? '').trim();
+    const placed = platformOrderDetails(ctx, number);
+    if (placed) return placed;
     const refusal = data(ctx).refusals[number];
     if (refusal) return refusal;
     const detail = findDetail(ctx, number);

@@ -18,7 +18,10 @@ import { cartOf } from './cart.mjs';
 const FIRST_ADDED_ID = 601;
 
 /** The route row that binds the retailer's address step to the platform's shipping screen. */
-export const PLATFORM_ROUTE_ROWS = [{ routeName: 'breltoshippingpage', pageName: 'shippinginformation' }];
+export const PLATFORM_ROUTE_ROWS = [
+  { routeName: 'breltoshippingpage', pageName: 'shippinginformation' },
+  { routeName: 'platformorderdetails', pageName: 'platformorderdetails' },
+];
 
 export function platformCheckoutOn(ctx) {
   return ctx.server.testState.platformCheckout === true || process.env.PELMORA_PLATFORM_CHECKOUT === '1';

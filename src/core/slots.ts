@@ -11,6 +11,10 @@ const slotStarts = {
   ProductInfoContext: (): Rec => ({}),
   QuantityButtonContext: (): Rec => ({}),
   FinalQuantity: (): number => 0,
+  /** The item count of the order just placed: written by the order summary alone, so a product page's stepper never changes it. */
+  OrderItemCount: (): number => 0,
+  /** The first line of the order just placed, as a product record for the confirmation's share buttons. */
+  OrderFirstLine: (): Rec | null => null,
   PageContext: (): Rec => ({}),
   ProductListContext: (): Rec => ({}),
   LikeButtonStore: (): Rec | null => null,

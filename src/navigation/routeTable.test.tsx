@@ -56,6 +56,7 @@ const ROUTE_NAMES = [
   'cartpage',
   'ordersum',
   'orderfinal',
+  'platformorderdetails',
   'myorders',
   'myorderdetails',
   'readbarcode',
@@ -108,8 +109,8 @@ const PAGE_HOSTS = [
 ];
 
 describe('route-name table', () => {
-  it('holds each of the 74 route names once, in table order, tab routes first', () => {
-    expect(ROUTE_NAMES).toHaveLength(74);
+  it('holds each of the 75 route names once, in table order, tab routes first', () => {
+    expect(ROUTE_NAMES).toHaveLength(75);
     expect(stackRoutes().map((entry) => entry.name)).toEqual(ROUTE_NAMES);
     expect(tabScreens.map((entry) => entry.name)).toEqual(TAB_NAMES);
   });
@@ -120,7 +121,7 @@ describe('route-name table', () => {
     expect(entries[0]).toBe(entries[1]);
   });
 
-  it('binds a route to the placeholder exactly while its own screen is missing', () => {
+  it('binds every route to its own screen: no route is left on the placeholder', () => {
     for (const entry of stackSreens) {
       const ownPlaceholder = entry.name === 'redirpage';
       expect(entry.placeholder, entry.name).toBe(entry.screen === RedirPage && !ownPlaceholder);
@@ -133,10 +134,7 @@ describe('route-name table', () => {
         .map((entry) => entry.name),
     );
     for (const name of PAGE_HOSTS) expect(own.has(name), name).toBe(true);
-    expect(stackSreens.find((entry) => entry.name === 'orderfinal')).toMatchObject({
-      intended: 'OrderFinal',
-      placeholder: true,
-    });
+    expect(stackSreens.filter((entry) => entry.placeholder).map((entry) => entry.name)).toEqual([]);
   });
 });
 

@@ -193,6 +193,28 @@ const CompoTest = later('CompoTest');
 // Platform checkout screens
 const ShippingInformation = later('ShippingInformation');
 
+// Platform checkout: payment to confirmation
+const PaymentSelection = deferred<ScreenProps>(
+  'PaymentSelection',
+  () => import('#/components/PaymentSelection').then((m) => m.PaymentSelection),
+  chunkFailure,
+);
+const OrderSum = deferred<ScreenProps>(
+  'OrderSum',
+  () => import('#/components/OrderSum').then((m) => m.OrderSum),
+  chunkFailure,
+);
+const OrderFinal = deferred<ScreenProps>(
+  'OrderFinal',
+  () => import('#/components/OrderFinal').then((m) => m.OrderFinal),
+  chunkFailure,
+);
+const MyOrderDetails = deferred<ScreenProps>(
+  'MyOrderDetails',
+  () => import('#/components/MyOrderDetails').then((m) => m.MyOrderDetails),
+  chunkFailure,
+);
+
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
   name: string;
@@ -259,7 +281,7 @@ export const stackSreens: readonly RouteEntry[] = [
   row('comparepage', 'BreltoComparePage', BreltoComparePage),
   row('productimage', 'ProductImage', ProductImage),
   row('shippinginformation', 'ShippingInformation', ShippingInformation),
-  row('paymentselection', 'PaymentSelection'),
+  row('paymentselection', 'PaymentSelection', PaymentSelection),
   row('selectspec', 'SelectSpec', SelectSpec),
   row('shopfind', 'ShopsFind', ShopsFind),
   shopsTypeOne,
@@ -267,8 +289,9 @@ export const stackSreens: readonly RouteEntry[] = [
   row('register', 'Register', Register),
   row('shopdetail', 'ShopDetail', ShopDetail),
   row('cartpage', 'BreltoCartPage', BreltoCartPage),
-  row('ordersum', 'OrderSum'),
-  row('orderfinal', 'OrderFinal'),
+  row('ordersum', 'OrderSum', OrderSum),
+  row('orderfinal', 'OrderFinal', OrderFinal),
+  row('platformorderdetails', 'MyOrderDetails', MyOrderDetails),
   row('myorders', 'BreltoOrders', BreltoOrders),
   row('myorderdetails', 'BreltoOrderDetails', BreltoOrderDetails),
   row('readbarcode', 'ReadBarcode', ReadBarcode),

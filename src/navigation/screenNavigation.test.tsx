@@ -112,8 +112,8 @@ describe('the navigation object of a screen', () => {
     act(() => nav('mainpage').navigate('productlist', { categoryId: 12, sort: 'price' }));
     const listKey = stackRoutes()[1].key;
     act(() => nav('productlist').navigate('cartpage'));
-    act(() => nav('cartpage').navigate('orderfinal', { id: 5 }));
-    act(() => nav('orderfinal').navigate('productlist', { categoryId: 12, page: 2 }));
+    act(() => nav('cartpage').navigate('redirpage', { id: 5 }));
+    act(() => nav('redirpage').navigate('productlist', { categoryId: 12, page: 2 }));
     const routes = stackRoutes();
     expect(routes.map((r) => r.name)).toEqual(['Home', 'productlist']);
     expect(routes[1].key).toBe(listKey);
@@ -172,10 +172,10 @@ describe('the navigation object of a screen', () => {
   it('replaces the current screen and resets the stack to one route', () => {
     act(() => nav('mainpage').navigate('productlist'));
     act(() => nav('productlist').navigate('cartpage'));
-    act(() => nav('cartpage').replace('ordersum'));
-    expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'productlist', 'ordersum']);
-    act(() => nav('ordersum').resetTo('orderfinal', { OrderId: 9 }));
-    expect(stackRoutes().map((r) => [r.name, r.params])).toEqual([['orderfinal', { OrderId: 9 }]]);
+    act(() => nav('cartpage').replace('redirpage'));
+    expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'productlist', 'redirpage']);
+    act(() => nav('redirpage').resetTo('cartpage', { OrderId: 9 }));
+    expect(stackRoutes().map((r) => [r.name, r.params])).toEqual([['cartpage', { OrderId: 9 }]]);
   });
 
   it('opens and closes the drawer', () => {
@@ -191,13 +191,13 @@ describe('the navigation object of a screen', () => {
       (navigationRef.getRootState() as unknown as { history: { type: string }[] }).history.some(
         (entry) => entry.type === 'drawer',
       );
-    act(() => nav('mainpage').navigate('orderfinal'));
-    act(() => nav('orderfinal').openDrawer());
+    act(() => nav('mainpage').navigate('redirpage'));
+    act(() => nav('redirpage').openDrawer());
     expect(drawerOpen()).toBe(true);
 
     act(() => void backButton.get().press());
     expect(drawerOpen()).toBe(false);
-    expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'orderfinal']);
+    expect(stackRoutes().map((r) => r.name)).toEqual(['Home', 'redirpage']);
 
     act(() => void backButton.get().press());
     expect(stackRoutes().map((r) => r.name)).toEqual(['Home']);

@@ -49,13 +49,15 @@ export function shareButtonContent(type: unknown, product: ProductContext): Shar
   return productShareContent(product, product.description);
 }
 
-/** A column of share buttons for the product on screen (or the last product shown). */
+/** A column of share buttons for the product given, else the product on screen (or the last product shown). */
 export class PelmoraShareButton extends ServerConfiguredComponent<ShareButtonSettings, ServerConfiguredProps> {
   static settings = shareButtonSettings;
 
   private press(entry: ShareButtonEntry): void {
     if ((this.state as unknown as ShareButtonSettings).test) return;
-    const product = currentProduct(this.props.productId);
+    // A product handed over (an order's line) is shared in place of the product page's.
+    const given = this.props.product as ProductContext | undefined;
+    const product = given && typeof given === 'object' ? given : currentProduct(this.props.productId);
     if (!product || Object.keys(product).length === 0) {
       console.log('%s No Product To Share', TAG);
       return;

@@ -120,7 +120,8 @@ export const cartEndpoints = {
     request: () => ({ method: 'get', path: 'checkout/payment', token: true }),
   }),
   sendSimpleCheckoutPayment: endpoint<[payment: unknown], ClientRouteReply>({
-    request: (payment) => ({ method: 'post', path: 'checkout/payment', token: true, data: payment }),
+    // A card payment is nothing but card data (number, security code, holder): a failure hides the body whole.
+    request: (payment) => ({ method: 'post', path: 'checkout/payment', token: true, data: payment, secret: true }),
   }),
   getInstallmentOptions: endpoint<[bin: string | number], unknown>({
     // Only the card's first six digits ever leave the app.

@@ -57,8 +57,20 @@ export class PaymentFrame extends Component<PaymentFrameProps> {
     } catch {
       address = undefined;
     }
-    if (address && address !== 'about:blank') this.props.onAddress(address);
+    if (address && address !== 'about:blank') this.props.onAddress(address, { html: () => this.readPage(address) });
+    else if (address !== 'about:blank') this.props.onForeignPage?.();
   };
+
+  /** The markup inside the frame's document element, while the frame still shows the page at `address`. */
+  private readPage(address: string): string | undefined {
+    try {
+      const frame = this.frame.current?.contentWindow;
+      if (!frame || frame.location.href !== address) return undefined;
+      return frame.document.documentElement?.innerHTML;
+    } catch {
+      return undefined;
+    }
+  }
 
   render() {
     const p = this.props;

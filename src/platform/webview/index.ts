@@ -6,6 +6,6 @@ import type { WebViewLayer } from '#/platform/webview/types';
 export { isWebAddress } from '#/platform/webview/BrowserWebView';
 export { PAYMENT_FRAME_SANDBOX } from '#/platform/webview/PaymentFrame';
 export { type PaymentForm, readPaymentForm } from '#/platform/webview/paymentForm';
-export type { PaymentFrameProps, WebViewLayer, WebViewProps, WebViewSource } from '#/platform/webview/types';
+export type { FramePage, PaymentFrameProps, WebViewLayer, WebViewProps, WebViewSource } from '#/platform/webview/types';
 
 export const webView = capability<WebViewLayer>('webView', () => ({ WebView: BrowserWebView, PaymentFrame }));

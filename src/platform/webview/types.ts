@@ -21,13 +21,23 @@ export interface WebViewProps {
   testID?: string;
 }
 
+/** A page the payment frame has loaded on the app's own origin. */
+export interface FramePage {
+  html(): string | undefined;
+}
+
 export interface PaymentFrameProps {
   /** The bank hand-over form, read out of the shop's payment page. */
   form: PaymentForm;
   width: number | string;
   height: number | string;
-  /** Each address the frame reaches that the app can read (its own origin), as it loads. */
-  onAddress(url: string): void;
+  /**
+   * Each address the frame reaches that the app can read (its own origin), as it loads, with a reader
+   * of that page's markup (nothing once the frame has moved on).
+   */
+  onAddress(url: string, page?: FramePage): void;
+  /** A page has loaded that the app cannot read (the bank's, on its own origin). */
+  onForeignPage?(): void;
   title: string;
   testID?: string;
 }

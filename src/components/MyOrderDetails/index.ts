@@ -1,0 +1,1 @@
+export { MyOrderDetails } from '#/components/MyOrderDetails/MyOrderDetails';

@@ -1,0 +1,1 @@
+export { OrderFinal } from '#/components/OrderFinal/OrderFinal';

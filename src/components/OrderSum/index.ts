@@ -1,0 +1,1 @@
+export { OrderSum } from '#/components/OrderSum/OrderSum';

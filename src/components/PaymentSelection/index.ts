@@ -1,0 +1,2 @@
+export { CheckOutCollapsible, type PanelEvaluation } from '#/components/PaymentSelection/CheckOutCollapsible';
+export { PaymentSelection } from '#/components/PaymentSelection/PaymentSelection';
