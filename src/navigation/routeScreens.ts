@@ -72,6 +72,11 @@ const SCREENS: Record<string, () => Promise<ComponentType<ScreenProps>>> = {
   CorvaneSms: () => import('#/components/CorvaneForms').then((m) => m.CorvaneSms),
   CorvaneReset: () => import('#/components/CorvaneForms').then((m) => m.CorvaneReset),
   CorvaneAssign: () => import('#/components/CorvaneForms').then((m) => m.CorvaneAssign),
+  // Platform checkout: payment to confirmation
+  PaymentSelection: () => import('#/components/PaymentSelection').then((m) => m.PaymentSelection),
+  OrderSum: () => import('#/components/OrderSum').then((m) => m.OrderSum),
+  OrderFinal: () => import('#/components/OrderFinal').then((m) => m.OrderFinal),
+  MyOrderDetails: () => import('#/components/MyOrderDetails').then((m) => m.MyOrderDetails),
 };
 
 /** The screen of that name, once its own chunk has arrived. */

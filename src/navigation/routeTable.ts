@@ -194,26 +194,10 @@ const CompoTest = later('CompoTest');
 const ShippingInformation = later('ShippingInformation');
 
 // Platform checkout: payment to confirmation
-const PaymentSelection = deferred<ScreenProps>(
-  'PaymentSelection',
-  () => import('#/components/PaymentSelection').then((m) => m.PaymentSelection),
-  chunkFailure,
-);
-const OrderSum = deferred<ScreenProps>(
-  'OrderSum',
-  () => import('#/components/OrderSum').then((m) => m.OrderSum),
-  chunkFailure,
-);
-const OrderFinal = deferred<ScreenProps>(
-  'OrderFinal',
-  () => import('#/components/OrderFinal').then((m) => m.OrderFinal),
-  chunkFailure,
-);
-const MyOrderDetails = deferred<ScreenProps>(
-  'MyOrderDetails',
-  () => import('#/components/MyOrderDetails').then((m) => m.MyOrderDetails),
-  chunkFailure,
-);
+const PaymentSelection = later('PaymentSelection');
+const OrderSum = later('OrderSum');
+const OrderFinal = later('OrderFinal');
+const MyOrderDetails = later('MyOrderDetails');
 
 /** One route of the navigators: its name, the screen it shows and the screen it is meant to show. */
 export interface RouteEntry {
