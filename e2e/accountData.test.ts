@@ -81,7 +81,13 @@ describe('account data', () => {
     await page.getByTestId('pricealert-0-open').click({ position: { x: 40, y: 150 } });
     const alarm = page.getByTestId('product-alarm-button').locator('visible=true').first();
     await alarm.waitFor({ state: 'visible', timeout: 15_000 });
-    await expect.poll(() => page.getByTestId('product-alarm-unknown').count(), { timeout: 15_000 }).toBe(0);
+    // The alarm of this product is on: press once the button says so (its state read, no request running).
+    await expect
+      .poll(() => page.getByTestId('product-alarm-text').locator('visible=true').first().textContent(), {
+        timeout: 15_000,
+      })
+      .toBe('Fiyat Alarmını İptal Et');
+    await expect.poll(() => alarm.getAttribute('aria-disabled'), { timeout: 15_000 }).not.toBe('true');
     await alarm.click();
     await expect
       .poll(
