@@ -121,11 +121,9 @@ describe('the platform checkout, payment to confirmation', () => {
     await expect(page.getByTestId('orderfinal-count').textContent()).resolves.toBe('Sepetteki Ürün Adedi1');
     await expect(page.getByTestId('orderfinal-payment').textContent()).resolves.toMatch(/^Havale \/ EFT.+TL$/);
 
-    // The details of the order just placed, opened inside the app without an order id.
-    await page.evaluate(() => {
-      window.history.pushState({}, '', '/platformorderdetails');
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    });
+    // The shop's link on the confirmation opens the details of the order just placed, without an order id.
+    await page.getByRole('button', { name: 'Sipariş Detayını Gör' }).click();
+    await page.waitForURL((url) => url.pathname === '/platformorderdetails', WAIT);
     const number = page.getByTestId('order-number');
     await number.waitFor({ state: 'visible', ...WAIT });
     await expect(number.textContent()).resolves.toBe(`Sipariş No${placed}`);
