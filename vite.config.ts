@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { afterFirstPaint } from './scripts/afterFirstPaint.mjs';
-import { iconFontSubset } from './scripts/iconFonts.mjs';
+import { iconFontSubset, iconOutlines } from './scripts/iconFonts.mjs';
 import { webDeepImports } from './scripts/webDeepImports.mjs';
 import { ADDRESS_COMPONENTS } from './src/components/PelmoraServitor/addressComponents.ts';
 import { HOME_PAGE_COMPONENTS } from './src/components/PelmoraServitor/homeComponents.ts';
@@ -147,6 +147,13 @@ function elementLayoutHook(): Plugin {
   };
 }
 
+/** Where the icon names the app can draw are read from. */
+export const ICON_NAME_SOURCES = {
+  sourceDirs: [fileURLToPath(new URL('./src/', import.meta.url))],
+  dataDirs: [fileURLToPath(new URL('./devserver/fixtures/', import.meta.url))],
+  extraNamesFile: fileURLToPath(new URL('./src/components/Icon/extraIconNames.json', import.meta.url)),
+};
+
 export default defineConfig({
   plugins: [
     react(),
@@ -155,12 +162,9 @@ export default defineConfig({
     elementLayoutHook(),
     preloadStartChunks(),
     inlineSmallStylesheets(),
-    // Icon fonts ship only the glyphs the app and the shop's data name.
-    iconFontSubset({
-      sourceDirs: [fileURLToPath(new URL('./src/', import.meta.url))],
-      dataDirs: [fileURLToPath(new URL('./devserver/fixtures/', import.meta.url))],
-      extraNamesFile: fileURLToPath(new URL('./src/components/Icon/extraIconNames.json', import.meta.url)),
-    }),
+    // Icon fonts ship only the glyphs the app and the shop's data name; any other is drawn from its outline.
+    iconFontSubset(ICON_NAME_SOURCES),
+    iconOutlines(ICON_NAME_SOURCES),
     // Last on the page: its scripts and preloads are asked for once the spinner has been painted.
     afterFirstPaint(),
   ],

@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { sharedDefine, sharedResolve } from './vite.config.ts';
+import { iconOutlines } from './scripts/iconFonts.mjs';
+import { ICON_NAME_SOURCES, sharedDefine, sharedResolve } from './vite.config.ts';
 
 // Two projects: "unit" (service tests in node, component tests in jsdom by file name)
 // and "e2e" (node, driving Chromium against the built app and the stand-in shop).
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconOutlines(ICON_NAME_SOURCES)],
   define: sharedDefine,
   resolve: {
     ...sharedResolve,

@@ -1,17 +1,15 @@
 import { readFile } from 'node:fs/promises';
-import glyphs from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json';
 import { describe, expect, it } from 'vitest';
 import { expectNoConsoleErrors, openApp, pageRequests, useE2EHarness } from './harness';
 
-// The server chooses the icons: names the app's own text never writes still draw, from the family's whole
-// font, which the page fetches only once such a name is on screen.
+// The server chooses the icons: names the app's own text never writes still draw, from their outlines,
+// which the page fetches (one small group per first letter) only once such a name is on screen.
 const WAIT = { timeout: 20_000 };
-const glyphOf = (name: keyof typeof glyphs) => String.fromCodePoint(glyphs[name]);
 
 describe('icons the server names', () => {
   const e2e = useE2EHarness();
 
-  it('draws tab-bar icons named "md-pricetag", "md-megaphone" and "md-information" with their glyphs', async () => {
+  it('draws tab-bar icons named "md-pricetag", "md-megaphone" and "md-information" from their outlines', async () => {
     const fixture = JSON.parse(
       await readFile(new URL('../devserver/fixtures/components/Tabbar/default.json', import.meta.url), 'utf8'),
     );
@@ -25,29 +23,28 @@ describe('icons the server names', () => {
 
     const page = await e2e.newPage();
     await openApp(page);
-    for (const [tab, glyph] of [
-      ['Markalar', glyphOf('pricetag')],
-      ['Kampanyalar', glyphOf('megaphone')],
-      ['Hesabım', glyphOf('information')],
-    ]) {
+    for (const tab of Object.keys(names)) {
       const button = page.getByRole('tab', { name: tab });
       await button.waitFor({ state: 'visible' });
-      await expect.poll(() => button.textContent(), WAIT).toBe(`${glyph}${tab}`);
-      // A face of the icon family that holds this glyph has loaded, so it is drawn, not left blank.
+      // The glyph is drawn as a picture of its outline, filled, beside the tab's label.
+      const picture = button.locator('img').first();
       await expect
-        .poll(
-          () =>
-            page.evaluate(async (text) => {
-              const faces = await document.fonts.load('22px Ionicons', text);
-              return faces.length > 0 && faces.every((face) => face.status === 'loaded');
-            }, glyph),
-          WAIT,
-        )
-        .toBe(true);
+        .poll(async () => decodeURIComponent((await picture.getAttribute('src')) ?? ''), WAIT)
+        .toMatch(
+          /^data:image\/svg\+xml;charset=utf-8,<svg [^>]*viewBox="0 0 512 512"><path [^>]*fill="[^"]+" d="M[^"]+"\/><\/svg>$/,
+        );
+      await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth > 0), WAIT).toBe(true);
+      expect(await button.textContent()).toBe(tab);
     }
-    // One fetch of the whole font serves all three.
-    const wholeFonts = pageRequests(page).filter((line) => /\/assets\/Ionicons-whole-[^/]+\.woff2$/.test(line));
-    expect(wholeFonts).toHaveLength(1);
+    // No font of the whole family: three small outline groups ("p", "m", "i"), each fetched once.
+    const requests = pageRequests(page);
+    expect(requests.filter((line) => /\/assets\/Ionicons-[^/]*whole[^/]*\.woff2$/.test(line))).toEqual([]);
+    for (const group of ['p', 'm', 'i']) {
+      expect(
+        requests.filter((line) => new RegExp(`/assets/${group}-[^/]+\\.js$`).test(line)),
+        group,
+      ).toHaveLength(1);
+    }
     expectNoConsoleErrors(page);
   });
 });

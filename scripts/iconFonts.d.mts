@@ -28,10 +28,21 @@ export declare function subsetFamily(
   targetFormat?: 'woff2' | 'woff' | 'sfnt',
 ): Promise<Uint8Array>;
 export declare function unicodeRange(points: Iterable<number>): string;
-export declare function pointsOutside(glyphMap: Record<string, number>, kept: string[]): number[];
 export declare function iconFontSubset(options: {
   sourceDirs: string[];
   dataDirs: string[];
   extraNamesFile?: string;
   report?: (line: string) => void;
+}): Plugin;
+export declare const OUTLINES_MODULE: string;
+export declare function outlineGroup(name: string): string;
+export declare function outlinesOf(
+  family: IconFamily,
+  kept: string[],
+  glyphMap?: Record<string, number>,
+): Promise<{ upem: number; ascender: number; paths: Record<string, string> }>;
+export declare function iconOutlines(options: {
+  sourceDirs: string[];
+  dataDirs: string[];
+  extraNamesFile?: string;
 }): Plugin;

@@ -5,10 +5,9 @@
 // it is the name of a glyph of a family (Ionicons also under its old "md-"/"ios-" names), so a new icon
 // joins the subset as soon as its name is written anywhere in the source, as a prop default, a settings
 // default, or in the explicit list src/components/Icon/extraIconNames.json (names only the live server
-// sends, or names built at run time). A name left out is drawn from the family's whole font, a file of its
-// own that a chunk asks for the first time such a name is drawn: a stylesheet that names the font as
-// `<Font>.ttf?whole` gets it, with a `unicode-range` of the glyphs the cut font lacks, so the two faces share
-// one family name and neither is asked for a glyph the other holds.
+// sends, or names built at run time). A name left out is drawn from its outline: the family's other glyphs
+// are written as SVG path data into small modules of their own, one per first letter of the name
+// (`pelmora-icon-outlines/<letter>`), which a chunk asks for the first time such a name is drawn.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { extname, join } from 'node:path';
@@ -182,7 +181,7 @@ function familyOfUrl(url) {
   return ICON_FAMILIES.find((family) => url.includes(`${family.pkg}/fonts/${family.font}.ttf`));
 }
 
-const FONT_URL = /url\(\s*(['"]?)([^'")?]+\.ttf)(\?whole)?\1\s*\)(\s*format\(\s*['"]?truetype['"]?\s*\))?/g;
+const FONT_URL = /url\(\s*(['"]?)([^'")?]+\.ttf)\1\s*\)(\s*format\(\s*['"]?truetype['"]?\s*\))?/g;
 
 /** A CSS `unicode-range` value of these code points, runs of neighbours joined. */
 export function unicodeRange(points) {
@@ -197,12 +196,6 @@ export function unicodeRange(points) {
   return runs.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(', ');
 }
 
-/** The code points of the family's glyphs outside `kept` (the glyph names of the cut font). */
-export function pointsOutside(glyphMap, kept) {
-  const inside = new Set(kept.map((name) => glyphMap[name]));
-  return Object.values(glyphMap).filter((point) => !inside.has(point));
-}
-
 /**
  * Vite plugin (build only): in every stylesheet, an icon font's `url(<package>/fonts/<Font>.ttf)` is
  * replaced by a woff2 subset of the glyphs the app names. `report` receives one line per family.
@@ -211,7 +204,6 @@ export function iconFontSubset({ sourceDirs, dataDirs, extraNamesFile, report = 
   let candidates;
   let base = '/';
   const emitted = new Map();
-  const emittedWhole = new Map();
 
   /** The cut font of a family, emitted once; the page preloads it. */
   async function cutFont(family, glyphMap, names) {
@@ -221,23 +213,6 @@ export function iconFontSubset({ sourceDirs, dataDirs, extraNamesFile, report = 
       ref = this.emitFile({ type: 'asset', name: `${family.font}.woff2`, source });
       emitted.set(family.font, ref);
       report(`${family.font}: ${names.length} glyphs, ${(source.length / 1024).toFixed(1)} KiB woff2`);
-    }
-    return ref;
-  }
-
-  /**
-   * The rest of a family, emitted once: every glyph the cut font lacks (not those it holds, which the cut
-   * face draws), fetched only when such a glyph is drawn.
-   */
-  async function wholeFont(family, glyphMap, kept) {
-    let ref = emittedWhole.get(family.font);
-    if (!ref) {
-      const inCut = new Set(kept.map((name) => glyphMap[name]));
-      const rest = Object.keys(glyphMap).filter((name) => !inCut.has(glyphMap[name]));
-      const source = await subsetFamily(family, rest, glyphMap);
-      ref = this.emitFile({ type: 'asset', name: `${family.font}-whole.woff2`, source });
-      emittedWhole.set(family.font, ref);
-      report(`${family.font} (whole): ${(source.length / 1024).toFixed(1)} KiB woff2, loaded on demand`);
     }
     return ref;
   }
@@ -254,17 +229,11 @@ export function iconFontSubset({ sourceDirs, dataDirs, extraNamesFile, report = 
       if (extraNamesFile) this.addWatchFile(extraNamesFile);
       candidates = candidateNames({ sourceDirs, dataDirs, extraNames });
       emitted.clear();
-      emittedWhole.clear();
     },
     async transform(code, id) {
       // The name-to-glyph tables shipped in the start-up script hold the same names as the cut fonts; any
-      // other name waits for the whole table.
+      // other name is drawn from its outline.
       const table = /\/glyphmaps\/([A-Za-z-]+)\.json$/.exec(id.split('?')[0]);
-      // The whole table goes with the whole font, in the chunk that asks for both (the query hides the
-      // file's kind from the bundler: it is handed over as a module).
-      if (table && /[?&]whole\b/.test(id)) {
-        return { code: `export default ${JSON.stringify(JSON.parse(code))};`, map: null, moduleType: 'js' };
-      }
       if (table) {
         const family = ICON_FAMILIES.find((entry) => entry.font === table[1] && id.includes(entry.pkg));
         if (!family) return null;
@@ -281,11 +250,10 @@ export function iconFontSubset({ sourceDirs, dataDirs, extraNamesFile, report = 
       if (replacements.length === 0) return null;
       let out = code;
       for (const { match, family } of replacements) {
-        const whole = match[3] !== undefined;
         const glyphMap = glyphMapOf(family);
         const kept = glyphsFor(family, candidates, glyphMap);
-        const face = await (whole ? wholeFont : cutFont).call(this, family, glyphMap, kept);
-        const points = whole ? pointsOutside(glyphMap, kept) : kept.map((name) => glyphMap[name]);
+        const face = await cutFont.call(this, family, glyphMap, kept);
+        const points = kept.map((name) => glyphMap[name]);
         const range = points.length > 0 ? `; unicode-range: ${unicodeRange(points)}` : '';
         // A function, not a text: a reference id may hold "$$", which a replacement text would fold into "$".
         out = out.replace(match[0], () => `url(__VITE_ASSET__${face}__) format("woff2")${range}`);
@@ -308,6 +276,90 @@ export function iconFontSubset({ sourceDirs, dataDirs, extraNamesFile, report = 
           injectTo: 'head',
         }));
       },
+    },
+  };
+}
+
+/** The module that loads a group of outlines by the first letter of the names it holds. */
+export const OUTLINES_MODULE = 'pelmora-icon-outlines';
+
+/** The group an icon name's outline is in: its first letter (digits and others share "_"). */
+export function outlineGroup(name) {
+  const first = name.charAt(0).toLowerCase();
+  return /[a-z]/.test(first) ? first : '_';
+}
+
+/**
+ * SVG path data of the family's glyphs outside `kept`, by name, in the font's units (y up), with the box
+ * they stand in: `upem` wide and high, the baseline `ascender` from the top.
+ */
+export async function outlinesOf(family, kept, glyphMap = glyphMapOf(family)) {
+  const hb = await import('harfbuzzjs');
+  const font = new hb.Font(new hb.Face(new hb.Blob(readFileSync(fontFileOf(family)))));
+  const upem = font.face?.upem ?? 1000;
+  const inside = new Set(kept.map((name) => glyphMap[name]));
+  const paths = {};
+  let top = 0;
+  for (const [name, point] of Object.entries(glyphMap)) {
+    const glyph = font.nominalGlyph(point);
+    if (glyph === undefined) continue;
+    const extents = font.glyphExtents(glyph);
+    if (extents) top = Math.max(top, extents.yBearing);
+    if (!inside.has(point)) paths[name] = font.glyphToPath(glyph);
+  }
+  // The em box's top: the font's own ascender when it has one, else the tallest glyph's.
+  const ascender = font.hExtents?.()?.ascender || top;
+  return { upem, ascender, paths };
+}
+
+/**
+ * Vite plugin (every mode): the outline modules of the Ionicons glyphs the cut font lacks. The index module
+ * (`pelmora-icon-outlines`) exports `loadOutlines(group)`, which imports one group module; each group module
+ * holds `{ upem, ascender, paths }` for the names of its first letter.
+ */
+export function iconOutlines({ sourceDirs, dataDirs, extraNamesFile }) {
+  const family = ICON_FAMILIES[0];
+  let groups;
+
+  async function outlineGroups(build) {
+    if (!groups) {
+      const extraNames = extraNamesFile ? JSON.parse(readFileSync(extraNamesFile, 'utf8')) : [];
+      // Outside a build every glyph is kept by the font, so every name stands in the outlines too.
+      const kept = build ? glyphsFor(family, candidateNames({ sourceDirs, dataDirs, extraNames })) : [];
+      const { upem, ascender, paths } = await outlinesOf(family, kept);
+      groups = new Map();
+      for (const [name, path] of Object.entries(paths)) {
+        const group = outlineGroup(name);
+        if (!groups.has(group)) groups.set(group, { upem, ascender, paths: {} });
+        groups.get(group).paths[name] = path;
+      }
+    }
+    return groups;
+  }
+
+  let building = false;
+  return {
+    name: 'pelmora:icon-outlines',
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    resolveId(id) {
+      if (id === OUTLINES_MODULE || id.startsWith(`${OUTLINES_MODULE}/`)) return `\0${id}`;
+      return null;
+    },
+    async load(id) {
+      if (!id.startsWith(`\0${OUTLINES_MODULE}`)) return null;
+      const all = await outlineGroups(building);
+      const group = id.slice(`\0${OUTLINES_MODULE}/`.length);
+      if (id === `\0${OUTLINES_MODULE}`) {
+        const cases = [...all.keys()]
+          .sort()
+          .map(
+            (key) => `    case ${JSON.stringify(key)}: return import(${JSON.stringify(`${OUTLINES_MODULE}/${key}`)});`,
+          );
+        return `export function loadOutlines(group) {\n  switch (group) {\n${cases.join('\n')}\n    default: return Promise.resolve({ default: undefined });\n  }\n}\n`;
+      }
+      return `export default ${JSON.stringify(all.get(group) ?? null)};\n`;
     },
   };
 }

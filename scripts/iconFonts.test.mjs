@@ -9,6 +9,8 @@ import {
   glyphsFor,
   ICON_FAMILIES,
   iconFontSubset,
+  iconOutlines,
+  OUTLINES_MODULE,
   stringLiterals,
   subsetFamily,
 } from './iconFonts.mjs';
@@ -122,7 +124,7 @@ describe('subset fonts', () => {
   });
 });
 
-describe('the two faces of the icon family', () => {
+describe('the cut face and the outlines of the icon family', () => {
   /** The code points a `unicode-range` value covers. */
   function covered(css) {
     const [, value = ''] = /unicode-range:\s*([^;}]+)/.exec(css) ?? [];
@@ -134,27 +136,36 @@ describe('the two faces of the icon family', () => {
     return points;
   }
 
-  it('the cut face serves the names the app writes, the whole face only every other glyph', async () => {
+  it('the cut face serves the names the app writes, the outline groups every other glyph and no font of their own', async () => {
     const root = mkdtempSync(join(tmpdir(), 'pelmora-faces-'));
     writeFileSync(join(root, 'Bar.tsx'), `export const x = <Icon name="home-outline" />;`);
     const plugin = iconFontSubset({ sourceDirs: [root], dataDirs: [] });
     const files = [];
     const context = { addWatchFile() {}, emitFile: (file) => files.push(file) };
     plugin.buildStart.call(context);
-    const face = (query) =>
-      `@font-face { font-family: "Ionicons"; src: url("@react-native-vector-icons/ionicons/fonts/Ionicons.ttf${query}") format("truetype"); }`;
-    const cut = (await plugin.transform.call(context, face(''), '/app/fonts.css')).code;
-    const whole = (await plugin.transform.call(context, face('?whole'), '/app/wholeFont.css')).code;
+    const face = `@font-face { font-family: "Ionicons"; src: url("@react-native-vector-icons/ionicons/fonts/Ionicons.ttf") format("truetype"); }`;
+    const cut = (await plugin.transform.call(context, face, '/app/fonts.css')).code;
+    const outlines = iconOutlines({ sourceDirs: [root], dataDirs: [] });
+    outlines.configResolved({ command: 'build' });
+    const load = async (id) => outlines.load(outlines.resolveId(id));
+    const index = await load(OUTLINES_MODULE);
+    const groupOf = async (key) => {
+      const code = await load(`${OUTLINES_MODULE}/${key}`);
+      return JSON.parse(code.replace(/^export default /, '').replace(/;\s*$/, ''));
+    };
+    const [h, p] = [await groupOf('h'), await groupOf('p')];
     rmSync(root, { recursive: true, force: true });
 
     const map = glyphMapOf(ionicons);
-    const [home, pricetag] = [map['home-outline'], map.pricetag];
-    expect([covered(cut).has(home), covered(cut).has(pricetag)]).toEqual([true, false]);
-    expect([covered(whole).has(home), covered(whole).has(pricetag)]).toEqual([false, true]);
-    expect(Object.values(map).every((point) => covered(cut).has(point) !== covered(whole).has(point))).toBe(true);
-    // Two files: the cut one, and the rest of the family: every glyph the cut one lacks.
-    expect(files.map((file) => file.name)).toEqual(['Ionicons.woff2', 'Ionicons-whole.woff2']);
-    expect(files[1].source.length).toBeGreaterThan(statSync(fontFileOf(ionicons)).size / 4);
+    expect([covered(cut).has(map['home-outline']), covered(cut).has(map.pricetag)]).toEqual([true, false]);
+    // The outlines hold exactly the names the cut face lacks, grouped by first letter.
+    expect(h.paths['home-outline']).toBeUndefined();
+    expect(h.paths.home).toMatch(/^M[\d.,-]+/);
+    expect(p.paths.pricetag).toMatch(/^M[\d.,-]+/);
+    expect({ upem: p.upem, ascender: p.ascender }).toEqual({ upem: 512, ascender: 448 });
+    expect(index).toContain(`import("${OUTLINES_MODULE}/p")`);
+    // One font file only: the cut one.
+    expect(files.map((file) => file.name)).toEqual(['Ionicons.woff2']);
   });
   it('writes the emitted font reference into the stylesheet as it is, "$" signs and all', async () => {
     const root = mkdtempSync(join(tmpdir(), 'pelmora-faces-'));

@@ -3,7 +3,6 @@ import L from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { feature } from 'topojson-client';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import countries from 'world-atlas/countries-110m.json';
 import type { MapMarker, MapRegion, MapViewProps } from '#/platform/map/types';
 
@@ -15,8 +14,9 @@ let shapes: L.GeoJSON | undefined;
 /** The country shapes stand in for map tiles: nothing is fetched from a tile server. */
 function countryLayer(): L.GeoJSON {
   if (!shapes) {
-    const topology = countries as unknown as Topology<{ countries: GeometryCollection }>;
-    const collection = feature(topology, topology.objects.countries);
+    // The atlas file is a topology whose `countries` object holds every country's shape.
+    const topology = countries as unknown as Parameters<typeof feature>[0];
+    const collection = feature(topology, topology.objects.countries as Parameters<typeof feature>[1]);
     shapes = L.geoJSON(collection, {
       interactive: false,
       style: (shape) => ({
