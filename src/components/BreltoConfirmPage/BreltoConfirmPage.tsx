@@ -4,7 +4,7 @@ import { BreltoAgreementCheckGroup } from '#/components/BreltoAgreementCheckGrou
 import { ConfirmPanes } from '#/components/BreltoConfirmPage/ConfirmPanes';
 import { ContractSheet } from '#/components/BreltoConfirmPage/ContractSheet';
 import { BreltoPricePanel } from '#/components/BreltoPricePanel';
-import { afterReply, CLOSE_MESSAGE_LABEL, REPLY_PAUSE_MS, StepFrame } from '#/components/BreltoStepFrame';
+import { afterReply, CLOSE_MESSAGE_LABEL, carriedCart, REPLY_PAUSE_MS, StepFrame } from '#/components/BreltoStepFrame';
 import type { NavigationLike } from '#/components/navigation';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { SmsConfirm, type SmsResult } from '#/components/SmsConfirm';
@@ -140,7 +140,7 @@ export class BreltoConfirmPage extends Component<ScreenProps, ConfirmState> {
   }
 
   private cartObject(): CartStepModel | undefined {
-    return this.props.navigation.getParam<CartStepModel | undefined>('cartObject', undefined) ?? undefined;
+    return carriedCart(this.props.navigation);
   }
 
   private resend = (): void => {

@@ -4,6 +4,7 @@ import { BreltoFinalShipment } from '#/components/BreltoFinalShipment';
 import { BreltoPricePanel } from '#/components/BreltoPricePanel';
 import {
   afterReply,
+  carriedCart,
   REPLY_PAUSE_MS,
   StepFrame,
   StepScreen,
@@ -38,13 +39,12 @@ export class BreltoShippingConfirmPage extends StepScreen<ShippingConfirmState> 
 
   constructor(props: ScreenProps) {
     super(props);
-    const cartObject = props.navigation.getParam<CartStepModel | undefined>('cartObject');
     this.state = {
       ready: false,
       isWaiting: true,
       shipmentObject: undefined,
       shipmentOptions: [],
-      cartObject: cartObject && typeof cartObject === 'object' ? cartObject : undefined,
+      cartObject: carriedCart(props.navigation),
       failed: false,
     };
   }

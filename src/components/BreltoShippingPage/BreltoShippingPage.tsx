@@ -1,7 +1,7 @@
 import { createRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { BreltoShipmentSelection } from '#/components/BreltoShipmentSelection';
-import { afterReply, StepFrame, StepScreen, takeStepLoad } from '#/components/BreltoStepFrame';
+import { afterReply, carriedCart, StepFrame, StepScreen, takeStepLoad } from '#/components/BreltoStepFrame';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { CURRENCY, logEvent } from '#/core/analytics';
@@ -53,13 +53,12 @@ export class BreltoShippingPage extends StepScreen<ShippingPageState> {
 
   constructor(props: ScreenProps) {
     super(props);
-    const cartObject = props.navigation.getParam<CartStepModel | undefined>('cartObject');
     this.state = {
       ready: false,
       isWaiting: true,
       sendReady: true,
       addressModel: undefined,
-      cartObject: cartObject && typeof cartObject === 'object' ? cartObject : undefined,
+      cartObject: carriedCart(props.navigation),
       failed: false,
     };
   }

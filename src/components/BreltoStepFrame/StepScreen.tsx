@@ -1,7 +1,14 @@
 import { Component, type ReactNode } from 'react';
 import { goBackSafely, type NavigationLike } from '#/components/navigation';
 import { RetryBlock } from '#/components/RetryBlock';
+import type { CartStepModel } from '#/core/records/checkout';
 import type { ScreenProps } from '#/navigation/screenNavigation';
+
+/** The cart step model the step before handed on in memory (none when the step was opened by its address). */
+export function carriedCart(navigation: ScreenProps['navigation']): CartStepModel | undefined {
+  const cartObject = navigation.getParam<CartStepModel | undefined>('cartObject', undefined);
+  return cartObject && typeof cartObject === 'object' ? cartObject : undefined;
+}
 
 /** What every step screen keeps: whether its busy overlay shows. */
 export interface StepScreenState {

@@ -20,4 +20,4 @@ export {
   type StepNext,
   TOTAL_PREFIX,
 } from '#/components/BreltoStepFrame/StepFrame';
-export { StepScreen, type StepScreenState } from '#/components/BreltoStepFrame/StepScreen';
+export { carriedCart, StepScreen, type StepScreenState } from '#/components/BreltoStepFrame/StepScreen';

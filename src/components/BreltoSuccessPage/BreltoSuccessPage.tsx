@@ -1,12 +1,11 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { StepFrame } from '#/components/BreltoStepFrame';
+import { carriedCart, StepFrame } from '#/components/BreltoStepFrame';
 import { Icon } from '#/components/Icon';
 import type { NavigationLike } from '#/components/navigation';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import { CURRENCY, logEvent } from '#/core/analytics';
 import { getBuildConfig } from '#/core/config';
-import type { CartStepModel } from '#/core/records/checkout';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 
 export const SUCCESS_TEXTS = {
@@ -27,7 +26,7 @@ export class BreltoSuccessPage extends Component<ScreenProps> {
     void logEvent('payment_page', { content_type: 'payment_page', item_name: '5' }).catch(() => {});
     // The cart icon's count is read again: the placed order emptied the cart.
     this.master.updateQuantity();
-    const cart = this.props.navigation.getParam<CartStepModel | undefined>('cartObject', undefined)?.Cart;
+    const cart = carriedCart(this.props.navigation)?.Cart;
     if (cart) {
       void logEvent('ecommerce_purchase', {
         AFFILIATION: getBuildConfig().purchaseAffiliation,

@@ -1,9 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { carriedCart } from '#/components/BreltoStepFrame';
 import type { NavigationLike } from '#/components/navigation';
 import { ThemeHeader } from '#/components/ThemeHeader';
 import { AxiosMaster } from '#/core/AxiosMaster';
-import type { CartStepModel } from '#/core/records/checkout';
 import type { ScreenProps } from '#/navigation/screenNavigation';
 
 export const GUEST_TEXTS = {
@@ -36,7 +36,7 @@ export class LoginRegisterOrContiuneAnon extends Component<ScreenProps> {
 
   render(): ReactNode {
     const { navigation } = this.props;
-    const cartObject = navigation.getParam<CartStepModel | undefined>('cartObject', undefined);
+    const cartObject = carriedCart(navigation);
     return (
       <View style={styles.screen} testID="guest-choice">
         <ThemeHeader navigation={navigation as unknown as NavigationLike} PageKey="LoginRegisterOrContiuneAnon" />

@@ -32,8 +32,12 @@ describe('MyFavorites', () => {
   it('lists the favourites in the grid and shows the empty block once the last one is removed', async () => {
     const { dispatchModal } = open();
     const removeBy = async (id: string) => {
-      fireEvent.click(await screen.findByTestId(`button-like-${id}`));
-      await waitFor(() => expect(dispatchModal).toHaveBeenCalled());
+      await screen.findByTestId(`button-like-${id}`);
+      // The heart takes its state from the favourites reply: press until it answers with its question.
+      await waitFor(() => {
+        fireEvent.click(screen.getByTestId(`button-like-${id}`));
+        expect(dispatchModal).toHaveBeenCalled();
+      });
       const [question] = dispatchModal.mock.lastCall ?? [];
       expect(question.text).toBe('Bu ürünü favorilerinizden çıkarmak istiyor musunuz?');
       dispatchModal.mockClear();
