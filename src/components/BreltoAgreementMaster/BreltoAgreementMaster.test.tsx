@@ -4,8 +4,8 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { labels, pick, shownValue, typeInto } from '#/components/BreltoAddressForm/testing';
 import { BreltoAgreementMaster } from '#/components/BreltoAgreementMaster/BreltoAgreementMaster';
-import type { ParamObject } from '#/components/BreltoAgreementMaster/shared';
-import type { DropDownOption, FormEvaluation } from '#/components/BreltoFormArchitect';
+import { TEST_PARAMS } from '#/components/BreltoAgreementMaster/testing';
+import type { FormEvaluation } from '#/components/BreltoFormArchitect';
 import { serviceState } from '#/core/state';
 import { setupTestShop } from '#/test/testShop';
 
@@ -19,19 +19,6 @@ beforeEach(() => {
   serviceState().userContext = { registered: true, username: 'demo@brelto.test' };
 });
 
-const list = (...texts: string[]): DropDownOption[] =>
-  texts.map((value, key) => ({ key, value, formValue: String(key + 1) }));
-
-const PARAMS: ParamObject = {
-  incomeParam: list('0 - 10.000 TL', '10.001 - 25.000 TL'),
-  workingDurationParam: list('1 yıldan az', '1 - 3 yıl'),
-  homeDurationParams: list('1 yıldan az', '1 - 5 yıl'),
-  additionalIncomeType: list('Kira geliri', 'Emekli maaşı'),
-  additionalIncomeRange: list('0 - 5.000 TL', '5.001 - 15.000 TL'),
-  familyMemberType: list('Eş', 'Anne'),
-  familyMemberIncome: list('Geliri yok', '0 - 10.000 TL'),
-};
-
 // A valid made-up identity number (check digits hold), not anyone's.
 const ID_NUMBER = '10000000146';
 
@@ -39,7 +26,7 @@ type Props = Record<string, unknown>;
 
 async function renderForm(props: Props = {}) {
   const ref = createRef<BreltoAgreementMaster>();
-  render(<BreltoAgreementMaster ref={ref} paramObject={PARAMS} {...props} />);
+  render(<BreltoAgreementMaster ref={ref} paramObject={TEST_PARAMS} {...props} />);
   const prefix = (props.prefix as string | undefined) ?? 'Buyer';
   await screen.findByTestId(`${prefix}-form`, {}, { timeout: 10_000 });
   return ref;
@@ -220,7 +207,7 @@ describe('BreltoAgreementMaster: general and address panes', () => {
 
   it('shows the retry block when the city list fails, and the form once it is asked again', async () => {
     await shop.inject({ path: '/api/statesandprovinces/', status: 500, count: 1 });
-    render(<BreltoAgreementMaster paramObject={PARAMS} />);
+    render(<BreltoAgreementMaster paramObject={TEST_PARAMS} />);
     const retry = await screen.findByRole('button', { name: 'Yeniden Dene' }, { timeout: 10_000 });
     expect(screen.queryByTestId('Buyer-form')).toBeNull();
     act(() => {

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { labels, pick, shownValue, typeInto } from '#/components/BreltoAddressForm/testing';
 import { BreltoAgreementMaster } from '#/components/BreltoAgreementMaster/BreltoAgreementMaster';
 import type { ParamObject, Prefill } from '#/components/BreltoAgreementMaster/shared';
-import type { DropDownOption, FormEvaluation } from '#/components/BreltoFormArchitect';
+import { TEST_PARAMS } from '#/components/BreltoAgreementMaster/testing';
+import type { FormEvaluation } from '#/components/BreltoFormArchitect';
 import { serviceState } from '#/core/state';
 import { setupTestShop } from '#/test/testShop';
 
@@ -18,19 +19,6 @@ beforeEach(() => {
   serviceState().token = shop.server.issueToken({ registered: true, username: 'demo@brelto.test' });
   serviceState().userContext = { registered: true, username: 'demo@brelto.test' };
 });
-
-const list = (...texts: string[]): DropDownOption[] =>
-  texts.map((value, key) => ({ key, value, formValue: String(key + 1) }));
-
-const PARAMS: ParamObject = {
-  incomeParam: list('0 - 10.000 TL', '10.001 - 25.000 TL'),
-  workingDurationParam: list('1 yıldan az', '1 - 3 yıl'),
-  homeDurationParams: list('1 yıldan az', '1 - 5 yıl'),
-  additionalIncomeType: list('Kira geliri', 'Emekli maaşı'),
-  additionalIncomeRange: list('0 - 5.000 TL', '5.001 - 15.000 TL'),
-  familyMemberType: list('Eş', 'Anne'),
-  familyMemberIncome: list('Geliri yok', '0 - 10.000 TL'),
-};
 
 const JOB_FIELDS = [
   'WorkingCompanyName',
@@ -52,7 +40,7 @@ const JOB_FIELDS = [
 
 async function renderForm(props: { initObject?: Prefill; famArray?: Prefill[]; paramObject?: ParamObject } = {}) {
   const ref = createRef<BreltoAgreementMaster>();
-  render(<BreltoAgreementMaster ref={ref} paramObject={PARAMS} {...props} />);
+  render(<BreltoAgreementMaster ref={ref} paramObject={TEST_PARAMS} {...props} />);
   await screen.findByTestId('Buyer-form', {}, { timeout: 10_000 });
   return ref;
 }
@@ -192,7 +180,7 @@ describe('BreltoAgreementMaster: income pane', () => {
   });
 
   it('cannot answer the job income when its list failed to load', async () => {
-    const ref = await renderForm({ paramObject: { ...PARAMS, incomeParam: [] } });
+    const ref = await renderForm({ paramObject: { ...TEST_PARAMS, incomeParam: [] } });
     await pick('Buyer_IsWorking', 'Evet');
     expect(offered('Buyer_Income')).toEqual([]);
     expect(evaluate(ref).Buyer_Income.error).toBe('req_fail');
