@@ -7,6 +7,7 @@ import { AxiosMaster } from '#/core/AxiosMaster';
 import { noScreenServices } from '#/navigation/screenNavigation';
 import { CARD_SCAN_EVENT } from '#/platform/cardScanner';
 import { fakeScreenNavigation } from '#/test/screenNavigation';
+import { settleCallsAfterEach } from '#/test/settleCalls';
 import { setupTestShop } from '#/test/testShop';
 
 configure({ asyncUtilTimeout: 10_000 });
@@ -18,6 +19,8 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
 });
+// Settings and instalment replies land before the file's shop closes.
+settleCallsAfterEach(['getGeneric', 'getInstallmentOptions']);
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => ({ Key: i + 1, Value: String(i + 1) }));
 const YEARS = Array.from({ length: 30 }, (_, i) => ({ Key: i + 18, Value: String(i + 18) }));

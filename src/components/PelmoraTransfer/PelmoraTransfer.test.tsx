@@ -4,10 +4,13 @@ import { createRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PelmoraTransfer, type TransferAccount } from '#/components/PelmoraTransfer/PelmoraTransfer';
 import { AxiosMaster } from '#/core/AxiosMaster';
+import { settleCallsAfterEach } from '#/test/settleCalls';
 import { setupTestShop } from '#/test/testShop';
 
 setupTestShop();
 afterEach(cleanup);
+// Each panel asks for its settings: the reply lands before the file's shop closes.
+settleCallsAfterEach(['getGeneric']);
 
 const ACCOUNTS: TransferAccount[] = [
   {
