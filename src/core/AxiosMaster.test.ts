@@ -324,3 +324,54 @@ describe('time limit', () => {
     expect(applyBuildConfig(overrides).requestTimeoutMs).toBe(limit);
   });
 });
+
+describe('the same read asked twice while on its way', () => {
+  const settings = (master: AxiosMaster) =>
+    answer<{ jsonData: Record<string, unknown> }>((cb) => master.getGeneric('LikeButton', 'all', undefined, cb as never));
+
+  it('goes out once; each caller gets the reply as its own copy', async () => {
+    await shop.inject({ method: 'GET', path: '/api/components/LikeButton/', delayMs: 300, count: 1 });
+    const master = new AxiosMaster();
+    const [first, second, third] = await Promise.all([settings(master), settings(master), settings(master)]);
+    expect(await shop.requests({ path: '/api/components/LikeButton/' })).toHaveLength(1);
+    expect(first.error).toBeNull();
+    expect(second.data).toEqual(first.data);
+    expect(third.data).toEqual(first.data);
+    // One caller's change to its reply reaches no other caller.
+    (first.data as { jsonData: Record<string, unknown> }).jsonData.changed = true;
+    expect(second.data?.jsonData).not.toHaveProperty('changed');
+    expect(third.data).not.toBe(second.data);
+  });
+
+  it('a failure reaches every caller that shared it', async () => {
+    await shop.inject({ method: 'GET', path: '/api/components/LikeButton/', status: 500, delayMs: 300, count: 1 });
+    const master = new AxiosMaster();
+    const replies = await Promise.all([settings(master), settings(master)]);
+    expect(await shop.requests({ path: '/api/components/LikeButton/' })).toHaveLength(1);
+    for (const { error, data } of replies) {
+      expect(error).toBeTruthy();
+      expect(data).toBeNull();
+    }
+  });
+
+  it.each([
+    ['after its reply has come', 'settled'],
+    ['after a write sent while it was on its way', 'write'],
+  ])('is sent again when asked %s', async (_, when) => {
+    await shop.inject({ method: 'GET', path: '/api/version', delayMs: 300, count: 1 });
+    const first = version('controller');
+    if (when === 'settled') await first;
+    else await request('controller', { method: 'post', path: 'log', data: { message: 'test' } }).catch(() => {});
+    await Promise.all([first, version('controller')]);
+    expect(await shop.requests({ path: '/api/version' })).toHaveLength(2);
+  });
+
+  it('reads that differ in their headers are sent apart', async () => {
+    await shop.inject({ method: 'GET', path: '/api/version', delayMs: 300, count: 1 });
+    await Promise.all([
+      version('controller'),
+      request('controller', { method: 'get', path: 'version', headers: { Platform: 'ios' } }),
+    ]);
+    expect(await shop.requests({ path: '/api/version' })).toHaveLength(2);
+  });
+});

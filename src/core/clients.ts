@@ -146,6 +146,34 @@ export const EARLY_REPLY_MS = 20_000;
 const earlyReplies = new Map<string, EarlyReply>();
 let askingEarly = false;
 
+/**
+ * Plain reads on their way, by request: the same read asked again before its reply has come (every
+ * cell of a listing asking for its button's settings) shares that reply instead of sending again.
+ * Any write ends the sharing, so a read asked after it goes out on its own and sees what it changed.
+ */
+const readsInFlight = new Map<string, Promise<AxiosResponse<unknown>>>();
+
+/** A reply handed to a caller that shares it: its own copy of the body, so no caller sees another's edits. */
+function ownCopy<T>(response: AxiosResponse<T>): AxiosResponse<T> {
+  const data = response.data;
+  if (data === null || typeof data !== 'object') return { ...response };
+  const copy = typeof structuredClone === 'function' ? structuredClone(data) : JSON.parse(JSON.stringify(data));
+  return { ...response, data: copy as T };
+}
+
+/** Sends a plain read, or joins the same read still on its way. */
+function shareRead<T>(key: string, sendNow: () => Promise<AxiosResponse<T>>): Promise<AxiosResponse<T>> {
+  const pending = readsInFlight.get(key) as Promise<AxiosResponse<T>> | undefined;
+  if (pending) return pending.then(ownCopy);
+  const reply = sendNow();
+  readsInFlight.set(key, reply as Promise<AxiosResponse<unknown>>);
+  const settle = () => {
+    if (readsInFlight.get(key) === reply) readsInFlight.delete(key);
+  };
+  reply.then(settle, settle);
+  return reply;
+}
+
 /** What tells two requests apart: client, address, query and headers (names in any order and case). */
 function requestKey(client: ClientName, method: string, url: string, headers: Headers, params?: object): string {
   const named = Object.entries(headers)
@@ -170,6 +198,11 @@ export function askEarly(calls: () => void): void {
   } finally {
     askingEarly = false;
   }
+}
+
+/** Test seam: forgets the reads on their way, so a test never joins one an earlier test left unanswered. */
+export function forgetReadsInFlight(): void {
+  readsInFlight.clear();
 }
 
 /** Forgets the replies asked for early: their callers ask for themselves (a start-up that went wrong). */
@@ -211,8 +244,12 @@ export function request<T = unknown>(client: ClientName, spec: RequestSpec): Pro
     }
     return new Promise(() => {});
   }
-  const early = key === undefined ? undefined : takeEarlyReply(key);
-  return early ? (early as Promise<AxiosResponse<T>>) : sendNow();
+  if (key === undefined) {
+    readsInFlight.clear();
+    return sendNow();
+  }
+  const early = takeEarlyReply(key) as Promise<AxiosResponse<T>> | undefined;
+  return shareRead(key, early ? () => early : sendNow);
 }
 
 function transmit<T>(spec: RequestSpec, url: string, headers: Headers): Promise<AxiosResponse<T>> {

@@ -23,6 +23,12 @@ const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(callback, typeof options === 'number' ? options : { timeout: 15_000, ...options })) as typeof vi.waitFor;
 
+// A read still on its way when a test ends is never joined by the next test's same read.
+{
+  const { forgetReadsInFlight } = await import('#/core/clients');
+  afterEach(forgetReadsInFlight);
+}
+
 // The navigators keep the screen's address in the window's location; each test starts at the home address.
 if (typeof window !== 'undefined') {
   afterEach(() => window.history.replaceState(null, '', '/'));

@@ -1,4 +1,4 @@
-import { Component, type ContextType, type ReactNode } from 'react';
+import { Component, type ContextType, type ReactNode, startTransition } from 'react';
 import { LayoutAnimation, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext, type NavigationLike, pickNavigation } from '#/components/navigation';
 import { GridLists } from '#/components/PelmoraProductGrid/GridLists';
@@ -196,12 +196,15 @@ export class PelmoraProductGrid extends Component<PelmoraProductGridProps, GridS
       // A category keeps the mode it has; search and brand replies set theirs.
       if (source.kind === 'category' && this.state.display !== undefined) delete jsonData.display;
       const rows = rowsOf(reply);
-      this.set((s) => ({
-        ...this.merge(s, jsonData),
-        data: rows,
-        ready: true,
-        lastPageShort: rows.length < s.pagesize,
-      }));
+      // The first page's cells are drawn in slices the browser can answer input between.
+      startTransition(() =>
+        this.set((s) => ({
+          ...this.merge(s, jsonData),
+          data: rows,
+          ready: true,
+          lastPageShort: rows.length < s.pagesize,
+        })),
+      );
       const count = typeof jsonData.totalCount === 'number' ? jsonData.totalCount : 0;
       if (source.kind === 'favorites') this.props.onProductHeaderCountReceived?.(undefined, rows.length);
       else if (source.kind === 'search') this.props.onProductHeaderCountReceived?.(source.term, count);
