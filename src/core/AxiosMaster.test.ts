@@ -327,7 +327,9 @@ describe('time limit', () => {
 
 describe('the same read asked twice while on its way', () => {
   const settings = (master: AxiosMaster) =>
-    answer<{ jsonData: Record<string, unknown> }>((cb) => master.getGeneric('LikeButton', 'all', undefined, cb as never));
+    answer<{ jsonData: Record<string, unknown> }>((cb) =>
+      master.getGeneric('LikeButton', 'all', undefined, cb as never),
+    );
 
   it('goes out once; each caller gets the reply as its own copy', async () => {
     await shop.inject({ method: 'GET', path: '/api/components/LikeButton/', delayMs: 300, count: 1 });

@@ -164,7 +164,15 @@ export class AppContainer extends Component<object, State> {
         Promise.resolve().then(() => askFirstScreenRequests('withSession', this.master));
       },
     );
-    askFirstScreenRequests('withoutSession', this.master);
+    // The first screen's early requests and the router's settings go out in tasks of their own: sent
+    // beside the start in this one, the first frame's work would be one long task.
+    setTimeout(() => askFirstScreenRequests('withoutSession', this.master), 0);
+    setTimeout(() => this.requestRouterSettings(), 0);
+    // Fetched beside the start-up requests; a failure here is retried when the ready view mounts it.
+    AppNavigator.preload().catch(() => {});
+  }
+
+  private requestRouterSettings(): void {
     this.master.getGeneric('Router', ROUTER_PAGE_KEY, undefined, (error: unknown, reply: ComponentReply | null) => {
       if (error || !reply) {
         console.log('Router settings could not be loaded, keeping the defaults');
@@ -172,8 +180,6 @@ export class AppContainer extends Component<object, State> {
       }
       this.applyRouterSettings(reply.jsonData);
     });
-    // Fetched beside the start-up requests; a failure here is retried when the ready view mounts it.
-    AppNavigator.preload().catch(() => {});
   }
 
   /** Router settings are laid over the display state; a reply before the first mount waits for it. */

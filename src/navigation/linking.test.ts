@@ -50,7 +50,27 @@ describe('screen addresses', () => {
     expect(stateFromPath(path, linkingConfig())).toBeUndefined();
   });
 
-  it.each(['/', ''])('reads the home address %j as the library itself does', (path) => {
+  it.each([
+    '/',
+    '',
+    '/productdetail?id=1004',
+    '/productdetail?id=0123',
+    '/productdetail',
+    '/productdetail/',
+    '/productdetail/?id=7',
+    '/productlist?categoryId=40&sort=2',
+    '/searchpage?searchTerm=t%C3%BCp%20elbise',
+    '/searchpage?searchTerm=a+b',
+    '/searchpage?searchTerm=',
+    '/searchpage?searchTerm',
+    '/productdetail?id=1&id=2',
+    '/genericpage?PageKey=kampanyalar',
+    '/selectspec',
+    '/login',
+    '/myaccount',
+    '/productdetail?id=%E0%A4%A',
+    '/productdetail#yorumlar',
+  ])('reads the address %j as the library itself does', (path) => {
     const config = linkingConfig();
     expect(stateFromPath(path, config)).toEqual(getStateFromPath(path, config));
   });

@@ -46,6 +46,64 @@ export function linkingConfig(): NonNullable<LinkingOptions<ParamListBase>['conf
   return { screens: { [HOME_ROUTE]: stackConfig as PathConfigs[string] } };
 }
 
+type LinkingConfig = NonNullable<LinkingOptions<ParamListBase>['config']>;
+interface PlainScreen {
+  parse?: Record<string, (value: string) => unknown>;
+}
+
+/** By configuration: the stack's screens whose address is their own name alone (not the tabs' copies). */
+const plainScreensOf = new WeakMap<object, Map<string, PlainScreen>>();
+
+function plainScreens(config: LinkingConfig): Map<string, PlainScreen> {
+  let screens = plainScreensOf.get(config);
+  if (screens) return screens;
+  screens = new Map();
+  const stack = (config.screens?.[HOME_ROUTE] as { screens?: Record<string, unknown> } | undefined)?.screens ?? {};
+  for (const [name, entry] of Object.entries(stack)) {
+    const screen = entry as { path?: unknown; screens?: unknown; parse?: PlainScreen['parse'] } | string;
+    if (typeof screen === 'object' && screen.path === name && screen.screens === undefined) {
+      screens.set(name, { parse: screen.parse });
+    }
+  }
+  plainScreensOf.set(config, screens);
+  return screens;
+}
+
+/**
+ * The state of a stack screen's own address ("/productdetail?id=1004"), as the library reads it, without
+ * matching the address against every screen's path (a long task on a slow phone, at every start from an
+ * address). Any address it is not sure of (another form, a query key twice, a "+") is left to the library.
+ */
+function plainStackState(path: string, options: Parameters<StateFromPath>[1]): ReturnType<StateFromPath> | undefined {
+  const config = (options as LinkingConfig | undefined) ?? undefined;
+  const match = /^\/([a-z0-9]+)(?:\/|\?([^#+]*))?$/.exec(path);
+  if (!config || !match) return undefined;
+  const screen = plainScreens(config).get(match[1]);
+  if (!screen) return undefined;
+  const params: Record<string, unknown> = {};
+  for (const part of (match[2] ?? '').split('&')) {
+    if (part === '') continue;
+    const equals = part.indexOf('=');
+    if (equals <= 0) return undefined;
+    let key: string;
+    let value: string;
+    try {
+      key = decodeURIComponent(part.slice(0, equals));
+      value = decodeURIComponent(part.slice(equals + 1));
+    } catch {
+      return undefined;
+    }
+    if (Object.hasOwn(params, key)) return undefined;
+    const parse = screen.parse?.[key];
+    params[key] = parse ? parse(value) : value;
+  }
+  const route: Record<string, unknown> = { name: match[1], path: path.replace(/\/(?=\?|$)/, '') };
+  if (Object.keys(params).length > 0) route.params = params;
+  return {
+    routes: [{ name: HOME_ROUTE, state: { index: 1, routes: [{ name: HOME_ROUTE }, route] } }],
+  } as ReturnType<StateFromPath>;
+}
+
 interface PartialRoute {
   name: string;
   params?: Record<string, unknown>;
@@ -79,7 +137,7 @@ export const stateFromPath: StateFromPath = (path, options) => {
   if (path === '/' || path === '') return homeState();
   let state: ReturnType<StateFromPath>;
   try {
-    state = defaultStateFromPath(path, options);
+    state = plainStackState(path, options) ?? defaultStateFromPath(path, options);
   } catch (error) {
     console.log('address could not be read, opening the home page', error);
     return undefined;

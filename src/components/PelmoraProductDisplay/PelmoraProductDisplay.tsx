@@ -1,4 +1,4 @@
-import { Component, createElement, type ReactNode } from 'react';
+import { Component, createElement, type ReactNode, startTransition } from 'react';
 import {
   Image,
   LayoutAnimation,
@@ -218,16 +218,19 @@ export class PelmoraProductDisplay extends Component<PelmoraProductDisplayProps,
     const images = list(this.product?.imageItems);
     const videos = this.videosOf(settings.videoAddIns);
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    this.setState(
-      (state) => ({
-        ...layOver(this.settingsOverProduct(), state, settings),
-        ButtonsEnabled: images.length > 1 && Boolean(settings.ButtonsEnabled),
-        processedVideoAddIns: videos,
-        ready: true,
-      }),
-      () => {
-        if (this.state.trans) this.masterOf()?.onHeaderTransReceived?.(true);
-      },
+    // The whole body is drawn now: in slices the browser can answer input between.
+    startTransition(() =>
+      this.setState(
+        (state) => ({
+          ...layOver(this.settingsOverProduct(), state, settings),
+          ButtonsEnabled: images.length > 1 && Boolean(settings.ButtonsEnabled),
+          processedVideoAddIns: videos,
+          ready: true,
+        }),
+        () => {
+          if (this.state.trans) this.masterOf()?.onHeaderTransReceived?.(true);
+        },
+      ),
     );
   }
 
