@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, startTransition } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import type { DrawerMaster } from '#/components/PelmoraHamburgerMenu/HamburgerMenuItem';
 import { HomeRow, LevelRows, type RowHandlers } from '#/components/PelmoraHamburgerMenu/LevelRows';
@@ -100,6 +100,11 @@ export class PelmoraHamburgerMenu
   componentWillUnmount(): void {
     this.mounted = false;
     super.componentWillUnmount();
+  }
+
+  /** The closed panel draws what comes in as it can, between the shopper's input. */
+  protected drawnOutOfSight(): boolean {
+    return !this.props.drawerOpen;
   }
 
   // --- operations the service object and the rows use ---
@@ -207,12 +212,15 @@ export class PelmoraHamburgerMenu
         this.setState({ treeFailed: true, ready: true });
         return;
       }
-      this.setState((s) => {
-        const tree = nodesToEntries(nodes, text(s.catIcons));
-        // The root rows: the settings' own, or without them the built-in home row and the tree's top level.
-        const root: DrawerLevel = { entries: s.settingsFailed ? [FALLBACK_HOME, ...tree] : asEntries(s.datas) };
-        return { treeLevel: { entries: tree }, rootLevel: root, stack: [root], ready: true, treeFailed: false };
-      });
+      const draw = () =>
+        this.setState((s) => {
+          const tree = nodesToEntries(nodes, text(s.catIcons));
+          // The root rows: the settings' own, or without them the built-in home row and the tree's top level.
+          const root: DrawerLevel = { entries: s.settingsFailed ? [FALLBACK_HOME, ...tree] : asEntries(s.datas) };
+          return { treeLevel: { entries: tree }, rootLevel: root, stack: [root], ready: true, treeFailed: false };
+        });
+      if (this.drawnOutOfSight()) startTransition(draw);
+      else draw();
     });
   };
 

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ReactNode, startTransition } from 'react';
 import { StyleSheet } from 'react-native';
 import { RowRoomHolder } from '#/components/PelmoraServitor/rowRoom';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
@@ -341,15 +341,18 @@ export abstract class ServerConfiguredComponent<
         }
         console.log('%s Settings Reply Holds No Settings, Keeping Defaults', spec.type);
       }
-      this.setState(
-        (state) =>
-          ({
-            ...applyServerSettings(spec, state, reply),
-            ...this.stateAlongSettings(isPlainObject(settings) ? settings : {}),
-            settingsReady: true,
-          }) as unknown as ServerConfiguredState<S> & E,
-        () => this.onSettingsReceived(),
-      );
+      const apply = () =>
+        this.setState(
+          (state) =>
+            ({
+              ...applyServerSettings(spec, state, reply),
+              ...this.stateAlongSettings(isPlainObject(settings) ? settings : {}),
+              settingsReady: true,
+            }) as unknown as ServerConfiguredState<S> & E,
+          () => this.onSettingsReceived(),
+        );
+      if (this.drawnOutOfSight()) startTransition(apply);
+      else apply();
     };
     try {
       const handle = (spec.fetch ?? defaultFetch)(
@@ -378,6 +381,14 @@ export abstract class ServerConfiguredComponent<
 
   /** Runs once a failed request has left the display state on its defaults. */
   protected onSettingsFailed(_error: unknown): void {}
+
+  /**
+   * Whether the component is out of the shopper's sight now (a closed side panel): its settings are then
+   * drawn in slices the browser can answer input between, not in one long task.
+   */
+  protected drawnOutOfSight(): boolean {
+    return false;
+  }
 
   /** What stands in the component's place until the reply is in (as a page row: in the room of its row). */
   protected renderLoading(): ReactNode {

@@ -49,6 +49,8 @@ export class BrowserWebView extends Component<WebViewProps> {
       sandbox,
       allow: 'autoplay; encrypted-media; picture-in-picture',
       referrerPolicy: 'no-referrer',
+      // A frame far below the first screen (a video row) loads when the shopper comes near it.
+      loading: 'lazy',
       onLoad: this.onLoad,
       'data-testid': p.testID,
       style: { border: 0, width: p.width, height: p.height, display: 'block' },
