@@ -8,7 +8,7 @@ import {
   ServerConfiguredComponent,
   type ServerConfiguredProps,
 } from '#/components/PelmoraServitor/ServerOverrides';
-import { PelmoraVideoContent } from '#/components/PelmoraVideoContent';
+import { SlideVideo } from '#/components/PelmoraVideoContent/slideVideo';
 import { PlaceholderSpinner } from '#/components/PlaceholderSpinner';
 import { AxiosMaster } from '#/core/AxiosMaster';
 import type { SwiperSlide } from '#/core/records/banners';
@@ -211,7 +211,7 @@ export class PelmoraBannerSwiper extends ServerConfiguredComponent<SwiperSetting
     const subHeight = this.carouselHeight();
     if (slide.video) {
       return (
-        <PelmoraVideoContent
+        <SlideVideo
           bannerMode
           PageKey={this.props.PageKey}
           componentId={slide.componentId}

@@ -3,7 +3,7 @@ import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { MovableButton } from '#/components/MovableButton';
 import { MovableIcon } from '#/components/MovableIcon';
 import { MovableText } from '#/components/MovableText';
-import { PelmoraVideoContent } from '#/components/PelmoraVideoContent';
+import { SlideVideo } from '#/components/PelmoraVideoContent/slideVideo';
 import { pictureOverlays } from '#/components/ProductImageCarousel/overlays';
 import type { MovableEntry } from '#/core/records/banners';
 
@@ -52,7 +52,7 @@ export class ProductImageSlide extends Component<ProductImageSlideProps> {
   private video(): ReactNode {
     const p = this.props;
     return (
-      <PelmoraVideoContent
+      <SlideVideo
         bannerMode
         YouTube={p.YouTube}
         ExternalVideo={p.ExternalVideo}
