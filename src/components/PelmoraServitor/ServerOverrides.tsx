@@ -351,7 +351,7 @@ export abstract class ServerConfiguredComponent<
             }) as unknown as ServerConfiguredState<S> & E,
           () => this.onSettingsReceived(),
         );
-      if (this.drawnOutOfSight()) startTransition(apply);
+      if (this.drawnOutOfSight() || this.firstDrawnBySettings()) startTransition(apply);
       else apply();
     };
     try {
@@ -388,6 +388,18 @@ export abstract class ServerConfiguredComponent<
    */
   protected drawnOutOfSight(): boolean {
     return false;
+  }
+
+  /**
+   * Whether the settings reply is what first draws the component: it still shows its loading state, and
+   * draws nothing of its own before its settings (the life cycle's own `render` and `renderLoading`). Such
+   * a first drawing is done in slices too; no update that comes later can show before it, as there is
+   * nothing of the component's on screen for it to change yet.
+   */
+  private firstDrawnBySettings(): boolean {
+    if (this.state.settingsReady) return false;
+    const base = ServerConfiguredComponent.prototype;
+    return this.render === base.render && this.renderLoading === base.renderLoading;
   }
 
   /** What stands in the component's place until the reply is in (as a page row: in the room of its row). */
