@@ -252,9 +252,21 @@ export function request<T = unknown>(client: ClientName, spec: RequestSpec): Pro
   return shareRead(key, early ? () => early : sendNow);
 }
 
+/** Requests sent and not answered yet (a test file lets them arrive before its shop closes). */
+let unanswered = 0;
+
+export function unansweredRequests(): number {
+  return unanswered;
+}
+
 function transmit<T>(spec: RequestSpec, url: string, headers: Headers): Promise<AxiosResponse<T>> {
-  return http()
-    .request<T>({
+  unanswered += 1;
+  const answered = () => {
+    unanswered -= 1;
+  };
+  let sent: Promise<AxiosResponse<T>>;
+  try {
+    sent = http().request<T>({
       method: spec.method,
       url,
       headers,
@@ -262,16 +274,22 @@ function transmit<T>(spec: RequestSpec, url: string, headers: Headers): Promise<
       params: spec.params,
       // A shop that never answers ends the call as a failure, so no spinner waits for good.
       timeout: requestTimeout(),
-    })
-    .then(
-      (response) => {
-        if ((response.data as unknown) === UNREADABLE) throw new UnreadableReplyError(response.status);
-        return response;
-      },
-      (error: unknown) => {
-        throw scrubRequestError(error, spec.secret);
-      },
-    );
+    });
+  } catch (error) {
+    answered();
+    throw error;
+  }
+  const reply = sent.then(
+    (response) => {
+      if ((response.data as unknown) === UNREADABLE) throw new UnreadableReplyError(response.status);
+      return response;
+    },
+    (error: unknown) => {
+      throw scrubRequestError(error, spec.secret);
+    },
+  );
+  reply.then(answered, answered);
+  return reply;
 }
 
 /** A reply declared as JSON whose body does not parse cannot be read: treated as a failure. */

@@ -7,6 +7,7 @@
  *   it('...', async () => { await shop.inject({ path: '/api/pages/', status: 500 }); ... env.store.data ... });
  */
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { unansweredRequests } from '#/core/clients';
 import { type BuildConfig, resetBuildConfig, setBuildConfig } from '#/core/config';
 import { resetServiceState } from '#/core/state';
 import { analyticsService, MemoryAnalytics } from '#/platform/analytics';
@@ -54,6 +55,11 @@ export function setupTestShop(options: TestShopOptions = {}): TestShopEnv {
   });
 
   afterAll(async () => {
+    // Replies still on their way arrive (and are handled, and logged) while the file's environment lives,
+    // rather than failing at the shop's closing once it is gone.
+    const until = Date.now() + 5_000;
+    while (unansweredRequests() > 0 && Date.now() < until) await new Promise((done) => setTimeout(done, 20));
+    await new Promise((done) => setTimeout(done, 20));
     await server?.close();
     server = undefined;
     resetBuildConfig();
