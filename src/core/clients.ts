@@ -260,13 +260,8 @@ export function unansweredRequests(): number {
 }
 
 function transmit<T>(spec: RequestSpec, url: string, headers: Headers): Promise<AxiosResponse<T>> {
-  unanswered += 1;
-  const answered = () => {
-    unanswered -= 1;
-  };
-  let sent: Promise<AxiosResponse<T>>;
-  try {
-    sent = http().request<T>({
+  const reply = http()
+    .request<T>({
       method: spec.method,
       url,
       headers,
@@ -274,20 +269,20 @@ function transmit<T>(spec: RequestSpec, url: string, headers: Headers): Promise<
       params: spec.params,
       // A shop that never answers ends the call as a failure, so no spinner waits for good.
       timeout: requestTimeout(),
-    });
-  } catch (error) {
-    answered();
-    throw error;
-  }
-  const reply = sent.then(
-    (response) => {
-      if ((response.data as unknown) === UNREADABLE) throw new UnreadableReplyError(response.status);
-      return response;
-    },
-    (error: unknown) => {
-      throw scrubRequestError(error, spec.secret);
-    },
-  );
+    })
+    .then(
+      (response) => {
+        if ((response.data as unknown) === UNREADABLE) throw new UnreadableReplyError(response.status);
+        return response;
+      },
+      (error: unknown) => {
+        throw scrubRequestError(error, spec.secret);
+      },
+    );
+  unanswered += 1;
+  const answered = () => {
+    unanswered -= 1;
+  };
   reply.then(answered, answered);
   return reply;
 }

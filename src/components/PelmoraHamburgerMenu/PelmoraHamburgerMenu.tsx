@@ -1,4 +1,4 @@
-import { type ReactNode, startTransition } from 'react';
+import type { ReactNode } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 import type { DrawerMaster } from '#/components/PelmoraHamburgerMenu/HamburgerMenuItem';
 import { HomeRow, LevelRows, type RowHandlers } from '#/components/PelmoraHamburgerMenu/LevelRows';
@@ -212,15 +212,14 @@ export class PelmoraHamburgerMenu
         this.setState({ treeFailed: true, ready: true });
         return;
       }
-      const draw = () =>
+      this.drawUpdate(() =>
         this.setState((s) => {
           const tree = nodesToEntries(nodes, text(s.catIcons));
           // The root rows: the settings' own, or without them the built-in home row and the tree's top level.
           const root: DrawerLevel = { entries: s.settingsFailed ? [FALLBACK_HOME, ...tree] : asEntries(s.datas) };
           return { treeLevel: { entries: tree }, rootLevel: root, stack: [root], ready: true, treeFailed: false };
-        });
-      if (this.drawnOutOfSight()) startTransition(draw);
-      else draw();
+        }),
+      );
     });
   };
 

@@ -351,8 +351,7 @@ export abstract class ServerConfiguredComponent<
             }) as unknown as ServerConfiguredState<S> & E,
           () => this.onSettingsReceived(),
         );
-      if (this.drawnOutOfSight() || this.firstDrawnBySettings()) startTransition(apply);
-      else apply();
+      this.drawUpdate(apply, this.firstDrawnBySettings());
     };
     try {
       const handle = (spec.fetch ?? defaultFetch)(
@@ -388,6 +387,15 @@ export abstract class ServerConfiguredComponent<
    */
   protected drawnOutOfSight(): boolean {
     return false;
+  }
+
+  /**
+   * Runs a state update that draws a part of the component: in slices (a transition) while the component
+   * is out of sight or when `inSlices` says so, else at once.
+   */
+  protected drawUpdate(update: () => void, inSlices = false): void {
+    if (inSlices || this.drawnOutOfSight()) startTransition(update);
+    else update();
   }
 
   /**
